@@ -1,0 +1,30 @@
+// The named palette. Eight-digit hex values carry their opacity last (#RRGGBBAA).
+export const colors = {
+  RED_BUTTON: '#DC1C2E',
+  WHITE: '#FFFFFF',
+  ALBASTER: '#FAFAFA',
+  CONCRETE: '#F3F3F3',
+  GREY_LIGHT: '#C4C6C8FF',
+  LIGHT_GREY: '#949CA1FF',
+  GREY: '#626366FF',
+  DARK_GREY: '#404041FF',
+  GREY_MINE_SHAFT: '#333333',
+  TRANSPARENT_BLUE: '#A4D7F41F',
+  PALID_BLUE: '#A4D7F4FF',
+  LIGHT_BLUE: '#007DC3',
+  VELORA_BLUE: '#004E9B',
+  NAVBAR: '#1A3668',
+  BLACK: '#000000',
+  INACTIVE_TITLE: '#0000008A',
+  BLACK_54: 'rgba(0,0,0,0.54)',
+  BLACK_25: 'rgba(0,0,0,0.25)',
+  BLACK_HEX_30: '#00000030',
+  BLACK_HEX_A3: '#000000A3',
+  BLACK_06: 'rgba(0,0,0,0.06)',
+  BLACK_HEX_12: '#00000012',
+  TRANSPARENT_BLACK: '#00000014',
+  TRANSPARENT_DIVDER: '#0000000F',
+  TRANSPARENT: '#00000000',
+} as const;
+
+export type ColorName = keyof typeof colors;
