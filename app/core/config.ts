@@ -1,0 +1,89 @@
+// Deployment settings, fixed at build time from EXPO_PUBLIC_* variables (see the
+// README's settings table). None of them is shown to the user.
+//
+// Expo inlines `process.env.EXPO_PUBLIC_X` only when written out literally, so
+// each variable is read by name below.
+
+export type EnvironmentRecord = {
+  name: string;
+  version: string;
+  build: string;
+};
+
+export type Settings = {
+  /** Backend base URL, ending in /v1. */
+  API_URL: string;
+  /** Application key sent as X-API-KEY. */
+  API_KEY: string;
+  /** Analytics project token; empty keeps events in an in-memory recorder. */
+  ANALYTICS_TOKEN: string;
+  /** Push registration id handed to analytics on Android. */
+  PUSH_REGISTRATION_ID: string;
+  /** Push sender id handed to analytics on Android after sign-in. */
+  PUSH_SENDER_ID: string;
+  /** The brokerage's general mailbox, a recipient of every bank referral. */
+  GENERAL_MAILBOX: string;
+  /** The partner bank's three mailboxes, in order. */
+  BANK_MAILBOXES: readonly [string, string, string];
+  /** Scheme and host of the public web site that shared links point to, no trailing slash. */
+  PUBLIC_SITE_BASE: string;
+  /** Base of the listing platform's image server. */
+  IMAGE_SERVER: string;
+  /** The build's environment record; absent means the mock environment. */
+  ENVIRONMENT: EnvironmentRecord | undefined;
+};
+
+type RawSettings = { [K in keyof typeof RAW]: string | undefined };
+
+const RAW = {
+  API_URL: process.env.EXPO_PUBLIC_API_URL,
+  API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  ANALYTICS_TOKEN: process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
+  PUSH_REGISTRATION_ID: process.env.EXPO_PUBLIC_PUSH_REGISTRATION_ID,
+  PUSH_SENDER_ID: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+  GENERAL_MAILBOX: process.env.EXPO_PUBLIC_GENERAL_MAILBOX,
+  BANK_MAILBOXES: process.env.EXPO_PUBLIC_BANK_MAILBOXES,
+  PUBLIC_SITE_BASE: process.env.EXPO_PUBLIC_PUBLIC_SITE_BASE,
+  IMAGE_SERVER: process.env.EXPO_PUBLIC_IMAGE_SERVER,
+  ENV_NAME: process.env.EXPO_PUBLIC_ENV_NAME,
+  ENV_VERSION: process.env.EXPO_PUBLIC_ENV_VERSION,
+  ENV_BUILD: process.env.EXPO_PUBLIC_ENV_BUILD,
+};
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Builds the settings from raw variable values; exported for tests. */
+export function readSettings(raw: RawSettings): Settings {
+  const mailboxes = (raw.BANK_MAILBOXES ?? '').split(',').map((m) => m.trim());
+  const environment: EnvironmentRecord | undefined = raw.ENV_NAME
+    ? { name: raw.ENV_NAME, version: raw.ENV_VERSION ?? '-1', build: raw.ENV_BUILD ?? '-1' }
+    : undefined;
+  return {
+    API_URL: trimSlash(raw.API_URL ?? ''),
+    API_KEY: raw.API_KEY ?? '',
+    ANALYTICS_TOKEN: raw.ANALYTICS_TOKEN ?? '',
+    PUSH_REGISTRATION_ID: raw.PUSH_REGISTRATION_ID ?? '',
+    PUSH_SENDER_ID: raw.PUSH_SENDER_ID ?? '',
+    GENERAL_MAILBOX: raw.GENERAL_MAILBOX ?? '',
+    BANK_MAILBOXES: [mailboxes[0] ?? '', mailboxes[1] ?? '', mailboxes[2] ?? ''],
+    PUBLIC_SITE_BASE: trimSlash(raw.PUBLIC_SITE_BASE ?? ''),
+    IMAGE_SERVER: trimSlash(raw.IMAGE_SERVER ?? ''),
+    ENVIRONMENT: environment,
+  };
+}
+
+/**
+ * A production build must talk to its backend over HTTPS; anything else is a
+ * misconfiguration that would send the key and the token in the clear.
+ * Returns the problem in words, or null when the settings can be used.
+ */
+export function settingsProblem(s: Settings): string | null {
+  if (s.ENVIRONMENT?.name === 'production' && !/^https:\/\//i.test(s.API_URL)) {
+    return `La configuración de producción requiere una API_URL HTTPS (recibida: "${s.API_URL || '(vacía)'}").`;
+  }
+  return null;
+}
+
+export const settings: Settings = readSettings(RAW);

@@ -1,0 +1,4 @@
+// Browsers get no push registration.
+export function registerForPush(): void {}
+
+export function initPushAfterSignIn(): void {}

@@ -1,0 +1,86 @@
+import React, { useState } from 'react';
+import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+
+import { colors } from '../core/resources/colors';
+import { names, SCREEN_IDS, type ScreenId } from './names';
+import { applyPendingRoot, MODAL_SCREENS, navigationRef, takeInitialRoot } from './navigation';
+import { ScreenHost } from './ScreenHost';
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const HOME_FORM = 'velora.home/form';
+
+/** Routes of the root stack: everything but the drawer panel and the title-bar view. */
+const STACK_SCREENS = SCREEN_IDS.filter((id) => id !== names.drawer && id !== names.navBar && id !== names.home);
+const PUSHED = STACK_SCREENS.filter((id) => !MODAL_SCREENS.has(id));
+const MODALS = STACK_SCREENS.filter((id) => MODAL_SCREENS.has(id));
+
+const DRAWER_ROUTE = { key: names.drawer, name: names.drawer, params: undefined };
+
+function DrawerPanel(props: DrawerContentComponentProps) {
+  return (
+    <ScreenHost
+      route={DRAWER_ROUTE}
+      navigation={props.navigation as unknown as NavigationProp<ParamListBase>}
+      drawerNavigation={props.navigation as unknown as NavigationProp<ParamListBase>}
+      screenOverride={names.drawer}
+    />
+  );
+}
+
+/** The home root: the search form with the side drawer sliding in over it. */
+function HomeRoot({ route }: { route: { params?: object } }) {
+  return (
+    <Drawer.Navigator
+      drawerContent={DrawerPanel}
+      screenOptions={{
+        drawerType: 'front',
+        overlayColor: colors.BLACK_25,
+        drawerStyle: { shadowOpacity: 0, elevation: 0 },
+        swipeEdgeWidth: 32,
+      }}
+    >
+      <Drawer.Screen name={HOME_FORM} initialParams={route.params}>
+        {(p) => (
+          <ScreenHost
+            route={p.route}
+            navigation={p.navigation as unknown as NavigationProp<ParamListBase>}
+            drawerNavigation={p.navigation as unknown as NavigationProp<ParamListBase>}
+            screenOverride={undefined}
+          />
+        )}
+      </Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+function StackScreen(id: ScreenId) {
+  return (
+    <Stack.Screen key={id} name={id}>
+      {(p) => (
+        <ScreenHost
+          route={p.route}
+          navigation={p.navigation as unknown as NavigationProp<ParamListBase>}
+        />
+      )}
+    </Stack.Screen>
+  );
+}
+
+export function AppNavigator() {
+  const [initialState] = useState(takeInitialRoot);
+  return (
+    <NavigationContainer ref={navigationRef} initialState={initialState} onReady={applyPendingRoot}>
+      <Stack.Navigator screenOptions={{ headerMode: 'screen' }}>
+        <Stack.Group>
+          {PUSHED.map(StackScreen)}
+          <Stack.Screen name={names.home} component={HomeRoot} options={{ headerShown: false, animation: 'fade' }} />
+        </Stack.Group>
+        <Stack.Group screenOptions={{ presentation: 'modal' }}>{MODALS.map(StackScreen)}</Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

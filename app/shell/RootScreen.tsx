@@ -1,0 +1,50 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BackendClient } from '../backend/BackendClient';
+import { TokenStore } from '../backend/tokenStore';
+import { colors } from '../core/resources/colors';
+import { hideSplash } from '../platform/splash';
+import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
+import { startHome, startLogin } from './navigation';
+
+/** Decides, from the stored token, between the home and the login screen. */
+export function RootScreen() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    hideSplash();
+    let cancelled = false;
+    TokenStore.load()
+      .then((token) => {
+        if (!token) return false;
+        return BackendClient.me().then((answer) => {
+          if (cancelled) return true;
+          dispatch(setCurrentUser(answer.data));
+          dispatch(setLogIn());
+          startHome();
+          return true;
+        });
+      })
+      .then((wentHome) => {
+        if (!wentHome && !cancelled) startLogin();
+      })
+      .catch((e: unknown) => {
+        console.warn('session check failed', e);
+        if (!cancelled) startLogin();
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [dispatch]);
+
+  return (
+    <View style={styles.container} accessibilityLabel="Cargando" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={colors.LIGHT_BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.WHITE, alignItems: 'center', justifyContent: 'center' },
+});

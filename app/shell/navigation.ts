@@ -1,0 +1,251 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { colors } from '../core/resources/colors';
+import { texts } from '../core/resources/texts';
+import { names, type ScreenId } from './names';
+import type { Layout, Navigator, NavigatorStyle, NavButtons } from './navigatorTypes';
+
+export { names } from './names';
+
+/** Route params carry only a key into the layout registry, so functions and records never go into navigation state. */
+export type RouteParams = { layoutKey: string };
+export type RootParamList = { [K in ScreenId]: RouteParams } & { 'velora.home/form': RouteParams };
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** Screens shown as modals above everything; the rest are pushed onto the stack. */
+export const MODAL_SCREENS: ReadonlySet<ScreenId> = new Set<ScreenId>([
+  names.cityFilter,
+  names.sectorFilter,
+  names.rangeModal,
+  names.referProperty,
+  names.gallery,
+]);
+
+const PORTRAIT = 'portrait' as const;
+
+export const PRESETS = {
+  root: {
+    navBarHidden: true,
+    navBarBackgroundColor: colors.NAVBAR,
+    statusBarColor: '#134980',
+    statusBarTextColorScheme: 'light',
+    screenBackgroundColor: colors.NAVBAR,
+    orientation: PORTRAIT,
+  },
+  home: {
+    navBarBackgroundColor: colors.NAVBAR,
+    navBarHeight: 56,
+    navBarCustomView: names.navBar,
+    navBarTextColor: colors.WHITE,
+    statusBarColor: colors.NAVBAR,
+    statusBarTextColorScheme: 'light',
+    screenBackgroundColor: colors.NAVBAR,
+    navBarButtonColor: colors.WHITE,
+    orientation: PORTRAIT,
+  },
+  filter: {
+    navBarBackgroundColor: colors.NAVBAR,
+    navBarTextColor: colors.WHITE,
+    navBarTextFontSize: 20,
+    navBarTitleTextCentered: true,
+    statusBarColor: colors.NAVBAR,
+    statusBarTextColorScheme: 'light',
+    screenBackgroundColor: colors.WHITE,
+    navBarButtonColor: colors.WHITE,
+    orientation: PORTRAIT,
+  },
+  pushed: {
+    navBarBackgroundColor: colors.NAVBAR,
+    navBarTextColor: colors.WHITE,
+    navBarTextFontSize: 20,
+    navBarTitleTextCentered: true,
+    statusBarTextColorScheme: 'light',
+    screenBackgroundColor: colors.WHITE,
+    navBarButtonColor: colors.WHITE,
+    orientation: PORTRAIT,
+  },
+  range: {
+    navBarBackgroundColor: colors.NAVBAR,
+    navBarTextColor: colors.WHITE,
+    navBarTextFontSize: 20,
+    navBarTitleTextCentered: true,
+    statusBarTextColorScheme: 'light',
+    screenBackgroundColor: colors.WHITE,
+    navBarButtonColor: colors.WHITE,
+    orientation: PORTRAIT,
+  },
+  overlay: {
+    navBarTransparent: true,
+    navBarTranslucent: true,
+    drawUnderNavBar: true,
+    navBarTextColor: colors.WHITE,
+    navBarTextFontSize: 20,
+    navBarTitleTextCentered: true,
+    statusBarTextColorScheme: 'light',
+    screenBackgroundColor: colors.GREY_MINE_SHAFT,
+    navBarButtonColor: colors.WHITE,
+    orientation: PORTRAIT,
+  },
+} as const satisfies Record<string, NavigatorStyle>;
+
+export const PRESET_BUTTONS = {
+  home: { leftButtons: [{ id: names.events.drawer, icon: 'icon.menu' }], rightButtons: [] },
+  filter: { leftButtons: [{ id: names.events.close, icon: 'icon.close' }] },
+  range: {
+    rightButtons: [{ id: names.events.done, icon: 'icon.doneAll' }],
+    leftButtons: [{ id: names.events.close, icon: 'icon.close' }],
+  },
+  overlay: { leftButtons: [{ id: names.events.close, icon: 'icon.close' }], rightButtons: [] },
+} as const satisfies Record<string, NavButtons>;
+
+// ---- layout registry: what each shown screen instance was opened with ----
+
+let nextLayoutKey = 1;
+const layouts = new Map<string, Layout>();
+
+export function registerLayout(layout: Layout): string {
+  const key = `layout-${nextLayoutKey++}`;
+  layouts.set(key, layout);
+  return key;
+}
+
+export function layoutFor(key: string | undefined): Layout | undefined {
+  return key ? layouts.get(key) : undefined;
+}
+
+export function forgetLayout(key: string): void {
+  layouts.delete(key);
+}
+
+/** Merges options over a layout at its top level, as the navigation functions do. */
+function mergeTop(base: Layout, options?: Partial<Layout>): Layout {
+  return { ...base, ...(options ?? {}) } as Layout;
+}
+
+// ---- root changes: each replaces the whole screen hierarchy ----
+
+let pendingRoot: Layout | undefined;
+
+function showRoot(layout: Layout): void {
+  if (!navigationRef.isReady()) {
+    // The container mounts after start-up; it applies the latest root when ready.
+    pendingRoot = layout;
+    return;
+  }
+  const layoutKey = registerLayout(layout);
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: layout.screen, params: { layoutKey } }] }),
+  );
+}
+
+/** The first root, as the navigation container's initial state (taken once). */
+export function takeInitialRoot(): { index: 0; routes: { name: ScreenId; params: RouteParams }[] } {
+  const layout = pendingRoot ?? { screen: names.root, navigatorStyle: { ...PRESETS.root } };
+  pendingRoot = undefined;
+  return { index: 0, routes: [{ name: layout.screen, params: { layoutKey: registerLayout(layout) } }] };
+}
+
+/** Called by the navigation container once it is ready: a root asked for meanwhile is shown now. */
+export function applyPendingRoot(): void {
+  const layout = pendingRoot;
+  pendingRoot = undefined;
+  if (layout) showRoot(layout);
+}
+
+export function startRoot(): void {
+  showRoot({ screen: names.root, navigatorStyle: { ...PRESETS.root }, animationType: 'fade' });
+}
+
+export function startLogin(): void {
+  showRoot({ screen: names.login, navigatorStyle: { ...PRESETS.root }, animationType: 'fade' });
+}
+
+export function startHome(): void {
+  showRoot({
+    screen: names.home,
+    title: texts.title,
+    navigatorStyle: { ...PRESETS.home },
+    navigatorButtons: cloneButtons(PRESET_BUTTONS.home),
+    animationType: 'fade',
+  });
+}
+
+function cloneButtons(buttons: NavButtons): NavButtons {
+  return {
+    leftButtons: buttons.leftButtons?.map((b) => ({ ...b })),
+    rightButtons: buttons.rightButtons?.map((b) => ({ ...b })),
+  };
+}
+
+// ---- screens over the root ----
+
+/** Shows a picker as a modal sliding up, with one parameter `tags`. Needs no current screen. */
+export function openFilter(
+  screen: ScreenId,
+  tags: readonly unknown[] | undefined,
+  title: string,
+  extraOptions?: Partial<Layout>,
+): void {
+  const layout = mergeTop(
+    {
+      screen,
+      title,
+      passProps: { tags: tags ?? [] },
+      navigatorStyle: { ...PRESETS.filter },
+      navigatorButtons: cloneButtons(PRESET_BUTTONS.filter),
+      animationType: 'slide-up',
+    },
+    extraOptions,
+  );
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(layout.screen, { layoutKey: registerLayout(layout) }));
+}
+
+export function push(navigator: Navigator, options: Layout, styleOverrides?: NavigatorStyle): void {
+  const layout = mergeTop(
+    { screen: options.screen, navigatorStyle: { ...PRESETS.pushed, ...(styleOverrides ?? {}) } },
+    options,
+  );
+  navigator.push(layout);
+}
+
+export function openRangeModal(
+  navigator: Navigator,
+  options: Partial<Layout> | undefined,
+  params: Record<string, unknown>,
+  title: string,
+): void {
+  const layout = mergeTop(
+    {
+      screen: names.rangeModal,
+      title,
+      passProps: { ...params },
+      navigatorStyle: { ...PRESETS.range },
+      navigatorButtons: cloneButtons(PRESET_BUTTONS.range),
+      animationType: 'slide-up',
+    },
+    options,
+  );
+  navigator.showModal(layout);
+}
+
+export function openModal(
+  navigator: Navigator,
+  screen: ScreenId,
+  params: Record<string, unknown> | undefined,
+  options?: Partial<Layout>,
+  styleOverrides?: NavigatorStyle,
+): void {
+  const layout = mergeTop(
+    {
+      screen,
+      passProps: { ...(params ?? {}) },
+      navigatorStyle: { ...PRESETS.overlay, ...(styleOverrides ?? {}) },
+      navigatorButtons: cloneButtons(PRESET_BUTTONS.overlay),
+      animationType: 'slide-up',
+    },
+    options,
+  );
+  navigator.showModal(layout);
+}

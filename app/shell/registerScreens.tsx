@@ -1,0 +1,26 @@
+import { names } from './names';
+import { NavBarView } from './NavBarView';
+import { placeholderScreen } from './PlaceholderScreen';
+import { RootScreen } from './RootScreen';
+import { registerScreen } from './screenRegistry';
+
+/**
+ * Registers every screen under its identifier, in registration order. The whole
+ * app sits under one store provider, so the screens that use the store reach it.
+ */
+export function registerScreens(): void {
+  registerScreen(names.root, RootScreen);
+  registerScreen(names.login, placeholderScreen('Iniciar sesión'));
+  registerScreen(names.home, placeholderScreen('Buscar propiedades'));
+  registerScreen(names.changePassword, placeholderScreen('Cambiar contraseña'));
+  registerScreen(names.mySearches, placeholderScreen('Mis busquedas'));
+  registerScreen(names.drawer, placeholderScreen('Menú'));
+  registerScreen(names.cityFilter, placeholderScreen('Ciudad'));
+  registerScreen(names.sectorFilter, placeholderScreen('Sectores'));
+  registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
+  registerScreen(names.propertyDetail, placeholderScreen('Propiedad'));
+  registerScreen(names.propertyResult, placeholderScreen('Resultados'));
+  registerScreen(names.rangeModal, placeholderScreen('Rango'));
+  registerScreen(names.navBar, NavBarView);
+  registerScreen(names.gallery, placeholderScreen('Galería'));
+}
