@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const PORT = 8080;
+// PW_PORT lets several runs share the machine; the web build must be exported for the same port.
+const PORT = Number(process.env.PW_PORT ?? 8080);
 
 export const E2E_TOKENS = {
   valid: 'e2e-valid-token',
@@ -49,7 +50,9 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     env: {
+      ...(process.env as Record<string, string>),
       DEMO_PORT: String(PORT),
+      ...(process.env.PW_WEB_DIR ? { DEMO_WEB_DIR: process.env.PW_WEB_DIR } : {}),
       DEMO_FIXED_TOKENS: `${E2E_TOKENS.valid}:agente,${E2E_TOKENS.expired}:agente:expired`,
     },
   },

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/resources/colors';
@@ -24,6 +24,11 @@ function dismiss(alert: QueuedAlert): void {
 }
 
 function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
+  const lastButton = useRef<View>(null);
+  useEffect(() => {
+    // Keyboard users land on the dialog's main button.
+    if (top) (lastButton.current as unknown as HTMLElement | null)?.focus?.();
+  }, [top]);
   useEffect(() => {
     if (!top) return undefined;
     const onKey = (e: KeyboardEvent) => {
@@ -60,7 +65,7 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
               accessibilityLabel={b.text}
               onPress={() => press(alert, i)}
               style={styles.button}
-              autoFocus={top && i === alert.buttons.length - 1}
+              ref={i === alert.buttons.length - 1 ? lastButton : undefined}
             >
               <Text style={styles.buttonText}>{b.text}</Text>
             </Pressable>
@@ -85,9 +90,9 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: colors.BLACK_54,
     alignItems: 'center',
     justifyContent: 'center',

@@ -182,6 +182,7 @@ function pushLayout(navigation: NavigationProp<ParamListBase>, layout: Layout): 
 function dismissAllModals(): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
+  if (!state) return;
   let count = 0;
   for (let i = state.routes.length - 1; i > 0; i--) {
     const route = state.routes[i];
@@ -299,10 +300,7 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
   return (
     <>
       {focused && !screenOverride ? (
-        <StatusBar
-          style={chrome.style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light'}
-          backgroundColor={chrome.style.statusBarColor}
-        />
+        <StatusBar style={chrome.style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light'} />
       ) : null}
       <View style={styles.screen} testID={screenId}>
         <Component {...props} />
