@@ -1,0 +1,216 @@
+import * as fc from 'fast-check';
+
+import { texts } from '../core/resources/texts';
+import {
+  formatEmails,
+  formatProperties,
+  searchQuery,
+  validateEmail,
+  type Bound,
+  type Range,
+} from './searchUtils';
+
+const MIN = texts.minimum;
+const MAX = texts.maximum;
+const OPEN: Range = [MIN, MAX];
+
+type Form = {
+  selfFilter?: boolean;
+  salesType?: string[];
+  propertyTypes?: string[];
+  sectors?: number[];
+  priceRange?: Range;
+  sizeRange?: Range;
+  currency?: string;
+  page?: number;
+  cities?: number[];
+  status?: string | null;
+  agentId?: number | null;
+  perPage?: number;
+};
+
+function query(form: Form): string {
+  return searchQuery(
+    form.selfFilter ?? false,
+    form.salesType ?? [],
+    form.propertyTypes ?? [],
+    (form.sectors ?? []).map((id) => ({ id, name: `s${id}` })),
+    form.priceRange ?? OPEN,
+    form.sizeRange ?? OPEN,
+    form.currency ?? 'RD',
+    form.page ?? 0,
+    (form.cities ?? []).map((id) => ({ id, name: `c${id}`, sectors: [] })),
+    form.status === undefined ? 'active' : form.status,
+    form.agentId,
+    form.perPage,
+  );
+}
+
+describe('searchQuery', () => {
+  it.each<[string, Form, string]>([
+    ['nothing chosen', {}, 'q:""+page:0+perPage:50+status:active'],
+    ['own listings shortcut', { selfFilter: true, agentId: 77 }, 'q:""+agent:77+page:0+perPage:50+status:active'],
+    [
+      'sale, price cap, area floor, a city and two sectors',
+      { salesType: ['sale'], priceRange: [MIN, 2000000], sizeRange: [300, MAX], cities: [12], sectors: [40, 41] },
+      'q:""+price:<=2000000,rd+construction:>=300+business:"sale"+city:12+sector:40,41+page:0+perPage:50+status:active',
+    ],
+    [
+      'choice order kept, US, no agent id, no status',
+      {
+        salesType: ['lease', 'sale'],
+        currency: 'US',
+        priceRange: [1000, 3000],
+        propertyTypes: ['T1', 'T2'],
+        selfFilter: true,
+        page: 3,
+        status: null,
+      },
+      'q:""+price:1000...3000,us+business:"lease","sale"+type:"T1","T2"+page:3+perPage:50',
+    ],
+  ])('%s', (_name, form, expected) => {
+    expect(query(form)).toBe(expected);
+  });
+
+  it.each<[string, Range, string, string]>([
+    ['open on both sides leaves out the currency too', OPEN, 'US', ''],
+    ['upper bound only', [MIN, 500], 'US', '+price:<=500,us'],
+    ['lower bound only', [500, MAX], 'RD', '+price:>=500,rd'],
+    ['equal bounds', [800, 800], 'RD', '+price:800...800,rd'],
+    ['no currency, no suffix', [1, 2], '', '+price:1...2'],
+  ])('price term: %s', (_name, priceRange, currency, term) => {
+    expect(query({ priceRange, currency, status: null })).toBe(`q:""${term}+page:0+perPage:50`);
+  });
+
+  it('writes the area term without a currency', () => {
+    expect(query({ sizeRange: [100, 5000], currency: 'US', status: null })).toBe(
+      'q:""+construction:100...5000+page:0+perPage:50',
+    );
+  });
+
+  it.each<[string, Form]>([
+    ['agent id 0', { selfFilter: true, agentId: 0 }],
+    ['no agent id', { selfFilter: true, agentId: null }],
+    ['self filter off', { selfFilter: false, agentId: 77 }],
+  ])('no agent term with %s', (_name, form) => {
+    expect(query(form)).not.toContain('+agent:');
+  });
+
+  it.each([null, ''])('no status term for %p', (status) => {
+    expect(query({ status })).toBe('q:""+page:0+perPage:50');
+  });
+
+  it('puts the city before the sectors although sectors come first among the arguments', () => {
+    expect(query({ cities: [5], sectors: [9, 8], status: null })).toBe(
+      'q:""+city:5+sector:9,8+page:0+perPage:50',
+    );
+  });
+
+  it('takes another page size when given', () => {
+    expect(query({ perPage: 20, status: null })).toBe('q:""+page:0+perPage:20');
+  });
+
+  it('writes huge numbers in plain digits', () => {
+    expect(query({ priceRange: [1e21, 1e22], page: 1e21, status: null })).toBe(
+      'q:""+price:1000000000000000000000...10000000000000000000000,rd' +
+        '+page:1000000000000000000000+perPage:50',
+    );
+  });
+
+  const bound = (marker: string): fc.Arbitrary<Bound> =>
+    fc.oneof(
+      fc.constant(marker),
+      fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER }),
+      fc.double({ min: 1, max: 1e300, noNaN: true }),
+    );
+  const ids = fc.array(fc.integer({ min: 1, max: 1e9 }), { maxLength: 4 });
+
+  it('always opens with q:"" and always carries the page and page size, never an exponent', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          selfFilter: fc.boolean(),
+          salesType: fc.subarray(['sale', 'lease']),
+          propertyTypes: fc.array(fc.stringMatching(/^[a-z-]{1,8}$/), { maxLength: 3 }),
+          sectors: ids,
+          priceRange: fc.tuple(bound(MIN), bound(MAX)),
+          sizeRange: fc.tuple(bound(MIN), bound(MAX)),
+          currency: fc.constantFrom('RD', 'US'),
+          page: fc.nat(),
+          cities: ids,
+          status: fc.constantFrom('active', '', null),
+          agentId: fc.option(fc.nat()),
+        }),
+        (form) => {
+          const q = query(form);
+          expect(q.startsWith('q:""')).toBe(true);
+          expect(q).toContain(`+page:${form.page}+perPage:50`);
+          expect(q).not.toMatch(/\de[+-]/);
+        },
+      ),
+    );
+  });
+});
+
+describe('validateEmail', () => {
+  it.each([
+    'agente@velora.com.do',
+    'Nombre.Apellido@Example.ORG',
+    'josé.núñez@correo.do',
+    'a+b_c-d@mail-1.example.com',
+    '"dos palabras"@example.com',
+    '"a@b"@example.com',
+    'user@[192.168.0.1]',
+    'user@[999.1.22.333]',
+  ])('accepts %p', (email) => {
+    expect(validateEmail(email)).toBe(true);
+  });
+
+  it.each([
+    ['leading space', ' agente@velora.com'],
+    ['trailing space', 'agente@velora.com '],
+    ['empty', ''],
+    ['no at sign', 'agente.velora.com'],
+    ['two at signs', 'a@b@velora.com'],
+    ['no dot in the domain', 'agente@localhost'],
+    ['one-letter final label', 'agente@velora.c'],
+    ['digit in the final label', 'agente@velora.c0m'],
+    ['domain ends in a dot', 'agente@velora.com.'],
+    ['empty domain label', 'agente@velora..com'],
+    ['non-ASCII domain', 'agente@velóra.com'],
+    ['local part starts with a dot', '.agente@velora.com'],
+    ['local part ends with a dot', 'agente.@velora.com'],
+    ['two dots in a row', 'a..b@velora.com'],
+    ['comma in the local part', 'a,b@velora.com'],
+    ['space inside', 'a b@velora.com'],
+    ['empty quotes', '""@velora.com'],
+    ['line break in quotes', '"a\nb"@velora.com'],
+    ['three groups in brackets', 'user@[1.2.3]'],
+    ['four-digit group', 'user@[1.2.3.1000]'],
+    ['brackets without a domain', '@[1.2.3.4]'],
+  ])('rejects %s', (_name, email) => {
+    expect(validateEmail(email)).toBe(false);
+  });
+});
+
+describe('formatEmails', () => {
+  it.each<[string[], boolean]>([
+    [[], false],
+    [['  agente@velora.com\t'], true],
+    [['a@velora.com', 'b@velora.com'], true],
+    [['a@velora.com', 'no-es-correo'], false],
+    [['a@velora.com', ''], false],
+  ])('%p gives %p', (emails, ok) => {
+    expect(formatEmails(emails)).toBe(ok);
+  });
+});
+
+describe('formatProperties', () => {
+  it.each<[{ id: number }[], string]>([
+    [[], ''],
+    [[{ id: 11 }], '11'],
+    [[{ id: 11 }, { id: 3 }, { id: 250 }], '11,3,250'],
+  ])('%p gives %p', (records, ids) => {
+    expect(formatProperties(records)).toBe(ids);
+  });
+});

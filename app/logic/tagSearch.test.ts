@@ -1,0 +1,95 @@
+import { filter, searchTags, underlineSearch, type NamedEntry } from './tagSearch';
+
+const PLACES: (NamedEntry | null)[] = [
+  { name: 'ALTOS DEL RÍO' },
+  { name: 'Los Ríos' },
+  { name: 'Piantini' },
+  { title: 'Río San Juan', name: 'ignored' },
+  { title: '', name: 'Villa-Río' },
+  null,
+  { name: '' },
+  {},
+];
+
+const names = (list: readonly (NamedEntry | null)[]) => list.map((entry) => entry?.title || entry?.name);
+
+describe('searchTags', () => {
+  it.each(['', '   ', '  -- '])('returns the list itself for %p', (text) => {
+    expect(searchTags(PLACES, text)).toBe(PLACES);
+  });
+
+  it.each([
+    ['rio', ['ALTOS DEL RÍO', 'Los Ríos', 'Río San Juan', 'Villa-Río']],
+    ['RÍO', ['ALTOS DEL RÍO', 'Los Ríos', 'Río San Juan', 'Villa-Río']],
+    ['al tos', ['ALTOS DEL RÍO']],
+    ['altosdel', ['ALTOS DEL RÍO']],
+    ['villario', ['Villa-Río']],
+    ['ignored', []],
+    ['xyz', []],
+  ])('%p keeps %p, dropping empty entries', (text, expected) => {
+    expect(names(searchTags(PLACES, text))).toEqual(expected);
+  });
+});
+
+type Marked = [text: string, matched: boolean];
+const marks = (name: string, search: string): Marked[] =>
+  underlineSearch(name, search).map((s) => [s.text, s.matched]);
+
+describe('underlineSearch', () => {
+  it.each<[string, string, Marked[]]>([
+    ['casa blanca', '', [['Casa Blanca', false]]],
+    [
+      'Casa Blanca',
+      'a',
+      [['C', false], ['a', true], ['s', false], ['a', true], [' Bl', false], ['a', true], ['nc', false], ['a', true]],
+    ],
+    ['Aaa', 'aa', [['Aa', true], ['a', false]]],
+    ['ALTOS DEL RÍO', 'altos d', [['Altos D', true], ['el Río', false]]],
+    ['ALTOS DEL RÍO', 'altosdel', [['Altos Del Río', false]]],
+    ['los ríos', 'rio', [['Los ', false], ['Río', true], ['s', false]]],
+    ['los ríos', 'RÍO', [['Los ', false], ['Río', true], ['s', false]]],
+    ['Piantini', 'x', [['Piantini', false]]],
+  ])('%p searched for %p', (name, search, expected) => {
+    expect(marks(name, search)).toEqual(expected);
+  });
+
+  it('underlines and bolds matches by default and leaves the rest plain', () => {
+    const [match, rest] = underlineSearch('Naco', 'na');
+    expect(match.style).toEqual({ textDecorationLine: 'underline', fontWeight: 'bold' });
+    expect(rest.style).toEqual({});
+  });
+
+  it('uses the styles it is given', () => {
+    const hit = { color: 'blue' };
+    const other = { color: 'grey' };
+    expect(underlineSearch('Naco', 'co', hit, other)).toEqual([
+      { text: 'Na', matched: false, style: other },
+      { text: 'co', matched: true, style: hit },
+    ]);
+  });
+
+  it('keeps positions when capitals and folded letters sit before the match', () => {
+    expect(marks('ÁÉÍ ÓÚ ñandú', 'du')).toEqual([['Áéí Óú Ñan', false], ['dú', true]]);
+  });
+});
+
+describe('filter', () => {
+  it('returns the list itself for an empty text and searches otherwise', () => {
+    expect(filter(PLACES, '')).toBe(PLACES);
+    expect(names(filter(PLACES, 'piant'))).toEqual(['Piantini']);
+  });
+
+  it('hands back the remembered result for the same list and text', () => {
+    const first = filter(PLACES, 'rio');
+    expect(filter(PLACES, 'rio')).toBe(first);
+  });
+
+  it('filters again when the list or the text changes', () => {
+    const first = filter(PLACES, 'rio');
+    const copy = [...PLACES];
+    const other = filter(copy, 'rio');
+    expect(other).not.toBe(first);
+    expect(other).toEqual(first);
+    expect(names(filter(copy, 'los'))).toEqual(['Los Ríos']);
+  });
+});
