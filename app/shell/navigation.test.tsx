@@ -1,0 +1,172 @@
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from './AppNavigator';
+import { names, type ScreenId } from './names';
+import { openFilter, openModal, openRangeModal, push, PRESETS, startHome, startLogin } from './navigation';
+import type { Layout, Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
+import { registerScreen } from './screenRegistry';
+
+function fakeNavigator(): Navigator & { pushed: Layout[]; modals: Layout[] } {
+  const pushed: Layout[] = [];
+  const modals: Layout[] = [];
+  const noop = () => undefined;
+  return {
+    screenInstanceId: 'fake',
+    pushed,
+    modals,
+    push: (l) => pushed.push(l),
+    showModal: (l) => modals.push(l),
+    pop: noop,
+    dismissModal: noop,
+    dismissAllModals: noop,
+    setTitle: noop,
+    setButtons: noop,
+    setStyle: noop,
+    toggleDrawer: noop,
+    setDrawerEnabled: noop,
+    handleDeepLink: noop,
+    addEventListener: () => noop,
+  };
+}
+
+describe('navigation functions', () => {
+  it('push merges style overrides over the pushed preset, then the options over the layout', () => {
+    const nav = fakeNavigator();
+    push(
+      nav,
+      { screen: names.propertyDetail, passProps: { loginBypassed: true }, animationType: 'slide-horizontal' },
+      { navBarHidden: true },
+    );
+    expect(nav.pushed[0]).toEqual({
+      screen: names.propertyDetail,
+      passProps: { loginBypassed: true },
+      animationType: 'slide-horizontal',
+      navigatorStyle: { ...PRESETS.pushed, navBarHidden: true },
+    });
+  });
+
+  it('openRangeModal shows the range modal with a copy of the parameters and the range buttons', () => {
+    const nav = fakeNavigator();
+    const params = { range: ['Mínimo', 'Máximo'] };
+    openRangeModal(nav, undefined, params, 'Precio - RD$');
+    const [modal] = nav.modals;
+    expect(modal.screen).toBe(names.rangeModal);
+    expect(modal.title).toBe('Precio - RD$');
+    expect(modal.passProps).toEqual(params);
+    expect(modal.passProps).not.toBe(params);
+    expect(modal.navigatorButtons?.rightButtons?.map((b) => b.id)).toEqual(['done']);
+    expect(modal.navigatorButtons?.leftButtons?.map((b) => b.id)).toEqual(['close']);
+  });
+
+  it('openModal merges overrides over the overlay preset and options at the top level', () => {
+    const nav = fakeNavigator();
+    openModal(nav, names.gallery, { initialPage: 2 }, { title: 'x' }, { orientation: 'auto', navBarHidden: true });
+    const [modal] = nav.modals;
+    expect(modal.navigatorStyle).toMatchObject({ screenBackgroundColor: '#333333', orientation: 'auto', navBarHidden: true });
+    expect(modal.title).toBe('x');
+    expect(modal.passProps).toEqual({ initialPage: 2 });
+  });
+});
+
+// ---- the navigator running for real, with stand-in screens ----
+
+const events: { screen: ScreenId; event: NavigatorEvent }[] = [];
+
+function probe(id: ScreenId, label: string, onMount?: (navigator: Navigator) => void) {
+  return function Probe({ navigator, ...props }: ScreenProps<{ tags?: unknown[] }>) {
+    useEffect(() => navigator.addEventListener((event) => events.push({ screen: id, event })), [navigator]);
+    useEffect(() => onMount?.(navigator), [navigator]);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => onMount?.(navigator)}>
+        <Text>{label}</Text>
+        <Text>{JSON.stringify(props)}</Text>
+      </Pressable>
+    );
+  };
+}
+
+let homeNavigator: Navigator | undefined;
+
+beforeAll(() => {
+  registerScreen(names.root, probe(names.root, 'root screen'));
+  registerScreen(names.login, probe(names.login, 'login screen'));
+  registerScreen(
+    names.home,
+    probe(names.home, 'home screen', (n) => {
+      homeNavigator = n;
+    }),
+  );
+  registerScreen(names.drawer, probe(names.drawer, 'drawer panel'));
+  registerScreen(names.navBar, () => <Text>logo</Text>);
+  registerScreen(names.propertyResult, probe(names.propertyResult, 'results screen'));
+  registerScreen(names.cityFilter, probe(names.cityFilter, 'city picker'));
+});
+
+beforeEach(() => {
+  events.length = 0;
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+describe('the app navigator', () => {
+  it('starts on the root screen and replaces it with login or home', async () => {
+    render(<AppNavigator />);
+    expect(screen.getByText('root screen')).toBeTruthy();
+    act(() => startLogin());
+    await settle();
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen.queryByText('root screen')).toBeNull();
+    act(() => startHome());
+    await settle();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.getByText('logo')).toBeTruthy();
+    expect(screen.queryByText('login screen')).toBeNull();
+  });
+
+  it('delivers title-bar presses, visibility and deep links to the screen', async () => {
+    render(<AppNavigator />);
+    act(() => startHome());
+    await settle();
+    expect(events).toContainEqual({ screen: names.home, event: { type: 'ScreenChangedEvent', id: 'willAppear' } });
+
+    fireEvent.press(screen.getByLabelText('Menú'));
+    expect(events).toContainEqual({ screen: names.home, event: { type: 'NavBarButtonPress', id: 'drawer' } });
+
+    act(() => homeNavigator?.handleDeepLink({ link: names.propertyResult }));
+    expect(events).toContainEqual({ screen: names.home, event: { type: 'DeepLink', link: names.propertyResult, payload: undefined } });
+
+    act(() => homeNavigator && push(homeNavigator, { screen: names.propertyResult, overrideBackPress: true }));
+    await settle();
+    expect(screen.getByText('results screen')).toBeTruthy();
+    expect(events).toContainEqual({ screen: names.home, event: { type: 'ScreenChangedEvent', id: 'willDisappear' } });
+
+    // The overridden back press reaches the results screen instead of popping it.
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    expect(events).toContainEqual({ screen: names.propertyResult, event: { type: 'NavBarButtonPress', id: 'backPress' } });
+    expect(screen.getByText('results screen')).toBeTruthy();
+  });
+
+  it('opens a picker as a modal with its tags and closes it from its close button', async () => {
+    render(<AppNavigator />);
+    act(() => startHome());
+    await settle();
+    act(() => openFilter(names.cityFilter, undefined, 'Ciudad'));
+    await settle();
+    expect(screen.getByText('city picker')).toBeTruthy();
+    expect(screen.getByText('{"tags":[]}')).toBeTruthy();
+    expect(screen.getByText('Ciudad')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(events).toContainEqual({ screen: names.cityFilter, event: { type: 'NavBarButtonPress', id: 'close' } });
+  });
+});
