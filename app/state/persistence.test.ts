@@ -1,0 +1,265 @@
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import {
+  createAppStore,
+  initialGlobalState,
+  initialSessionState,
+  selectProperty,
+  setCurrencyType,
+  setCurrentUser,
+  setLogIn,
+  setReferimentMessage,
+  setTags,
+  startPersistence,
+} from './index';
+import { STORAGE_KEYS } from './persistence';
+
+type MemoryStorage = KeyValueStorage & {
+  data: Map<string, string>;
+  getItem: jest.Mock<Promise<string | null>, [string]>;
+  setItem: jest.Mock<Promise<void>, [string, string]>;
+};
+
+function memoryStorage(entries: Record<string, string> = {}): MemoryStorage {
+  const data = new Map(Object.entries(entries));
+  return {
+    data,
+    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      data.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const stored = (storage: MemoryStorage, key: string): unknown => JSON.parse(storage.data.get(key) ?? 'null');
+const city = { id: 1, name: 'Santo Domingo', sectors: [{ id: 10, name: 'Piantini' }] };
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('restore', () => {
+  it('replaces the stored fields and keeps the fields that were not stored', async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true, somethingOld: 1 }),
+      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }),
+    });
+    const store = createAppStore();
+    store.dispatch(setCurrentUser({ name: 'Ana' }));
+    const handle = startPersistence(store, storage);
+    // start-up does not wait for the read
+    expect(store.getState().session.isLoggedIn).toBe(false);
+    await handle.restored;
+
+    const { session, global } = store.getState();
+    expect(session).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    expect(global).toEqual({ ...initialGlobalState(), tags: [city] });
+    expect(warn).not.toHaveBeenCalled();
+    handle.stop();
+  });
+
+  it('restores nothing on a first start and writes nothing back', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    const before = store.getState();
+    const handle = startPersistence(store, storage);
+    await handle.flush();
+    expect(store.getState()).toBe(before);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    handle.stop();
+  });
+
+  it.each([
+    ['invalid JSON', '{"isLoggedIn": tr'],
+    ['not an object', '[true]'],
+    ['null', 'null'],
+    ['a wrong type for a known field', JSON.stringify({ isLoggedIn: 'yes', currentUser: { name: 'Ana' } })],
+    ['a list as the user', JSON.stringify({ currentUser: [] })],
+  ])('drops a stored session that is %s, with a warning', async (_case, text) => {
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: text,
+      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }),
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.flush();
+
+    expect(warn).toHaveBeenCalled();
+    expect(store.getState().session).toEqual(initialSessionState());
+    // the other slice is still restored, and the bad entry is replaced by the current value
+    expect(store.getState().global.tags).toEqual([city]);
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual(initialSessionState());
+    handle.stop();
+  });
+
+  it('drops stored reference data whose lists are not lists', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.global]: JSON.stringify({ tags: 'all', cities: [] }) });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(warn).toHaveBeenCalled();
+    expect(store.getState().global).toEqual(initialGlobalState());
+    handle.stop();
+  });
+
+  it('tolerates a failing storage read and still writes later changes', async () => {
+    const storage = memoryStorage();
+    storage.getItem.mockRejectedValue(new Error('disk unavailable'));
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await expect(handle.restored).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    expect(store.getState().session).toEqual(initialSessionState());
+    // a failed read says nothing about what is stored: it is not overwritten on its own
+    expect(storage.setItem).not.toHaveBeenCalled();
+
+    store.dispatch(setLogIn());
+    await handle.flush();
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
+    handle.stop();
+  });
+});
+
+describe('write-back', () => {
+  it('writes each change of session or global under its own key, and never filter or properties', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+
+    store.dispatch(setCurrencyType('US'));
+    store.dispatch(selectProperty({ id: 3, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} }));
+    store.dispatch(setReferimentMessage('hecho'));
+    await handle.flush();
+    expect(storage.setItem).not.toHaveBeenCalled();
+
+    store.dispatch(setLogIn());
+    await handle.flush();
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    store.dispatch(setTags([city]));
+    await handle.flush();
+
+    expect([...storage.data.keys()].sort()).toEqual([STORAGE_KEYS.global, STORAGE_KEYS.session]);
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
+    expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });
+    // the session did not change with the tags, so it was not written again
+    expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual([STORAGE_KEYS.session, STORAGE_KEYS.global]);
+    handle.stop();
+  });
+
+  it('keeps changes made before the restore arrived and writes the merged result', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ currentUser: { name: 'Ana' } }) });
+    const read = deferred<void>();
+    const realGet = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementation(async (key) => {
+      await read.promise;
+      return realGet(key);
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    store.dispatch(setLogIn());
+    store.dispatch(setTags([city]));
+    read.resolve();
+    await handle.flush();
+
+    expect(store.getState().session).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });
+    handle.stop();
+  });
+
+  it('writes one key strictly in order, the latest value last', async () => {
+    const storage = memoryStorage();
+    const gates: { resolve: () => void }[] = [];
+    storage.setItem.mockImplementation((key, value) => {
+      const gate = deferred<void>();
+      gates.push({ resolve: () => gate.resolve() });
+      return gate.promise.then(() => {
+        storage.data.set(key, value);
+      });
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+
+    store.dispatch(setCurrentUser({ name: 'first' }));
+    await Promise.resolve();
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    store.dispatch(setCurrentUser({ name: 'second' }));
+    store.dispatch(setCurrentUser({ name: 'third' }));
+    await Promise.resolve();
+    // nothing overtakes the write in flight
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+
+    gates[0].resolve();
+    for (let i = 0; i < 10 && gates.length < 2; i++) await Promise.resolve();
+    expect(gates).toHaveLength(2);
+    gates[1].resolve();
+    await handle.flush();
+
+    const names = storage.setItem.mock.calls.map(([, value]) => JSON.parse(value).currentUser.name);
+    expect(names).toEqual(['first', 'third']);
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'third' }, isLoggedIn: false });
+    handle.stop();
+  });
+
+  it('keeps the session token out of the stored user', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    store.dispatch(setCurrentUser({ name: 'Ana', auth_token: 'secret-token' }));
+    await handle.flush();
+
+    expect(storage.data.get(STORAGE_KEYS.session)).not.toContain('secret-token');
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: false });
+    expect(store.getState().session.currentUser.auth_token).toBe('secret-token');
+    handle.stop();
+  });
+
+  it('stops writing after stop()', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    handle.stop();
+    store.dispatch(setLogIn());
+    await handle.flush();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('restart', () => {
+  it('a second store restored from the first one storage sees the same session and reference data', async () => {
+    const storage = memoryStorage();
+    const first = createAppStore();
+    const firstHandle = startPersistence(first, storage);
+    await firstHandle.restored;
+    first.dispatch(setCurrentUser({ name: 'Ana', userId: 7, isOlvex: false }));
+    first.dispatch(setLogIn());
+    first.dispatch(setTags([city]));
+    first.dispatch(setCurrencyType('US'));
+    await firstHandle.flush();
+    firstHandle.stop();
+
+    const second = createAppStore();
+    const secondHandle = startPersistence(second, storage);
+    await secondHandle.restored;
+    expect(second.getState().session).toEqual(first.getState().session);
+    expect(second.getState().global).toEqual(first.getState().global);
+    expect(second.getState().filter.currencyType).toBe('RD');
+    secondHandle.stop();
+  });
+});
