@@ -156,3 +156,27 @@ export type SaveSearchRequest = {
   query: string;
   notify: boolean;
 };
+
+/** Body of `refer`, the referral of a brokerage agent. */
+export type StandardReferralBody = {
+  contact_email?: string;
+  contact_name?: string;
+  contact_subject?: string;
+  contact_message?: string;
+  destinataries?: string[];
+  realestates_ids?: string;
+  referer?: number;
+};
+
+/** The client a bank agent refers to. */
+export type ClientRecord = {
+  name: string;
+  lastname: string;
+};
+
+/** Body of `referOlvex`, the referral of a partner-bank agent. */
+export type BankReferralBody = {
+  realestates_ids?: string;
+  phone?: string;
+  client?: ClientRecord;
+};

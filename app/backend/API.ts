@@ -1,0 +1,55 @@
+// The sign-in client: posts the credentials with the application key only. It has
+// no mock mode and no time-out, and is never logged (the body holds a password).
+
+import { API_CONSTANTS, type ApiConstants } from './apiConstants';
+import { Endpoints } from './endpoints';
+import { BackendError, platformFetch, readJsonAnswer, type FetchLike } from './http';
+import type { Envelope, LoginRequest, UserRecord } from './records';
+import { destroyUnAuthorizedSession } from './tokenStore';
+
+export type SignInClient = {
+  /** POSTs `body` as JSON to API_URL + `path`; resolves with the parsed 2xx body. */
+  post<T = unknown>(path: string, body: object): Promise<T>;
+  login(credentials: LoginRequest): Promise<Envelope<UserRecord>>;
+};
+
+export type SignInClientDeps = {
+  fetch?: FetchLike;
+  constants?: ApiConstants;
+  onUnauthorized?: (status: number) => void;
+};
+
+export function createSignInClient(deps: SignInClientDeps = {}): SignInClient {
+  const doFetch = deps.fetch ?? platformFetch;
+  const constants = deps.constants ?? API_CONSTANTS;
+  const onUnauthorized =
+    deps.onUnauthorized ??
+    ((status: number) => {
+      void destroyUnAuthorizedSession(status);
+    });
+
+  async function post<T = unknown>(path: string, body: object): Promise<T> {
+    let response;
+    try {
+      response = await doFetch(constants.API_URL + path, {
+        method: 'POST',
+        headers: {
+          'X-API-KEY': constants.API_KEY,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+    } catch (cause) {
+      throw new BackendError(`${path}: no answer`, { cause });
+    }
+    return readJsonAnswer<T>(response, onUnauthorized);
+  }
+
+  return Object.freeze({
+    post,
+    login: (credentials: LoginRequest) => post<Envelope<UserRecord>>(Endpoints.user.login, credentials),
+  });
+}
+
+export const API: SignInClient = createSignInClient();

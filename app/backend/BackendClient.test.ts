@@ -1,0 +1,304 @@
+import { showAlert } from '../platform/alert';
+import { BackendError, createBackendClient, encodeSearchExpression, type BackendClientDeps } from './BackendClient';
+import { environmentConfig } from './environment';
+import type { FetchLike } from './http';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
+
+const API_URL = 'https://api.example.test/v1';
+const API_KEY = 'k'.repeat(128) + '$1';
+const STAGING = environmentConfig({ name: 'staging', version: '1', build: '1' });
+const PRODUCTION = environmentConfig({ name: 'production', version: '1', build: '1' });
+
+type Call = { url: string; method: string; headers: Record<string, string>; body?: string };
+
+/** A fetch that records each request and answers from the given status and body text. */
+function fakeFetch(status = 200, text = '{"data":{"ok":true}}') {
+  const calls: Call[] = [];
+  const fetch: jest.MockedFunction<FetchLike> = jest.fn(async (url, init) => {
+    calls.push({ url, method: init.method, headers: init.headers, body: init.body });
+    return { status, text: async () => text };
+  });
+  return { fetch, calls };
+}
+
+type MemoryTokens = {
+  token: string | null;
+  save: jest.Mock<Promise<void>, [string | number]>;
+  load: jest.Mock<Promise<string | null>, []>;
+  clear: jest.Mock<Promise<void>, []>;
+};
+
+function memoryTokens(token: string | null = 'secret-token'): MemoryTokens {
+  const store: MemoryTokens = {
+    token,
+    save: jest.fn(async (t: string | number) => void (store.token = String(t))),
+    load: jest.fn(async () => store.token),
+    clear: jest.fn(async () => void (store.token = null)),
+  };
+  return store;
+}
+
+/** A client over a fake fetch (`net`, or `over.fetch` for answers a recording fetch cannot give). */
+function client(over: BackendClientDeps = {}, net: { fetch: FetchLike; calls: Call[] } = fakeFetch()) {
+  if (over.fetch) net = { fetch: over.fetch, calls: [] };
+  const tokenStore = (over.tokenStore ?? memoryTokens()) as MemoryTokens;
+  const api = createBackendClient({
+    env: STAGING,
+    constants: { API_URL, API_KEY },
+    ...over,
+    fetch: net.fetch,
+    tokenStore,
+  });
+  return { api, tokenStore, ...net };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const alert = jest.mocked(showAlert);
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  alert.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('ordinary operations', () => {
+  it('sends the key, the stored token and JSON headers, and resolves with the whole body', async () => {
+    const { api, calls } = client();
+    await expect(api.me()).resolves.toEqual({ data: { ok: true } });
+    expect(calls).toEqual([
+      {
+        url: `${API_URL}/admin/my`,
+        method: 'GET',
+        headers: {
+          'X-API-KEY': API_KEY,
+          'X-AUTH-TOKEN': 'secret-token',
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('leaves X-AUTH-TOKEN out when no token is stored', async () => {
+    const { api, calls } = client({ tokenStore: memoryTokens(null) });
+    await api.provinces();
+    expect(calls[0].headers).not.toHaveProperty('X-AUTH-TOKEN');
+    expect(calls[0].headers['X-API-KEY']).toBe(API_KEY);
+  });
+
+  it.each([
+    ['logout with no arguments', (api: ClientApi) => api.logout(), 'POST', '/admin/user/logout', '{}'],
+    [
+      'changePassword',
+      (api: ClientApi) => api.changePassword({ password: 'n', password_confirmation: 'n', old_password: 'o' }),
+      'POST',
+      '/admin/my/password',
+      '{"password":"n","password_confirmation":"n","old_password":"o"}',
+    ],
+    ['sendWhatsapp', (api: ClientApi) => api.sendWhatsapp({ email: 'a@b.do', name: 'Ana', query: 'q:""+page:0', notify: true }), 'POST', '/realestates/saveSearch', '{"email":"a@b.do","name":"Ana","query":"q:\\"\\"+page:0","notify":true}'],
+    ['getSaveSearch', (api: ClientApi) => api.getSaveSearch({ email: 'a+b@c.do' }), 'GET', '/realestates/getSearches?email=a%2Bb%40c.do', undefined],
+    ['similar with extra arguments', (api: ClientApi) => api.similar({ id: 7, page: 2 }), 'GET', '/admin/realestates/7/similar?page=2', undefined],
+    ['detail with a code holding a blank and a slash', (api: ClientApi) => api.detail({ id: '12 3/4' }), 'GET', '/admin/realestates/12%203%2F4', undefined],
+    ['type', (api: ClientApi) => api.type(), 'GET', '/realestates/type', undefined],
+  ])('%s: GET carries data as query, POST as JSON body', async (_, run, method, path, body) => {
+    const { api, calls } = client();
+    await run(api);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ method, url: API_URL + path, body });
+  });
+
+  it('logs each request outside production with the key, the token and passwords masked', async () => {
+    const { api } = client();
+    await api.changePassword({ password: 'nueva', password_confirmation: 'nueva', old_password: 'vieja' });
+    await api.getSaveSearch({ email: 'a@b.do' });
+    expect(log).toHaveBeenCalledTimes(2);
+    const [label, request] = log.mock.calls[0];
+    expect(label).toBe('request');
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: `${API_URL}/admin/my/password`,
+      body: { password: '********', password_confirmation: '********', old_password: '********' },
+      headers: { 'X-API-KEY': '********', 'X-AUTH-TOKEN': '********' },
+    });
+    expect(log.mock.calls[1][1]).toMatchObject({ method: 'GET', query: { email: 'a@b.do' } });
+    const written = JSON.stringify(log.mock.calls);
+    for (const secret of [API_KEY, 'secret-token', 'nueva', 'vieja']) expect(written).not.toContain(secret);
+  });
+
+  it('does not log in production', async () => {
+    const { api } = client({ env: PRODUCTION });
+    await api.me();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the token cannot be read, logging "error request:"', async () => {
+    const broken = memoryTokens();
+    const failure = new Error('keychain locked');
+    broken.load.mockRejectedValueOnce(failure);
+    const { api, fetch } = client({ tokenStore: broken });
+    const error = await api.me().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ cause: failure, status: undefined, body: undefined });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('error request:', failure);
+  });
+});
+
+type ClientApi = ReturnType<typeof createBackendClient>;
+
+describe('failure answers', () => {
+  const errorBody = (code: number) => JSON.stringify({ errors: { code } });
+
+  it.each([401, 403])('%i removes the token, shows the alert once per call and rejects with the body', async (status) => {
+    const { api, tokenStore } = client({}, fakeFetch(status, errorBody(status)));
+    const first = api.provinces().catch((e: BackendError) => e);
+    const second = api.me().catch((e: BackendError) => e);
+    const errors = await Promise.all([first, second]);
+    await flush();
+    for (const error of errors) {
+      expect(error).toBeInstanceOf(BackendError);
+      expect(error).toMatchObject({ status, body: { errors: { code: status } } });
+    }
+    expect(tokenStore.clear).toHaveBeenCalledTimes(2);
+    expect(tokenStore.token).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert.mock.calls[0][0]).toBe('Sesión finalizada');
+  });
+
+  it('500 shows nothing, keeps the token and rejects with the body', async () => {
+    const { api, tokenStore } = client({}, fakeFetch(500, errorBody(500)));
+    await expect(api.provinces()).rejects.toMatchObject({ status: 500, body: { errors: { code: 500 } } });
+    await flush();
+    expect(tokenStore.clear).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a 400 body reaches the change-password caller', async () => {
+    const { api } = client({}, fakeFetch(400, errorBody(400)));
+    const error = await api
+      .changePassword({ password: 'a', password_confirmation: 'a', old_password: 'b' })
+      .then(() => undefined, (e: BackendError) => e);
+    expect(error?.body?.errors?.code).toBe(400);
+  });
+
+  it.each([
+    ['a non-JSON error body', 502, '<html>Bad gateway</html>', { status: 502, body: undefined }],
+    ['a 2xx that is not JSON', 200, 'OK', { status: 200, body: undefined }],
+  ])('%s rejects without crashing', async (_, status, text, expected) => {
+    const { api } = client({}, fakeFetch(status, text));
+    const error = await api.type().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject(expected);
+  });
+
+  it('no connection rejects with the cause and no session check', async () => {
+    const offline = new TypeError('Network request failed');
+    const { api, tokenStore } = client({ fetch: jest.fn(() => Promise.reject(offline)) });
+    await expect(api.me()).rejects.toMatchObject({ cause: offline, status: undefined, body: undefined });
+    expect(tokenStore.clear).not.toHaveBeenCalled();
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('rejects after 15000 ms without a body, aborts the request and makes no session check', async () => {
+      let signal: AbortSignal | undefined;
+      let answerLate: (status: number) => void = () => undefined;
+      const hanging: FetchLike = (_url, init) => {
+        signal = init.signal;
+        return new Promise((resolve) => {
+          answerLate = (status) => resolve({ status, text: async () => '{}' });
+        });
+      };
+      const { api, tokenStore } = client({ fetch: hanging });
+      const outcome = api.me().then(
+        () => 'resolved',
+        (e: BackendError) => e,
+      );
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(BackendError);
+      expect(error).toMatchObject({ status: undefined, body: undefined });
+      expect(signal?.aborted).toBe(true);
+      // an answer that still turns up afterwards changes nothing
+      answerLate(401);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(tokenStore.clear).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('search and searchPublic', () => {
+  const expression = 'q:""+price:<=2000000,rd+business:"sale"+page:0+perPage:50+status:active';
+
+  it('appends the expression to the path, encoding only what a path cannot hold', async () => {
+    const { api, calls } = client({}, fakeFetch(200, '{"data":{}}'));
+    await api.search({ search: expression });
+    expect(calls[0].url).toBe(
+      `${API_URL}/admin/realestates/search/q:%22%22+price:%3C=2000000,rd+business:%22sale%22+page:0+perPage:50+status:active`,
+    );
+    expect(calls[0].method).toBe('GET');
+    expect(calls[0].headers).toMatchObject({ 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token' });
+  });
+
+  it.each([
+    ['q:""+type:"casa#1"', 'q:%22%22+type:%22casa%231%22'],
+    ['q:""+x?y=1', 'q:%22%22+x%3Fy=1'],
+    ['q:""+a/../b', 'q:%22%22+a%2F..%2Fb'],
+    ['q:""+city:Baní 1...3', 'q:%22%22+city:Ban%C3%AD%201...3'],
+  ])('keeps %s inside the path (no query, fragment or extra segment)', (raw, encoded) => {
+    expect(encodeSearchExpression(raw)).toBe(encoded);
+  });
+
+  it('resolves with the raw answer whatever its status and makes no session check', async () => {
+    const body = '{"errors":{"code":401}}';
+    const { api, tokenStore } = client({}, fakeFetch(401, body));
+    await expect(api.search({ search: expression })).resolves.toEqual({ status: 401, ok: false, body });
+    await flush();
+    expect(tokenStore.clear).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('searchPublic sends only the key and reads no token', async () => {
+    const { api, calls, tokenStore } = client({}, fakeFetch(200, '{"data":{}}'));
+    await expect(api.searchPublic({ search: 'q:""+page:0' })).resolves.toMatchObject({ status: 200, ok: true });
+    expect(calls[0].url).toBe(`${API_URL}/realestates/search/q:%22%22+page:0`);
+    expect(calls[0].headers).toEqual({ 'X-API-KEY': API_KEY, Accept: 'application/json' });
+    expect(tokenStore.load).not.toHaveBeenCalled();
+  });
+
+  it('rejects only when no answer arrives', async () => {
+    const { api } = client({ fetch: jest.fn(() => Promise.reject(new TypeError('offline'))) });
+    await expect(api.search({ search: 'q:""' })).rejects.toBeInstanceOf(BackendError);
+  });
+});
+
+describe('mock mode', () => {
+  it.each([
+    ['no environment record', environmentConfig(undefined)],
+    ['an unknown environment name', environmentConfig({ name: 'qa', version: '3', build: '4' })],
+  ])('with %s every operation succeeds at once with status 200 and sends nothing', async (_, env) => {
+    const { api, fetch, tokenStore } = client({ env });
+    await expect(api.me()).resolves.toEqual({ status: 200 });
+    await expect(api.logout()).resolves.toEqual({ status: 200 });
+    await expect(api.search({ search: 'q:""' })).resolves.toMatchObject({ status: 200, ok: true });
+    await expect(api.searchPublic({ search: 'q:""' })).resolves.toMatchObject({ status: 200, ok: true });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(tokenStore.load).not.toHaveBeenCalled();
+  });
+
+  it('still logs the requests it stands in for, since the name is not production', async () => {
+    const { api } = client({ env: environmentConfig({ name: 'qa', version: '3', build: '4' }) });
+    await api.getSaveSearch({ email: 'a@b.do' });
+    expect(log).toHaveBeenCalledWith('request', expect.objectContaining({ method: 'GET', url: `${API_URL}/realestates/getSearches`, mock: true }));
+  });
+});

@@ -1,0 +1,252 @@
+// The authenticated backend client: one operation per endpoint, each adding the
+// application key and the session token, filling path parameters and ending the
+// session on 401/403.
+
+import { addURLParams, type URLArgs } from './addURLParams';
+import { API_CONSTANTS, type ApiConstants } from './apiConstants';
+import { ENDPOINTS, type EndpointEntry } from './endpoints';
+import { ENV, logsRequests, usesMock, type EnvironmentConfig } from './environment';
+import {
+  BackendError,
+  isSuccess,
+  platformFetch,
+  readJsonAnswer,
+  type FetchLike,
+  type RawResponse,
+} from './http';
+import { mockAnswer } from './mock';
+import type {
+  BankReferralBody,
+  ChangePasswordRequest,
+  Envelope,
+  LoginRequest,
+  PropertyRecord,
+  PropertyTypeRecord,
+  ProvinceRecord,
+  SavedSearchRecord,
+  SaveSearchRequest,
+  SearchResponse,
+  StandardReferralBody,
+  UserRecord,
+} from './records';
+import { destroyUnAuthorizedSession, TokenStore, type TokenStoreApi } from './tokenStore';
+
+export { BackendError, errorBodyOf, isBackendError, type RawResponse } from './http';
+export { destroyUnAuthorizedSession } from './tokenStore';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** Shown in the log in place of the key and the token. */
+export const MASK = '********';
+
+export type SearchArgs = { search: string };
+
+/** Raw answer of a search; its body is a `SearchResponse` or an `ErrorBody` as JSON. */
+export type SearchAnswer = RawResponse;
+export type { SearchResponse };
+
+export type BackendClientApi = {
+  login(credentials: LoginRequest): Promise<Envelope<UserRecord>>;
+  logout(): Promise<Envelope<unknown>>;
+  agentFavorite(args?: URLArgs): Promise<Envelope<unknown>>;
+  agentDetail(args?: URLArgs): Promise<Envelope<unknown>>;
+  me(): Promise<Envelope<UserRecord>>;
+  changePassword(request: ChangePasswordRequest): Promise<Envelope<unknown>>;
+  detail(args: { id: string | number }): Promise<Envelope<PropertyRecord>>;
+  search(args: SearchArgs): Promise<SearchAnswer>;
+  searchPublic(args: SearchArgs): Promise<SearchAnswer>;
+  interest(args: { id: string | number } & URLArgs): Promise<Envelope<unknown>>;
+  type(): Promise<Envelope<PropertyTypeRecord[]>>;
+  similar(args: { id: string | number } & URLArgs): Promise<Envelope<unknown>>;
+  refer(body: StandardReferralBody): Promise<Envelope<unknown>>;
+  referOlvex(body: BankReferralBody): Promise<Envelope<unknown>>;
+  compose(args?: URLArgs): Promise<Envelope<unknown>>;
+  sendWhatsapp(request: SaveSearchRequest): Promise<Envelope<unknown>>;
+  getSaveSearch(args: { email: string }): Promise<Envelope<SavedSearchRecord[]>>;
+  provinces(): Promise<Envelope<ProvinceRecord[]>>;
+};
+
+export type BackendClientDeps = {
+  fetch?: FetchLike;
+  tokenStore?: TokenStoreApi;
+  env?: EnvironmentConfig;
+  constants?: ApiConstants;
+  /** The session check run on every non-2xx answer of an ordinary operation. */
+  onUnauthorized?: (status: number) => void;
+};
+
+/**
+ * Lets a search expression through as typed, except what a path cannot hold or
+ * what would end the path: "#" and "?" would start a fragment or a query and "/"
+ * a new segment. ":", "+", ",", "." and "=" stay as they are.
+ */
+export function encodeSearchExpression(expression: string): string {
+  return encodeURI(expression).replace(/[#?/]/g, (c) => encodeURIComponent(c));
+}
+
+function queryString(data: Record<string, unknown>): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(data)) {
+    if (value !== undefined && value !== null) params.append(name, String(value));
+  }
+  return params.toString();
+}
+
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const masked = { ...headers };
+  for (const name of ['X-API-KEY', 'X-AUTH-TOKEN']) {
+    if (name in masked) masked[name] = MASK;
+  }
+  return masked;
+}
+
+// Passwords travel in the change-password body; they must not reach the log either.
+function maskBody(body: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!body) return body;
+  const masked = { ...body };
+  for (const name of Object.keys(masked)) {
+    if (/password/i.test(name)) masked[name] = MASK;
+  }
+  return masked;
+}
+
+function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new BackendError(`no answer within ${ms} ms`, { cause: new Error('timeout') }));
+    }, ms);
+  });
+  return Promise.race([run(controller.signal), timeout]).finally(() => clearTimeout(timer));
+}
+
+export function createBackendClient(deps: BackendClientDeps = {}): BackendClientApi {
+  const doFetch = deps.fetch ?? platformFetch;
+  const tokenStore = deps.tokenStore ?? TokenStore;
+  const env = deps.env ?? ENV;
+  const constants = deps.constants ?? API_CONSTANTS;
+  const onUnauthorized =
+    deps.onUnauthorized ??
+    ((status: number) => {
+      void destroyUnAuthorizedSession(status, tokenStore);
+    });
+  const mock = usesMock(env);
+  const logging = logsRequests(env);
+
+  function baseHeaders(token: string | null): Record<string, string> {
+    const headers: Record<string, string> = { 'X-API-KEY': constants.API_KEY };
+    // Without a stored token the header is left out rather than sent empty.
+    if (token) headers['X-AUTH-TOKEN'] = token;
+    return headers;
+  }
+
+  function fail(message: string, cause: unknown): BackendError {
+    return cause instanceof BackendError ? cause : new BackendError(message, { cause });
+  }
+
+  async function ordinary<T>(entry: EndpointEntry, args?: URLArgs): Promise<T> {
+    if (mock) {
+      if (logging) {
+        const { uri, data } = addURLParams(entry.path, args);
+        console.log('request', { method: entry.method, url: constants.API_URL + uri, data: maskBody(data), mock: true });
+      }
+      return mockAnswer(entry.mock) as T;
+    }
+
+    let url: string;
+    let init: Parameters<FetchLike>[1];
+    try {
+      const token = await tokenStore.load();
+      const headers: Record<string, string> = {
+        ...baseHeaders(token),
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      };
+      const { uri, data } = addURLParams(entry.path, args);
+      url = constants.API_URL + uri;
+      let query: Record<string, unknown> | undefined;
+      let body: Record<string, unknown> | undefined;
+      if (entry.method === 'GET') {
+        query = data;
+        const qs = queryString(data);
+        if (qs) url += `?${qs}`;
+        init = { method: entry.method, headers };
+      } else {
+        body = data;
+        init = { method: entry.method, headers, body: JSON.stringify(data) };
+      }
+      if (logging) {
+        console.log('request', { method: entry.method, url, query, body: maskBody(body), headers: maskHeaders(headers) });
+      }
+    } catch (error) {
+      if (logging) console.log('error request:', error);
+      throw fail(`${entry.key}: request could not be prepared`, error);
+    }
+
+    return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
+      let response;
+      try {
+        response = await doFetch(url, { ...init, signal });
+      } catch (cause) {
+        throw new BackendError(`${entry.key}: no answer`, { cause });
+      }
+      // An answer after the time-out has already failed the call: no session check for it.
+      return readJsonAnswer<T>(response, (status) => {
+        if (!signal.aborted) onUnauthorized(status);
+      });
+    });
+  }
+
+  async function searchOn(entry: EndpointEntry, args: SearchArgs | undefined, withToken: boolean): Promise<SearchAnswer> {
+    if (mock) {
+      const answer = mockAnswer(entry.mock);
+      return { status: answer.status, ok: true, body: JSON.stringify(answer) };
+    }
+    let url: string;
+    let headers: Record<string, string>;
+    try {
+      const token = withToken ? await tokenStore.load() : null;
+      headers = { ...baseHeaders(token), Accept: 'application/json' };
+      url = constants.API_URL + entry.path + encodeSearchExpression(args?.search ?? '');
+    } catch (error) {
+      throw fail(`${entry.key}: request could not be prepared`, error);
+    }
+    try {
+      const response = await doFetch(url, { method: entry.method, headers });
+      const body = await response.text();
+      return { status: response.status, ok: isSuccess(response.status), body };
+    } catch (cause) {
+      throw new BackendError(`${entry.key}: no answer`, { cause });
+    }
+  }
+
+  const op =
+    <T>(entry: EndpointEntry) =>
+    (args?: URLArgs): Promise<T> =>
+      ordinary<T>(entry, args);
+
+  return Object.freeze({
+    login: op<Envelope<UserRecord>>(ENDPOINTS.login),
+    logout: op<Envelope<unknown>>(ENDPOINTS.logout),
+    agentFavorite: op<Envelope<unknown>>(ENDPOINTS.agentFavorite),
+    agentDetail: op<Envelope<unknown>>(ENDPOINTS.agentDetail),
+    me: op<Envelope<UserRecord>>(ENDPOINTS.me),
+    changePassword: op<Envelope<unknown>>(ENDPOINTS.changePassword),
+    detail: op<Envelope<PropertyRecord>>(ENDPOINTS.detail),
+    search: (args: SearchArgs) => searchOn(ENDPOINTS.search, args, true),
+    searchPublic: (args: SearchArgs) => searchOn(ENDPOINTS.searchPublic, args, false),
+    interest: op<Envelope<unknown>>(ENDPOINTS.interest),
+    type: op<Envelope<PropertyTypeRecord[]>>(ENDPOINTS.type),
+    similar: op<Envelope<unknown>>(ENDPOINTS.similar),
+    refer: op<Envelope<unknown>>(ENDPOINTS.refer),
+    referOlvex: op<Envelope<unknown>>(ENDPOINTS.referOlvex),
+    compose: op<Envelope<unknown>>(ENDPOINTS.compose),
+    sendWhatsapp: op<Envelope<unknown>>(ENDPOINTS.sendWhatsapp),
+    getSaveSearch: op<Envelope<SavedSearchRecord[]>>(ENDPOINTS.getSaveSearch),
+    provinces: op<Envelope<ProvinceRecord[]>>(ENDPOINTS.provinces),
+  } satisfies BackendClientApi & Record<keyof typeof ENDPOINTS, unknown>);
+}
+
+export const BackendClient: BackendClientApi = createBackendClient();

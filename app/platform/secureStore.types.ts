@@ -1,0 +1,7 @@
+/** A key-value storage for credentials; every operation completes later. */
+export type SecureStorage = {
+  /** The stored text, or null when the key holds nothing. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
