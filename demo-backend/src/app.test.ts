@@ -1,0 +1,474 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
+import { buildServer, type DemoServer, type ServerOptions } from './app';
+import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
+
+const KEY = 'test-key';
+
+type Reply = { statusCode: number; json: () => unknown; headers: Record<string, unknown>; body: string };
+type Body = Record<string, unknown>;
+type SearchAnswer = {
+  data: { pagination: { page: unknown; count: unknown }; realEstates: PropertyRecord[] | null };
+};
+
+// The tests talk real HTTP on a loopback port: fastify's inject pulls in an
+// ES-module-only dependency that this jest set-up does not transform.
+const listening = new WeakMap<DemoServer, Promise<string>>();
+const started: DemoServer[] = [];
+afterAll(() => Promise.all(started.map((app) => app.close())));
+
+function server(options: Partial<ServerOptions> = {}): DemoServer {
+  return buildServer({ apiKey: KEY, ...options });
+}
+
+function baseUrl(app: DemoServer): Promise<string> {
+  let base = listening.get(app);
+  if (!base) {
+    started.push(app);
+    base = app.listen({ port: 0, host: '127.0.0.1' });
+    listening.set(app, base);
+  }
+  return base;
+}
+
+type CallOptions = { token?: string; body?: unknown; rawBody?: string; key?: string | null; headers?: Body };
+
+async function call(
+  app: DemoServer,
+  method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
+  url: string,
+  { token, body, rawBody, key = KEY, headers = {} }: CallOptions = {},
+): Promise<Reply> {
+  const all: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) all[name] = String(value);
+  if (key !== null) all['x-api-key'] = key;
+  if (token) all['x-auth-token'] = token;
+  const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
+  if (payload !== undefined) all['content-type'] = 'application/json';
+  const response = await fetch(`${await baseUrl(app)}${url}`, { method, headers: all, body: payload });
+  const text = await response.text();
+  return {
+    statusCode: response.status,
+    body: text,
+    json: () => JSON.parse(text),
+    headers: Object.fromEntries(response.headers.entries()),
+  };
+}
+
+async function login(app: DemoServer, credentials: { username: string; password: string } = DEMO_CREDENTIALS.agent) {
+  const reply = await call(app, 'POST', '/v1/admin/user/login', { body: credentials });
+  expect(reply.statusCode).toBe(200);
+  return (reply.json() as { data: { auth_token: string } }).data.auth_token;
+}
+
+function expectError(reply: Reply, code: number): void {
+  expect(reply.statusCode).toBe(code);
+  expect(reply.json()).toEqual({ errors: { code, message: expect.any(String) } });
+}
+
+/** Builds the request path the way the app's HTTP layer sends it. */
+function searchUrl(expression: string, publicCatalogue = false): string {
+  const encoded = expression.replace(/"/g, '%22').replace(/</g, '%3C').replace(/>/g, '%3E');
+  return `/v1/${publicCatalogue ? '' : 'admin/'}realestates/search/${encoded}`;
+}
+
+async function search(app: DemoServer, token: string, expression: string) {
+  const reply = await call(app, 'GET', searchUrl(expression), { token });
+  expect(reply.statusCode).toBe(200);
+  return (reply.json() as SearchAnswer).data;
+}
+
+describe('application key', () => {
+  const app = server();
+
+  it.each([
+    ['GET', '/v1/realestates/type'],
+    ['GET', '/v1/provinces/sectors'],
+    ['GET', searchUrl('q:""+page:0+perPage:50', true)],
+    ['POST', '/v1/admin/user/login'],
+  ] as const)('%s %s needs the right X-API-KEY', async (method, url) => {
+    const body = method === 'POST' ? DEMO_CREDENTIALS.agent : undefined;
+    expectError(await call(app, method, url, { key: null, body }), 401);
+    expectError(await call(app, method, url, { key: 'wrong', body }), 401);
+    expect((await call(app, method, url, { body })).statusCode).toBe(200);
+  });
+
+  it('serves pictures and test hooks without a key', async () => {
+    const picture = await call(app, 'GET', '/img/realstatenotfound.png', { key: null });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect((await call(app, 'GET', '/__demo/referrals', { key: null })).statusCode).toBe(200);
+  });
+});
+
+describe('session token', () => {
+  it('is required on every /admin route but the sign-in', async () => {
+    const app = server();
+    for (const [method, url] of [
+      ['GET', '/v1/admin/my'],
+      ['GET', '/v1/admin/realestates/10004'],
+      ['GET', searchUrl('q:""+page:0+perPage:50')],
+      ['POST', '/v1/admin/realestates/refer'],
+      ['POST', '/v1/admin/my/password'],
+    ] as const) {
+      expectError(await call(app, method, url, { body: method === 'POST' ? {} : undefined }), 401);
+      expectError(await call(app, method, url, { token: 'not-issued', body: method === 'POST' ? {} : undefined }), 401);
+    }
+  });
+
+  it('signs in, answers me, and stops working after logout', async () => {
+    const app = server();
+    const token = await login(app);
+    const other = await login(app);
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(other).not.toBe(token);
+
+    const me = await call(app, 'GET', '/v1/admin/my', { token });
+    expect(me.statusCode).toBe(200);
+    expect((me.json() as { data: Body }).data).toMatchObject({ peopleId: DEMO_AGENT_PEOPLE_ID, isOlvex: false });
+
+    expect((await call(app, 'POST', '/v1/admin/user/logout', { token, body: {} })).statusCode).toBe(200);
+    expectError(await call(app, 'GET', '/v1/admin/my', { token }), 401);
+    expect((await call(app, 'GET', '/v1/admin/my', { token: other })).statusCode).toBe(200);
+  });
+
+  it('signs the bank agent in as isOlvex', async () => {
+    const app = server();
+    const token = await login(app, DEMO_CREDENTIALS.bank);
+    const me = (await call(app, 'GET', '/v1/admin/my', { token })).json() as { data: Body };
+    expect(me.data.isOlvex).toBe(true);
+  });
+
+  it.each([
+    [{ username: 'agente', password: 'nope' }],
+    [{ username: 'nadie', password: 'velora123' }],
+    [{ username: 'agente' }],
+    [{}],
+  ])('refuses the sign-in %j with an error body', async (body) => {
+    expectError(await call(server(), 'POST', '/v1/admin/user/login', { body }), 400);
+  });
+
+  it('expires tokens after the configured lifetime', async () => {
+    let clock = 1_000_000;
+    const app = server({ tokenTtlSeconds: 60, now: () => clock });
+    const token = await login(app);
+    clock += 59_000;
+    expect((await call(app, 'GET', '/v1/admin/my', { token })).statusCode).toBe(200);
+    clock += 1_000;
+    expectError(await call(app, 'GET', '/v1/admin/my', { token }), 401);
+  });
+
+  it('keeps tokens forever when no lifetime is set', async () => {
+    let clock = 0;
+    const app = server({ now: () => clock });
+    const token = await login(app);
+    clock += 10 * 365 * 24 * 3600 * 1000;
+    expect((await call(app, 'GET', '/v1/admin/my', { token })).statusCode).toBe(200);
+  });
+
+  it('knows fixed and test-issued tokens, valid or expired', async () => {
+    const app = server({
+      fixedTokens: [
+        { token: 'valid-one', username: 'olvex', expired: false },
+        { token: 'old-one', username: 'agente', expired: true },
+      ],
+    });
+    const me = await call(app, 'GET', '/v1/admin/my', { token: 'valid-one' });
+    expect((me.json() as { data: Body }).data.isOlvex).toBe(true);
+    expectError(await call(app, 'GET', '/v1/admin/my', { token: 'old-one' }), 401);
+    expect((await call(app, 'GET', '/v1/admin/my', { token: app.demo.issueToken('agente') })).statusCode).toBe(200);
+    expectError(await call(app, 'GET', '/v1/admin/my', { token: app.demo.issueToken(501, { expired: true }) }), 401);
+  });
+
+  it('refuses a fixed token for an unknown user at start', () => {
+    expect(() => server({ fixedTokens: [{ token: 't', username: 'ghost', expired: false }] })).toThrow(/ghost/);
+  });
+});
+
+describe('search', () => {
+  const app = server();
+  const token = app.demo.issueToken('agente');
+
+  function pesos(p: PropertyRecord): number {
+    const currency = p.price?.currency;
+    const raw = Number(p.price?.rawValue);
+    return currency === 'US' ? raw * US_DOLLAR_IN_PESOS : raw;
+  }
+
+  it.each<[string, string, (p: PropertyRecord) => boolean]>([
+    ['business', '+business:"lease"', (p) => p.businessType.name === 'Alquiler'],
+    ['types', '+type:"casa","villa"', (p) => ['casa', 'villa'].includes(String(p.type.slug))],
+    ['city', '+city:5', (p) => p.address.city?.name === 'higüey'],
+    ['sectors', '+city:1+sector:101,105', (p) => [101, 105].includes(Number(p.address.sector?.id))],
+    ['price in pesos', '+price:<=2000000,rd', (p) => p.price != null && pesos(p) <= 2_000_000],
+    ['price in dollars', '+price:>=500000,us', (p) => p.price != null && pesos(p) >= 500_000 * US_DOLLAR_IN_PESOS],
+    ['built area', '+construction:100...200', (p) => Number(p.sqmConstruction) >= 100 && Number(p.sqmConstruction) <= 200],
+    ['agent', `+agent:${DEMO_AGENT_PEOPLE_ID}`, (p) => (p.listAgents ?? []).some((a) => a.peopleId === DEMO_AGENT_PEOPLE_ID)],
+  ])('filters by %s', async (_label, terms, holds) => {
+    const everything = await search(app, token, 'q:""+page:0+perPage:50');
+    const [before, after] = terms.startsWith('+agent') ? [terms, ''] : ['', terms];
+    const { pagination, realEstates } = await search(app, token, `q:""${before}${after}+page:0+perPage:500`);
+    const list = realEstates ?? [];
+    expect(list.length).toBeGreaterThan(0);
+    expect(pagination.count).toBeLessThan(Number(everything.pagination.count));
+    expect(list.filter((p) => !holds(p))).toEqual([]);
+  });
+
+  it('filters by status only when asked', async () => {
+    const all = await search(app, token, 'q:""+page:0+perPage:50');
+    const active = await search(app, token, 'q:""+page:0+perPage:500+status:active');
+    const inactive = await search(app, token, 'q:""+page:0+perPage:500+status:inactive');
+    expect(active.realEstates?.every((p) => p.status === 'active')).toBe(true);
+    expect(inactive.realEstates?.every((p) => p.status === 'inactive')).toBe(true);
+    expect(Number(active.pagination.count) + Number(inactive.pagination.count)).toBe(all.pagination.count);
+    // The empty form of the app reaches about two thousand listings.
+    expect(active.pagination.count).toBeGreaterThanOrEqual(2000);
+  });
+
+  it('combines terms', async () => {
+    const { realEstates } = await search(
+      app,
+      token,
+      'q:""+business:"sale"+type:"apartamento"+city:1+page:0+perPage:500+status:active',
+    );
+    expect(realEstates?.length).toBeGreaterThan(0);
+    for (const p of realEstates ?? []) {
+      expect([p.businessType.name, p.type.slug, p.address.city?.id, p.status]).toEqual(['Venta', 'apartamento', 1, 'active']);
+    }
+  });
+
+  it('pages with the page as text and the count as a number', async () => {
+    const first = await search(app, token, 'q:""+page:0+perPage:50+status:active');
+    const fourth = await search(app, token, 'q:""+page:3+perPage:50+status:active');
+    expect(fourth.pagination).toEqual({ page: '3', count: first.pagination.count, perPage: 50 });
+    expect(first.realEstates).toHaveLength(50);
+    const ids = (list: PropertyRecord[] | null) => (list ?? []).map((p) => p.id);
+    expect(ids(fourth.realEstates).some((id) => ids(first.realEstates).includes(id))).toBe(false);
+  });
+
+  it('answers a page past the end with an empty list and the total', async () => {
+    const { pagination, realEstates } = await search(app, token, 'q:""+page:900+perPage:50');
+    expect(pagination.page).toBe('900');
+    expect(pagination.count).toBeGreaterThan(2000);
+    expect(realEstates).toEqual([]);
+  });
+
+  it('answers a search without matches with page "0" and count 0', async () => {
+    const { pagination } = await search(app, token, 'q:""+type:"no-such-type"+page:0+perPage:50');
+    expect([pagination.page, pagination.count]).toEqual(['0', 0]);
+  });
+
+  it.each([
+    ['a malformed expression', '/v1/admin/realestates/search/q:%22%22+page:zero+perPage:50'],
+    ['an empty expression', '/v1/admin/realestates/search/'],
+    ['broken percent-encoding', '/v1/admin/realestates/search/q:%22%22+page:0%E0%A4%A+perPage:50'],
+  ])('refuses %s with 400', async (_label, url) => {
+    expectError(await call(app, 'GET', url, { token }), 400);
+  });
+
+  it('accepts the expression with or without percent-encoded quotes and angle brackets', async () => {
+    const text = 'q:""+price:<=2000000,rd+business:"sale"+page:0+perPage:50';
+    const plain = await call(app, 'GET', `/v1/admin/realestates/search/${text}`, { token });
+    const encoded = await call(app, 'GET', searchUrl(text), { token });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.body).toBe(encoded.body);
+  });
+
+  it('serves the public catalogue without a token', async () => {
+    const reply = await call(app, 'GET', searchUrl('q:""+page:0+perPage:50+status:active', true));
+    expect(reply.statusCode).toBe(200);
+    expect((reply.json() as SearchAnswer).data.realEstates).toHaveLength(50);
+  });
+});
+
+describe('listing detail and reference data', () => {
+  const app = server();
+  const token = app.demo.issueToken('agente');
+
+  it('answers a known code and 404 for unknown or non-numeric ones', async () => {
+    const id = app.demo.data.listings[3].record.id;
+    const reply = await call(app, 'GET', `/v1/admin/realestates/${id}`, { token });
+    expect((reply.json() as { data: PropertyRecord }).data.id).toBe(id);
+    expectError(await call(app, 'GET', '/v1/admin/realestates/1', { token }), 404);
+    expectError(await call(app, 'GET', '/v1/admin/realestates/abc%20d', { token }), 404);
+  });
+
+  it('answers provinces with cities and sectors, and the types in id order', async () => {
+    const provinces = (await call(app, 'GET', '/v1/provinces/sectors')).json() as {
+      data: { cities: { id: number; name: string; sectors: { id: number; name: string }[] }[] }[];
+    };
+    const cities = provinces.data.flatMap((p) => p.cities);
+    expect(cities.map((c) => c.name)).toEqual(expect.arrayContaining(['higüey', 'río san juan']));
+    const types = (await call(app, 'GET', '/v1/realestates/type')).json() as { data: { id: number }[] };
+    expect(types.data.map((t) => t.id)).toEqual(Array.from({ length: 17 }, (_u, i) => i + 1));
+  });
+});
+
+describe('change password', () => {
+  it.each([
+    ['a wrong current password', { password: 'nueva', password_confirmation: 'nueva', old_password: 'mala' }],
+    ['a confirmation that differs', { password: 'nueva', password_confirmation: 'otra', old_password: 'velora123' }],
+    ['an empty new password', { password: '', password_confirmation: '', old_password: 'velora123' }],
+    ['missing members', { password: 'nueva' }],
+  ])('refuses %s with code 400', async (_label, body) => {
+    const app = server();
+    const token = app.demo.issueToken('agente');
+    expectError(await call(app, 'POST', '/v1/admin/my/password', { token, body }), 400);
+    await login(app); // the old password still works
+  });
+
+  it('replaces the password', async () => {
+    const app = server();
+    const token = app.demo.issueToken('agente');
+    const body = { password: 'nueva', password_confirmation: 'nueva', old_password: 'velora123' };
+    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(200);
+    await login(app, { username: 'agente', password: 'nueva' });
+    expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.agent }), 400);
+  });
+});
+
+describe('referrals', () => {
+  const app = server();
+  const token = app.demo.issueToken('agente');
+  const [a, b] = app.demo.data.listings.map((l) => l.record.id);
+  const standard = {
+    contact_name: 'Laura Méndez',
+    contact_subject: '',
+    contact_message: 'Mire estas',
+    destinataries: ['cliente@example.com'],
+    realestates_ids: `${a},${b}`,
+    referer: DEMO_AGENT_PEOPLE_ID,
+  };
+  const bank = { realestates_ids: `${a}`, phone: '8095550000', client: { name: 'Ana', lastname: 'Pérez' } };
+
+  beforeEach(() => call(app, 'DELETE', '/__demo/referrals'));
+
+  async function recorded(): Promise<{ kind: string; userId: number | null; body: Body }[]> {
+    return ((await call(app, 'GET', '/__demo/referrals')).json() as { data: [] }).data;
+  }
+
+  it('records an accepted standard and bank referral', async () => {
+    expect((await call(app, 'POST', '/v1/admin/realestates/refer', { token, body: standard })).statusCode).toBe(200);
+    expect((await call(app, 'POST', '/v1/realestates/referOlvex', { body: bank })).statusCode).toBe(200);
+    expect(await recorded()).toEqual([
+      expect.objectContaining({ kind: 'standard', userId: 501, body: standard }),
+      expect.objectContaining({ kind: 'bank', userId: null, body: bank }),
+    ]);
+  });
+
+  it.each<[string, Body]>([
+    ['no recipients', { ...standard, destinataries: [] }],
+    ['a bad recipient', { ...standard, destinataries: ['cliente@example.com', 'no-es-correo'] }],
+    ['ids with spaces', { ...standard, realestates_ids: `${a}, ${b}` }],
+    ['an unknown listing', { ...standard, realestates_ids: '1' }],
+    ['no sender name', { ...standard, contact_name: '' }],
+    ['no subject member', { ...standard, contact_subject: undefined }],
+    ['no referer', { ...standard, referer: undefined }],
+  ])('refuses a standard referral with %s', async (_label, body) => {
+    expectError(await call(app, 'POST', '/v1/admin/realestates/refer', { token, body }), 400);
+    expect(await recorded()).toEqual([]);
+  });
+
+  it.each<[string, Body]>([
+    ['no phone', { ...bank, phone: ' ' }],
+    ['no client', { ...bank, client: undefined }],
+    ['a client without last name', { ...bank, client: { name: 'Ana' } }],
+    ['no ids', { ...bank, realestates_ids: '' }],
+  ])('refuses a bank referral with %s', async (_label, body) => {
+    expectError(await call(app, 'POST', '/v1/realestates/referOlvex', { body }), 400);
+    expect(await recorded()).toEqual([]);
+  });
+});
+
+describe('saved searches', () => {
+  it('lists a saved search with its display texts, per e-mail', async () => {
+    const app = server();
+    const email = 'otra@velora.test';
+    const higuey = app.demo.data.provinces.flatMap((p) => p.cities).find((c) => c.name === 'higüey');
+    const [bavaro, puntaCana] = higuey?.sectors ?? [];
+    const query = `q:""+business:"sale"+type:"local-comercial","casa"+city:${higuey?.id}+sector:${bavaro.id},${puntaCana.id}+page:0+perPage:50+status:active`;
+    const save = await call(app, 'POST', '/v1/realestates/saveSearch', {
+      body: { email, name: 'Otra', query, notify: true },
+    });
+    expect(save.statusCode).toBe(200);
+
+    const list = (await call(app, 'GET', `/v1/realestates/getSearches?email=${encodeURIComponent(email)}`)).json() as {
+      data: SavedSearchRecord[];
+    };
+    expect(list.data).toEqual([
+      expect.objectContaining({
+        search_query: query,
+        types: 'Local comercial, Casa',
+        cities: 'Higüey',
+        sectors: 'Bávaro, Punta Cana',
+      }),
+    ]);
+    const agentList = (await call(app, 'GET', '/v1/realestates/getSearches?email=laura.mendez@velora.test')).json() as {
+      data: SavedSearchRecord[];
+    };
+    expect(agentList.data.map((s) => s.search_query)).not.toContain(query);
+  });
+
+  it.each<[string, Body]>([
+    ['an unreadable query', { email: 'a@b.co', name: 'A', query: 'casas baratas', notify: false }],
+    ['no notify flag', { email: 'a@b.co', name: 'A', query: 'q:""+page:0+perPage:50' }],
+    ['no e-mail', { name: 'A', query: 'q:""+page:0+perPage:50', notify: false }],
+  ])('refuses %s', async (_label, body) => {
+    expectError(await call(server(), 'POST', '/v1/realestates/saveSearch', { body }), 400);
+  });
+
+  it('needs the e-mail to list', async () => {
+    expectError(await call(server(), 'GET', '/v1/realestates/getSearches'), 400);
+  });
+});
+
+describe('errors and browser access', () => {
+  const app = server();
+
+  it('answers bad JSON and unknown routes with an error body', async () => {
+    expectError(await call(app, 'POST', '/v1/admin/user/login', { rawBody: '{"username":' }), 400);
+    expectError(await call(app, 'GET', '/v1/nothing/here'), 404);
+    expectError(await call(app, 'GET', '/img/listings/999-small.png'), 404);
+  });
+
+  it('answers the preflight of a local web app and names the custom headers', async () => {
+    const reply = await call(app, 'OPTIONS', '/v1/admin/my', {
+      key: null,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(reply.headers['access-control-allow-headers'])).toMatch(/X-API-KEY.*X-AUTH-TOKEN.*Content-Type/);
+    const foreign = await call(app, 'GET', '/v1/realestates/type', { headers: { origin: 'https://evil.example' } });
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('web build', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(dir, 'bundle.js'), 'console.log(1)');
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('serves files, falls back to index.html for app paths, and keeps API 404s as JSON', async () => {
+    const app = server({ webDir: dir });
+    expect((await call(app, 'GET', '/bundle.js')).body).toBe('console.log(1)');
+    for (const url of ['/', '/search/results', '/propiedad/10004?referer=77']) {
+      const reply = await call(app, 'GET', url);
+      expect([url, reply.statusCode, reply.body]).toEqual([url, 200, '<!doctype html><title>app</title>']);
+    }
+    for (const url of ['/v1/unknown', '/img/nothing.png', '/__demo/unknown']) {
+      expectError(await call(app, 'GET', url), 404);
+    }
+  });
+
+  it('answers app paths with 404 when there is no build', async () => {
+    expectError(await call(server(), 'GET', '/search/results'), 404);
+  });
+});

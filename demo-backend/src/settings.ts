@@ -1,0 +1,129 @@
+// Start-up settings of the demo backend, read from the environment and, for the
+// application key, from the repository's .env so that the app and this server
+// agree on one value without anyone copying it by hand.
+
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+export type FixedToken = {
+  token: string;
+  username: string;
+  expired: boolean;
+};
+
+export type DemoSettings = {
+  port: number;
+  host: string;
+  apiKey: string;
+  /** 0 means tokens never expire. */
+  tokenTtlSeconds: number;
+  fixedTokens: FixedToken[];
+  /** Base of every absolute URL in the records (pictures); no trailing slash. */
+  publicUrl: string;
+  /** Directory of the web build served at "/", or null when there is none. */
+  webDir: string | null;
+  /** Extra browser origins allowed besides the loopback ones. */
+  corsOrigins: string[];
+  /** Fastify's request log on standard output. */
+  log: boolean;
+};
+
+export type Env = Record<string, string | undefined>;
+
+/** The repository root: demo-backend/src/ sits two levels below it. */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
+
+/**
+ * Reads KEY=value lines the way .env files are usually written: blank lines and
+ * `#` comments skipped, an optional `export ` prefix, values optionally quoted.
+ */
+export function parseEnvFile(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
+    if (!match) continue;
+    let value = match[2];
+    const quote = value[0];
+    if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
+      value = value.slice(1, -1);
+    } else {
+      // An unquoted value ends at a comment introduced by whitespace.
+      value = value.replace(/\s+#.*$/, '').trim();
+    }
+    // As in Expo's loader, "\$" stands for a literal dollar sign outside single quotes.
+    if (quote !== "'") value = value.replace(/\\\$/g, '$');
+    out[match[1]] = value;
+  }
+  return out;
+}
+
+function readEnvFiles(repoRoot: string): Record<string, string> {
+  let merged: Record<string, string> = {};
+  for (const name of ['.env', '.env.local']) {
+    const file = path.join(repoRoot, name);
+    if (fs.existsSync(file)) merged = { ...merged, ...parseEnvFile(fs.readFileSync(file, 'utf8')) };
+  }
+  return merged;
+}
+
+/** `token:username[:expired]`, comma separated. */
+export function parseFixedTokens(text: string | undefined): FixedToken[] {
+  if (!text || text.trim() === '') return [];
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const parts = entry.split(':');
+      const [token, username, flag] = parts;
+      if (parts.length < 2 || parts.length > 3 || !token || !username) {
+        throw new Error(`DEMO_FIXED_TOKENS: "${entry}" is not token:username[:expired]`);
+      }
+      if (flag !== undefined && flag !== 'expired' && flag !== 'valid') {
+        throw new Error(`DEMO_FIXED_TOKENS: "${entry}" ends in "${flag}", expected "expired" or "valid"`);
+      }
+      return { token, username, expired: flag === 'expired' };
+    });
+}
+
+function readInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  if (!/^\d+$/.test(value.trim())) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return Number(value.trim());
+}
+
+/** Builds the settings; throws with a readable message when one is unusable. */
+export function readDemoSettings(env: Env, repoRoot: string = REPO_ROOT): DemoSettings {
+  const fileEnv = readEnvFiles(repoRoot);
+  const port = readInteger('DEMO_PORT', env.DEMO_PORT, 8080);
+  const host = env.DEMO_HOST?.trim() || '127.0.0.1';
+  if (!LOOPBACK_HOSTS.includes(host)) {
+    throw new Error(`DEMO_HOST must be a loopback address (127.0.0.1), got "${host}"`);
+  }
+  const apiKey = env.DEMO_API_KEY || env.EXPO_PUBLIC_API_KEY || fileEnv.EXPO_PUBLIC_API_KEY || '';
+  if (apiKey === '') {
+    throw new Error(
+      'No application key: set DEMO_API_KEY, or EXPO_PUBLIC_API_KEY in the environment or in .env',
+    );
+  }
+  const webDirSetting = env.DEMO_WEB_DIR || 'dist';
+  const webDir = path.resolve(repoRoot, webDirSetting);
+  return {
+    port,
+    host: '127.0.0.1',
+    apiKey,
+    tokenTtlSeconds: readInteger('DEMO_TOKEN_TTL_SECONDS', env.DEMO_TOKEN_TTL_SECONDS, 0),
+    fixedTokens: parseFixedTokens(env.DEMO_FIXED_TOKENS),
+    publicUrl: (env.DEMO_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    webDir: fs.existsSync(path.join(webDir, 'index.html')) ? webDir : null,
+    corsOrigins: (env.DEMO_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    log: env.DEMO_LOG === '1',
+  };
+}
