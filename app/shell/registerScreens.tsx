@@ -1,3 +1,6 @@
+import { CityPicker } from '../screens/search/CityPicker';
+import { RangeModal } from '../screens/search/RangeModal';
+import { SectorPicker } from '../screens/search/SectorPicker';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -15,12 +18,12 @@ export function registerScreens(): void {
   registerScreen(names.changePassword, placeholderScreen('Cambiar contraseña'));
   registerScreen(names.mySearches, placeholderScreen('Mis busquedas'));
   registerScreen(names.drawer, placeholderScreen('Menú'));
-  registerScreen(names.cityFilter, placeholderScreen('Ciudad'));
-  registerScreen(names.sectorFilter, placeholderScreen('Sectores'));
+  registerScreen(names.cityFilter, CityPicker);
+  registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
   registerScreen(names.propertyDetail, placeholderScreen('Propiedad'));
   registerScreen(names.propertyResult, placeholderScreen('Resultados'));
-  registerScreen(names.rangeModal, placeholderScreen('Rango'));
+  registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
   registerScreen(names.gallery, placeholderScreen('Galería'));
 }

@@ -1,0 +1,112 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
+
+import type { CityRecord } from '../../backend/records';
+import { Touchable } from '../../controls/Touchable';
+import { SearchInput } from '../../controls/SearchInput';
+import { colors } from '../../core/resources/colors';
+import { texts } from '../../core/resources/texts';
+import { filter as filteredTags, underlineSearch } from '../../logic/tagSearch';
+import { capitalize } from '../../logic/textUtils';
+import { names } from '../../shell/names';
+import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import { setCityTags, useAppDispatch, useAppSelector } from '../../state';
+import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
+
+export type CityPickerParams = {
+  /** Unused: the cities come from the store. */
+  tags?: readonly unknown[];
+};
+
+const MATCHED: TextStyle = { textDecorationLine: 'underline', fontWeight: 'bold' };
+const REST: TextStyle = {};
+
+type RowProps = {
+  city: CityRecord;
+  search: string;
+  chosen: boolean;
+  onPress: (city: CityRecord) => void;
+};
+
+const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProps) {
+  const segments = underlineSearch(city.name, search, MATCHED, REST);
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={capitalize(city.name)}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onPress(city)}
+      style={[styles.row, chosen ? styles.chosenRow : null]}
+    >
+      <Text style={styles.rowText} numberOfLines={1}>
+        {segments.map((segment, i) => (
+          <Text key={i} style={segment.style}>
+            {segment.text}
+          </Text>
+        ))}
+      </Text>
+    </Touchable>
+  );
+});
+
+/** Chooses one city, or none, from every city the backend knows. */
+export function CityPicker({ navigator }: ScreenProps<CityPickerParams>) {
+  const cities = useAppSelector((state) => state.global.tags);
+  const chosen = useAppSelector((state) => state.filter.cityTags[0]);
+  const dispatch = useAppDispatch();
+  const [filterText, setFilterText] = useState('');
+
+  useEffect(
+    () =>
+      navigator.addEventListener((event: NavigatorEvent) => {
+        if (event.type === 'NavBarButtonPress' && event.id === names.events.close) navigator.dismissModal();
+      }),
+    [navigator],
+  );
+
+  const onPressCity = useCallback(
+    (city: CityRecord) => {
+      // The store empties the sectors along with any city change.
+      dispatch(setCityTags(cityChoiceAfterPress(chosen, city)));
+      navigator.dismissModal();
+    },
+    [chosen, dispatch, navigator],
+  );
+
+  const renderItem: ListRenderItem<CityRecord> = useCallback(
+    ({ item }) => (
+      <CityRow city={item} search={filterText} chosen={isChosenCity(chosen, item)} onPress={onPressCity} />
+    ),
+    [filterText, chosen, onPressCity],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchInput
+        text={filterText}
+        onChangeText={setFilterText}
+        placeholder={texts.searchCity}
+        style={styles.search}
+      />
+      <FlatList
+        data={filteredTags(cities, filterText)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        extraData={chosen}
+      />
+    </View>
+  );
+}
+
+function keyOf(city: CityRecord): string {
+  return String(city.id);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  search: { margin: 16 },
+  row: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
+  rowText: { fontSize: 16, color: colors.LIGHT_BLUE },
+});

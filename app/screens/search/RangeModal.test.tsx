@@ -1,0 +1,134 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import type { Navigator, NavigatorEventHandler } from '../../shell/navigatorTypes';
+import { RangeModal, type RangeModalParams } from './RangeModal';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+function fakeNavigator() {
+  const handlers = new Set<NavigatorEventHandler>();
+  const navigator: Navigator = {
+    screenInstanceId: 'range',
+    push: jest.fn(),
+    pop: jest.fn(),
+    showModal: jest.fn(),
+    dismissModal: jest.fn(),
+    dismissAllModals: jest.fn(),
+    setTitle: jest.fn(),
+    setButtons: jest.fn(),
+    setStyle: jest.fn(),
+    toggleDrawer: jest.fn(),
+    setDrawerEnabled: jest.fn(),
+    handleDeepLink: jest.fn(),
+    addEventListener: (h) => {
+      handlers.add(h);
+      return () => handlers.delete(h);
+    },
+  };
+  const press = (id: string) => act(() => handlers.forEach((h) => h({ type: 'NavBarButtonPress', id })));
+  return { navigator, press };
+}
+
+const PRESETS = [400000, 1000000, 2000000, 5000000];
+
+function renderModal(params: RangeModalParams = {}) {
+  const nav = fakeNavigator();
+  const onValuesChange = jest.fn();
+  render(<RangeModal navigator={nav.navigator} leftList={PRESETS} onValuesChange={onValuesChange} {...params} />);
+  return { ...nav, onValuesChange };
+}
+
+const lowerField = () => screen.getByLabelText('Mínimo');
+const upperField = () => screen.getByLabelText('Máximo');
+const column = (id: 'range-lower' | 'range-upper') => within(screen.getByTestId(id));
+const presetTexts = (id: 'range-lower' | 'range-upper') =>
+  column(id)
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel.replace(/^\S+ /, ''));
+
+// The fields' label animation runs on timers; keeping them still keeps it out of the way.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showAlert).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RangeModal', () => {
+  it('opens unbounded with empty fields, equal lists, nothing highlighted, and done reports the pair as given', () => {
+    const { press, onValuesChange, navigator } = renderModal({ range: ['Mínimo', 'Máximo'] });
+    expect(lowerField().props.value).toBe('');
+    expect(upperField().props.value).toBe('');
+    expect(presetTexts('range-upper')).toEqual(presetTexts('range-lower'));
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    press('done');
+    expect(onValuesChange).toHaveBeenCalledWith(['Mínimo', 'Máximo']);
+    expect(navigator.dismissModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('offsets the upper presets by the lower bound rounded up to the next 100', () => {
+    renderModal({ range: ['Mínimo', 'Máximo'] });
+    fireEvent.press(column('range-lower').getByRole('button', { name: 'Mínimo 1,000,000' }));
+    expect(presetTexts('range-upper')).toEqual(['1,400,000', '2,000,000', '3,000,000', '6,000,000']);
+    fireEvent.changeText(lowerField(), '150');
+    expect(presetTexts('range-upper')).toEqual(['400,200', '1,000,200', '2,000,200', '5,000,200']);
+  });
+
+  it('takes digits without separators, refuses other keystrokes, and highlights a typed preset', () => {
+    renderModal({ range: ['Mínimo', 'Máximo'] });
+    fireEvent.changeText(lowerField(), '1,000');
+    expect(lowerField().props.value).toBe('1,000');
+    fireEvent.changeText(lowerField(), '1,000a');
+    fireEvent.changeText(lowerField(), '1'.repeat(15));
+    expect(lowerField().props.value).toBe('1,000');
+    fireEvent.changeText(lowerField(), '400000');
+    expect(column('range-lower').getByRole('button', { name: 'Mínimo 400,000' })).toBeSelected();
+  });
+
+  it('flags the edited column, refuses done with the alert, and takes an emptied upper as no limit', () => {
+    const { press, onValuesChange, navigator } = renderModal({ range: [5000000, 'Máximo'] });
+    fireEvent.changeText(upperField(), '2000000');
+    expect(column('range-upper').getByText('Rango inválido')).toBeTruthy();
+    expect(column('range-lower').queryByText('Rango inválido')).toBeNull();
+
+    press('done');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Rango inválido',
+      'Has marcado un rango mínimo mayor al del ranyo máximo',
+      [{ text: 'OK' }],
+    );
+    expect(onValuesChange).not.toHaveBeenCalled();
+    expect(navigator.dismissModal).not.toHaveBeenCalled();
+
+    fireEvent.changeText(upperField(), '');
+    expect(screen.queryByText('Rango inválido')).toBeNull();
+    press('done');
+    expect(onValuesChange).toHaveBeenCalledWith([5000000, '']);
+  });
+
+  it('clears both flags when the other column makes the pair right', () => {
+    const { press, onValuesChange } = renderModal({ range: [5000000, 2000000] });
+    fireEvent.changeText(lowerField(), '6000000');
+    expect(column('range-lower').getByText('Rango inválido')).toBeTruthy();
+    fireEvent.press(column('range-upper').getAllByRole('button').at(-1)!);
+    expect(screen.queryByText('Rango inválido')).toBeNull();
+    press('done');
+    expect(onValuesChange).toHaveBeenCalledWith(['6000000', 11000000]);
+  });
+
+  it('never reports a wrong pair it was opened with', () => {
+    const { press, onValuesChange } = renderModal({ range: [900000, 100000] });
+    press('done');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(onValuesChange).not.toHaveBeenCalled();
+  });
+
+  it('close reports nothing, whatever was typed', () => {
+    const { press, onValuesChange, navigator } = renderModal({ range: ['Mínimo', 'Máximo'] });
+    fireEvent.changeText(lowerField(), '5000');
+    press('close');
+    expect(onValuesChange).not.toHaveBeenCalled();
+    expect(navigator.dismissModal).toHaveBeenCalledTimes(1);
+  });
+});

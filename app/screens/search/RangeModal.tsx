@@ -1,0 +1,192 @@
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { InputField } from '../../controls/InputField';
+import { Touchable } from '../../controls/Touchable';
+import { colors } from '../../core/resources/colors';
+import { texts } from '../../core/resources/texts';
+import { commas } from '../../logic/numberUtils';
+import { showAlert } from '../../platform/alert';
+import { names } from '../../shell/names';
+import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import {
+  boundAfterKeystroke,
+  boundDisplay,
+  canConfirm,
+  errorsAfterChange,
+  isPresetHighlighted,
+  LEFT_SECTION,
+  NO_ERRORS,
+  RIGHT_SECTION,
+  rightPresets,
+  withBound,
+  type RangeBound,
+  type RangeErrors,
+  type RangePair,
+  type RangeSection,
+} from './rangeRules';
+
+export type { RangeBound, RangePair } from './rangeRules';
+
+/** What the range entry is opened with (`openRangeModal` parameters). */
+export type RangeModalParams = {
+  /** The bounds to start from: numbers, texts of digits or the open markers. */
+  range?: RangePair;
+  /** Preset values of the lower bound; the upper column derives its own. */
+  leftList?: readonly number[];
+  /** Receives the confirmed bounds exactly as held (markers, numbers or digit texts). */
+  onValuesChange?: (values: [lower: RangeBound, upper: RangeBound]) => void;
+};
+
+const DEFAULT_RANGE: RangePair = [0, 0];
+const NO_PRESETS: readonly number[] = [];
+const noop = () => {};
+
+type PresetRowProps = {
+  value: number;
+  highlighted: boolean;
+  section: RangeSection;
+  onPress: (section: RangeSection, value: number) => void;
+};
+
+const PresetRow = memo(function PresetRow({ value, highlighted, section, onPress }: PresetRowProps) {
+  const shown = commas(String(value));
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={`${section === LEFT_SECTION ? texts.minimum : texts.maximum} ${shown}`}
+      accessibilityState={{ selected: highlighted }}
+      onPress={() => onPress(section, value)}
+      style={[styles.preset, highlighted ? styles.presetHighlighted : null]}
+    >
+      <Text style={[styles.presetText, highlighted ? styles.presetTextHighlighted : null]}>{shown}</Text>
+    </Touchable>
+  );
+});
+
+type ColumnProps = {
+  section: RangeSection;
+  bound: RangeBound;
+  error: boolean;
+  presets: readonly number[];
+  onChangeText: (section: RangeSection, text: string) => void;
+  onPressPreset: (section: RangeSection, value: number) => void;
+};
+
+function RangeColumn({ section, bound, error, presets, onChangeText, onPressPreset }: ColumnProps) {
+  const renderItem: ListRenderItem<number> = useCallback(
+    ({ item }) => (
+      <PresetRow
+        value={item}
+        highlighted={isPresetHighlighted(item, bound)}
+        section={section}
+        onPress={onPressPreset}
+      />
+    ),
+    [bound, section, onPressPreset],
+  );
+  return (
+    <View style={styles.column} testID={section === LEFT_SECTION ? 'range-lower' : 'range-upper'}>
+      <InputField
+        label={section === LEFT_SECTION ? texts.minimum : texts.maximum}
+        keyboardType="numeric"
+        baseColor={colors.LIGHT_GREY}
+        tintColor={colors.LIGHT_BLUE}
+        error={error ? texts.errorRange : ''}
+        value={boundDisplay(bound)}
+        onChangeText={(text) => onChangeText(section, text)}
+      />
+      <FlatList
+        data={presets}
+        keyExtractor={String}
+        renderItem={renderItem}
+        extraData={bound}
+        keyboardShouldPersistTaps="handled"
+        style={styles.presets}
+      />
+    </View>
+  );
+}
+
+type Entry = { ranges: RangePair; errors: RangeErrors };
+
+/** Sets a lower and an upper bound by typing or from presets; refuses lower above upper. */
+export function RangeModal({
+  navigator,
+  range = DEFAULT_RANGE,
+  leftList = NO_PRESETS,
+  onValuesChange = noop,
+}: ScreenProps<RangeModalParams>) {
+  const [entry, setEntry] = useState<Entry>(() => ({ ranges: [range[0], range[1]], errors: NO_ERRORS }));
+  const { ranges, errors } = entry;
+
+  const change = useCallback((section: RangeSection, next: (current: RangeBound) => RangeBound) => {
+    setEntry(({ ranges: pair, errors: flags }) => {
+      const nextPair = withBound(pair, section, next(pair[section]));
+      return { ranges: nextPair, errors: errorsAfterChange(flags, nextPair, section) };
+    });
+  }, []);
+
+  const onChangeText = useCallback(
+    (section: RangeSection, text: string) => change(section, (current) => boundAfterKeystroke(text, current)),
+    [change],
+  );
+  const onPressPreset = useCallback(
+    (section: RangeSection, value: number) => change(section, () => value),
+    [change],
+  );
+
+  const lower = ranges[LEFT_SECTION];
+  const upperPresets = useMemo(() => rightPresets(leftList, lower), [leftList, lower]);
+
+  useEffect(
+    () =>
+      navigator.addEventListener((event: NavigatorEvent) => {
+        if (event.type !== 'NavBarButtonPress') return;
+        if (event.id === names.events.close) {
+          navigator.dismissModal();
+        } else if (event.id === names.events.done) {
+          if (!canConfirm(ranges, errors)) {
+            showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: 'OK' }]);
+            return;
+          }
+          onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);
+          navigator.dismissModal();
+        }
+      }),
+    [navigator, ranges, errors, onValuesChange],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <RangeColumn
+        section={LEFT_SECTION}
+        bound={ranges[LEFT_SECTION]}
+        error={errors[LEFT_SECTION]}
+        presets={leftList}
+        onChangeText={onChangeText}
+        onPressPreset={onPressPreset}
+      />
+      <View style={styles.gap} />
+      <RangeColumn
+        section={RIGHT_SECTION}
+        bound={ranges[RIGHT_SECTION]}
+        error={errors[RIGHT_SECTION]}
+        presets={upperPresets}
+        onChangeText={onChangeText}
+        onPressPreset={onPressPreset}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, flexDirection: 'row', padding: 16, backgroundColor: colors.WHITE },
+  column: { flex: 1 },
+  gap: { width: 16 },
+  presets: { flex: 1, marginTop: 8 },
+  preset: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  presetHighlighted: { backgroundColor: colors.TRANSPARENT_BLUE },
+  presetText: { fontSize: 16, color: colors.LIGHT_BLUE },
+  presetTextHighlighted: { fontWeight: 'bold' },
+});

@@ -1,0 +1,115 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SectorRecord } from '../../backend/records';
+import { SearchInput } from '../../controls/SearchInput';
+import { Touchable } from '../../controls/Touchable';
+import { colors } from '../../core/resources/colors';
+import { image } from '../../core/resources/images';
+import { texts } from '../../core/resources/texts';
+import { searchTags } from '../../logic/tagSearch';
+import { capitalize } from '../../logic/textUtils';
+import { names } from '../../shell/names';
+import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import { setTagFilters, useAppDispatch, useAppSelector } from '../../state';
+import {
+  sectorButtons,
+  sectorsInIdOrder,
+  sectorsOffered,
+  selectionOf,
+  toggleSector,
+  type SectorSelection,
+} from './pickerRules';
+
+export type SectorPickerParams = {
+  /** The sectors of the city chosen when the picker was opened. */
+  tags?: readonly SectorRecord[] | null;
+};
+
+type ChipProps = {
+  sector: SectorRecord;
+  ticked: boolean;
+  onPress: (sector: SectorRecord) => void;
+};
+
+const SectorChip = memo(function SectorChip({ sector, ticked, onPress }: ChipProps) {
+  const name = capitalize(sector.name);
+  return (
+    <Touchable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: ticked }}
+      onPress={() => onPress(sector)}
+      style={[styles.chip, ticked ? styles.chipTicked : styles.chipUnticked]}
+    >
+      <Image
+        source={image(ticked ? 'icon.check' : 'icon.add')}
+        style={[styles.chipImage, { tintColor: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}
+      />
+      <Text style={[styles.chipText, { color: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}>{name}</Text>
+    </Touchable>
+  );
+});
+
+type Picking = {
+  selected: SectorSelection;
+  /** Set by the first chip press: until then the title bar stays as it was opened. */
+  pressed: boolean;
+};
+
+/** Chooses any number of sectors of the chosen city. */
+export function SectorPicker({ navigator, tags }: ScreenProps<SectorPickerParams>) {
+  const activeTags = useAppSelector((state) => state.filter.activeTags);
+  const dispatch = useAppDispatch();
+  const [search, setSearch] = useState('');
+  // Taken from the store once: later ticks stay in the picker until `done`.
+  const [picking, setPicking] = useState<Picking>(() => ({ selected: selectionOf(activeTags), pressed: false }));
+  const { selected, pressed } = picking;
+
+  useEffect(() => {
+    if (pressed) navigator.setButtons(sectorButtons(selected.size));
+  }, [navigator, pressed, selected]);
+
+  useEffect(
+    () =>
+      navigator.addEventListener((event: NavigatorEvent) => {
+        if (event.type !== 'NavBarButtonPress') return;
+        if (event.id === names.events.close) {
+          navigator.dismissModal();
+        } else if (event.id === names.events.done && selected.size > 0) {
+          dispatch(setTagFilters(sectorsInIdOrder(selected)));
+          navigator.dismissModal();
+        }
+      }),
+    [navigator, dispatch, selected],
+  );
+
+  const onPressChip = useCallback(
+    (sector: SectorRecord) => setPicking((p) => ({ selected: toggleSector(p.selected, sector), pressed: true })),
+    [],
+  );
+
+  const shown = searchTags(sectorsOffered(tags), search);
+
+  return (
+    <View style={styles.screen}>
+      <SearchInput text={search} onChangeText={setSearch} placeholder={texts.searchSectors} style={styles.search} />
+      <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
+        {shown.map((sector) => (
+          <SectorChip key={sector.id} sector={sector} ticked={selected.has(sector.id)} onPress={onPressChip} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  search: { margin: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
+  chip: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 2 },
+  chipTicked: { backgroundColor: colors.LIGHT_BLUE },
+  chipUnticked: { backgroundColor: colors.TRANSPARENT_BLUE },
+  chipImage: { width: 20, height: 20, marginRight: 6 },
+  chipText: { fontSize: 14 },
+});
