@@ -54,14 +54,29 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * A base given as a path ("/v1") means the origin the web app was served from:
+ * the demo build then works on whatever host and port serves it. Phones always
+ * need a full URL.
+ */
+export function resolveBase(url: string, origin: string | undefined): string {
+  if (url.startsWith('/') && origin) return trimSlash(origin + url);
+  return trimSlash(url);
+}
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : undefined;
+}
+
 /** Builds the settings from raw variable values; exported for tests. */
-export function readSettings(raw: RawSettings): Settings {
+export function readSettings(raw: RawSettings, origin: string | undefined = pageOrigin()): Settings {
   const mailboxes = (raw.BANK_MAILBOXES ?? '').split(',').map((m) => m.trim());
   const environment: EnvironmentRecord | undefined = raw.ENV_NAME
     ? { name: raw.ENV_NAME, version: raw.ENV_VERSION ?? '-1', build: raw.ENV_BUILD ?? '-1' }
     : undefined;
   return {
-    API_URL: trimSlash(raw.API_URL ?? ''),
+    API_URL: resolveBase(raw.API_URL ?? '', origin),
     API_KEY: raw.API_KEY ?? '',
     ANALYTICS_TOKEN: raw.ANALYTICS_TOKEN ?? '',
     PUSH_REGISTRATION_ID: raw.PUSH_REGISTRATION_ID ?? '',
@@ -69,7 +84,7 @@ export function readSettings(raw: RawSettings): Settings {
     GENERAL_MAILBOX: raw.GENERAL_MAILBOX ?? '',
     BANK_MAILBOXES: [mailboxes[0] ?? '', mailboxes[1] ?? '', mailboxes[2] ?? ''],
     PUBLIC_SITE_BASE: trimSlash(raw.PUBLIC_SITE_BASE ?? ''),
-    IMAGE_SERVER: trimSlash(raw.IMAGE_SERVER ?? ''),
+    IMAGE_SERVER: resolveBase(raw.IMAGE_SERVER ?? '', origin),
     ENVIRONMENT: environment,
   };
 }

@@ -20,7 +20,7 @@ export function RootScreen() {
         if (!token) return false;
         return BackendClient.me().then((answer) => {
           if (cancelled) return true;
-          dispatch(setCurrentUser(answer.data));
+          dispatch(setCurrentUser(answer.data ?? {}));
           dispatch(setLogIn());
           startHome();
           return true;

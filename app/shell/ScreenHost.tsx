@@ -19,6 +19,7 @@ import type {
   NavigatorStyle,
   ScreenProps,
 } from './navigatorTypes';
+import { ErrorBoundary } from './ErrorBoundary';
 import { screenComponent } from './screenRegistry';
 
 // Deep links go to every screen that listens, wherever it is.
@@ -303,7 +304,9 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
         <StatusBar style={chrome.style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light'} />
       ) : null}
       <View style={styles.screen} testID={screenId}>
-        <Component {...props} />
+        <ErrorBoundary>
+          <Component {...props} />
+        </ErrorBoundary>
       </View>
     </>
   );
