@@ -1,0 +1,127 @@
+// The app's builder and this server's reader must agree on every form state the
+// app can produce: whatever the agent picks, the server reads back the same
+// criteria, also after the trip through a real HTTP request.
+
+import * as fc from 'fast-check';
+
+import { texts } from '../../app/core/resources/texts';
+import { searchQuery, type Range } from '../../app/logic/searchUtils';
+import { buildServer } from './app';
+import { PROPERTY_TYPES } from './data';
+import { MAX_PER_PAGE, parseSearchQuery, type RangeCriteria, type SearchCriteria } from './searchExpression';
+
+type FormState = {
+  selfFilter: boolean;
+  agentId: number | null | undefined;
+  salesType: string[];
+  propertyTypes: string[];
+  sectors: { id: number }[];
+  priceRange: Range;
+  sizeRange: Range;
+  currency: string;
+  page: number;
+  cities: { id: number }[];
+  status: string | null | undefined;
+  perPage: number | undefined;
+};
+
+const amount = fc.integer({ min: 1, max: 999_999_999_999 });
+
+/** A range as the range entry leaves it: markers or positive numbers, lower ≤ upper. */
+const range: fc.Arbitrary<Range> = fc
+  .tuple(fc.option(amount, { nil: null }), fc.option(amount, { nil: null }))
+  .map(([a, b]): Range => {
+    const [low, high] = a !== null && b !== null && a > b ? [b, a] : [a, b];
+    return [low ?? texts.minimum, high ?? texts.maximum];
+  });
+
+const idRecords = (maxLength: number) =>
+  fc.uniqueArray(fc.integer({ min: 1, max: 100_000 }), { maxLength }).map((ids) => ids.map((id) => ({ id })));
+
+const formState: fc.Arbitrary<FormState> = fc.record({
+  selfFilter: fc.boolean(),
+  agentId: fc.oneof(fc.constant(undefined), fc.constant(null), fc.constant(0), fc.integer({ min: 1, max: 10_000_000 })),
+  // Chosen in any order, each at most once.
+  salesType: fc.shuffledSubarray(['sale', 'lease']),
+  propertyTypes: fc.shuffledSubarray(PROPERTY_TYPES.map((t) => t.slug)),
+  sectors: idRecords(6),
+  priceRange: range,
+  sizeRange: range,
+  currency: fc.constantFrom(texts.rd, texts.us),
+  page: fc.nat({ max: 100_000 }),
+  cities: idRecords(1),
+  status: fc.constantFrom('active', '', null, undefined),
+  perPage: fc.option(fc.integer({ min: 1, max: MAX_PER_PAGE }), { nil: undefined }),
+});
+
+function build(s: FormState): string {
+  return searchQuery(
+    s.selfFilter,
+    s.salesType,
+    s.propertyTypes,
+    s.sectors,
+    s.priceRange,
+    s.sizeRange,
+    s.currency,
+    s.page,
+    s.cities,
+    s.status,
+    s.agentId,
+    s.perPage,
+  );
+}
+
+function expectedRange([lower, upper]: Range): RangeCriteria | null {
+  const min = typeof lower === 'number' ? lower : null;
+  const max = typeof upper === 'number' ? upper : null;
+  return min === null && max === null ? null : { min, max };
+}
+
+function expectedCriteria(s: FormState): SearchCriteria {
+  const price = expectedRange(s.priceRange);
+  return {
+    agent: s.selfFilter && s.agentId ? s.agentId : null,
+    price: price && { ...price, currency: s.currency === texts.us ? 'us' : 'rd' },
+    construction: expectedRange(s.sizeRange),
+    business: s.salesType as SearchCriteria['business'],
+    types: s.propertyTypes,
+    cities: s.cities.map((c) => c.id),
+    sectors: s.sectors.map((c) => c.id),
+    page: s.page,
+    perPage: s.perPage ?? 50,
+    status: s.status ? s.status : null,
+  };
+}
+
+describe('search expression round trip', () => {
+  it('reads back the criteria of every form state', () => {
+    fc.assert(
+      fc.property(formState, (state) => {
+        expect(parseSearchQuery(build(state))).toEqual(expectedCriteria(state));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads the same after the expression travelled in a request path', async () => {
+    const app = buildServer({ apiKey: 'k' });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const token = app.demo.issueToken('agente');
+    try {
+      await fc.assert(
+        fc.asyncProperty(formState, async (state) => {
+          const expression = build(state);
+          // As the app's client does: the expression is appended to the path unencoded.
+          const response = await fetch(`${base}/v1/admin/realestates/search/${expression}`, {
+            headers: { 'x-api-key': 'k', 'x-auth-token': token },
+          });
+          const body = (await response.json()) as { data?: { pagination: { page: string } } };
+          expect([response.status, body.data?.pagination.page]).toEqual([200, String(state.page)]);
+        }),
+        { numRuns: 40 },
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
