@@ -1,0 +1,108 @@
+import React, { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { image } from '../core/resources/images';
+
+export type OptionRecord = { label: string };
+
+export type OptionButtonProps = {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One tick button; it shows `active` as given and has no press feedback of its own. */
+function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: active }}
+      onPress={onPress}
+      style={[styles.button, active ? styles.buttonActive : styles.buttonInactive, style]}
+    >
+      <Image
+        source={image(active ? 'icon.optionChecked' : 'icon.optionunChecked')}
+        style={active ? styles.icon : [styles.icon, styles.iconInactive]}
+      />
+      <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const OptionButton = memo(OptionButtonBase);
+
+/**
+ * The ticked list after a press: a ticked option (the same record) leaves its place,
+ * any other is appended, so the list keeps the order of ticking.
+ */
+export function toggleOption<T>(activeButtons: readonly T[], option: T): T[] {
+  const at = activeButtons.indexOf(option);
+  if (at === -1) return [...activeButtons, option];
+  return activeButtons.filter((_, index) => index !== at);
+}
+
+export type OptionButtonsProps<T extends OptionRecord> = {
+  options: readonly T[];
+  activeButtons?: readonly T[];
+  onSelectOption: (activeButtons: T[]) => void;
+  optionStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+const NONE: readonly never[] = [];
+
+function OptionButtonsBase<T extends OptionRecord>({
+  options,
+  activeButtons = NONE,
+  onSelectOption,
+  optionStyle,
+  style,
+}: OptionButtonsProps<T>) {
+  return (
+    <View style={[styles.group, style]}>
+      {options.map((option, index) => (
+        <OptionButton
+          key={`${index}-${option.label}`}
+          label={option.label}
+          active={activeButtons.includes(option)}
+          onPress={() => onSelectOption(toggleOption(activeButtons, option))}
+          style={[index < options.length - 1 ? styles.gap : undefined, optionStyle]}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const OptionButtons = memo(OptionButtonsBase) as typeof OptionButtonsBase;
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap' },
+  gap: { marginRight: 8 },
+  button: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 2,
+  },
+  buttonActive: { backgroundColor: colors.LIGHT_BLUE },
+  buttonInactive: { backgroundColor: colors.TRANSPARENT_BLUE },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  iconInactive: { tintColor: colors.LIGHT_BLUE },
+  label: { flexShrink: 1, fontSize: 14 },
+  labelActive: { color: colors.WHITE },
+  labelInactive: { color: colors.LIGHT_BLUE },
+});

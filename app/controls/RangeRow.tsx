@@ -1,0 +1,75 @@
+import React, { memo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { Touchable } from './Touchable';
+
+export type RangeRowProps = {
+  left: string;
+  right: string;
+  onPress?: () => void;
+  /** Both bounds open: both texts in the light placeholder grey. */
+  hasPlaceholder?: boolean;
+  optionTextStyle?: StyleProp<TextStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A lower and an upper bound side by side; the whole row is one press. */
+function RangeRowBase({
+  left,
+  right,
+  onPress,
+  hasPlaceholder = false,
+  optionTextStyle,
+  optionStyle,
+  style,
+}: RangeRowProps) {
+  const textStyle = [styles.text, hasPlaceholder ? styles.placeholder : styles.value, optionTextStyle];
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={`${left} - ${right}`}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
+      <View style={[styles.half, optionStyle]}>
+        <Text style={textStyle} numberOfLines={1}>
+          {left}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.half, optionStyle]}>
+        <Text style={textStyle} numberOfLines={1}>
+          {right}
+        </Text>
+      </View>
+    </Touchable>
+  );
+}
+
+export const RangeRow = memo(RangeRowBase);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: colors.GREY_LIGHT,
+    borderRadius: 2,
+    backgroundColor: colors.WHITE,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.GREY_LIGHT },
+  text: { fontSize: 14 },
+  placeholder: { color: colors.LIGHT_GREY },
+  value: { color: colors.DARK_GREY },
+});

@@ -1,0 +1,129 @@
+import React, { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { image } from '../core/resources/images';
+import { Touchable } from './Touchable';
+
+export const SEARCH_ERROR_COLOR = '#D50000';
+export const DEFAULT_FOCUS_COLOR = '#C4C6C8';
+
+export type SearchInputHandle = {
+  /** Puts the cursor in the input. */
+  focus: () => void;
+};
+
+export type SearchInputProps = {
+  text?: string;
+  onChangeText: (text: string) => void;
+  onSearch?: () => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  autoFocus?: boolean;
+  error?: boolean;
+  focusColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Test id of the bordered box. */
+  testID?: string;
+  ref?: React.Ref<SearchInputHandle>;
+};
+
+const noop = () => {};
+
+/** Red on error, blue with text, otherwise whatever the focus left behind. */
+export function searchBorderColor(error: boolean, text: string, focusColor: string): string {
+  if (error) return SEARCH_ERROR_COLOR;
+  if (text !== '') return colors.LIGHT_BLUE;
+  return focusColor;
+}
+
+function SearchInputBase({
+  text = '',
+  onChangeText,
+  onSearch = noop,
+  placeholder = '',
+  keyboardType = 'default',
+  returnKeyType = 'search',
+  autoFocus = false,
+  error = false,
+  focusColor = DEFAULT_FOCUS_COLOR,
+  style,
+  testID,
+  ref,
+}: SearchInputProps) {
+  const input = useRef<TextInput>(null);
+  // Before the first focus the owner's colour shows; afterwards focus decides.
+  const [currentFocusColor, setCurrentFocusColor] = useState(focusColor);
+
+  const focus = useCallback(() => input.current?.focus(), []);
+  useImperativeHandle(ref, () => ({ focus }), [focus]);
+
+  const onFocus = useCallback(() => setCurrentFocusColor(colors.LIGHT_BLUE), []);
+  const onBlur = useCallback(() => setCurrentFocusColor(colors.GREY_LIGHT), []);
+
+  return (
+    // The box only forwards presses to the input; screen readers reach the input and
+    // the search button themselves, so the box must not group them.
+    <Touchable
+      accessible={false}
+      testID={testID}
+      onPress={focus}
+      style={[styles.box, { borderColor: searchBorderColor(error, text, currentFocusColor) }, style]}
+    >
+      <TextInput
+        ref={input}
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSearch}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder={placeholder}
+        placeholderTextColor={colors.LIGHT_GREY}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        enablesReturnKeyAutomatically
+        underlineColorAndroid={colors.TRANSPARENT}
+        accessibilityLabel={placeholder}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Buscar" onPress={onSearch} hitSlop={8}>
+        <Image source={image('icon.search')} style={styles.icon} />
+      </Pressable>
+    </Touchable>
+  );
+}
+
+export const SearchInput = memo(SearchInputBase);
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 2,
+    backgroundColor: colors.WHITE,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: colors.DARK_GREY,
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+  icon: { width: 24, height: 24, marginLeft: 8, tintColor: colors.LIGHT_GREY },
+});
