@@ -26,3 +26,11 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The JS stack navigator still touches the deprecated InteractionManager; that
+// notice says nothing about our code.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DrawerActions, StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
@@ -204,7 +204,8 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
     [],
   );
   const screenId = screenOverride ?? layout.screen;
-  const Component = screenComponent(screenId);
+  // Looked up once: the registry hands out the same component for an id for the whole run.
+  const component = useMemo(() => screenComponent(screenId), [screenId]);
 
   const [chrome, setChrome] = useState<Chrome>(() => ({
     title: layout.title,
@@ -212,10 +213,10 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
     style: layout.navigatorStyle ?? {},
   }));
 
-  const listeners = useRef(new Set<NavigatorEventHandler>());
+  const [listeners] = useState(() => new Set<NavigatorEventHandler>());
   const emit = useCallback((event: NavigatorEvent) => {
-    listeners.current.forEach((l) => l(event));
-  }, []);
+    listeners.forEach((l) => l(event));
+  }, [listeners]);
 
   const navigator: Navigator = useMemo(() => {
     const drawer = () => drawerNavigation ?? navigation;
@@ -248,15 +249,15 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
         deepLinkListeners.forEach((l) => l({ type: 'DeepLink', link, payload }));
       },
       addEventListener: (handler) => {
-        listeners.current.add(handler);
+        listeners.add(handler);
         deepLinkListeners.add(handler);
         return () => {
-          listeners.current.delete(handler);
+          listeners.delete(handler);
           deepLinkListeners.delete(handler);
         };
       },
     };
-  }, [navigation, drawerNavigation, route.key]);
+  }, [navigation, drawerNavigation, route.key, listeners]);
 
   const onButton = useCallback((id: string) => emit({ type: 'NavBarButtonPress', id }), [emit]);
 
@@ -305,7 +306,7 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
       ) : null}
       <View style={styles.screen} testID={screenId}>
         <ErrorBoundary>
-          <Component {...props} />
+          {React.createElement(component, props)}
         </ErrorBoundary>
       </View>
     </>
