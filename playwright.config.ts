@@ -21,6 +21,8 @@ export const E2E_TOKENS = {
 
 export default defineConfig({
   testDir: './e2e',
+  // One output folder per port, so runs on different ports don't clear each other's.
+  outputDir: `test-results/port-${PORT}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
