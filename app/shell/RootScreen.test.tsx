@@ -1,0 +1,66 @@
+import React from 'react';
+import { render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { BackendClient, BackendError } from '../backend/BackendClient';
+import { TokenStore } from '../backend/tokenStore';
+import { createAppStore } from '../state';
+import { startHome, startLogin } from './navigation';
+import { RootScreen } from './RootScreen';
+
+jest.mock('./navigation', () => ({ startHome: jest.fn(), startLogin: jest.fn() }));
+jest.mock('../backend/tokenStore', () => ({ TokenStore: { load: jest.fn() } }));
+jest.mock('../backend/BackendClient', () => {
+  const actual = jest.requireActual('../backend/http');
+  return { BackendClient: { me: jest.fn() }, BackendError: actual.BackendError };
+});
+
+const load = TokenStore.load as jest.Mock;
+const me = BackendClient.me as jest.Mock;
+
+function renderRoot() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <RootScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('RootScreen', () => {
+  it('with an accepted token stores the user, signs in and opens home', async () => {
+    load.mockResolvedValue('tok');
+    me.mockResolvedValue({ data: { name: 'Laura', peopleId: 77 } });
+    const store = renderRoot();
+    await waitFor(() => expect(startHome).toHaveBeenCalledTimes(1));
+    expect(store.getState().session).toEqual({ currentUser: { name: 'Laura', peopleId: 77 }, isLoggedIn: true });
+    expect(startLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing is stored', false, () => load.mockResolvedValue(null)],
+    ['the stored token is empty', false, () => load.mockResolvedValue('')],
+    ['the token cannot be read', false, () => load.mockRejectedValue(new Error('locked'))],
+    [
+      'me fails',
+      true,
+      () => {
+        load.mockResolvedValue('tok');
+        me.mockRejectedValue(new BackendError('me: answer 401', { status: 401 }));
+      },
+    ],
+  ])('opens login when %s', async (_case, asksMe, arrange) => {
+    arrange();
+    const store = renderRoot();
+    await waitFor(() => expect(startLogin).toHaveBeenCalledTimes(1));
+    expect(startHome).not.toHaveBeenCalled();
+    expect(me).toHaveBeenCalledTimes(asksMe ? 1 : 0);
+    expect(store.getState().session.isLoggedIn).toBe(false);
+  });
+});
