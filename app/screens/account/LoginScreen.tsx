@@ -1,0 +1,265 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { errorBodyOf } from '../../backend/http';
+import { InputField, type InputFieldHandle } from '../../controls/InputField';
+import { StateButton, type StateButtonState } from '../../controls/StateButton';
+import { Touchable } from '../../controls/Touchable';
+import { colors } from '../../core/resources/colors';
+import { image } from '../../core/resources/images';
+import { texts } from '../../core/resources/texts';
+import { names } from '../../shell/names';
+import { push, startHome } from '../../shell/navigation';
+import type { ScreenProps } from '../../shell/navigatorTypes';
+import { setCurrentUser, setLogIn, useAppDispatch } from '../../state';
+import { userService } from './userService';
+
+/** Input colours of the sign-in fields. */
+export const COLORS = Object.freeze({
+  emptyInput: '#949CA1FF',
+  activeInput: '#626366FF',
+  wrongInput: '#DC1C2E',
+  focus: '#007DC3',
+});
+
+export const CATALOGUE_BUTTON_TEXT = 'VER CATALOGO DE PROPIEDADES';
+
+/** How far the page moves up while a field is being edited, so the header gives way to the keyboard. */
+export const KEYBOARD_OFFSET = 56;
+
+type Field = 'user' | 'password';
+
+/** "loading" while signing in; otherwise active only with both fields filled and no password error. */
+export function signInButtonState(username: string, password: string, textError: string, loading: boolean): StateButtonState {
+  if (loading) return 'loading';
+  return username !== '' && password !== '' && textError === '' ? 'active' : 'inactive';
+}
+
+function colorFor(text: string): string {
+  return text === '' ? COLORS.emptyInput : COLORS.activeInput;
+}
+
+function focusedColor(baseColor: string): string {
+  return baseColor === COLORS.wrongInput ? COLORS.wrongInput : COLORS.focus;
+}
+
+/** Sign-in with a user name and a password, and the way into the public catalogue. */
+export function LoginScreen({ navigator }: ScreenProps<object>) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [userTextError, setUserTextError] = useState('');
+  const [textError, setTextError] = useState('');
+  const [userNameUnderlineColor, setUserNameUnderlineColor] = useState<string>(COLORS.emptyInput);
+  const [passwordUnderlineColor, setPasswordUnderlineColor] = useState<string>(COLORS.emptyInput);
+  const [loading, setLoading] = useState(false);
+  // Focus moves once the fields are editable again, i.e. after the next drawing.
+  const [focusRequest, setFocusRequest] = useState<{ field: Field; seq: number } | undefined>();
+
+  const scroll = useRef<ScrollView>(null);
+  const userField = useRef<InputFieldHandle>(null);
+  const passwordField = useRef<InputFieldHandle>(null);
+  // Read by the keyboard listener, which outlives any one drawing.
+  const shouldFocusPassword = useRef(false);
+  const signingIn = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const requestFocus = useCallback((field: Field) => {
+    setFocusRequest((r) => ({ field, seq: (r?.seq ?? 0) + 1 }));
+  }, []);
+
+  useEffect(() => {
+    if (!focusRequest) return;
+    (focusRequest.field === 'user' ? userField : passwordField).current?.focus();
+  }, [focusRequest]);
+
+  // Only iOS moves the page; Android resizes the window for the keyboard itself.
+  const scrollTo = useCallback((y: number) => {
+    if (Platform.OS === 'ios') scroll.current?.scrollTo({ x: 0, y, animated: true });
+  }, []);
+
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      if (shouldFocusPassword.current) passwordField.current?.focus();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // ---- typing and focus
+
+  const onChangeUsername = useCallback(
+    (text: string) => {
+      setUsername(text);
+      setUserTextError('');
+      setUserNameUnderlineColor(colorFor(text));
+      scrollTo(KEYBOARD_OFFSET);
+    },
+    [scrollTo],
+  );
+
+  const onChangePassword = useCallback(
+    (text: string) => {
+      setPassword(text);
+      setTextError('');
+      setPasswordUnderlineColor(colorFor(text));
+      scrollTo(KEYBOARD_OFFSET);
+    },
+    [scrollTo],
+  );
+
+  const onFocusField = useCallback(() => {
+    shouldFocusPassword.current = false;
+    scrollTo(KEYBOARD_OFFSET);
+  }, [scrollTo]);
+
+  const onBlurField = useCallback(() => {
+    if (!userField.current?.isFocused() && !passwordField.current?.isFocused()) scrollTo(0);
+  }, [scrollTo]);
+
+  const onSubmitUsername = useCallback(() => {
+    shouldFocusPassword.current = true;
+  }, []);
+
+  // ---- sign-in
+
+  const onSignIn = useCallback(() => {
+    if (signingIn.current) return;
+    if (username === '' || password === '') {
+      if (username === '') {
+        setUserNameUnderlineColor(COLORS.wrongInput);
+        setUserTextError(texts.emptyUser);
+        requestFocus('user');
+      } else {
+        setUserTextError('');
+      }
+      if (password === '') {
+        setPasswordUnderlineColor(COLORS.wrongInput);
+        setTextError(texts.emptyPassword);
+      } else {
+        setTextError('');
+      }
+      return;
+    }
+
+    signingIn.current = true;
+    setLoading(true);
+    userService.login({ username, password }).then(
+      (user) => {
+        signingIn.current = false;
+        dispatch(setCurrentUser(user));
+        dispatch(setLogIn());
+        startHome();
+      },
+      (error: unknown) => {
+        signingIn.current = false;
+        if (!mounted.current) return;
+        console.warn('sign-in failed', error);
+        // Only an answer that names errors means the credentials were refused.
+        setTextError(errorBodyOf(error)?.errors !== undefined ? texts.badPassowrd : '');
+        setLoading(false);
+        setPasswordUnderlineColor(COLORS.wrongInput);
+        requestFocus('password');
+      },
+    );
+  }, [username, password, dispatch, requestFocus]);
+
+  const onCatalogue = useCallback(() => {
+    push(navigator, {
+      screen: names.propertyResult,
+      passProps: { loginBypassed: true },
+      navigatorButtons: { rightButtons: [] },
+    });
+  }, [navigator]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      scrollEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <Image source={image('background.header')} style={{ width, height: 250 }} resizeMode="cover" />
+      <View style={styles.section}>
+        <View style={styles.userField}>
+          <InputField
+            ref={userField}
+            label={texts.userNamePlaceHolder}
+            value={username}
+            error={userTextError}
+            baseColor={userNameUnderlineColor}
+            tintColor={focusedColor(userNameUnderlineColor)}
+            editable={!loading}
+            returnKeyType="next"
+            onChangeText={onChangeUsername}
+            onFocus={onFocusField}
+            onBlur={onBlurField}
+            onSubmitEditing={onSubmitUsername}
+          />
+        </View>
+        <View style={styles.passwordField}>
+          <InputField
+            ref={passwordField}
+            isPassword
+            label={texts.passwordPlaceHolder}
+            value={password}
+            error={textError}
+            baseColor={passwordUnderlineColor}
+            tintColor={focusedColor(passwordUnderlineColor)}
+            autoCapitalize="none"
+            editable={!loading}
+            returnKeyType="done"
+            onChangeText={onChangePassword}
+            onFocus={onFocusField}
+            onBlur={onBlurField}
+            onSubmitEditing={onSignIn}
+          />
+        </View>
+        <View style={styles.buttonRow}>
+          <View style={styles.half} />
+          <View style={styles.half}>
+            <StateButton
+              label={texts.loginButton}
+              state={signInButtonState(username, password, textError, loading)}
+              onPress={onSignIn}
+            />
+          </View>
+        </View>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={CATALOGUE_BUTTON_TEXT}
+          onPress={onCatalogue}
+          style={styles.catalogue}
+        >
+          <Text style={styles.catalogueText}>{CATALOGUE_BUTTON_TEXT}</Text>
+        </Touchable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  section: { paddingHorizontal: 32, alignItems: 'stretch' },
+  userField: { marginTop: 24 },
+  passwordField: { marginTop: 24, marginBottom: 32 },
+  buttonRow: { flexDirection: 'row' },
+  half: { flex: 1 },
+  catalogue: {
+    marginTop: 16,
+    height: 40,
+    backgroundColor: colors.VELORA_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  catalogueText: { color: colors.WHITE, textAlign: 'center' },
+});

@@ -1,0 +1,408 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { BackendClient } from '../../backend/BackendClient';
+import type { PropertyRecord } from '../../backend/records';
+import { CurrencySwitch } from '../../controls/CurrencySwitch';
+import { FooterButton, type FooterButtonState } from '../../controls/FooterButton';
+import { OptionButtons } from '../../controls/OptionButtons';
+import { PropertyTypeSelector } from '../../controls/PropertyTypeSelector';
+import { RangeRow } from '../../controls/RangeRow';
+import { SearchInput, type SearchInputHandle } from '../../controls/SearchInput';
+import { TagBox } from '../../controls/TagBox';
+import { Touchable } from '../../controls/Touchable';
+import { colors } from '../../core/resources/colors';
+import { texts } from '../../core/resources/texts';
+import { capitalize } from '../../logic/textUtils';
+import { showAlert } from '../../platform/alert';
+import { analytics, toAnalyticsValue, type AnalyticsProperties } from '../../platform/analytics';
+import { names, SCREEN_IDS, type ScreenId } from '../../shell/names';
+import { openFilter, openRangeModal, push } from '../../shell/navigation';
+import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import {
+  resetForm,
+  setCurrencyType,
+  setFilter,
+  setPriceRange,
+  setPropertyStatus,
+  setPropertyTypes,
+  setSalesType,
+  setSizeRange,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../state';
+import {
+  cityBoxText,
+  CURRENCY_TYPES,
+  FILTER_SELF_PROPERTIES,
+  initialFormState,
+  pricePresets,
+  priceTitle,
+  rangeRowTexts,
+  receivedRange,
+  SALES_TYPE,
+  SEARCH_EVENT,
+  searchEventProperties,
+  sectorsBoxText,
+  settleSelfFilter,
+  SIZE_RANGE,
+  sizeTitle,
+  type CurrencyOption,
+  type HomeFormState,
+  type SalesOption,
+  type SelfFilterOption,
+} from './homeForm';
+
+/** The parameters the range entry is opened with. */
+export type RangeModalParams = {
+  range: readonly unknown[];
+  leftList: readonly number[];
+  onValuesChange: (range: readonly unknown[]) => void;
+};
+
+/** Whole records go to analytics as plain JSON data. */
+function analyticsProperties(record: Record<string, unknown>): AnalyticsProperties {
+  const properties: AnalyticsProperties = {};
+  for (const [key, value] of Object.entries(record)) properties[key] = toAnalyticsValue(value);
+  return properties;
+}
+
+function isScreenId(link: string): link is ScreenId {
+  return (SCREEN_IDS as readonly string[]).includes(link);
+}
+
+/** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
+export function HomeScreen({ navigator }: ScreenProps<object>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const priceRange = useAppSelector((s) => s.filter.priceRange);
+  const sizeRange = useAppSelector((s) => s.filter.sizeRange);
+  const cityTags = useAppSelector((s) => s.filter.cityTags);
+  const activeTags = useAppSelector((s) => s.filter.activeTags);
+  const propertyOptions = useAppSelector((s) => s.global.propertyOptions);
+
+  const [form, setForm] = useState<HomeFormState>(initialFormState);
+  const [searchButtonState, setSearchButtonState] = useState<FooterButtonState>('active');
+
+  const scroll = useRef<ScrollView>(null);
+  const codeInput = useRef<SearchInputHandle>(null);
+  const searching = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // ---- title bar and navigator events
+
+  const normalizaNavbar = useCallback(() => {
+    navigator.setDrawerEnabled({ side: 'left', enabled: true });
+    navigator.setTitle({ title: '' });
+    navigator.setButtons({ leftButtons: [{ id: names.events.drawer, icon: 'icon.menu' }], rightButtons: [] });
+    navigator.setStyle({ navBarCustomView: names.navBar });
+  }, [navigator]);
+
+  const onNavigatorEvent = useCallback(
+    (event: NavigatorEvent) => {
+      if (event.type === 'ScreenChangedEvent') {
+        if (event.id === 'willAppear') normalizaNavbar();
+        // Screens pushed from here must not have the drawer pulled in over them.
+        else navigator.setDrawerEnabled({ side: 'left', enabled: false });
+      } else if (event.type === 'NavBarButtonPress') {
+        if (event.id === names.events.drawer) {
+          normalizaNavbar();
+          navigator.toggleDrawer({ side: 'left', animated: true, to: 'open' });
+        }
+      } else if (event.type === 'DeepLink') {
+        if (isScreenId(event.link)) navigator.push({ screen: event.link, animationType: 'slide-horizontal' });
+        else console.warn('deep link to an unknown screen', event.link);
+      }
+    },
+    [navigator, normalizaNavbar],
+  );
+
+  useEffect(() => navigator.addEventListener(onNavigatorEvent), [navigator, onNavigatorEvent]);
+
+  // ---- controls
+
+  const onChangeCode = useCallback((text: string) => {
+    setForm((f) => ({ ...f, codeValue: text, error: '' }));
+  }, []);
+
+  const onSelectBusiness = useCallback(
+    (business: SalesOption[]) => {
+      setForm((f) => ({ ...f, business }));
+      dispatch(setSalesType(business.map((option) => option.value)));
+    },
+    [dispatch],
+  );
+
+  const onPropertySelection = useCallback(
+    (propertyTypes: string[]) => {
+      setForm((f) => ({ ...f, propertyTypes }));
+      dispatch(setPropertyTypes(propertyTypes));
+    },
+    [dispatch],
+  );
+
+  const onSelectCurrency = useCallback(
+    (option: CurrencyOption, index: number) => {
+      setForm((f) => ({ ...f, currency: index }));
+      dispatch(setCurrencyType(option.text));
+    },
+    [dispatch],
+  );
+
+  const onSelectSelfFilter = useCallback(
+    (selfFilter: SelfFilterOption[]) => {
+      dispatch(setPropertyStatus('active'));
+      dispatch(setFilter(selfFilter.length > 0));
+      setForm((f) => ({ ...f, selfFilter }));
+    },
+    [dispatch],
+  );
+
+  const onPressPrice = useCallback(() => {
+    const { filter } = store.getState();
+    const params: RangeModalParams = {
+      range: filter.priceRange,
+      leftList: pricePresets(filter.currencyType, filter.salesType),
+      onValuesChange: (range) => dispatch(setPriceRange(receivedRange(range))),
+    };
+    openRangeModal(navigator, undefined, params, priceTitle(filter.currencyType));
+  }, [store, dispatch, navigator]);
+
+  const onPressSize = useCallback(() => {
+    const { filter } = store.getState();
+    const params: RangeModalParams = {
+      range: filter.sizeRange,
+      leftList: SIZE_RANGE,
+      onValuesChange: (range) => dispatch(setSizeRange(receivedRange(range))),
+    };
+    openRangeModal(navigator, undefined, params, sizeTitle());
+  }, [store, dispatch, navigator]);
+
+  const onPressCity = useCallback(() => {
+    openFilter(names.cityFilter, undefined, texts.city);
+  }, []);
+
+  const city = cityTags[0];
+  const onPressSectors = useCallback(() => {
+    if (!city) return;
+    openFilter(names.sectorFilter, city.sectors ?? [], capitalize(city.name));
+  }, [city]);
+
+  const onClear = useCallback(() => {
+    setForm(initialFormState());
+    dispatch(resetForm());
+  }, [dispatch]);
+
+  // ---- search
+
+  const finishSearch = useCallback(() => {
+    searching.current = false;
+    if (mounted.current) setSearchButtonState('active');
+  }, []);
+
+  const lookUpCode = useCallback(
+    (code: string) => {
+      BackendClient.detail({ id: code })
+        .then((answer) => {
+          const property: PropertyRecord | undefined = answer?.data;
+          // An answer without the listing has nothing to show: treat it as not found.
+          if (!property) throw new Error(`no listing in the answer for code ${code}`);
+          finishSearch();
+          analytics.track(SEARCH_EVENT, { Code: code });
+          navigator.push({
+            screen: names.propertyDetail,
+            passProps: { property },
+            navigatorButtons: {
+              leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
+              rightButtons: [{ id: names.events.select, icon: 'icon.refer' }],
+            },
+            animationType: 'slide-horizontal',
+          });
+        })
+        .catch((error: unknown) => {
+          console.warn('property look-up failed', error);
+          finishSearch();
+          if (!mounted.current) return;
+          scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+          showAlert('', texts.errorCode, [
+            {
+              text: 'OK',
+              onPress: () => {
+                if (!mounted.current) return;
+                setForm((f) => ({ ...f, error: ' ' }));
+                codeInput.current?.focus();
+              },
+            },
+          ]);
+        });
+    },
+    [navigator, finishSearch],
+  );
+
+  const searchWithForm = useCallback(
+    (optionTicked: boolean) => {
+      const { filter, global } = store.getState();
+      const values = {
+        selfFilter: filter.selfFilter,
+        currencyType: filter.currencyType,
+        priceRange: filter.priceRange,
+        sizeRange: filter.sizeRange,
+        propertyTypes: filter.propertyTypes,
+        tagFilters: filter.activeTags,
+        sectorTags: filter.activeTags,
+        propertyOptions: global.propertyOptions,
+        salesType: filter.salesType,
+        cityTags: filter.cityTags,
+      };
+      settleSelfFilter(optionTicked, filter.selfFilter).forEach((action) => dispatch(action));
+      analytics.track(SEARCH_EVENT, analyticsProperties(searchEventProperties(values)));
+      finishSearch();
+      push(navigator, { screen: names.propertyResult, overrideBackPress: true, animationType: 'slide-horizontal' });
+    },
+    [store, dispatch, navigator, finishSearch],
+  );
+
+  const onSearch = useCallback(() => {
+    // The code field's return key can fire while a look-up is still under way.
+    if (searching.current) return;
+    searching.current = true;
+    setSearchButtonState('inactive');
+    Keyboard.dismiss();
+    if (form.codeValue !== '') lookUpCode(form.codeValue);
+    else searchWithForm(form.selfFilter.length > 0);
+  }, [form.codeValue, form.selfFilter, lookUpCode, searchWithForm]);
+
+  // ---- drawing
+
+  const price = rangeRowTexts(priceRange);
+  const size = rangeRowTexts(sizeRange);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.header}>{texts.searchByCode}</Text>
+        <SearchInput
+          ref={codeInput}
+          text={form.codeValue}
+          onChangeText={onChangeCode}
+          onSearch={form.codeValue !== '' ? onSearch : undefined}
+          placeholder={texts.introduceCode}
+          keyboardType="numeric"
+          returnKeyType="done"
+          error={form.error !== ''}
+        />
+
+        <View style={styles.divider} />
+        <Text style={styles.header}>{texts.trade}</Text>
+        <OptionButtons
+          options={SALES_TYPE}
+          activeButtons={form.business}
+          onSelectOption={onSelectBusiness}
+          optionStyle={styles.equalOption}
+        />
+
+        <View style={styles.divider} />
+        <Text style={styles.header}>{texts.propertyType}</Text>
+        <PropertyTypeSelector
+          properties={propertyOptions}
+          selectedProperties={form.propertyTypes}
+          onPropertySelection={onPropertySelection}
+          closeText={texts.displayTitle}
+          openText={texts.collapseTitle}
+          initialPropertiesNumber={4}
+          numberOfColumns={2}
+        />
+
+        <View style={styles.divider} />
+        <Text style={styles.header}>{texts.price}</Text>
+        <View style={styles.priceRow}>
+          <CurrencySwitch
+            options={CURRENCY_TYPES}
+            active={form.currency}
+            onSelect={onSelectCurrency}
+            sufix="$"
+            style={styles.currency}
+          />
+          <RangeRow
+            left={price.left}
+            right={price.right}
+            hasPlaceholder={price.hasPlaceholder}
+            onPress={onPressPrice}
+            optionTextStyle={price.hasPlaceholder ? undefined : styles.boundSet}
+            style={styles.priceRange}
+          />
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.header}>{texts.meters}</Text>
+        <RangeRow
+          left={size.left}
+          right={size.right}
+          hasPlaceholder={size.hasPlaceholder}
+          onPress={onPressSize}
+          optionTextStyle={size.hasPlaceholder ? undefined : styles.boundSet}
+        />
+
+        <View style={styles.divider} />
+        <Text style={styles.header}>{texts.city}</Text>
+        <TagBox
+          text={cityBoxText(cityTags)}
+          state={city ? 'active' : 'placeholder'}
+          type="dropdown"
+          onPress={onPressCity}
+        />
+        <Text style={[styles.header, styles.subHeader, city ? null : styles.headerOff]}>{texts.sectors}</Text>
+        <TagBox
+          text={sectorsBoxText(activeTags)}
+          state={!city ? 'inactive' : activeTags.length > 0 ? 'active' : 'placeholder'}
+          type="add"
+          onPress={onPressSectors}
+        />
+
+        <View style={styles.divider} />
+        <OptionButtons
+          options={FILTER_SELF_PROPERTIES}
+          activeButtons={form.selfFilter}
+          onSelectOption={onSelectSelfFilter}
+          optionStyle={styles.equalOption}
+        />
+
+        <View style={styles.divider} />
+        <Touchable accessibilityRole="button" accessibilityLabel={texts.clear} onPress={onClear} style={styles.clear}>
+          <Text style={styles.clearText}>{texts.clear}</Text>
+        </Touchable>
+      </ScrollView>
+      <FooterButton label={texts.doSearch} state={searchButtonState} onPress={onSearch} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.WHITE },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingVertical: 16 },
+  header: { color: colors.GREY, fontSize: 14, fontWeight: '500', marginBottom: 8 },
+  subHeader: { marginTop: 16 },
+  headerOff: { color: colors.GREY_LIGHT },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GREY_LIGHT, marginVertical: 16 },
+  equalOption: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  currency: { flex: 2, marginRight: 8 },
+  priceRange: { flex: 3 },
+  boundSet: { fontWeight: 'bold' },
+  clear: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  clearText: { color: colors.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
+});

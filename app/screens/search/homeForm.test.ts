@@ -1,0 +1,101 @@
+import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../backend/records';
+import { setFilter, setPropertyStatus } from '../../state/actions';
+import {
+  boundNumber,
+  pricePresets,
+  rangeRowTexts,
+  searchEventProperties,
+  settleSelfFilter,
+  type FormSearchValues,
+} from './homeForm';
+
+describe('pricePresets', () => {
+  it.each([
+    ['RD', [], 400000, 40000000],
+    ['RD', ['sale'], 400000, 40000000],
+    ['RD', ['lease'], 4000, 400000],
+    ['US', ['lease'], 100, 10000],
+    ['RD', ['lease', 'sale'], 400000, 40000000],
+    ['US', ['sale', 'lease'], 10000, 1000000],
+  ])('%s with business %j runs from %d to %d', (currency, business, first, last) => {
+    const presets = pricePresets(currency, business);
+    expect(presets).toHaveLength(19);
+    expect(presets[0]).toBe(first);
+    expect(presets[18]).toBe(last);
+  });
+
+});
+
+describe('boundNumber: what the range entry hands back becomes a number, 0 meaning open', () => {
+  it.each<[unknown, number]>([
+    ['Mínimo', 0],
+    ['Máximo', 0],
+    ['', 0],
+    ['0', 0],
+    ['00', 0],
+    [0, 0],
+    [undefined, 0],
+    [null, 0],
+    ['150', 150],
+    ['000150', 150],
+    [2000000, 2000000],
+  ])('%j → %d', (bound, expected) => {
+    expect(boundNumber(bound)).toBe(expected);
+  });
+});
+
+describe('settleSelfFilter', () => {
+  it('turns the slice flag off when the option is not ticked, still looking at active listings', () => {
+    expect(settleSelfFilter(false, true)).toEqual([setFilter(false), setPropertyStatus('active')]);
+  });
+
+  it.each([
+    [true, true],
+    [true, false],
+    [false, false],
+  ])('ticked %s, slice %s: only the active status', (ticked, slice) => {
+    expect(settleSelfFilter(ticked, slice)).toEqual([setPropertyStatus('active')]);
+  });
+});
+
+describe('rangeRowTexts', () => {
+  it('shows the markers in the placeholder look while both sides are open', () => {
+    expect(rangeRowTexts(['Mínimo', 'Máximo'])).toEqual({ left: 'Mínimo', right: 'Máximo', hasPlaceholder: true });
+  });
+
+  it('leaves the placeholder look as soon as one side is a number, with separators', () => {
+    expect(rangeRowTexts(['Mínimo', 36000000])).toEqual({ left: 'Mínimo', right: '36,000,000', hasPlaceholder: false });
+  });
+});
+
+describe('searchEventProperties', () => {
+  it('reports every value under its event key, the records whole', () => {
+    const sector: SectorRecord = { id: 4, name: 'naco' };
+    const city: CityRecord = { id: 1, name: 'santo domingo', sectors: [sector] };
+    const option: PropertyTypeOption = { id: 2, name: 'Casa', slug: 'casa', image: 'propertyType.house' };
+    const values: FormSearchValues = {
+      selfFilter: true,
+      currencyType: 'US',
+      priceRange: ['Mínimo', 500000],
+      sizeRange: [100, 'Máximo'],
+      propertyTypes: ['casa'],
+      tagFilters: [sector],
+      sectorTags: [sector],
+      propertyOptions: [option],
+      salesType: ['lease'],
+      cityTags: [city],
+    };
+    expect(searchEventProperties(values)).toEqual({
+      selfFilter: true,
+      currencyType: 'US',
+      princeRange: ['Mínimo', 500000],
+      sizeRange: [100, 'Máximo'],
+      propertyTypes: ['casa'],
+      tagFilters: [{ id: 4, name: 'naco' }],
+      propertyOptions: [{ id: 2, name: 'Casa', slug: 'casa', image: 'propertyType.house' }],
+      salesType: ['lease'],
+      cityTags: [{ id: 1, name: 'santo domingo', sectors: [{ id: 4, name: 'naco' }] }],
+      sectorTags: [{ id: 4, name: 'naco' }],
+    });
+  });
+});
