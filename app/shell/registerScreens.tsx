@@ -1,4 +1,6 @@
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { CityPicker } from '../screens/search/CityPicker';
+import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
 import { SectorPicker } from '../screens/search/SectorPicker';
 import { names } from './names';
@@ -13,8 +15,8 @@ import { registerScreen } from './screenRegistry';
  */
 export function registerScreens(): void {
   registerScreen(names.root, RootScreen);
-  registerScreen(names.login, placeholderScreen('Iniciar sesión'));
-  registerScreen(names.home, placeholderScreen('Buscar propiedades'));
+  registerScreen(names.login, LoginScreen);
+  registerScreen(names.home, HomeScreen);
   registerScreen(names.changePassword, placeholderScreen('Cambiar contraseña'));
   registerScreen(names.mySearches, placeholderScreen('Mis busquedas'));
   registerScreen(names.drawer, placeholderScreen('Menú'));
