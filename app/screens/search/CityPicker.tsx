@@ -34,7 +34,7 @@ const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProp
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={capitalize(city.name)}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={() => onPress(city)}
       style={[styles.row, chosen ? styles.chosenRow : null]}
     >

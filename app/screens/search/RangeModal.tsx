@@ -55,7 +55,7 @@ const PresetRow = memo(function PresetRow({ value, highlighted, section, onPress
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={`${section === LEFT_SECTION ? texts.minimum : texts.maximum} ${shown}`}
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       onPress={() => onPress(section, value)}
       style={[styles.preset, highlighted ? styles.presetHighlighted : null]}
     >

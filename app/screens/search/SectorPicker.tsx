@@ -38,7 +38,7 @@ const SectorChip = memo(function SectorChip({ sector, ticked, onPress }: ChipPro
     <Touchable
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={() => onPress(sector)}
       style={[styles.chip, ticked ? styles.chipTicked : styles.chipUnticked]}
     >
