@@ -68,7 +68,7 @@ function TitleBarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonLabel(button)}
-      accessibilityState={{ disabled: !!button.disabled }}
+      aria-disabled={!!button.disabled}
       disabled={button.disabled}
       testID={`navbar-button-${button.id}`}
       onPress={() => onPress(button.id)}

@@ -24,6 +24,18 @@ export const MODAL_SCREENS: ReadonlySet<ScreenId> = new Set<ScreenId>([
 
 const PORTRAIT = 'portrait' as const;
 
+/** What pushed screens and modals share: a navy title bar with a centred white title. */
+const TITLED = {
+  navBarBackgroundColor: colors.NAVBAR,
+  navBarTextColor: colors.WHITE,
+  navBarTextFontSize: 20,
+  navBarTitleTextCentered: true,
+  statusBarTextColorScheme: 'light',
+  screenBackgroundColor: colors.WHITE,
+  navBarButtonColor: colors.WHITE,
+  orientation: PORTRAIT,
+} as const satisfies NavigatorStyle;
+
 export const PRESETS = {
   root: {
     navBarHidden: true,
@@ -44,48 +56,16 @@ export const PRESETS = {
     navBarButtonColor: colors.WHITE,
     orientation: PORTRAIT,
   },
-  filter: {
-    navBarBackgroundColor: colors.NAVBAR,
-    navBarTextColor: colors.WHITE,
-    navBarTextFontSize: 20,
-    navBarTitleTextCentered: true,
-    statusBarColor: colors.NAVBAR,
-    statusBarTextColorScheme: 'light',
-    screenBackgroundColor: colors.WHITE,
-    navBarButtonColor: colors.WHITE,
-    orientation: PORTRAIT,
-  },
-  pushed: {
-    navBarBackgroundColor: colors.NAVBAR,
-    navBarTextColor: colors.WHITE,
-    navBarTextFontSize: 20,
-    navBarTitleTextCentered: true,
-    statusBarTextColorScheme: 'light',
-    screenBackgroundColor: colors.WHITE,
-    navBarButtonColor: colors.WHITE,
-    orientation: PORTRAIT,
-  },
-  range: {
-    navBarBackgroundColor: colors.NAVBAR,
-    navBarTextColor: colors.WHITE,
-    navBarTextFontSize: 20,
-    navBarTitleTextCentered: true,
-    statusBarTextColorScheme: 'light',
-    screenBackgroundColor: colors.WHITE,
-    navBarButtonColor: colors.WHITE,
-    orientation: PORTRAIT,
-  },
+  filter: { ...TITLED, statusBarColor: colors.NAVBAR },
+  pushed: TITLED,
+  range: TITLED,
   overlay: {
+    ...TITLED,
+    navBarBackgroundColor: undefined,
     navBarTransparent: true,
     navBarTranslucent: true,
     drawUnderNavBar: true,
-    navBarTextColor: colors.WHITE,
-    navBarTextFontSize: 20,
-    navBarTitleTextCentered: true,
-    statusBarTextColorScheme: 'light',
     screenBackgroundColor: colors.GREY_MINE_SHAFT,
-    navBarButtonColor: colors.WHITE,
-    orientation: PORTRAIT,
   },
 } as const satisfies Record<string, NavigatorStyle>;
 
