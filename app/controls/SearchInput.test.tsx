@@ -5,6 +5,13 @@ import { TextInput } from 'react-native';
 import { colors } from '../core/resources/colors';
 import { SEARCH_ERROR_COLOR, SearchInput, type SearchInputHandle } from './SearchInput';
 
+// The test renderer's TextInput shares one mock `focus` across instances.
+function spyFocus() {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  focus.mockClear();
+  return focus;
+}
+
 const PLACEHOLDER = 'Buscar ciudad';
 
 const box = () => screen.getByTestId('box');
@@ -48,7 +55,7 @@ describe('SearchInput actions', () => {
   });
 
   it('puts the cursor in the input through its handle and from a press on the box', () => {
-    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focus = spyFocus();
     const ref = createRef<SearchInputHandle>();
     render(<SearchInput ref={ref} testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} />);
 

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { image } from '../core/resources/images';
+import {
+  ERROR_COLOR,
+  InputField,
+  LABEL_OFFSET_FOCUSED,
+  LABEL_OFFSET_REST,
+  type InputFieldHandle,
+} from './InputField';
+
+// The test renderer's TextInput shares one mock `focus` across instances.
+function spyFocus() {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  focus.mockClear();
+  return focus;
+}
+
+// The label travels by animation frames; frozen timers keep them out of the way.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function Password() {
+  const [value, setValue] = useState('');
+  return <InputField label="Contraseña" isPassword value={value} onChangeText={setValue} />;
+}
+
+describe('InputField password toggle', () => {
+  it('appears with the first character and flips between hidden and shown text', () => {
+    render(<Password />);
+    const input = screen.getByLabelText('Contraseña');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(input).toHaveProp('secureTextEntry', true);
+
+    fireEvent.changeText(input, 'x');
+    const toggle = screen.getByRole('button', { name: 'Mostrar contraseña' });
+    expect(screen.UNSAFE_getByProps({ source: image('icon.visibility') })).toBeTruthy();
+
+    fireEvent.press(toggle);
+    expect(screen.getByLabelText('Contraseña')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByRole('button', { name: 'Ocultar contraseña' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ source: image('icon.visibility_off') })).toBeTruthy();
+    expect(screen.getByLabelText('Contraseña')).toHaveProp('value', 'x');
+
+    // Emptying the field removes the toggle but keeps the text shown.
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), '');
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'y');
+    expect(screen.getByRole('button', { name: 'Ocultar contraseña' })).toBeOnTheScreen();
+  });
+
+  it('offers no toggle on an ordinary field', () => {
+    render(<InputField label="Usuario" value="ana" onChangeText={jest.fn()} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Usuario')).toHaveProp('secureTextEntry', false);
+  });
+});
+
+describe('InputField focus', () => {
+  it.each([
+    ['holding text keeps the raised label', 'ana', LABEL_OFFSET_FOCUSED],
+    ['left empty returns to rest', '', LABEL_OFFSET_REST],
+  ])('a field that loses focus %s', (_, value, offset) => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<InputField label="Usuario" value={value} onChangeText={jest.fn()} onFocus={onFocus} onBlur={onBlur} />);
+    expect(screen.getByText('Usuario')).toHaveStyle({ top: LABEL_OFFSET_REST });
+
+    fireEvent(screen.getByLabelText('Usuario'), 'focus');
+    expect(screen.getByText('Usuario')).toHaveStyle({ top: LABEL_OFFSET_FOCUSED });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByLabelText('Usuario'), 'blur');
+    expect(screen.getByText('Usuario')).toHaveStyle({ top: offset });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the focus in and tells whether it has it, through its handle', () => {
+    const focus = spyFocus();
+    const ref = createRef<InputFieldHandle>();
+    render(<InputField ref={ref} label="Usuario" onChangeText={jest.fn()} />);
+    expect(ref.current!.isFocused()).toBe(false);
+    fireEvent(screen.getByLabelText('Usuario'), 'focus');
+    expect(ref.current!.isFocused()).toBe(true);
+    fireEvent(screen.getByLabelText('Usuario'), 'blur');
+    expect(ref.current!.isFocused()).toBe(false);
+    act(() => ref.current!.focus());
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+  });
+});
+
+describe('InputField texts', () => {
+  it('reports every change and shows the error under the line in place of the title', () => {
+    const onChangeText = jest.fn();
+    const view = render(<InputField label="Monto" title="En pesos" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText('Monto'), '12');
+    expect(onChangeText).toHaveBeenCalledWith('12');
+    expect(screen.getByText('En pesos')).toBeOnTheScreen();
+
+    view.rerender(<InputField label="Monto" title="En pesos" error="Rango inválido" onChangeText={onChangeText} />);
+    expect(screen.getByText('Rango inválido')).toHaveStyle({ color: ERROR_COLOR });
+    expect(screen.queryByText('En pesos')).toBeNull();
+  });
+
+  it('calls both submit handlers', () => {
+    const onSubmit = jest.fn();
+    const onSubmitEditing = jest.fn();
+    render(<InputField label="Asunto" onChangeText={jest.fn()} onSubmit={onSubmit} onSubmitEditing={onSubmitEditing} />);
+    fireEvent(screen.getByLabelText('Asunto'), 'submitEditing', { nativeEvent: { text: '' } });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,265 @@
+import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { image } from '../core/resources/images';
+
+export type InputFieldHandle = {
+  /** Moves the keyboard focus into the field. */
+  focus: () => void;
+  /** True while the field has the focus. */
+  isFocused: () => boolean;
+};
+
+type SubmitEvent = Parameters<NonNullable<TextInputProps['onSubmitEditing']>>[0];
+type EndEditingEvent = Parameters<NonNullable<TextInputProps['onEndEditing']>>[0];
+type FocusEvent = NativeSyntheticEvent<unknown>;
+
+export type InputFieldProps = {
+  /** Helper text under the line, shown while there is no error. */
+  title?: string;
+  placeHolder?: string;
+  /** Starts with the text hidden and offers the visibility toggle. */
+  isPassword?: boolean;
+  autoCorrect?: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  titleContainer?: StyleProp<ViewStyle>;
+  onChangeText: (text: string) => void;
+  onEndEditing?: (event: EndEditingEvent) => void;
+  multiLine?: boolean;
+  onSubmit?: () => void;
+  onFocus?: (event?: FocusEvent) => void;
+  onBlur?: (event?: FocusEvent) => void;
+  keyboardType?: KeyboardTypeOptions;
+  value?: string;
+  /** Line colour at rest, instead of `baseColor`. */
+  underlineColor?: string;
+  editable?: boolean;
+  textColor?: string;
+  lineWidth?: number;
+  label?: string;
+  /** Label and line colour at rest. */
+  baseColor?: string;
+  /** Label and line colour while focused. */
+  tintColor?: string;
+  /** Error text under the line; empty means no error. */
+  error?: string;
+  onSubmitEditing?: (event: SubmitEvent) => void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  multiline?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  blurOnSubmit?: boolean;
+  ref?: React.Ref<InputFieldHandle>;
+};
+
+export const ERROR_COLOR = '#D50000';
+export const LABEL_OFFSET_REST = 16;
+export const LABEL_OFFSET_FOCUSED = 8;
+// How far below its floating place the label sits while it stands in for the entry.
+const LABEL_DROP = 16;
+const LABEL_TRAVEL_MS = 150;
+
+const noop = () => {};
+
+function InputFieldBase({
+  title = '',
+  placeHolder = ' ',
+  isPassword = false,
+  autoCorrect = false,
+  inputStyle,
+  containerStyle,
+  inputContainerStyle,
+  titleContainer,
+  onChangeText,
+  onEndEditing = noop,
+  multiLine = false,
+  onSubmit = noop,
+  onFocus = noop,
+  onBlur = noop,
+  keyboardType = 'default',
+  value = '',
+  underlineColor,
+  editable = true,
+  textColor = '#404041',
+  lineWidth = 2,
+  label = '',
+  baseColor = colors.LIGHT_GREY,
+  tintColor = colors.LIGHT_BLUE,
+  error = '',
+  onSubmitEditing,
+  autoCapitalize,
+  multiline = false,
+  returnKeyType,
+  blurOnSubmit,
+  ref,
+}: InputFieldProps) {
+  const input = useRef<TextInput>(null);
+  const focusedNow = useRef(false);
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(isPassword);
+  const [labelOffset, setLabelOffset] = useState(LABEL_OFFSET_REST);
+
+  // The label floats (smaller, at its offset) while focused or holding text.
+  const floating = focused || value !== '';
+  const [float] = useState(() => new Animated.Value(floating ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(float, {
+      toValue: floating ? 1 : 0,
+      duration: LABEL_TRAVEL_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [float, floating]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => input.current?.focus(),
+      isFocused: () => focusedNow.current,
+    }),
+    [],
+  );
+
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      focusedNow.current = true;
+      setFocused(true);
+      setLabelOffset(LABEL_OFFSET_FOCUSED);
+      onFocus(event);
+    },
+    [onFocus],
+  );
+
+  const handleBlur = useCallback(
+    (event: FocusEvent) => {
+      focusedNow.current = false;
+      setFocused(false);
+      // A field left holding text keeps its label up where focus put it.
+      if (value === '') setLabelOffset(LABEL_OFFSET_REST);
+      onBlur(event);
+    },
+    [onBlur, value],
+  );
+
+  const handleSubmit = useCallback(
+    (event: SubmitEvent) => {
+      onSubmitEditing?.(event);
+      onSubmit();
+    },
+    [onSubmitEditing, onSubmit],
+  );
+
+  const hasError = error !== '';
+  const stateColor = hasError ? ERROR_COLOR : focused ? tintColor : baseColor;
+  const lineColor = hasError || focused ? stateColor : (underlineColor ?? baseColor);
+  const showToggle = isPassword && value !== '';
+
+  const labelStyle = {
+    top: labelOffset,
+    color: stateColor,
+    fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+    transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [LABEL_DROP, 0] }) }],
+  };
+
+  return (
+    <View>
+      <View style={[styles.panel, containerStyle]}>
+        <View style={[styles.inputContainer, inputContainerStyle]}>
+          {label !== '' ? (
+            <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} pointerEvents="none">
+              {label}
+            </Animated.Text>
+          ) : null}
+          <TextInput
+            ref={input}
+            style={[styles.input, { color: textColor }, inputStyle]}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            onEndEditing={onEndEditing}
+            onSubmitEditing={handleSubmit}
+            placeholder={focused ? placeHolder : undefined}
+            placeholderTextColor={colors.LIGHT_GREY}
+            secureTextEntry={hidden}
+            autoCorrect={autoCorrect}
+            autoCapitalize={autoCapitalize}
+            keyboardType={keyboardType}
+            returnKeyType={returnKeyType}
+            blurOnSubmit={blurOnSubmit}
+            multiline={multiLine || multiline}
+            editable={editable}
+            underlineColorAndroid={colors.TRANSPARENT}
+            accessibilityLabel={label !== '' ? label : placeHolder.trim() || undefined}
+          />
+          <View style={[styles.line, { height: lineWidth, backgroundColor: lineColor }]} />
+        </View>
+        {showToggle ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setHidden((value) => !value)}
+            hitSlop={12}
+            style={styles.toggle}
+          >
+            <Image source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')} style={styles.toggleIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError || title !== '' ? (
+        <View style={[styles.helper, titleContainer]}>
+          <Text style={[styles.helperText, { color: hasError ? ERROR_COLOR : baseColor }]} numberOfLines={2}>
+            {hasError ? error : title}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const InputField = memo(InputFieldBase);
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 64,
+    borderRadius: 2,
+    backgroundColor: colors.ALBASTER,
+  },
+  inputContainer: { flex: 1, justifyContent: 'flex-end' },
+  label: { position: 'absolute', left: 16, right: 16 },
+  input: {
+    height: 30,
+    marginLeft: 16,
+    marginRight: 32,
+    marginBottom: 4,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+  line: { alignSelf: 'stretch' },
+  // Beside the entry, above it in the drawing order.
+  toggle: { position: 'absolute', right: 16, top: 32, zIndex: 1 },
+  toggleIcon: { width: 22, height: 19, tintColor: colors.LIGHT_GREY },
+  helper: { paddingHorizontal: 16, paddingTop: 4 },
+  helperText: { fontSize: 12 },
+});

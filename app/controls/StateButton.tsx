@@ -1,0 +1,65 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { DotsIndicator } from './DotsIndicator';
+import { Touchable } from './Touchable';
+
+export type StateButtonState = 'active' | 'inactive' | 'loading';
+
+export type StateButtonProps = {
+  state?: StateButtonState;
+  label?: string;
+  subLabel?: string;
+  /** Added after the state's own box style. */
+  style?: StyleProp<ViewStyle>;
+  /** Style of the pressable area. */
+  containerStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+};
+
+const noop = () => {};
+
+/** The wide action button; only "active" responds, "loading" shows dots for its texts. */
+function StateButtonBase({ state = 'active', label, subLabel, style, containerStyle, onPress = noop }: StateButtonProps) {
+  const active = state === 'active';
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={subLabel || undefined}
+      accessibilityState={{ disabled: !active, busy: state === 'loading' }}
+      disabled={!active}
+      onPress={active ? onPress : undefined}
+      style={containerStyle}
+    >
+      <View style={[STYLES.base, STYLES[state], style]}>
+        {state === 'loading' ? (
+          <DotsIndicator />
+        ) : (
+          <>
+            {label ? <Text style={STYLES.text}>{label}</Text> : null}
+            {subLabel ? <Text style={STYLES.text}>{subLabel}</Text> : null}
+          </>
+        )}
+      </View>
+    </Touchable>
+  );
+}
+
+export const StateButton = memo(StateButtonBase);
+
+export const STYLES = StyleSheet.create({
+  // Stretches across whatever the pressable area gets; a row owner gives that area flex.
+  base: {
+    alignSelf: 'stretch',
+    padding: 20,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
+  inactive: { backgroundColor: '#C4C6C8', opacity: 0.54 },
+  loading: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
+  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
+});

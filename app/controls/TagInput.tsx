@@ -1,0 +1,311 @@
+import React, { memo, useCallback, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { image } from '../core/resources/images';
+import { Touchable } from './Touchable';
+
+// ---------------------------------------------------------------------------------------
+// Chip
+
+export type TagChipProps = {
+  label: string;
+  /** Takes the value back into the entry. */
+  onPress?: () => void;
+  /** The remove icon. */
+  onRemove?: () => void;
+  disabled?: boolean;
+};
+
+// Chip and remove icon are two separate pressables side by side, so each keeps its own
+// feedback and screen readers reach both.
+function TagChipBase({ label, onPress, onRemove, disabled = false }: TagChipProps) {
+  return (
+    <View style={styles.chip}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={styles.chipTextArea}
+      >
+        <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+      </Touchable>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={`Eliminar ${label}`}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <Image source={image('icon.remove')} style={styles.removeIcon} />
+      </Touchable>
+    </View>
+  );
+}
+
+export const TagChip = memo(TagChipBase);
+
+// ---------------------------------------------------------------------------------------
+// Entry
+
+export const DEFAULT_TAG_COLOR = '#AAAAAA';
+const FOCUS_MS = 200;
+
+export type TagInputProps = {
+  title?: string;
+  /** Starting list; later changes of this input are ignored. */
+  tags?: readonly string[];
+  color?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCorrect?: boolean;
+  multiLine?: boolean;
+  autoGrow?: boolean;
+  editable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onChangeText?: (text: string) => void;
+  onChangeTags?: (tags: string[]) => void;
+  onUntag?: (index: number) => void;
+  onCloseTag?: (tags: string[], index: number) => void;
+};
+
+const noop = () => {};
+const NO_TAGS: readonly string[] = [];
+
+/** A value ends with a typed blank or comma; only the last character counts. */
+export function splitEntry(text: string): { value: string; ended: boolean } {
+  const last = text.slice(-1);
+  if (last === ' ' || last === ',') return { value: text.slice(0, -1), ended: true };
+  return { value: text, ended: false };
+}
+
+function TagInputBase({
+  title,
+  tags: initialTags = NO_TAGS,
+  color = DEFAULT_TAG_COLOR,
+  keyboardType = 'default',
+  autoCorrect = true,
+  multiLine = false,
+  autoGrow = false,
+  editable = true,
+  style,
+  onChangeText = noop,
+  onChangeTags = noop,
+  onUntag = noop,
+  onCloseTag = noop,
+}: TagInputProps) {
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [tags, setTags] = useState<string[]>(() => [...initialTags]);
+  const [focus] = useState(() => new Animated.Value(0));
+  // Handlers may run back to back before a redraw (blur right after a keystroke), so
+  // they read and write the latest list and entry here.
+  const latest = useRef({ text: '', tags: [...initialTags] });
+
+  const commit = useCallback((nextText: string, nextTags: string[]) => {
+    latest.current = { text: nextText, tags: nextTags };
+    setText(nextText);
+    setTags(nextTags);
+  }, []);
+
+  const animateTo = useCallback(
+    (value: number) => {
+      Animated.timing(focus, { toValue: value, duration: FOCUS_MS, useNativeDriver: false }).start();
+    },
+    [focus],
+  );
+
+  const onFocusControl = useCallback(() => {
+    if (!editable) return;
+    animateTo(1);
+    input.current?.focus();
+  }, [animateTo, editable]);
+
+  const onEntryFocus = useCallback(() => {
+    if (!editable) return;
+    animateTo(1);
+  }, [animateTo, editable]);
+
+  const onEntryChange = useCallback(
+    (value: string) => {
+      onChangeText(value);
+      const { value: pending, ended } = splitEntry(value);
+      const current = latest.current.tags;
+      if (!ended) {
+        commit(value, current);
+        return;
+      }
+      if (pending === '') {
+        commit('', current);
+        return;
+      }
+      const next = [...current, pending];
+      commit('', next);
+      onChangeTags(next);
+    },
+    [commit, onChangeText, onChangeTags],
+  );
+
+  const onEntryBlur = useCallback(() => {
+    const { text: pending, tags: current } = latest.current;
+    animateTo(pending !== '' || current.length > 0 ? 1 : 0);
+    // Leaving the entry ends the pending value as a typed comma would.
+    onEntryChange(`${pending},`);
+  }, [animateTo, onEntryChange]);
+
+  const takeBack = useCallback(
+    (index: number) => {
+      const current = latest.current.tags;
+      if (index < 0 || index >= current.length) return;
+      commit(
+        current[index],
+        current.filter((_, at) => at !== index),
+      );
+      input.current?.focus();
+      onUntag(index);
+    },
+    [commit, onUntag],
+  );
+
+  const onKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (event.nativeEvent.key !== 'Backspace') return;
+      const { text: pending, tags: current } = latest.current;
+      if (pending === '' && current.length > 0) takeBack(current.length - 1);
+    },
+    [takeBack],
+  );
+
+  const onRemove = useCallback(
+    (index: number) => {
+      if (!editable) return;
+      const { text: pending, tags: current } = latest.current;
+      if (index < 0 || index >= current.length) return;
+      const next = current.filter((_, at) => at !== index);
+      commit(pending, next);
+      if (next.length === 0) {
+        input.current?.focus();
+        onUntag(index);
+      }
+      onCloseTag(next, index);
+    },
+    [commit, editable, onCloseTag, onUntag],
+  );
+
+  const titleStyle = {
+    color,
+    fontSize: focus.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+    transform: [{ translateY: focus.interpolate({ inputRange: [0, 1], outputRange: [32, 8] }) }],
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="position" enabled={Platform.OS === 'ios'}>
+      <Pressable
+        accessible={false}
+        onPress={onFocusControl}
+        disabled={!editable}
+        style={[styles.box, style]}
+      >
+        {title ? (
+          <Animated.Text style={[styles.title, titleStyle]} numberOfLines={1}>
+            {title}
+          </Animated.Text>
+        ) : null}
+        <View style={styles.row}>
+          {tags.map((tag, index) => (
+            <TagChip
+              key={`${index}-${tag}`}
+              label={tag}
+              disabled={!editable}
+              onPress={() => takeBack(index)}
+              onRemove={() => onRemove(index)}
+            />
+          ))}
+          <TextInput
+            ref={input}
+            style={styles.entry}
+            value={text}
+            onChangeText={onEntryChange}
+            onFocus={onEntryFocus}
+            onBlur={onEntryBlur}
+            onKeyPress={onKeyPress}
+            keyboardType={keyboardType}
+            autoCorrect={autoCorrect}
+            autoCapitalize="none"
+            multiline={multiLine || autoGrow}
+            editable={editable}
+            underlineColorAndroid={colors.TRANSPARENT}
+            accessibilityLabel={title}
+          />
+        </View>
+        <View style={[styles.line, { backgroundColor: color }]} />
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const TagInput = memo(TagInputBase);
+
+const styles = StyleSheet.create({
+  box: { minHeight: 56 },
+  title: { marginHorizontal: 16, marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginHorizontal: 16,
+  },
+  entry: {
+    flexGrow: 1,
+    minWidth: 80,
+    padding: 0,
+    margin: 0,
+    fontSize: 16,
+    color: colors.DARK_GREY,
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+  line: { height: 2, marginTop: 12, borderRadius: 2 },
+  chip: {
+    height: 40,
+    maxWidth: 300,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 4,
+    marginBottom: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: colors.LIGHT_BLUE,
+  },
+  chipTextArea: { flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  chipText: {
+    maxWidth: 330,
+    color: colors.WHITE,
+    fontSize: 14,
+    lineHeight: 16,
+    paddingLeft: 12,
+    paddingTop: 8,
+    paddingBottom: 8,
+    paddingRight: 7,
+  },
+  remove: { margin: 7 },
+  removeIcon: { width: 24, height: 24, tintColor: colors.WHITE },
+});
