@@ -2,6 +2,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
+import { ResultsScreen } from '../screens/search/ResultsScreen';
 import { SectorPicker } from '../screens/search/SectorPicker';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
@@ -24,7 +25,7 @@ export function registerScreens(): void {
   registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
   registerScreen(names.propertyDetail, placeholderScreen('Propiedad'));
-  registerScreen(names.propertyResult, placeholderScreen('Resultados'));
+  registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
   registerScreen(names.gallery, placeholderScreen('Galería'));

@@ -1,0 +1,407 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PropertyRecord } from '../../backend/records';
+import { names } from '../../shell/names';
+import type { Layout, NavButtons, Navigator, NavigatorEvent, NavigatorEventHandler } from '../../shell/navigatorTypes';
+import {
+  createAppStore,
+  initialFilterState,
+  initialPropertiesState,
+  initialSessionState,
+  selectProperty,
+  setReferimentMessage,
+  type RootState,
+} from '../../state';
+import { ResultsScreen, type ResultsParams } from './ResultsScreen';
+
+// ---- a backend whose answers the test hands out one by one ----
+
+type Call = { op: 'search' | 'searchPublic'; search: string; answer: (body: unknown) => void; fail: () => void };
+const mockCalls: Call[] = [];
+
+jest.mock('../../backend/BackendClient', () => {
+  const call = (op: 'search' | 'searchPublic') => (args: { search: string }) =>
+    new Promise((resolve, reject) => {
+      mockCalls.push({
+        op,
+        search: args.search,
+        answer: (body) => resolve({ status: 200, ok: true, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+        fail: () => reject(new Error('network down')),
+      });
+    });
+  return {
+    BackendClient: { search: call('search'), searchPublic: call('searchPublic') },
+    destroyUnAuthorizedSession: jest.fn(() => Promise.resolve()),
+  };
+});
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve(true)) }));
+
+const { destroyUnAuthorizedSession } = jest.requireMock('../../backend/BackendClient') as {
+  destroyUnAuthorizedSession: jest.Mock;
+};
+const { copyText } = jest.requireMock('../../platform/clipboard') as { copyText: jest.Mock };
+
+const listing = (id: number): PropertyRecord => ({
+  id,
+  title: `Casa ${id}`,
+  type: { name: 'Casa' },
+  businessType: { name: 'Venta' },
+  price: { value: '100,000', rawValue: 100000 },
+  address: { sector: { name: 'naco' }, city: { name: 'santo domingo' } },
+});
+const ids = (from: number, n: number) => Array.from({ length: n }, (_v, i) => from + i);
+const page = (p: string, count: number, listings: number[] | null) => ({
+  data: { pagination: { page: p, count }, realEstates: listings && listings.map(listing) },
+});
+
+async function answer(index: number, body: unknown) {
+  await act(async () => mockCalls[index].answer(body));
+}
+
+// ---- navigator and store ----
+
+function fakeNavigator() {
+  const handlers = new Set<NavigatorEventHandler>();
+  const titles: string[] = [];
+  const buttons: NavButtons[] = [];
+  const pushed: Layout[] = [];
+  const navigator: Navigator = {
+    screenInstanceId: 'results',
+    push: (l) => pushed.push(l),
+    pop: jest.fn(),
+    showModal: jest.fn(),
+    dismissModal: jest.fn(),
+    dismissAllModals: jest.fn(),
+    setTitle: ({ title }) => titles.push(title),
+    setButtons: (b) => buttons.push(b),
+    setStyle: jest.fn(),
+    toggleDrawer: jest.fn(),
+    setDrawerEnabled: jest.fn(),
+    handleDeepLink: jest.fn(),
+    addEventListener: (h) => {
+      handlers.add(h);
+      return () => handlers.delete(h);
+    },
+  };
+  const emit = (event: NavigatorEvent) => act(() => handlers.forEach((h) => h(event)));
+  const press = (id: string) => emit({ type: 'NavBarButtonPress', id });
+  return { navigator, titles, buttons, pushed, emit, press, title: () => titles[titles.length - 1] };
+}
+
+const AGENT = { name: 'Ana', email: 'ana@velora.example', peopleId: 77 };
+
+function renderResults(params: ResultsParams = {}, state: Partial<RootState> = {}) {
+  const store = createAppStore({
+    session: { ...initialSessionState(), currentUser: AGENT, isLoggedIn: true },
+    filter: { ...initialFilterState(), propertyStatus: 'active' },
+    properties: initialPropertiesState(),
+    ...state,
+  });
+  const nav = fakeNavigator();
+  render(
+    <Provider store={store}>
+      <ResultsScreen navigator={nav.navigator} {...params} />
+    </Provider>,
+  );
+  return { store, ...nav };
+}
+
+const list = () => screen.getByTestId('results-list');
+/** The list's end comes near again: a new content length within the threshold. */
+function endNear(contentLength: number) {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 400, height: contentLength },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+// Only the cards near the visible area are drawn: tests that count cards keep pages small.
+const codeButtons = () =>
+  screen.queryAllByRole('button').filter((b) => /^Código: \d+$/.test(String(b.props.accessibilityLabel)));
+const codes = () => codeButtons().map((b) => String(b.props.accessibilityLabel));
+const codeButton = (id: number) => {
+  const found = codeButtons().find((b) => b.props.accessibilityLabel === `Código: ${id}`);
+  if (!found) throw new Error(`no code button ${id}`);
+  return found;
+};
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  destroyUnAuthorizedSession.mockClear();
+  copyText.mockReset();
+  copyText.mockResolvedValue(true);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('paging', () => {
+  it('asks for page 0 of the form search, then shows the counter line and the cards', async () => {
+    renderResults({}, { filter: { ...initialFilterState(), selfFilter: true, salesType: ['sale'], propertyStatus: 'active' } });
+    expect(mockCalls).toHaveLength(1);
+    expect(mockCalls[0]).toMatchObject({ op: 'search', search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active' });
+    expect(screen.getByTestId('results-spinner')).toBeTruthy();
+    expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
+
+    await answer(0, page('0', 120, ids(1, 3)));
+    expect(screen.getByText('120 propiedades encontradas')).toBeTruthy();
+    expect(codes()).toEqual(['Código: 1', 'Código: 2', 'Código: 3']);
+    expect(screen.queryByTestId('results-spinner')).toBeNull();
+
+    endNear(3000);
+    expect(mockCalls[1].search).toContain('+page:1+');
+    expect(screen.getByTestId('results-footer-spinner')).toBeTruthy();
+  });
+
+  it('shows the listings of two answers for page 0 once, and asks for page 1 next', async () => {
+    renderResults();
+    endNear(0); // the list reports before the first answer
+    expect(mockCalls.map((c) => c.search)).toEqual([mockCalls[0].search, mockCalls[0].search]);
+    await answer(0, page('0', 100, ids(1, 2)));
+    await answer(1, page('0', 100, ids(1, 2)));
+    expect(codes()).toEqual(['Código: 1', 'Código: 2']);
+    endNear(5000);
+    expect(mockCalls[2].search).toContain('+page:1+');
+  });
+
+  it('compares page numbers as numbers: a late answer for page 9 after page 10 is dropped', async () => {
+    renderResults();
+    let late = -1;
+    for (let p = 0; p <= 10; p++) {
+      if (p > 0) endNear(1000 * p);
+      const current = mockCalls.length - 1;
+      if (p === 9) {
+        endNear(9500); // a second request for page 9, answered last
+        late = mockCalls.length - 1;
+      }
+      await answer(current, page(String(p), 1000, [p + 1]));
+    }
+    expect(mockCalls[late].search).toContain('+page:9+');
+    await answer(late, page('9', 1000, [999]));
+    // Dropped: the page counter stays at 11 (an applied answer would make it 12).
+    endNear(20_000);
+    expect(mockCalls[mockCalls.length - 1].search).toContain('+page:11+');
+  });
+
+  it('"0" with count 0 shows the empty state and never the counter line', async () => {
+    renderResults();
+    await answer(0, page('0', 0, null));
+    expect(screen.getByText('Sin resultados')).toBeTruthy();
+    expect(screen.getByText('No encontramos ninguna coincidencia con tus parámetros de búsqueda.')).toBeTruthy();
+    expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
+  });
+
+  it('"0" with a positive count and no listings shows the count over the covering spinner, and asks no more', async () => {
+    renderResults();
+    await answer(0, page('0', 7, null));
+    expect(screen.getByText('7 propiedades encontradas')).toBeTruthy();
+    expect(screen.getByTestId('results-spinner')).toBeTruthy();
+    expect(screen.queryByText('Sin resultados')).toBeNull();
+    endNear(900);
+    endNear(1200);
+    expect(mockCalls).toHaveLength(1);
+  });
+
+  it('stops asking once a page comes back empty', async () => {
+    renderResults();
+    await answer(0, page('0', 50, ids(1, 50)));
+    endNear(10_000);
+    expect(mockCalls).toHaveLength(2);
+    await answer(1, page('1', 50, []));
+    expect(screen.queryByTestId('results-footer-spinner')).toBeNull();
+    endNear(10_100);
+    endNear(10_200);
+    expect(mockCalls).toHaveLength(2);
+  });
+
+  it('runs a saved search with its page term following the page counter', async () => {
+    const saved = 'q:""+business:"lease"+city:5+page:0+perPage:50+status:active';
+    const nav = renderResults({ searchQuery: saved }, { filter: { ...initialFilterState(), selfFilter: true } });
+    expect(mockCalls[0].search).toBe(saved);
+    await answer(0, page('0', 80, ids(1, 50)));
+    endNear(10_000);
+    expect(mockCalls[1].search).toBe('q:""+business:"lease"+city:5+page:1+perPage:50+status:active');
+    expect(nav.title()).toBe('Resultados');
+  });
+
+  it('after the screen went out of view, page requests carry no status term', async () => {
+    const nav = renderResults();
+    expect(mockCalls[0].search).toContain('+status:active');
+    await nav.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' });
+    await answer(0, page('0', 80, ids(1, 50)));
+    endNear(10_000);
+    expect(mockCalls[1].search).toBe('q:""+page:1+perPage:50');
+  });
+});
+
+describe('failures', () => {
+  it('no answer: the agent is told and can retry the same page', async () => {
+    renderResults();
+    await act(async () => mockCalls[0].fail());
+    expect(screen.getByText('No se pudieron cargar las propiedades.')).toBeTruthy();
+    expect(screen.queryByTestId('results-spinner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    expect(mockCalls[1].search).toBe(mockCalls[0].search);
+    await answer(1, page('0', 3, ids(1, 3)));
+    expect(codes()).toHaveLength(3);
+    expect(screen.queryByText('No se pudieron cargar las propiedades.')).toBeNull();
+  });
+
+  it('a failure while more pages load shows the retry below the cards', async () => {
+    renderResults();
+    await answer(0, page('0', 100, ids(1, 50)));
+    endNear(10_000);
+    await act(async () => mockCalls[1].fail());
+    expect(codes()).toContain('Código: 1');
+    fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    expect(mockCalls[2].search).toContain('+page:1+');
+  });
+
+  it('a 401 body ends the session and offers no retry', async () => {
+    renderResults();
+    await answer(0, { errors: { code: 401, message: 'La sesión ha expirado' } });
+    expect(destroyUnAuthorizedSession).toHaveBeenCalledWith(401);
+    expect(screen.queryByRole('button', { name: 'REINTENTAR' })).toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['an error body of another status', { errors: { code: 500 } }],
+  ])('%s does not crash, ends no session and offers a retry', async (_name, body) => {
+    renderResults();
+    await answer(0, body);
+    expect(destroyUnAuthorizedSession).not.toHaveBeenCalledWith(401);
+    expect(console.warn).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'REINTENTAR' })).toBeTruthy();
+  });
+});
+
+describe('codes', () => {
+  it('copies the code and confirms it', async () => {
+    renderResults();
+    await answer(0, page('0', 1, [42]));
+    await act(async () => fireEvent.press(codeButton(42)));
+    expect(copyText).toHaveBeenCalledWith('42');
+    expect(screen.getByText('El código de la propiedad ha sido copiado.')).toBeTruthy();
+  });
+
+  it('says nothing when the clipboard refused the copy', async () => {
+    copyText.mockResolvedValue(false);
+    renderResults();
+    await answer(0, page('0', 1, [42]));
+    await act(async () => fireEvent.press(codeButton(42)));
+    expect(screen.queryByText('El código de la propiedad ha sido copiado.')).toBeNull();
+  });
+});
+
+describe('selection mode and the back chain', () => {
+  const card = (id: number) => screen.getByRole('button', { name: new RegExp(`, ${id}$`) });
+
+  async function withThreeCards(params: ResultsParams = {}) {
+    const nav = renderResults(params);
+    await answer(0, page('0', 3, [1, 2, 3]));
+    return nav;
+  }
+
+  it('select and deselect change the title bar, the cards and the footer', async () => {
+    const nav = await withThreeCards();
+    expect(nav.title()).toBe('Resultados');
+    expect(nav.buttons.at(-1)?.rightButtons?.map((b) => b.id)).toEqual(['select']);
+
+    await nav.press(names.events.select);
+    expect(nav.title()).toBe('0 seleccionadas');
+    expect(nav.buttons.at(-1)).toEqual({ leftButtons: [{ id: 'deslect', icon: 'icon.close' }], rightButtons: [] });
+    expect(codeButton(1)).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeDisabled();
+
+    fireEvent.press(card(1));
+    fireEvent.press(card(3));
+    expect(nav.title()).toBe('2 seleccionadas');
+    expect(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeEnabled();
+    fireEvent.press(card(1));
+    expect(nav.title()).toBe('1 seleccionadas');
+    expect(nav.pushed).toHaveLength(0);
+
+    await nav.press(names.events.deselect);
+    expect(nav.store.getState().properties.selectedProperties).toEqual([]);
+    expect(nav.title()).toBe('Resultados');
+    expect(codeButton(1)).toBeEnabled();
+  });
+
+  it('back press: empties the selection first, then hides the share options, then leaves', async () => {
+    const nav = await withThreeCards();
+    await nav.press(names.events.select);
+    fireEvent.press(card(1));
+    fireEvent.press(card(2));
+    fireEvent.press(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' }));
+
+    await nav.press(names.events.backPress);
+    expect(nav.store.getState().properties.selectedProperties).toEqual([]);
+    expect(nav.title()).toBe('Resultados');
+    expect(nav.navigator.pop).not.toHaveBeenCalled();
+
+    await nav.press(names.events.backPress); // the share options were still up
+    expect(nav.navigator.pop).not.toHaveBeenCalled();
+    await nav.press(names.events.backPress);
+    expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap opens the detail, unless the store holds a selection: then it toggles the listing', async () => {
+    const nav = await withThreeCards();
+    fireEvent.press(card(2));
+    expect(nav.pushed).toHaveLength(1);
+    expect(nav.pushed[0]).toMatchObject({
+      screen: names.propertyDetail,
+      passProps: { property: listing(2), loginBypassed: false },
+      animationType: 'slide-horizontal',
+      navigatorStyle: { navBarHidden: true },
+    });
+
+    act(() => {
+      nav.store.dispatch(selectProperty(listing(1)));
+    });
+    fireEvent.press(card(2));
+    expect(nav.pushed).toHaveLength(1);
+    expect(nav.store.getState().properties.selectedProperties.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it('a referral notice shows once as a toast and leaves selection mode', async () => {
+    const nav = await withThreeCards();
+    await nav.press(names.events.select);
+    fireEvent.press(card(1));
+    act(() => {
+      nav.store.dispatch(setReferimentMessage('Las propiedades han sido referidas.'));
+    });
+    expect(screen.getByText('Las propiedades han sido referidas.')).toBeTruthy();
+    expect(nav.store.getState().properties).toEqual({ selectedProperties: [] });
+    expect(nav.title()).toBe('Resultados');
+  });
+});
+
+describe('the public catalogue', () => {
+  it('searches publicly without an agent, offers no selection and opens details publicly', async () => {
+    const nav = renderResults(
+      { loginBypassed: true },
+      { session: initialSessionState(), filter: { ...initialFilterState(), selfFilter: true, propertyStatus: null } },
+    );
+    expect(mockCalls[0]).toMatchObject({ op: 'searchPublic', search: 'q:""+page:0+perPage:50' });
+    expect(nav.buttons.at(-1)?.rightButtons).toEqual([]);
+
+    await answer(0, page('0', 2, [1, 2]));
+    await nav.press(names.events.select);
+    expect(nav.titles).not.toContain('0 seleccionadas');
+    expect(screen.queryByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: /, 1$/ }));
+    expect(nav.pushed[0].passProps).toEqual({ property: listing(1), loginBypassed: true });
+  });
+
+  it('a 401 body ends no session', async () => {
+    renderResults({ loginBypassed: true }, { session: initialSessionState() });
+    await answer(0, { errors: { code: 401 } });
+    expect(destroyUnAuthorizedSession).not.toHaveBeenCalled();
+  });
+});

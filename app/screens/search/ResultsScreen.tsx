@@ -1,0 +1,455 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { BackendClient, destroyUnAuthorizedSession } from '../../backend/BackendClient';
+import { isUnAuthorized } from '../../backend/endpoints';
+import type { PropertyRecord } from '../../backend/records';
+import { FooterButton } from '../../controls/FooterButton';
+import { PropertyCard } from '../../controls/PropertyCard';
+import { Toast, type ToastHandle } from '../../controls/Toast';
+import { Touchable } from '../../controls/Touchable';
+import { colors } from '../../core/resources/colors';
+import { image } from '../../core/resources/images';
+import { texts } from '../../core/resources/texts';
+import { copyText } from '../../platform/clipboard';
+import { names } from '../../shell/names';
+import { push } from '../../shell/navigation';
+import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import {
+  resetReferimentMessage,
+  resetSelection,
+  selectProperty,
+  setPropertyStatus,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../state';
+import {
+  answerIgnored,
+  applyPage,
+  canRequest,
+  END_THRESHOLD,
+  expressionFor,
+  initialPaging,
+  isEndNear,
+  nextEndReport,
+  pageFailed,
+  readSearchAnswer,
+  requestStarted,
+  type PagingState,
+  type SearchSource,
+} from './resultsPaging';
+
+export type ResultsParams = {
+  /** The public catalogue: nobody is signed in. */
+  loginBypassed?: boolean;
+  /** A saved search expression to run instead of the form's state. */
+  searchQuery?: string;
+};
+
+// Shown when a page could not be loaded, so the agent is not left with a spinner for good.
+const LOAD_FAILED = 'No se pudieron cargar las propiedades.';
+const RETRY = 'REINTENTAR';
+
+const keyOf = (property: PropertyRecord) => String(property.id);
+
+type ItemProps = {
+  property: PropertyRecord;
+  isActive: boolean;
+  isSelected: boolean;
+  onPress: (property: PropertyRecord) => void;
+  onSelect: (property: PropertyRecord) => void;
+  onCopyCode: (id: number) => void;
+};
+
+// One card and its gap; redrawn only when its own inputs change.
+const ResultItem = memo(function ResultItem({ property, isActive, isSelected, onPress, onSelect, onCopyCode }: ItemProps) {
+  const onPressCode = useCallback(() => onCopyCode(property.id), [onCopyCode, property.id]);
+  return (
+    <View style={styles.item}>
+      <PropertyCard
+        property={property}
+        isActive={isActive}
+        isSelected={isSelected}
+        onPress={onPress}
+        onSelect={onSelect}
+        onPressCode={onPressCode}
+      />
+    </View>
+  );
+});
+
+export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }: ScreenProps<ResultsParams>) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
+  const selfFilter = useAppSelector((s) => s.filter.selfFilter);
+  const saved = searchQuery !== undefined && searchQuery !== '';
+
+  // The paging state lives in a ref so that overlapping answers each see the latest one.
+  const [view, setView] = useState<PagingState>(initialPaging);
+  const paging = useRef<PagingState>(view);
+  const update = useCallback((next: PagingState) => {
+    paging.current = next;
+    setView(next);
+  }, []);
+
+  const [isActive, setIsActive] = useState(false);
+  const [activeReferiment, setActiveReferiment] = useState(false);
+
+  const mounted = useRef(true);
+  const toast = useRef<ToastHandle>(null);
+  const list = useRef<FlatList<PropertyRecord>>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // ---- fetching ----
+
+  const sourceOfSearch = useCallback((): SearchSource => {
+    if (saved) return { kind: 'saved', query: searchQuery };
+    // Read at request time: the status may have been cleared since the screen was shown.
+    const { filter, session } = store.getState();
+    return { kind: 'form', form: filter, peopleId: loginBypassed ? undefined : session.currentUser.peopleId };
+  }, [saved, searchQuery, store, loginBypassed]);
+
+  const fetchProperties = useCallback(async () => {
+    const state = paging.current;
+    if (!canRequest(state)) return;
+    const page = state.page;
+    const search = expressionFor(sourceOfSearch(), page);
+    update(requestStarted(state));
+
+    let body: string;
+    try {
+      const answer = await (loginBypassed ? BackendClient.searchPublic({ search }) : BackendClient.search({ search }));
+      body = answer.body;
+    } catch (error) {
+      if (!mounted.current) return;
+      console.warn('search: no answer', error);
+      update(pageFailed(paging.current, page));
+      return;
+    }
+    if (!mounted.current) return;
+
+    const reading = readSearchAnswer(body);
+    if (reading.kind === 'page') {
+      update(applyPage(paging.current, reading.response).state);
+      return;
+    }
+    console.warn('search: unusable answer', reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON');
+    // Nobody is signed in to the public catalogue, so there is no session to end.
+    if (!loginBypassed && reading.kind === 'error' && reading.code !== undefined) {
+      void destroyUnAuthorizedSession(reading.code);
+      if (isUnAuthorized(reading.code)) {
+        update(answerIgnored(paging.current));
+        return;
+      }
+    }
+    update(pageFailed(paging.current, page));
+  }, [loginBypassed, sourceOfSearch, update]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchProperties();
+  }, [fetchProperties]);
+
+  // The list reports that its end is near once per length of its content.
+  const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
+  const lastReport = useRef<number | null>(null);
+  const checkEnd = useCallback(
+    (near: boolean) => {
+      const { report, last } = nextEndReport(lastReport.current, { contentLength: metrics.current.contentLength, near });
+      lastReport.current = last;
+      if (report) void fetchProperties();
+    },
+    [fetchProperties],
+  );
+  const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visibleLength = e.nativeEvent.layout.height;
+      checkEnd(isEndNear(metrics.current));
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.contentLength = height;
+      checkEnd(isEndNear(metrics.current));
+    },
+    [checkEnd],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = {
+        contentLength: contentSize.height,
+        visibleLength: layoutMeasurement.height,
+        offset: contentOffset.y,
+      };
+      checkEnd(isEndNear(metrics.current));
+    },
+    [checkEnd],
+  );
+
+  // ---- selection and the title bar ----
+
+  const deselect = useCallback(() => {
+    dispatch(resetSelection());
+    setIsActive(false);
+  }, [dispatch]);
+
+  const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
+  const hideReferiment = useCallback(() => setActiveReferiment(false), []);
+
+  const onBackRequest = useCallback(() => {
+    if (store.getState().properties.selectedProperties.length > 0) deselect();
+    else if (activeReferiment) hideReferiment();
+    else navigator.pop();
+  }, [store, deselect, activeReferiment, hideReferiment, navigator]);
+
+  const selectedCount = selectedProperties.length;
+  useEffect(() => {
+    navigator.setStyle({
+      statusBarColor: colors.NAVBAR,
+      navBarBackgroundColor: colors.NAVBAR,
+      navBarTextColor: colors.WHITE,
+      navBarButtonColor: colors.WHITE,
+    });
+  }, [navigator]);
+  useEffect(() => {
+    if (isActive) {
+      navigator.setTitle({ title: `${selectedCount} ${texts.selected}` });
+      navigator.setButtons({ leftButtons: [{ id: names.events.deselect, icon: 'icon.close' }], rightButtons: [] });
+      return;
+    }
+    // A saved search is not the form's, so the form's own-listings option does not name it.
+    navigator.setTitle({ title: selfFilter && !saved ? texts.selfProperties : texts.results });
+    navigator.setButtons({
+      leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
+      rightButtons: loginBypassed ? [] : [{ id: names.events.select, icon: 'icon.refer' }],
+    });
+  }, [navigator, isActive, selectedCount, selfFilter, saved, loginBypassed]);
+
+  const onNavigatorEvent = useCallback(
+    (event: NavigatorEvent) => {
+      if (event.type === 'NavBarButtonPress') {
+        if (event.id === names.events.select && !loginBypassed) setIsActive(true);
+        else if (event.id === names.events.deselect) deselect();
+        else if (event.id === names.events.backPress) onBackRequest();
+      } else if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') {
+        dispatch(setPropertyStatus(null));
+      }
+    },
+    [loginBypassed, deselect, onBackRequest, dispatch],
+  );
+  useEffect(() => navigator.addEventListener(onNavigatorEvent), [navigator, onNavigatorEvent]);
+
+  // A referral went out (refer form): tell the agent once, and leave selection mode.
+  useEffect(() => {
+    const notify = (message: string) => {
+      toast.current?.show(message, undefined, 'icon.check');
+      dispatch(resetReferimentMessage());
+    };
+    const pending = store.getState().properties.referMessage;
+    if (pending !== undefined) {
+      // Not in selection mode yet: only the selection needs emptying.
+      notify(pending);
+      dispatch(resetSelection());
+    }
+    return store.subscribe(() => {
+      const message = store.getState().properties.referMessage;
+      if (message === undefined) return;
+      notify(message);
+      deselect();
+    });
+  }, [store, dispatch, deselect]);
+
+  // ---- the cards ----
+
+  const onCopyCode = useCallback(async (id: number) => {
+    const copied = await copyText(String(id));
+    if (copied && mounted.current) toast.current?.show(texts.copyMessage, undefined, 'icon.copyContent');
+  }, []);
+
+  const showDetail = useCallback(
+    (property: PropertyRecord) => {
+      if (store.getState().properties.selectedProperties.length > 0) {
+        dispatch(selectProperty(property));
+        return;
+      }
+      push(
+        navigator,
+        { screen: names.propertyDetail, passProps: { property, loginBypassed }, animationType: 'slide-horizontal' },
+        { navBarHidden: true },
+      );
+    },
+    [store, dispatch, navigator, loginBypassed],
+  );
+
+  const onSelection = useCallback((property: PropertyRecord) => dispatch(selectProperty(property)), [dispatch]);
+
+  const selectedIds = useMemo(() => new Set(selectedProperties.map((p) => p.id)), [selectedProperties]);
+
+  const renderItem = useCallback<ListRenderItem<PropertyRecord>>(
+    ({ item }) => (
+      <ResultItem
+        property={item}
+        isActive={isActive}
+        isSelected={selectedIds.has(item.id)}
+        onPress={showDetail}
+        onSelect={onSelection}
+        onCopyCode={onCopyCode}
+      />
+    ),
+    [isActive, selectedIds, showDetail, onSelection, onCopyCode],
+  );
+
+  const retry = useCallback(() => void fetchProperties(), [fetchProperties]);
+
+  function renderFailure() {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.failureText}>{LOAD_FAILED}</Text>
+        <Touchable accessibilityRole="button" accessibilityLabel={RETRY} onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY}</Text>
+        </Touchable>
+      </View>
+    );
+  }
+
+  function renderResultCounter() {
+    return (
+      <View style={styles.counter}>
+        <Text style={styles.counterText}>{`${view.countProperties} ${texts.propertiesFound}`}</Text>
+        {/* The sort menu it opens is still to come. */}
+        {isActive ? null : <Image source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" />}
+      </View>
+    );
+  }
+
+  function renderFooterSpinner() {
+    if (view.properties.length === 0) return null;
+    if (view.failed) return renderFailure();
+    if (view.loading && view.canFetchMore) {
+      return <ActivityIndicator testID="results-footer-spinner" color={colors.LIGHT_BLUE} style={styles.footerSpinner} />;
+    }
+    return null;
+  }
+
+  function renderSpinner() {
+    if (view.failed) return renderFailure();
+    return (
+      <View style={styles.cover}>
+        <ActivityIndicator testID="results-spinner" size="large" color={colors.LIGHT_BLUE} />
+      </View>
+    );
+  }
+
+  function renderEmptyState() {
+    return (
+      <View style={styles.empty} testID="results-empty-state">
+        <View style={styles.emptyUpper}>
+          <Image source={image('background.emptyResults')} style={styles.emptyImage} resizeMode="contain" />
+          <Text style={styles.emptyTitle}>{texts.titleState}</Text>
+          <Text style={styles.emptyDescription}>{texts.descriptionState}</Text>
+        </View>
+        <View style={styles.emptyLower} />
+      </View>
+    );
+  }
+
+  function renderFooter() {
+    return (
+      <FooterButton
+        label={texts.referProperties}
+        state={selectedCount > 0 ? 'active' : 'inactive'}
+        onPress={toggleReferiment}
+      />
+    );
+  }
+
+  const empty = view.properties.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      {view.showEmptyState ? (
+        renderEmptyState()
+      ) : (
+        <FlatList
+          ref={list}
+          testID="results-list"
+          style={styles.list}
+          contentContainerStyle={empty ? styles.emptyContent : undefined}
+          data={view.properties}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={renderItem}
+          ListHeaderComponent={view.headerHidden ? null : renderResultCounter()}
+          ListFooterComponent={renderFooterSpinner()}
+          ListEmptyComponent={renderSpinner()}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          initialNumToRender={6}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+        />
+      )}
+      {isActive ? renderFooter() : null}
+      <Toast ref={toast} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.CONCRETE },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  item: { marginBottom: 8 },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  counterText: { fontSize: 14, color: colors.GREY },
+  sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
+  footerSpinner: { paddingVertical: 16 },
+  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: 12 },
+  retry: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
+  retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
+  empty: { flex: 1, backgroundColor: colors.WHITE },
+  emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyLower: { flex: 1 },
+  emptyImage: { width: 120, height: 120, marginBottom: 16 },
+  emptyTitle: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: 8, textAlign: 'center' },
+  emptyDescription: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
+});

@@ -1,0 +1,167 @@
+import type { PropertyRecord, SearchResponse } from '../../backend/records';
+import { texts } from '../../core/resources/texts';
+import {
+  applyPage,
+  canRequest,
+  expressionFor,
+  initialPaging,
+  isEndNear,
+  nextEndReport,
+  pageFailed,
+  readSearchAnswer,
+  requestStarted,
+  withPage,
+  type FormSearch,
+  type PagingState,
+} from './resultsPaging';
+
+function listing(id: number): PropertyRecord {
+  return { id, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} };
+}
+
+function answer(page: string, count: number, ids: number[] | null): SearchResponse {
+  return { pagination: { page, count }, realEstates: ids === null ? null : ids.map(listing) };
+}
+
+function at(page: number, ids: number[] = []): PagingState {
+  return { ...initialPaging(), page, properties: ids.map(listing), headerHidden: page === 0 };
+}
+
+describe('applying a page answer', () => {
+  it('appends the listings, counts, advances the page and shows the counter line', () => {
+    const { state, outcome } = applyPage(requestStarted(at(1, [1, 2])), answer('1', 120, [3, 4]));
+    expect(outcome).toBe('applied');
+    expect(state.properties.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(state).toMatchObject({ page: 2, countProperties: 120, loading: false, headerHidden: false, canFetchMore: true });
+  });
+
+  it('drops a second answer for a page already applied, changing nothing but loading', () => {
+    const first = applyPage(requestStarted(at(0)), answer('0', 60, [1, 2])).state;
+    const { state, outcome } = applyPage(requestStarted(first), answer('0', 60, [1, 2]));
+    expect(outcome).toBe('dropped');
+    expect(state).toEqual({ ...first, loading: false });
+  });
+
+  it.each([
+    // [page counter, answered page, applied?] — string comparison would get the first two wrong
+    [9, '10', true],
+    [11, '9', false],
+    [3, '3', true],
+    [3, '2', false],
+    [0, 'x', false],
+  ])('page counter %i against answered page "%s": applied %s', (page, answered, applied) => {
+    const { outcome } = applyPage(at(page), answer(answered, 500, [1]));
+    expect(outcome === 'applied').toBe(applied);
+  });
+
+  it('shows the empty state only for page "0" with count 0, and nothing else changes', () => {
+    const { state, outcome } = applyPage(requestStarted(at(0)), answer('0', 0, null));
+    expect(outcome).toBe('empty');
+    expect(state).toEqual({ ...initialPaging(), loading: false, showEmptyState: true });
+    expect(canRequest(state)).toBe(false);
+  });
+
+  it.each([
+    ['page "0" with a positive count and no listings', answer('0', 7, []), 7],
+    ['null listings', answer('0', 7, null), 7],
+    // Only the text "0" with the number 0 means no match.
+    ['a numeric page 0 with count 0', { pagination: { page: 0 as unknown as string, count: 0 }, realEstates: null }, 0],
+  ])('%s is an ordinary empty page that stops further requests', (_name, response, count) => {
+    const { state, outcome } = applyPage(at(0), response);
+    expect(outcome).toBe('applied');
+    expect(state).toMatchObject({ showEmptyState: false, headerHidden: false, countProperties: count, page: 1, properties: [] });
+    expect(state.canFetchMore).toBe(false);
+    expect(canRequest(state)).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  it('a failed request for the next page offers a retry; a new request clears it', () => {
+    const failed = pageFailed(requestStarted(at(2, [1])), 2);
+    expect(failed).toMatchObject({ loading: false, failed: true });
+    expect(canRequest(failed)).toBe(true);
+    expect(requestStarted(failed).failed).toBe(false);
+  });
+
+  it('a failure for a page that another request already applied is no failure', () => {
+    expect(pageFailed(requestStarted(at(3, [1])), 2)).toMatchObject({ loading: false, failed: false });
+  });
+});
+
+describe('reading the raw body', () => {
+  it.each([
+    ['not JSON', '<html>Bad gateway</html>', { kind: 'unreadable' }],
+    ['JSON but no object', '"ok"', { kind: 'unreadable' }],
+    ['an error body', '{"errors":{"code":401,"message":"x"}}', { kind: 'error', code: 401 }],
+    ['no data and no errors', '{}', { kind: 'error', code: undefined }],
+    ['data without pagination', '{"data":{"realEstates":[]}}', { kind: 'error', code: undefined }],
+  ])('%s', (_name, body, reading) => {
+    expect(readSearchAnswer(body)).toEqual(reading);
+  });
+
+  it('a search response', () => {
+    const response = answer('4', 9, [5]);
+    expect(readSearchAnswer(JSON.stringify({ data: response }))).toEqual({ kind: 'page', response });
+  });
+});
+
+describe('the expression of a page', () => {
+  const form: FormSearch = {
+    selfFilter: true,
+    salesType: ['sale'],
+    propertyTypes: [],
+    activeTags: [{ id: 40 }, { id: 41 }],
+    priceRange: [texts.minimum, 2000000],
+    sizeRange: [300, texts.maximum],
+    currencyType: 'RD',
+    cityTags: [{ id: 12 }],
+    propertyStatus: 'active',
+  };
+
+  it('builds the form expression with the page, the city before the sectors and the agent', () => {
+    expect(expressionFor({ kind: 'form', form, peopleId: 77 }, 3)).toBe(
+      'q:""+agent:77+price:<=2000000,rd+construction:>=300+business:"sale"+city:12+sector:40,41+page:3+perPage:50+status:active',
+    );
+  });
+
+  it('has no agent term in the public catalogue and no status term once the status is cleared', () => {
+    expect(expressionFor({ kind: 'form', form: { ...form, propertyStatus: null } }, 0)).toBe(
+      'q:""+price:<=2000000,rd+construction:>=300+business:"sale"+city:12+sector:40,41+page:0+perPage:50',
+    );
+  });
+
+  it('runs a saved expression with its page term replaced by the page counter', () => {
+    const saved = 'q:""+business:"lease"+city:5+page:0+perPage:50+status:active';
+    expect(expressionFor({ kind: 'saved', query: saved }, 7)).toBe(
+      'q:""+business:"lease"+city:5+page:7+perPage:50+status:active',
+    );
+  });
+
+  it.each([
+    ['q:""+page:12+perPage:50', 'q:""+page:2+perPage:50'],
+    ['q:""+city:1+perPage:20+status:active', 'q:""+city:1+page:2+perPage:20+status:active'],
+    ['q:""+city:1+status:active', 'q:""+city:1+page:2+status:active'],
+    ['q:""+city:1', 'q:""+city:1+page:2'],
+  ])('withPage(%s)', (saved, expected) => {
+    expect(withPage(saved, 2)).toBe(expected);
+  });
+});
+
+describe('end reports', () => {
+  it('the end is near within the threshold of visible heights below the visible area', () => {
+    expect(isEndNear({ contentLength: 10_000, visibleLength: 800, offset: 0 })).toBe(true);
+    expect(isEndNear({ contentLength: 800 * 1002, visibleLength: 800, offset: 0 })).toBe(false);
+    expect(isEndNear({ contentLength: 800 * 1002, visibleLength: 800, offset: 900 })).toBe(true);
+    expect(isEndNear({ contentLength: 500, visibleLength: 0, offset: 0 })).toBe(false);
+  });
+
+  it('reports once per content length, and again after moving away', () => {
+    const first = nextEndReport(null, { contentLength: 100, near: true });
+    expect(first).toEqual({ report: true, last: 100 });
+    expect(nextEndReport(100, { contentLength: 100, near: true }).report).toBe(false);
+    expect(nextEndReport(100, { contentLength: 200, near: true }).report).toBe(true);
+    const away = nextEndReport(100, { contentLength: 100, near: false });
+    expect(away).toEqual({ report: false, last: null });
+    expect(nextEndReport(away.last, { contentLength: 100, near: true }).report).toBe(true);
+  });
+});

@@ -1,0 +1,213 @@
+// The results list's paging: which expression a page request sends, when an answer
+// is applied or dropped, and when the list stops asking. Pure: the screen keeps the
+// state and hands every event through these functions.
+
+import type { PropertyRecord, SearchResponse } from '../../backend/records';
+import { searchQuery, type IdRecord, type Range } from '../../logic/searchUtils';
+
+/** The list reports that its end is near within this many visible heights of it. */
+export const END_THRESHOLD = 1000;
+
+export type PagingState = {
+  /** The listings received so far, in display order. */
+  properties: PropertyRecord[];
+  /** The next page to fetch; also the number of pages applied. */
+  page: number;
+  /** Total of matching listings, from the last applied answer. */
+  countProperties: number;
+  /** A page request is under way. */
+  loading: boolean;
+  /** The last applied page held at least one listing. */
+  canFetchMore: boolean;
+  /** The counter line stays hidden until a page has been applied. */
+  headerHidden: boolean;
+  /** The first answer said nothing matches. */
+  showEmptyState: boolean;
+  /** The request for the next page got no usable answer; the list offers a retry. */
+  failed: boolean;
+};
+
+export function initialPaging(): PagingState {
+  return {
+    properties: [],
+    page: 0,
+    countProperties: 0,
+    loading: true,
+    canFetchMore: true,
+    headerHidden: true,
+    showEmptyState: false,
+    failed: false,
+  };
+}
+
+/**
+ * Whether a page request is worth sending. Overlapping requests are allowed (the
+ * answer-drop rule sorts them out), but once a page came back empty, or nothing
+ * matched at all, there is nothing more to ask for.
+ */
+export function canRequest(state: PagingState): boolean {
+  return state.canFetchMore && !state.showEmptyState;
+}
+
+export function requestStarted(state: PagingState): PagingState {
+  return { ...state, loading: true, failed: false };
+}
+
+// ---- the expression of a page ----
+
+/** The parts of the search form that make up the expression. */
+export type FormSearch = {
+  selfFilter: boolean;
+  salesType: readonly string[];
+  propertyTypes: readonly string[];
+  activeTags: readonly IdRecord[];
+  priceRange: Range;
+  sizeRange: Range;
+  currencyType: string;
+  cityTags: readonly IdRecord[];
+  propertyStatus: string | null;
+};
+
+export type SearchSource =
+  /** The form's state; `peopleId` is absent in the public catalogue. */
+  | { kind: 'form'; form: FormSearch; peopleId?: number }
+  /** A saved expression, paged by replacing its page term. */
+  | { kind: 'saved'; query: string };
+
+const PAGE_TERM = /\+page:\d*/;
+
+/** The saved expression asking for `page` instead of the page it was saved with. */
+export function withPage(query: string, page: number): string {
+  const term = `+page:${page}`;
+  if (PAGE_TERM.test(query)) return query.replace(PAGE_TERM, term);
+  // Without a page term, put one where it belongs: before the page size and the status.
+  const at = query.search(/\+(perPage|status):/);
+  return at < 0 ? query + term : query.slice(0, at) + term + query.slice(at);
+}
+
+export function expressionFor(source: SearchSource, page: number): string {
+  if (source.kind === 'saved') return withPage(source.query, page);
+  const f = source.form;
+  // The sectors go fourth and the cities ninth.
+  return searchQuery(
+    f.selfFilter,
+    f.salesType,
+    f.propertyTypes,
+    f.activeTags,
+    f.priceRange,
+    f.sizeRange,
+    f.currencyType,
+    page,
+    f.cityTags,
+    f.propertyStatus,
+    source.peopleId,
+  );
+}
+
+// ---- reading an answer ----
+
+export type AnswerReading =
+  | { kind: 'page'; response: SearchResponse }
+  /** JSON without a usable `data`; `code` is `errors.code` when the body has one. */
+  | { kind: 'error'; code: number | undefined }
+  | { kind: 'unreadable' };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the raw body of a search answer; never throws. */
+export function readSearchAnswer(body: string): AnswerReading {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (!isObject(parsed)) return { kind: 'unreadable' };
+  const data = parsed.data;
+  if (isObject(data) && isObject(data.pagination)) {
+    return { kind: 'page', response: data as SearchResponse };
+  }
+  const errors = parsed.errors;
+  const code = isObject(errors) && typeof errors.code === 'number' ? errors.code : undefined;
+  return { kind: 'error', code };
+}
+
+// ---- applying an answer ----
+
+export type ApplyOutcome = 'applied' | 'empty' | 'dropped';
+
+/**
+ * Applies one page answer. An answer for a page already applied is dropped (the page
+ * number travels as text and is compared by its value). The first page saying "0"
+ * and 0 means nothing matches. A null `realEstates` is a page without listings.
+ */
+export function applyPage(state: PagingState, response: SearchResponse): { state: PagingState; outcome: ApplyOutcome } {
+  const answered = { ...state, loading: false };
+  const { pagination } = response;
+  if (!(state.page <= Number(pagination.page))) return { state: answered, outcome: 'dropped' };
+  if (pagination.page === '0' && pagination.count === 0) {
+    return { state: { ...answered, showEmptyState: true, failed: false }, outcome: 'empty' };
+  }
+  const listings = Array.isArray(response.realEstates) ? response.realEstates : [];
+  const count = typeof pagination.count === 'number' ? pagination.count : Number(pagination.count) || 0;
+  return {
+    state: {
+      ...answered,
+      properties: listings.length > 0 ? [...state.properties, ...listings] : state.properties,
+      countProperties: count,
+      page: state.page + 1,
+      headerHidden: false,
+      canFetchMore: listings.length > 0,
+      failed: false,
+    },
+    outcome: 'applied',
+  };
+}
+
+/** An answer came but cannot be applied (session ended elsewhere): only the request is over. */
+export function answerIgnored(state: PagingState): PagingState {
+  return { ...state, loading: false };
+}
+
+/**
+ * A request for `requestedPage` got no usable answer. When that page has been applied
+ * meanwhile by another request, nothing is missing; otherwise the list shows the failure.
+ */
+export function pageFailed(state: PagingState, requestedPage: number): PagingState {
+  if (requestedPage < state.page) return { ...state, loading: false };
+  return { ...state, loading: false, failed: true };
+}
+
+// ---- when the list's end is near ----
+
+export type ListMetrics = {
+  /** Length of the whole content, laid out or estimated. */
+  contentLength: number;
+  /** Height of the list's visible area. */
+  visibleLength: number;
+  /** How far the content is scrolled. */
+  offset: number;
+};
+
+/** The end of the content lies less than `threshold` visible heights below the visible area. */
+export function isEndNear(m: ListMetrics, threshold: number = END_THRESHOLD): boolean {
+  if (m.visibleLength <= 0) return false;
+  const distanceFromEnd = m.contentLength - m.visibleLength - m.offset;
+  return distanceFromEnd < threshold * m.visibleLength;
+}
+
+/**
+ * The list reports its end once per length of its content: every applied page that
+ * holds listings lengthens it. Moving away beyond the threshold allows the next report.
+ * `last` is the content length of the last report, or null.
+ */
+export function nextEndReport(
+  last: number | null,
+  now: { contentLength: number; near: boolean },
+): { report: boolean; last: number | null } {
+  if (!now.near) return { report: false, last: null };
+  if (last === now.contentLength) return { report: false, last };
+  return { report: true, last: now.contentLength };
+}
