@@ -1,11 +1,10 @@
-import type { PropertyRecord } from '../backend/records';
+import type {
+  BankReferralBody,
+  ClientRecord,
+  PropertyRecord,
+  StandardReferralBody,
+} from '../backend/records';
 import { settings } from '../core/config';
-
-/** The bank referral's client. */
-export type ClientRecord = {
-  name: string;
-  lastname: string;
-};
 
 /** What the refer form hands over; each body takes the members it needs. */
 export type ReferralInput = {
@@ -20,23 +19,7 @@ export type ReferralInput = {
   contact?: string;
 };
 
-/** Body of `refer`; `contact_email` is left out entirely when there is none. */
-export type StandardReferralBody = {
-  contact_email?: string;
-  contact_name?: string;
-  contact_subject?: string;
-  contact_message?: string;
-  destinataries?: string[];
-  realestates_ids?: string;
-  referer?: number;
-};
-
-/** Body of `referOlvex`. */
-export type BankReferralBody = {
-  realestates_ids?: string;
-  phone?: string;
-  client?: ClientRecord;
-};
+export type { BankReferralBody, ClientRecord, StandardReferralBody };
 
 export type ReferralBody = StandardReferralBody | BankReferralBody;
 
