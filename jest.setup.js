@@ -12,6 +12,17 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: expo, manifest: expo, executionEnvironment: 'storeClient' };
   return { __esModule: true, default: constants, ...constants };
 });
+jest.mock('mixpanel-react-native', () => {
+  const people = { set: jest.fn(), setOnce: jest.fn(), union: jest.fn() };
+  return {
+    Mixpanel: jest.fn().mockImplementation(() => ({
+      init: jest.fn(async () => undefined),
+      identify: jest.fn(async () => undefined),
+      track: jest.fn(),
+      getPeople: () => people,
+    })),
+  };
+});
 jest.mock('expo-secure-store', () => {
   const store = new Map();
   return {

@@ -77,6 +77,6 @@ export type Navigator = {
 };
 
 /** Props of every registered screen: its navigator plus the parameters it was shown with. */
-export type ScreenProps<P extends object = Record<string, never>> = P & {
+export type ScreenProps<P extends object = object> = P & {
   navigator: Navigator;
 };
