@@ -1,0 +1,182 @@
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PropertyRecord } from '../backend/records';
+import { colors } from '../core/resources/colors';
+import { image } from '../core/resources/images';
+import { texts } from '../core/resources/texts';
+import { propertyUtils } from '../logic/propertyUtils';
+import { CharacteristicsRow } from './CharacteristicsRow';
+import { TitlePriceBlock, titleLine } from './TitlePriceBlock';
+import { Touchable } from './Touchable';
+
+export type PropertyCardProps = {
+  property: PropertyRecord;
+  /** Selection mode: the marker overlay shows, a tap chooses, the code button rests. */
+  isActive?: boolean;
+  isSelected?: boolean;
+  onPress?: (property: PropertyRecord) => void;
+  onSelect?: (property: PropertyRecord) => void;
+  /** The overlay's marker removes the listing instead of choosing it. */
+  canDelete?: boolean;
+  onDelete?: () => void;
+  /** The card ignores taps; the remove marker and the code button still respond. */
+  disabled?: boolean;
+  onPressCode?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const noop = () => {};
+const RIPPLE = { color: 'rgba(0,0,0,0.12)' } as const;
+
+function PropertyCardBase({
+  property,
+  isActive = false,
+  isSelected = false,
+  onPress = noop,
+  onSelect = noop,
+  canDelete = false,
+  onDelete = noop,
+  disabled = false,
+  onPressCode,
+  containerStyle,
+}: PropertyCardProps) {
+  // Once the picture has failed, the placeholder stays for the card's whole life.
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
+
+  const picture = useMemo(() => propertyUtils.getPicture(property.mainPicture, 'small'), [property.mainPicture]);
+  const type = useMemo(() => propertyUtils.formatType(property.type), [property.type]);
+  const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
+  const price = propertyUtils.formatPrice(property.price);
+  const altPrice = propertyUtils.formatPrice(property.altPrice);
+
+  const onTap = useCallback(
+    () => (isActive ? onSelect(property) : onPress(property)),
+    [isActive, onPress, onSelect, property],
+  );
+
+  const content = (
+    <View style={[styles.inner, isSelected ? styles.selected : styles.unselected]}>
+      <View style={styles.main}>
+        <TitlePriceBlock
+          title={propertyUtils.formatTitle(property.title)}
+          type={type}
+          price={price}
+          altPrice={altPrice}
+          location={property.address}
+          businessType={property.businessType?.name ?? ''}
+          style={styles.titleBlock}
+        />
+        {failed ? (
+          <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
+            <Image source={image('icon.image')} style={styles.placeholderIcon} />
+          </View>
+        ) : (
+          <Image source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
+        )}
+      </View>
+      <View style={styles.divider} />
+      <CharacteristicsRow
+        characteristics={characteristics}
+        code={property.id}
+        codeActive={!isActive}
+        onPress={onPressCode}
+      />
+      {isActive ? (
+        <View style={styles.overlay} pointerEvents="box-none">
+          {canDelete ? (
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="Eliminar"
+              onPress={onDelete}
+              style={[styles.marker, styles.markerDelete]}
+            >
+              <Image source={image('icon.remove')} style={styles.markerIcon} />
+            </Touchable>
+          ) : (
+            <View
+              style={[styles.marker, isSelected ? styles.markerSelected : styles.markerUnselected]}
+              pointerEvents="none"
+              testID="property-card-marker"
+            >
+              <Image
+                source={image(isSelected ? 'icon.check' : 'icon.add')}
+                style={[styles.markerIcon, isSelected ? undefined : styles.markerAddIcon]}
+              />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  // Inside a pressable card the inner buttons are grouped away from screen readers,
+  // so the card offers what they do as its own actions.
+  const codeAction = !isActive && onPressCode !== undefined;
+  const deleteAction = isActive && canDelete;
+  const actions = [
+    ...(codeAction ? [{ name: 'copyCode', label: `${texts.code}: ${property.id}` }] : []),
+    ...(deleteAction ? [{ name: 'delete', label: 'Eliminar' }] : []),
+  ];
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'copyCode' && codeAction) onPressCode?.();
+    if (event.nativeEvent.actionName === 'delete' && deleteAction) onDelete();
+  };
+
+  if (disabled) return <View style={[styles.card, containerStyle]}>{content}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${titleLine(type, property.address)}, ${property.id}`}
+      accessibilityState={isActive ? { selected: isSelected } : undefined}
+      onPress={onTap}
+      accessibilityActions={actions}
+      onAccessibilityAction={onAccessibilityAction}
+      android_ripple={Platform.OS === 'android' ? RIPPLE : undefined}
+      style={[styles.card, containerStyle]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export const PropertyCard = memo(PropertyCardBase);
+
+const MARKER = 32;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.WHITE },
+  inner: { borderTopWidth: 1, borderBottomWidth: 1 },
+  selected: { borderColor: colors.LIGHT_BLUE, backgroundColor: colors.TRANSPARENT_BLUE },
+  unselected: { borderColor: colors.TRANSPARENT, backgroundColor: colors.TRANSPARENT },
+  main: { flexDirection: 'row', padding: 16 },
+  titleBlock: { flex: 1, marginRight: 16 },
+  picture: { width: 104, height: 104 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BLACK_HEX_12 },
+  placeholderIcon: { width: 48, height: 48, tintColor: colors.BLACK_HEX_30 },
+  divider: { height: 1, backgroundColor: colors.BLACK_06 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', padding: 8 },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerDelete: { backgroundColor: colors.GREY },
+  markerSelected: { backgroundColor: colors.LIGHT_BLUE },
+  markerUnselected: { backgroundColor: colors.PALID_BLUE },
+  markerIcon: { width: 20, height: 20, tintColor: colors.WHITE },
+  markerAddIcon: { tintColor: colors.LIGHT_BLUE },
+});
