@@ -125,6 +125,8 @@ describe('PropertyCard', () => {
     const handlers = { onPress: jest.fn(), onSelect: jest.fn() };
     render(<PropertyCard property={LISTING} isActive={isActive} {...handlers} />);
     fireEvent.press(card());
+    fireEvent.press(screen.getByText(/^121 m/));
+    expect(handlers[called]).toHaveBeenCalledTimes(2);
     expect(handlers[called]).toHaveBeenCalledWith(LISTING);
     const other = called === 'onPress' ? handlers.onSelect : handlers.onPress;
     expect(other).not.toHaveBeenCalled();
@@ -179,19 +181,5 @@ describe('PropertyCard', () => {
     view.rerender(<PropertyCard property={fresh} />);
     expect(screen.getByTestId('property-card-placeholder')).toBeOnTheScreen();
     expect(pictures()).not.toContainEqual({ uri: 'https://img.example/valid.jpg' });
-  });
-
-  it('offers the code and the removal as actions of the card for screen readers', () => {
-    const onPressCode = jest.fn();
-    const onDelete = jest.fn();
-    const view = render(<PropertyCard property={LISTING} onPressCode={onPressCode} />);
-    fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'copyCode' } });
-    expect(onPressCode).toHaveBeenCalledTimes(1);
-
-    view.rerender(<PropertyCard property={LISTING} isActive canDelete onDelete={onDelete} onPressCode={onPressCode} />);
-    fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'copyCode' } });
-    fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
-    expect(onPressCode).toHaveBeenCalledTimes(1);
-    expect(onDelete).toHaveBeenCalledTimes(1);
   });
 });

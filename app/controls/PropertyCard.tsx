@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,7 +12,6 @@ import {
 import type { PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
-import { texts } from '../core/resources/texts';
 import { propertyUtils } from '../logic/propertyUtils';
 import { CharacteristicsRow } from './CharacteristicsRow';
 import { TitlePriceBlock, titleLine } from './TitlePriceBlock';
@@ -36,7 +34,8 @@ export type PropertyCardProps = {
 };
 
 const noop = () => {};
-const RIPPLE = { color: 'rgba(0,0,0,0.12)' } as const;
+// Native feedback on Android only; iOS and the web show none.
+const ripple = Platform.OS === 'android' ? ({ color: 'rgba(0,0,0,0.12)' } as const) : undefined;
 
 function PropertyCardBase({
   property,
@@ -65,89 +64,90 @@ function PropertyCardBase({
     [isActive, onPress, onSelect, property],
   );
 
-  const content = (
-    <View style={[styles.inner, isSelected ? styles.selected : styles.unselected]}>
-      <View style={styles.main}>
-        <TitlePriceBlock
-          title={propertyUtils.formatTitle(property.title)}
-          type={type}
-          price={price}
-          altPrice={altPrice}
-          location={property.address}
-          businessType={property.businessType?.name ?? ''}
-          style={styles.titleBlock}
-        />
-        {failed ? (
-          <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
-            <Image source={image('icon.image')} style={styles.placeholderIcon} />
-          </View>
-        ) : (
-          <Image source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
-        )}
-      </View>
-      <View style={styles.divider} />
-      <CharacteristicsRow
-        characteristics={characteristics}
-        code={property.id}
-        codeActive={!isActive}
-        onPress={onPressCode}
+  const main = (
+    <>
+      <TitlePriceBlock
+        title={propertyUtils.formatTitle(property.title)}
+        type={type}
+        price={price}
+        altPrice={altPrice}
+        location={property.address}
+        businessType={property.businessType?.name ?? ''}
+        style={styles.titleBlock}
       />
-      {isActive ? (
-        <View style={styles.overlay} pointerEvents="box-none">
-          {canDelete ? (
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel="Eliminar"
-              onPress={onDelete}
-              style={[styles.marker, styles.markerDelete]}
-            >
-              <Image source={image('icon.remove')} style={styles.markerIcon} />
-            </Touchable>
-          ) : (
-            <View
-              style={[styles.marker, isSelected ? styles.markerSelected : styles.markerUnselected]}
-              pointerEvents="none"
-              testID="property-card-marker"
-            >
-              <Image
-                source={image(isSelected ? 'icon.check' : 'icon.add')}
-                style={[styles.markerIcon, isSelected ? undefined : styles.markerAddIcon]}
-              />
-            </View>
-          )}
+      {failed ? (
+        <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
+          <Image source={image('icon.image')} style={styles.placeholderIcon} />
         </View>
-      ) : null}
-    </View>
+      ) : (
+        <Image source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
+      )}
+    </>
+  );
+  const row = (
+    <CharacteristicsRow
+      characteristics={characteristics}
+      code={property.id}
+      codeActive={!isActive}
+      onPress={onPressCode}
+    />
   );
 
-  // Inside a pressable card the inner buttons are grouped away from screen readers,
-  // so the card offers what they do as its own actions.
-  const codeAction = !isActive && onPressCode !== undefined;
-  const deleteAction = isActive && canDelete;
-  const actions = [
-    ...(codeAction ? [{ name: 'copyCode', label: `${texts.code}: ${property.id}` }] : []),
-    ...(deleteAction ? [{ name: 'delete', label: 'Eliminar' }] : []),
-  ];
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'copyCode' && codeAction) onPressCode?.();
-    if (event.nativeEvent.actionName === 'delete' && deleteAction) onDelete();
-  };
-
-  if (disabled) return <View style={[styles.card, containerStyle]}>{content}</View>;
-
+  // The card's tap covers two areas rather than wrapping the whole card, so that the
+  // code button and the remove marker are never buttons inside a button: screen readers
+  // reach them on their own, and the web gets no nested <button> elements.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${titleLine(type, property.address)}, ${property.id}`}
-      accessibilityState={isActive ? { selected: isSelected } : undefined}
-      onPress={onTap}
-      accessibilityActions={actions}
-      onAccessibilityAction={onAccessibilityAction}
-      android_ripple={Platform.OS === 'android' ? RIPPLE : undefined}
-      style={[styles.card, containerStyle]}
-    >
-      {content}
-    </Pressable>
+    <View style={[styles.card, containerStyle]}>
+      <View style={[styles.inner, isSelected ? styles.selected : styles.unselected]}>
+        {disabled ? (
+          <View style={styles.main}>{main}</View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${titleLine(type, property.address)}, ${property.id}`}
+            accessibilityState={isActive ? { selected: isSelected } : undefined}
+            onPress={onTap}
+            android_ripple={ripple}
+            style={styles.main}
+          >
+            {main}
+          </Pressable>
+        )}
+        <View style={styles.divider} />
+        {disabled ? (
+          row
+        ) : (
+          <Pressable accessible={false} onPress={onTap} android_ripple={ripple}>
+            {row}
+          </Pressable>
+        )}
+        {isActive ? (
+          <View style={styles.overlay} pointerEvents="box-none">
+            {canDelete ? (
+              <Touchable
+                accessibilityRole="button"
+                accessibilityLabel="Eliminar"
+                onPress={onDelete}
+                style={[styles.marker, styles.markerDelete]}
+              >
+                <Image source={image('icon.remove')} style={styles.markerIcon} />
+              </Touchable>
+            ) : (
+              <View
+                style={[styles.marker, isSelected ? styles.markerSelected : styles.markerUnselected]}
+                pointerEvents="none"
+                testID="property-card-marker"
+              >
+                <Image
+                  source={image(isSelected ? 'icon.check' : 'icon.add')}
+                  style={[styles.markerIcon, isSelected ? undefined : styles.markerAddIcon]}
+                />
+              </View>
+            )}
+          </View>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
