@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { PropertyTypeOption } from '../backend/records';
 import { image } from '../core/resources/images';
-import { PropertyTypeSelector, PropertyTypeTile, shortGrid } from './PropertyTypeSelector';
+import { PropertyTypeGrid, PropertyTypeSelector, PropertyTypeTile, shortGrid } from './PropertyTypeSelector';
 
 const CATALOGUE: PropertyTypeOption[] = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((slug, id) => ({
   id,
@@ -116,5 +116,22 @@ describe('PropertyTypeTile', () => {
     render(<PropertyTypeTile title="" value="x" onPress={onPress} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('PropertyTypeGrid', () => {
+  const grid = (expanded: boolean) => (
+    <PropertyTypeGrid testID="grid" items={CATALOGUE.slice(0, 3)} onPress={jest.fn()} duration={0} expanded={expanded} />
+  );
+
+  it('keeps a gap left of the last column only, and folds to no height when collapsed', () => {
+    const view = render(grid(true));
+    expect(screen.getByRole('checkbox', { name: 'Tipo B' })).toHaveStyle({ marginLeft: 8 });
+    expect(screen.getByRole('checkbox', { name: 'Tipo A' })).not.toHaveStyle({ marginLeft: 8 });
+    expect(screen.getByRole('checkbox', { name: 'Tipo C' })).not.toHaveStyle({ marginLeft: 8 });
+    expect(screen.getByTestId('grid')).not.toHaveStyle({ overflow: 'hidden' });
+
+    view.rerender(grid(false));
+    expect(screen.getByTestId('grid')).toHaveStyle({ height: 0, overflow: 'hidden' });
   });
 });

@@ -74,6 +74,7 @@ export type PropertyTypeGridProps = {
   duration?: number;
   easing?: GridEasing;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 const NO_SLUGS: readonly string[] = [];
@@ -94,6 +95,7 @@ function PropertyTypeGridBase({
   duration = 300,
   easing = 'easeOutCubic',
   style,
+  testID,
 }: PropertyTypeGridProps) {
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [contentHeight, setContentHeight] = useState(0);
@@ -135,7 +137,7 @@ function PropertyTypeGridBase({
         };
 
   return (
-    <Animated.View style={[clip, style]}>
+    <Animated.View style={[clip, style]} testID={testID}>
       <View onLayout={onLayout}>
         {rowsOf(items, columns).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>

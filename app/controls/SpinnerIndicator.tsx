@@ -1,0 +1,26 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../core/resources/colors';
+
+export type SpinnerIndicatorProps = {
+  color?: string;
+  size?: 'small' | 'large' | number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The platform's own spinning indicator, blue unless told otherwise. */
+function SpinnerIndicatorBase({ color = colors.LIGHT_BLUE, size = 'large', style }: SpinnerIndicatorProps) {
+  return (
+    <ActivityIndicator
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Cargando"
+      color={color}
+      size={size}
+      style={style}
+    />
+  );
+}
+
+export const SpinnerIndicator = memo(SpinnerIndicatorBase);
