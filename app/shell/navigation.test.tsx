@@ -5,31 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from './AppNavigator';
 import { names, type ScreenId } from './names';
 import { openFilter, openModal, openRangeModal, push, PRESETS, startHome, startLogin } from './navigation';
-import type { Layout, Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
+import type { Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
-
-function fakeNavigator(): Navigator & { pushed: Layout[]; modals: Layout[] } {
-  const pushed: Layout[] = [];
-  const modals: Layout[] = [];
-  const noop = () => undefined;
-  return {
-    screenInstanceId: 'fake',
-    pushed,
-    modals,
-    push: (l) => pushed.push(l),
-    showModal: (l) => modals.push(l),
-    pop: noop,
-    dismissModal: noop,
-    dismissAllModals: noop,
-    setTitle: noop,
-    setButtons: noop,
-    setStyle: noop,
-    toggleDrawer: noop,
-    setDrawerEnabled: noop,
-    handleDeepLink: noop,
-    addEventListener: () => noop,
-  };
-}
+import { fakeNavigator } from './testing';
 
 describe('navigation functions', () => {
   it('push merges style overrides over the pushed preset, then the options over the layout', () => {

@@ -7,7 +7,7 @@ import { BackendError } from '../../backend/http';
 import type { UserRecord } from '../../backend/records';
 import { names } from '../../shell/names';
 import { startHome } from '../../shell/navigation';
-import type { Layout, Navigator } from '../../shell/navigatorTypes';
+import { fakeNavigator } from '../../shell/testing';
 import { createAppStore } from '../../state';
 import { LoginScreen } from './LoginScreen';
 import { userService } from './userService';
@@ -21,27 +21,6 @@ jest.mock('../../shell/navigation', () => ({
 const login = userService.login as jest.Mock;
 
 const USER: UserRecord = { auth_token: 't', userId: 5, name: 'Ana', email: 'ana@example.com' };
-
-function fakeNavigator(): Navigator & { pushed: Layout[] } {
-  const pushed: Layout[] = [];
-  const noop = () => undefined;
-  return {
-    screenInstanceId: 'login',
-    pushed,
-    push: (l) => pushed.push(l),
-    pop: noop,
-    showModal: noop,
-    dismissModal: noop,
-    dismissAllModals: noop,
-    setTitle: noop,
-    setButtons: noop,
-    setStyle: noop,
-    toggleDrawer: noop,
-    setDrawerEnabled: noop,
-    handleDeepLink: noop,
-    addEventListener: () => noop,
-  };
-}
 
 jest.useFakeTimers();
 

@@ -11,7 +11,7 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
 import { names } from '../../shell/names';
 import { openFilter, PRESETS } from '../../shell/navigation';
-import type { Layout, Navigator, NavigatorEvent } from '../../shell/navigatorTypes';
+import { fakeNavigator, type FakeNavigator } from '../../shell/testing';
 import { createAppStore, initialFilterState, setCityTags, setFilter, setPropertyStatus, type AppStore } from '../../state';
 import { HomeScreen, type RangeModalParams } from './HomeScreen';
 
@@ -26,44 +26,7 @@ jest.mock('../../shell/navigation', () => ({
 const detail = BackendClient.detail as jest.Mock;
 const alert = showAlert as jest.Mock;
 
-type FakeNavigator = Navigator & {
-  calls: { op: string; arg: unknown }[];
-  pushed: Layout[];
-  modals: Layout[];
-  emit: (event: NavigatorEvent) => void;
-};
 
-function fakeNavigator(): FakeNavigator {
-  const calls: { op: string; arg: unknown }[] = [];
-  const pushed: Layout[] = [];
-  const modals: Layout[] = [];
-  const handlers = new Set<(e: NavigatorEvent) => void>();
-  const record = (op: string) => (arg: unknown) => {
-    calls.push({ op, arg });
-  };
-  return {
-    screenInstanceId: 'home',
-    calls,
-    pushed,
-    modals,
-    emit: (event) => handlers.forEach((h) => h(event)),
-    push: (l) => pushed.push(l),
-    showModal: (l) => modals.push(l),
-    pop: () => record('pop')(undefined),
-    dismissModal: () => record('dismissModal')(undefined),
-    dismissAllModals: () => record('dismissAllModals')(undefined),
-    setTitle: record('setTitle'),
-    setButtons: record('setButtons'),
-    setStyle: record('setStyle'),
-    toggleDrawer: record('toggleDrawer'),
-    setDrawerEnabled: record('setDrawerEnabled'),
-    handleDeepLink: record('handleDeepLink'),
-    addEventListener: (h) => {
-      handlers.add(h);
-      return () => handlers.delete(h);
-    },
-  };
-}
 
 const CITY: CityRecord = {
   id: 3,

@@ -3,35 +3,11 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CityRecord, SectorRecord } from '../../backend/records';
-import type { NavButtons, Navigator, NavigatorEventHandler } from '../../shell/navigatorTypes';
+import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialFilterState, initialGlobalState } from '../../state';
 import { CityPicker } from './CityPicker';
 import { SectorPicker } from './SectorPicker';
 
-function fakeNavigator() {
-  const handlers = new Set<NavigatorEventHandler>();
-  const buttons: NavButtons[] = [];
-  const navigator: Navigator = {
-    screenInstanceId: 'picker',
-    push: jest.fn(),
-    pop: jest.fn(),
-    showModal: jest.fn(),
-    dismissModal: jest.fn(),
-    dismissAllModals: jest.fn(),
-    setTitle: jest.fn(),
-    setButtons: (b) => buttons.push(b),
-    setStyle: jest.fn(),
-    toggleDrawer: jest.fn(),
-    setDrawerEnabled: jest.fn(),
-    handleDeepLink: jest.fn(),
-    addEventListener: (h) => {
-      handlers.add(h);
-      return () => handlers.delete(h);
-    },
-  };
-  const press = (id: string) => act(() => handlers.forEach((h) => h({ type: 'NavBarButtonPress', id })));
-  return { navigator, buttons, press };
-}
 
 const sector = (id: number, name: string): SectorRecord => ({ id, name });
 const SECTORS = [sector(9, 'la catalina'), sector(3, 'gri gri'), sector(5, 'playa caletón'), sector(7, 'el morro')];
@@ -48,23 +24,23 @@ function storeWith(filter: Partial<ReturnType<typeof initialFilterState>> = {}) 
 }
 
 function renderCityPicker(store = storeWith()) {
-  const nav = fakeNavigator();
+  const navigator = fakeNavigator('picker');
   render(
     <Provider store={store}>
-      <CityPicker navigator={nav.navigator} />
+      <CityPicker navigator={navigator} />
     </Provider>,
   );
-  return { ...nav, store };
+  return { navigator, buttons: navigator.buttons, press: navigator.press, store };
 }
 
 function renderSectorPicker(store: ReturnType<typeof storeWith>, tags: SectorRecord[] | undefined) {
-  const nav = fakeNavigator();
+  const navigator = fakeNavigator('picker');
   render(
     <Provider store={store}>
-      <SectorPicker navigator={nav.navigator} tags={tags} />
+      <SectorPicker navigator={navigator} tags={tags} />
     </Provider>,
   );
-  return { ...nav, store };
+  return { navigator, buttons: navigator.buttons, press: navigator.press, store };
 }
 
 const cityRows = () => screen.queryAllByRole('button', { name: /^(Boca Chica|Río San Juan|Altos Del Río)$/ });

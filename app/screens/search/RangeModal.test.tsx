@@ -2,42 +2,19 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
-import type { Navigator, NavigatorEventHandler } from '../../shell/navigatorTypes';
+import { fakeNavigator } from '../../shell/testing';
 import { RangeModal, type RangeModalParams } from './RangeModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-function fakeNavigator() {
-  const handlers = new Set<NavigatorEventHandler>();
-  const navigator: Navigator = {
-    screenInstanceId: 'range',
-    push: jest.fn(),
-    pop: jest.fn(),
-    showModal: jest.fn(),
-    dismissModal: jest.fn(),
-    dismissAllModals: jest.fn(),
-    setTitle: jest.fn(),
-    setButtons: jest.fn(),
-    setStyle: jest.fn(),
-    toggleDrawer: jest.fn(),
-    setDrawerEnabled: jest.fn(),
-    handleDeepLink: jest.fn(),
-    addEventListener: (h) => {
-      handlers.add(h);
-      return () => handlers.delete(h);
-    },
-  };
-  const press = (id: string) => act(() => handlers.forEach((h) => h({ type: 'NavBarButtonPress', id })));
-  return { navigator, press };
-}
 
 const PRESETS = [400000, 1000000, 2000000, 5000000];
 
 function renderModal(params: RangeModalParams = {}) {
-  const nav = fakeNavigator();
+  const navigator = fakeNavigator('range');
   const onValuesChange = jest.fn();
-  render(<RangeModal navigator={nav.navigator} leftList={PRESETS} onValuesChange={onValuesChange} {...params} />);
-  return { ...nav, onValuesChange };
+  render(<RangeModal navigator={navigator} leftList={PRESETS} onValuesChange={onValuesChange} {...params} />);
+  return { navigator, press: navigator.press, onValuesChange };
 }
 
 const lowerField = () => screen.getByLabelText('Mínimo');
