@@ -1,6 +1,6 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CityRecord, SectorRecord } from '../../backend/records';
 import { fakeNavigator } from '../../shell/testing';
