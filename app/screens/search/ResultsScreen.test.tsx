@@ -119,6 +119,16 @@ function endNear(contentLength: number) {
     },
   });
 }
+/** Scrolled far from the end: the next time it comes near, the list reports again. */
+function awayFromEnd() {
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 400, height: 10_000_000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
 // Only the cards near the visible area are drawn: tests that count cards keep pages small.
 const codeButtons = () =>
   screen.queryAllByRole('button').filter((b) => /^Código: \d+$/.test(String(b.props.accessibilityLabel)));
@@ -201,6 +211,7 @@ describe('paging', () => {
     expect(screen.getByTestId('results-spinner')).toBeTruthy();
     expect(screen.queryByText('Sin resultados')).toBeNull();
     endNear(900);
+    awayFromEnd();
     endNear(1200);
     expect(mockCalls).toHaveLength(1);
   });
@@ -213,6 +224,7 @@ describe('paging', () => {
     await answer(1, page('1', 50, []));
     expect(screen.queryByTestId('results-footer-spinner')).toBeNull();
     endNear(10_100);
+    awayFromEnd();
     endNear(10_200);
     expect(mockCalls).toHaveLength(2);
   });

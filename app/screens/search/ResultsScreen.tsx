@@ -42,6 +42,7 @@ import {
   applyPage,
   canRequest,
   END_THRESHOLD,
+  estimatedContentLength,
   expressionFor,
   initialPaging,
   isEndNear,
@@ -73,13 +74,26 @@ type ItemProps = {
   onPress: (property: PropertyRecord) => void;
   onSelect: (property: PropertyRecord) => void;
   onCopyCode: (id: number) => void;
+  onMeasure: (id: number, length: number) => void;
 };
 
 // One card and its gap; redrawn only when its own inputs change.
-const ResultItem = memo(function ResultItem({ property, isActive, isSelected, onPress, onSelect, onCopyCode }: ItemProps) {
+const ResultItem = memo(function ResultItem({
+  property,
+  isActive,
+  isSelected,
+  onPress,
+  onSelect,
+  onCopyCode,
+  onMeasure,
+}: ItemProps) {
   const onPressCode = useCallback(() => onCopyCode(property.id), [onCopyCode, property.id]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => onMeasure(property.id, e.nativeEvent.layout.height),
+    [onMeasure, property.id],
+  );
   return (
-    <View style={styles.item}>
+    <View style={styles.item} onLayout={onLayout}>
       <PropertyCard
         property={property}
         isActive={isActive}
@@ -173,29 +187,41 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     void fetchProperties();
   }, [fetchProperties]);
 
-  // The list reports that its end is near once per length of its content.
+  // The list reports that its end is near once per length of its content. Cards not
+  // drawn yet count at the average length of the drawn ones.
   const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
+  const cardLengths = useRef({ byKey: new Map<number, number>(), total: 0 });
   const lastReport = useRef<number | null>(null);
   const checkEnd = useCallback(
-    (near: boolean) => {
-      const { report, last } = nextEndReport(lastReport.current, { contentLength: metrics.current.contentLength, near });
+    (reported: boolean) => {
+      const listed = paging.current.properties.length;
+      const { byKey, total } = cardLengths.current;
+      const average = byKey.size > 0 ? total / byKey.size : 0;
+      const contentLength = estimatedContentLength(metrics.current.contentLength, listed, average);
+      const near = reported || isEndNear({ ...metrics.current, contentLength });
+      const { report, last } = nextEndReport(lastReport.current, { listed, near });
       lastReport.current = last;
       if (report) void fetchProperties();
     },
     [fetchProperties],
   );
+  const onCardLayout = useCallback((id: number, length: number) => {
+    const lengths = cardLengths.current;
+    lengths.total += length - (lengths.byKey.get(id) ?? 0);
+    lengths.byKey.set(id, length);
+  }, []);
   const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       metrics.current.visibleLength = e.nativeEvent.layout.height;
-      checkEnd(isEndNear(metrics.current));
+      checkEnd(false);
     },
     [checkEnd],
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       metrics.current.contentLength = height;
-      checkEnd(isEndNear(metrics.current));
+      checkEnd(false);
     },
     [checkEnd],
   );
@@ -207,10 +233,14 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
         visibleLength: layoutMeasurement.height,
         offset: contentOffset.y,
       };
-      checkEnd(isEndNear(metrics.current));
+      checkEnd(false);
     },
     [checkEnd],
   );
+  // Every applied page lengthens the list: look again once it is drawn.
+  useEffect(() => {
+    checkEnd(false);
+  }, [view.properties, checkEnd]);
 
   // ---- selection and the title bar ----
 
@@ -320,9 +350,10 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
         onPress={showDetail}
         onSelect={onSelection}
         onCopyCode={onCopyCode}
+        onMeasure={onCardLayout}
       />
     ),
-    [isActive, selectedIds, showDetail, onSelection, onCopyCode],
+    [isActive, selectedIds, showDetail, onSelection, onCopyCode, onCardLayout],
   );
 
   const retry = useCallback(() => void fetchProperties(), [fetchProperties]);
@@ -427,7 +458,9 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.CONCRETE },
+  // Pinned to the screen's frame: on the web the stack lets a page grow with its content,
+  // which would leave the list nothing to scroll and every card drawn.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.CONCRETE },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   item: { marginBottom: 8 },

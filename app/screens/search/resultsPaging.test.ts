@@ -3,6 +3,7 @@ import { texts } from '../../core/resources/texts';
 import {
   applyPage,
   canRequest,
+  estimatedContentLength,
   expressionFor,
   initialPaging,
   isEndNear,
@@ -155,13 +156,19 @@ describe('end reports', () => {
     expect(isEndNear({ contentLength: 500, visibleLength: 0, offset: 0 })).toBe(false);
   });
 
-  it('reports once per content length, and again after moving away', () => {
-    const first = nextEndReport(null, { contentLength: 100, near: true });
-    expect(first).toEqual({ report: true, last: 100 });
-    expect(nextEndReport(100, { contentLength: 100, near: true }).report).toBe(false);
-    expect(nextEndReport(100, { contentLength: 200, near: true }).report).toBe(true);
-    const away = nextEndReport(100, { contentLength: 100, near: false });
+  it('counts the cards not drawn at the average length of the drawn ones', () => {
+    expect(estimatedContentLength(3400, 400, 190)).toBe(76_000);
+    expect(estimatedContentLength(3400, 10, 190)).toBe(3400);
+    expect(estimatedContentLength(3400, 400, 0)).toBe(3400);
+  });
+
+  it('reports once per number of listings, and again after moving away', () => {
+    const first = nextEndReport(null, { listed: 0, near: true });
+    expect(first).toEqual({ report: true, last: 0 });
+    expect(nextEndReport(0, { listed: 0, near: true }).report).toBe(false);
+    expect(nextEndReport(0, { listed: 50, near: true }).report).toBe(true);
+    const away = nextEndReport(50, { listed: 50, near: false });
     expect(away).toEqual({ report: false, last: null });
-    expect(nextEndReport(away.last, { contentLength: 100, near: true }).report).toBe(true);
+    expect(nextEndReport(away.last, { listed: 50, near: true }).report).toBe(true);
   });
 });

@@ -199,15 +199,24 @@ export function isEndNear(m: ListMetrics, threshold: number = END_THRESHOLD): bo
 }
 
 /**
- * The list reports its end once per length of its content: every applied page that
- * holds listings lengthens it. Moving away beyond the threshold allows the next report.
- * `last` is the content length of the last report, or null.
+ * The length of the whole list. A virtualised list lays out only the cards near the
+ * visible area, so its measured content stops growing while pages keep arriving; the
+ * cards not drawn are counted at the average length of those that were.
+ */
+export function estimatedContentLength(measured: number, listings: number, averageCardLength: number): number {
+  return averageCardLength > 0 ? Math.max(measured, listings * averageCardLength) : measured;
+}
+
+/**
+ * The list reports its end once per length of its content, which grows with every
+ * applied page that holds listings: `listed` is the number of listings. Moving away
+ * beyond the threshold allows the next report. `last` is what the last report was for.
  */
 export function nextEndReport(
   last: number | null,
-  now: { contentLength: number; near: boolean },
+  now: { listed: number; near: boolean },
 ): { report: boolean; last: number | null } {
   if (!now.near) return { report: false, last: null };
-  if (last === now.contentLength) return { report: false, last };
-  return { report: true, last: now.contentLength };
+  if (last === now.listed) return { report: false, last };
+  return { report: true, last: now.listed };
 }
