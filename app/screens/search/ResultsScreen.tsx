@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Platform,
@@ -19,6 +18,7 @@ import { isUnAuthorized } from '../../backend/endpoints';
 import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
 import { PropertyCard } from '../../controls/PropertyCard';
+import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Toast, type ToastHandle } from '../../controls/Toast';
 import { Touchable } from '../../controls/Touchable';
 import { colors } from '../../core/resources/colors';
@@ -383,7 +383,11 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     if (view.properties.length === 0) return null;
     if (view.failed) return renderFailure();
     if (view.loading && view.canFetchMore) {
-      return <ActivityIndicator testID="results-footer-spinner" color={colors.LIGHT_BLUE} style={styles.footerSpinner} />;
+      return (
+        <View testID="results-footer-spinner" style={styles.footerSpinner}>
+          <SpinnerIndicator size="small" color={colors.LIGHT_BLUE} />
+        </View>
+      );
     }
     return null;
   }
@@ -391,8 +395,8 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   function renderSpinner() {
     if (view.failed) return renderFailure();
     return (
-      <View style={styles.cover}>
-        <ActivityIndicator testID="results-spinner" size="large" color={colors.LIGHT_BLUE} />
+      <View style={styles.cover} testID="results-spinner">
+        <SpinnerIndicator size="large" color={colors.LIGHT_BLUE} />
       </View>
     );
   }
