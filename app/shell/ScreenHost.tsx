@@ -314,7 +314,8 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // overflow hidden keeps a long list inside the screen on the web (a flex item otherwise grows with its content).
+  screen: { flex: 1, overflow: 'hidden' },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { padding: 12 },
   buttonImage: { width: 24, height: 24, resizeMode: 'contain' },
