@@ -10,7 +10,8 @@ const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 export function plainDecimal(n: number): string {
   const shortest = String(n);
   const parts = EXPONENT_FORM.exec(shortest);
-  if (!Number.isFinite(n) || !parts) return shortest;
+  // Non-finite values ("Infinity", "NaN") and plain forms do not match the pattern.
+  if (!parts) return shortest;
   const [, sign, lead, fraction = '', exponent] = parts;
   const digits = lead + fraction;
   const point = lead.length + Number(exponent);

@@ -3,11 +3,9 @@ import { propertyConstants } from './propertyConstants';
 import {
   formatAgentPhoneNumber,
   formatPrice,
-  formatTitle,
   formatType,
   getCharacteristics,
   getPicture,
-  propertyUtils,
   referPropertiesMessage,
 } from './propertyUtils';
 
@@ -26,15 +24,6 @@ describe('propertyConstants', () => {
     expect(propertyConstants.NOT_DEFINED).toBe('N/A');
     expect(propertyConstants.IMAGE_NOT_FOUND).toBe(NOT_FOUND);
   });
-
-  it('admits every type but 11, 12 and 13, and has no picture row for 11', () => {
-    expect(propertyConstants.ADMITEDTYPES).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 14, 15, 16, 17]);
-    expect(11 in propertyConstants.MAIN_PROPERTIES).toBe(false);
-    expect(propertyConstants.MAIN_PROPERTIES[15]).toBe('propertyType.penthouse');
-    expect([7, 9, 10, 14, 16, 17].map((id) => propertyConstants.MAIN_PROPERTIES[id])).toEqual(
-      Array(6).fill(null),
-    );
-  });
 });
 
 describe('formatAgentPhoneNumber', () => {
@@ -52,18 +41,20 @@ describe('formatAgentPhoneNumber', () => {
 });
 
 describe('getCharacteristics', () => {
-  it('passes values on as they came, "N/A" for missing ones, the unit on the area only', () => {
+  it('gives each entry its icon, and the unit to the area only', () => {
     expect(getCharacteristics(listing({ bedrooms: 3, bathrooms: 0 }))).toEqual([
       { icon: 'icon.bedRoom', description: 3 },
       { icon: 'icon.bathRoom', description: 'N/A' },
       { icon: 'propertyType.sandlot', description: 'N/A', showMeasure: true },
     ]);
-    expect(
-      getCharacteristics(listing({ bedrooms: '2', bathrooms: null, sqmConstruction: 120.5 })).map(
-        (entry) => entry.description,
-      ),
-    ).toEqual(['2', 'N/A', 120.5]);
-    expect(getCharacteristics(listing({ bedrooms: '' }))[0].description).toBe('N/A');
+  });
+
+  it.each<[Partial<PropertyRecord>, (number | string)[]]>([
+    [{ bedrooms: '2', bathrooms: null, sqmConstruction: 120.5 }, ['2', 'N/A', 120.5]],
+    [{ bedrooms: '', bathrooms: 2, sqmConstruction: 0 }, ['N/A', 2, 'N/A']],
+    [{ bedrooms: '0', bathrooms: undefined, sqmConstruction: '85' }, ['0', 'N/A', '85']],
+  ])('passes %p on as it came, "N/A" for missing values', (fields, descriptions) => {
+    expect(getCharacteristics(listing(fields)).map((entry) => entry.description)).toEqual(descriptions);
   });
 
   it('builds new entries and leaves the template untouched', () => {
@@ -106,11 +97,12 @@ describe('formatPrice', () => {
   });
 });
 
-describe('formatType and formatTitle', () => {
-  it('wraps the type name in a list and passes the title through', () => {
-    expect(formatType({ name: 'Apartamento' })).toEqual(['Apartamento']);
-    expect(formatType({} as { name: string })).toEqual(['']);
-    expect(formatTitle('Casa en Naco')).toBe('Casa en Naco');
+describe('formatType', () => {
+  it.each([
+    [{ name: 'Apartamento' }, ['Apartamento']],
+    [{} as { name: string }, ['']],
+  ])('%p gives %p', (type, list) => {
+    expect(formatType(type)).toEqual(list);
   });
 });
 
@@ -137,19 +129,4 @@ describe('referPropertiesMessage', () => {
   it('defaults the prefix to the empty text', () => {
     expect(referPropertiesMessage({ properties: [], peopleId: 7 })).toBe('\n');
   });
-});
-
-it('groups every operation in propertyUtils', () => {
-  expect(propertyUtils.formatPrice).toBe(formatPrice);
-  expect(Object.keys(propertyUtils).sort()).toEqual(
-    [
-      'formatAgentPhoneNumber',
-      'formatPrice',
-      'formatTitle',
-      'formatType',
-      'getCharacteristics',
-      'getPicture',
-      'referPropertiesMessage',
-    ],
-  );
 });

@@ -77,6 +77,7 @@ export function formatTitle<T>(title: T): T {
  * per listing on the public site, each followed by a blank line.
  */
 export function referPropertiesMessage({ properties, peopleId }: ShareInput, prefix = ''): string {
+  // Without an agent the link still opens the listing; "referer=undefined" would not.
   const referer = peopleId ?? '';
   let message = `${prefix}\n`;
   properties.forEach((property, index) => {

@@ -72,20 +72,32 @@ describe('searchQuery', () => {
     expect(query(form)).toBe(expected);
   });
 
-  it.each<[string, Range, string, string]>([
-    ['open on both sides leaves out the currency too', OPEN, 'US', ''],
-    ['upper bound only', [MIN, 500], 'US', '+price:<=500,us'],
-    ['lower bound only', [500, MAX], 'RD', '+price:>=500,rd'],
-    ['equal bounds', [800, 800], 'RD', '+price:800...800,rd'],
-    ['no currency, no suffix', [1, 2], '', '+price:1...2'],
-  ])('price term: %s', (_name, priceRange, currency, term) => {
-    expect(query({ priceRange, currency, status: null })).toBe(`q:""${term}+page:0+perPage:50`);
-  });
-
-  it('writes the area term without a currency', () => {
-    expect(query({ sizeRange: [100, 5000], currency: 'US', status: null })).toBe(
+  // Each case leaves out the status so that only the term under test stands before the page.
+  it.each<[string, Form, string]>([
+    ['open price range: no term and no currency', { currency: 'US' }, 'q:""+page:0+perPage:50'],
+    ['price upper bound only', { priceRange: [MIN, 500], currency: 'US' }, 'q:""+price:<=500,us+page:0+perPage:50'],
+    ['price lower bound only', { priceRange: [500, MAX] }, 'q:""+price:>=500,rd+page:0+perPage:50'],
+    ['equal price bounds', { priceRange: [800, 800] }, 'q:""+price:800...800,rd+page:0+perPage:50'],
+    ['no currency, no suffix', { priceRange: [1, 2], currency: '' }, 'q:""+price:1...2+page:0+perPage:50'],
+    [
+      'area term never carries the currency',
+      { sizeRange: [100, 5000], currency: 'US' },
       'q:""+construction:100...5000+page:0+perPage:50',
-    );
+    ],
+    [
+      'city before the sectors, although sectors come first among the arguments',
+      { cities: [5], sectors: [9, 8] },
+      'q:""+city:5+sector:9,8+page:0+perPage:50',
+    ],
+    ['empty status', { status: '' }, 'q:""+page:0+perPage:50'],
+    ['another page size', { perPage: 20 }, 'q:""+page:0+perPage:20'],
+    [
+      'huge numbers in plain digits',
+      { priceRange: [1e21, 1e22], page: 1e21 },
+      'q:""+price:1000000000000000000000...10000000000000000000000,rd+page:1000000000000000000000+perPage:50',
+    ],
+  ])('%s', (_name, form, expected) => {
+    expect(query({ status: null, ...form })).toBe(expected);
   });
 
   it.each<[string, Form]>([
@@ -94,27 +106,6 @@ describe('searchQuery', () => {
     ['self filter off', { selfFilter: false, agentId: 77 }],
   ])('no agent term with %s', (_name, form) => {
     expect(query(form)).not.toContain('+agent:');
-  });
-
-  it.each([null, ''])('no status term for %p', (status) => {
-    expect(query({ status })).toBe('q:""+page:0+perPage:50');
-  });
-
-  it('puts the city before the sectors although sectors come first among the arguments', () => {
-    expect(query({ cities: [5], sectors: [9, 8], status: null })).toBe(
-      'q:""+city:5+sector:9,8+page:0+perPage:50',
-    );
-  });
-
-  it('takes another page size when given', () => {
-    expect(query({ perPage: 20, status: null })).toBe('q:""+page:0+perPage:20');
-  });
-
-  it('writes huge numbers in plain digits', () => {
-    expect(query({ priceRange: [1e21, 1e22], page: 1e21, status: null })).toBe(
-      'q:""+price:1000000000000000000000...10000000000000000000000,rd' +
-        '+page:1000000000000000000000+perPage:50',
-    );
   });
 
   const bound = (marker: string): fc.Arbitrary<Bound> =>
@@ -169,6 +160,7 @@ describe('validateEmail', () => {
   it.each([
     ['leading space', ' agente@velora.com'],
     ['trailing space', 'agente@velora.com '],
+    ['trailing line break', 'agente@velora.com\n'],
     ['empty', ''],
     ['no at sign', 'agente.velora.com'],
     ['two at signs', 'a@b@velora.com'],
@@ -187,7 +179,7 @@ describe('validateEmail', () => {
     ['line break in quotes', '"a\nb"@velora.com'],
     ['three groups in brackets', 'user@[1.2.3]'],
     ['four-digit group', 'user@[1.2.3.1000]'],
-    ['brackets without a domain', '@[1.2.3.4]'],
+    ['no local part', '@[1.2.3.4]'],
   ])('rejects %s', (_name, email) => {
     expect(validateEmail(email)).toBe(false);
   });

@@ -27,8 +27,11 @@ describe('byPrice', () => {
       make(5, '10000'),
       make(6, 25.5),
       make(7, 'abc'),
+      make(8, null),
+      make(9, ' '),
+      make(10, 0),
     ];
-    expect(ids(byPrice(list))).toEqual([6, 2, 3, 5, 1, 4, 7]);
+    expect(ids(byPrice(list))).toEqual([10, 6, 2, 3, 5, 1, 4, 7, 8, 9]);
   });
 });
 

@@ -18,6 +18,7 @@ function sortedBy<T>(list: readonly T[], keyOf: (item: T) => Key): T[] {
     .map(({ item }) => item);
 }
 
+// No usable number: null and blank text would otherwise read as 0 and sort first.
 function numeric(value: number | string | null | undefined): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string' && value.trim() === '') return undefined;

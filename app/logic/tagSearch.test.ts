@@ -49,6 +49,8 @@ describe('underlineSearch', () => {
     ['los ríos', 'rio', [['Los ', false], ['Río', true], ['s', false]]],
     ['los ríos', 'RÍO', [['Los ', false], ['Río', true], ['s', false]]],
     ['Piantini', 'x', [['Piantini', false]]],
+    // Capitals and folded letters before the match must not shift its position.
+    ['ÁÉÍ ÓÚ ñandú', 'du', [['Áéí Óú Ñan', false], ['dú', true]]],
   ])('%p searched for %p', (name, search, expected) => {
     expect(marks(name, search)).toEqual(expected);
   });
@@ -66,10 +68,6 @@ describe('underlineSearch', () => {
       { text: 'Na', matched: false, style: other },
       { text: 'co', matched: true, style: hit },
     ]);
-  });
-
-  it('keeps positions when capitals and folded letters sit before the match', () => {
-    expect(marks('ÁÉÍ ÓÚ ñandú', 'du')).toEqual([['Áéí Óú Ñan', false], ['dú', true]]);
   });
 });
 

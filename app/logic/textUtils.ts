@@ -30,7 +30,8 @@ export function normalizeIgnoringSpaces(text: string): string {
 
 /** Folded text reduced to a–z, 0–9 and "_": spaces and punctuation vanish. */
 export function normalize(text: string): string {
-  return normalizeIgnoringSpaces(text).replace(/\s+/g, '').replace(/[^A-Za-z0-9_]/g, '');
+  // White space is not a word character, so one pass drops it with the punctuation.
+  return normalizeIgnoringSpaces(text).replace(/[^A-Za-z0-9_]/g, '');
 }
 
 /** Lower case, then a capital on each character that follows white space (or starts the text). */
