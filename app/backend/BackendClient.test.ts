@@ -104,7 +104,16 @@ describe('ordinary operations', () => {
     ['similar with extra arguments', (api: ClientApi) => api.similar({ id: 7, page: 2 }), 'GET', '/admin/realestates/7/similar?page=2', undefined],
     ['detail with a code holding a blank and a slash', (api: ClientApi) => api.detail({ id: '12 3/4' }), 'GET', '/admin/realestates/12%203%2F4', undefined],
     ['type', (api: ClientApi) => api.type(), 'GET', '/realestates/type', undefined],
-  ])('%s: GET carries data as query, POST as JSON body', async (_, run, method, path, body) => {
+    ['provinces', (api: ClientApi) => api.provinces(), 'GET', '/provinces/sectors', undefined],
+    ['me', (api: ClientApi) => api.me(), 'GET', '/admin/my', undefined],
+    ['agentFavorite', (api: ClientApi) => api.agentFavorite(), 'GET', '/admin/my/favorites', undefined],
+    ['agentDetail', (api: ClientApi) => api.agentDetail(), 'GET', '/admin/my/profile', undefined],
+    ['login', (api: ClientApi) => api.login({ username: 'ana', password: 'x' }), 'POST', '/admin/user/login', '{"username":"ana","password":"x"}'],
+    ['interest', (api: ClientApi) => api.interest({ id: 9 }), 'POST', '/admin/realestates/9/interest', '{}'],
+    ['compose', (api: ClientApi) => api.compose({ email: 'a@b.do' }), 'POST', '/admin/auth/register', '{"email":"a@b.do"}'],
+    ['refer', (api: ClientApi) => api.refer({ realestates_ids: '1,2', referer: 77 }), 'POST', '/admin/realestates/refer', '{"realestates_ids":"1,2","referer":77}'],
+    ['referOlvex', (api: ClientApi) => api.referOlvex({ realestates_ids: '1', phone: '809' }), 'POST', '/realestates/referOlvex', '{"realestates_ids":"1","phone":"809"}'],
+  ])('%s goes to its method and path, GET data as query, POST data as JSON body', async (_, run, method, path, body) => {
     const { api, calls } = client();
     await run(api);
     expect(calls).toHaveLength(1);
@@ -135,16 +144,18 @@ describe('ordinary operations', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('sends nothing when the token cannot be read, logging "error request:"', async () => {
+  it.each([
+    ['me', (api: ClientApi) => api.me(), true],
+    ['search', (api: ClientApi) => api.search({ search: 'q:""' }), false],
+  ])('%s sends nothing when the token cannot be read and fails with the storage error itself', async (_, run, logged) => {
     const broken = memoryTokens();
     const failure = new Error('keychain locked');
     broken.load.mockRejectedValueOnce(failure);
     const { api, fetch } = client({ tokenStore: broken });
-    const error = await api.me().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(BackendError);
-    expect(error).toMatchObject({ cause: failure, status: undefined, body: undefined });
+    await expect(run(api)).rejects.toBe(failure);
     expect(fetch).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('error request:', failure);
+    if (logged) expect(log).toHaveBeenCalledWith('error request:', failure);
+    else expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -142,10 +142,6 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     return headers;
   }
 
-  function fail(message: string, cause: unknown): BackendError {
-    return cause instanceof BackendError ? cause : new BackendError(message, { cause });
-  }
-
   async function ordinary<T>(entry: EndpointEntry, args?: URLArgs): Promise<T> {
     if (mock) {
       if (logging) {
@@ -181,8 +177,10 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
         console.log('request', { method: entry.method, url, query, body: maskBody(body), headers: maskHeaders(headers) });
       }
     } catch (error) {
+      // Nothing was sent (the token could not be read, the body not written): the caller
+      // gets that failure itself, e.g. the storage error.
       if (logging) console.log('error request:', error);
-      throw fail(`${entry.key}: request could not be prepared`, error);
+      throw error;
     }
 
     return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
@@ -204,15 +202,10 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
       const answer = mockAnswer(entry.mock);
       return { status: answer.status, ok: true, body: JSON.stringify(answer) };
     }
-    let url: string;
-    let headers: Record<string, string>;
-    try {
-      const token = withToken ? await tokenStore.load() : null;
-      headers = { ...baseHeaders(token), Accept: 'application/json' };
-      url = constants.API_URL + entry.path + encodeSearchExpression(args?.search ?? '');
-    } catch (error) {
-      throw fail(`${entry.key}: request could not be prepared`, error);
-    }
+    // A token that cannot be read fails the search with the storage error itself.
+    const token = withToken ? await tokenStore.load() : null;
+    const headers = { ...baseHeaders(token), Accept: 'application/json' };
+    const url = constants.API_URL + entry.path + encodeSearchExpression(args?.search ?? '');
     try {
       const response = await doFetch(url, { method: entry.method, headers });
       const body = await response.text();

@@ -31,7 +31,7 @@ export type BackendErrorInit = {
   status?: number;
   /** The parsed answer body, when there was one and it was JSON. */
   body?: ErrorBody;
-  /** What went wrong when no usable answer arrived: network, time-out, storage. */
+  /** What went wrong when no usable answer arrived: network or time-out. */
   cause?: unknown;
 };
 
