@@ -81,36 +81,37 @@ describe('restore', () => {
     handle.stop();
   });
 
-  it.each([
-    ['invalid JSON', '{"isLoggedIn": tr'],
-    ['not an object', '[true]'],
-    ['null', 'null'],
-    ['a wrong type for a known field', JSON.stringify({ isLoggedIn: 'yes', currentUser: { name: 'Ana' } })],
-    ['a list as the user', JSON.stringify({ currentUser: [] })],
-  ])('drops a stored session that is %s, with a warning', async (_case, text) => {
+  const goodSession = JSON.stringify({ isLoggedIn: true, currentUser: { name: 'Ana' } });
+  const goodGlobal = JSON.stringify({ tags: [city] });
+
+  it.each<[string, 'session' | 'global', string]>([
+    ['invalid JSON', 'session', '{"isLoggedIn": tr'],
+    ['not an object', 'session', '[true]'],
+    ['null', 'session', 'null'],
+    ['a wrong type for a known field', 'session', JSON.stringify({ isLoggedIn: 'yes', currentUser: { name: 'Ana' } })],
+    ['a list as the user', 'session', JSON.stringify({ currentUser: [] })],
+    ['a text where a list belongs', 'global', JSON.stringify({ tags: 'all', cities: [] })],
+    ['a list of non-records', 'global', JSON.stringify({ propertyOptions: [1, 2] })],
+  ])('drops a stored value that is %s (%s), with a warning', async (_case, slice, text) => {
+    const other = slice === 'session' ? 'global' : 'session';
     const storage = memoryStorage({
-      [STORAGE_KEYS.session]: text,
-      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }),
+      [STORAGE_KEYS.session]: slice === 'session' ? text : goodSession,
+      [STORAGE_KEYS.global]: slice === 'global' ? text : goodGlobal,
     });
     const store = createAppStore();
     const handle = startPersistence(store, storage);
     await handle.flush();
 
+    const initial = slice === 'session' ? initialSessionState() : initialGlobalState();
+    const restored =
+      other === 'session'
+        ? { currentUser: { name: 'Ana' }, isLoggedIn: true }
+        : { ...initialGlobalState(), tags: [city] };
     expect(warn).toHaveBeenCalled();
-    expect(store.getState().session).toEqual(initialSessionState());
+    expect(store.getState()[slice]).toEqual(initial);
     // the other slice is still restored, and the bad entry is replaced by the current value
-    expect(store.getState().global.tags).toEqual([city]);
-    expect(stored(storage, STORAGE_KEYS.session)).toEqual(initialSessionState());
-    handle.stop();
-  });
-
-  it('drops stored reference data whose lists are not lists', async () => {
-    const storage = memoryStorage({ [STORAGE_KEYS.global]: JSON.stringify({ tags: 'all', cities: [] }) });
-    const store = createAppStore();
-    const handle = startPersistence(store, storage);
-    await handle.restored;
-    expect(warn).toHaveBeenCalled();
-    expect(store.getState().global).toEqual(initialGlobalState());
+    expect(store.getState()[other]).toEqual(restored);
+    expect(stored(storage, STORAGE_KEYS[slice])).toEqual(initial);
     handle.stop();
   });
 

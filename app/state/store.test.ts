@@ -165,37 +165,44 @@ describe('filter actions', () => {
     expect(after.filter.cityTags).toBe(before.filter.cityTags);
     expect(after.filter.activeTags).toEqual([]);
   });
-
-  it('"RESET_FORM" brings back a fresh initial filter and touches nothing else', () => {
-    const before = busyState();
-    const after = rootReducer(before, resetForm());
-    expect(after.filter).toEqual(initial().filter);
-    expect(after.filter.currencyType).toBe('RD');
-    expect(after.filter.salesType).not.toBe(initial().filter.salesType);
-    expect(after.session).toBe(before.session);
-    expect(after.global).toBe(before.global);
-    expect(after.properties).toBe(before.properties);
-  });
 });
 
-describe('session actions', () => {
-  it('"SET_LOGOUT" gives a fresh session and leaves the reference data', () => {
+describe('what an action leaves alone', () => {
+  type SliceName = keyof RootState;
+  const fields = (state: RootState, slice: SliceName) => state[slice] as Record<string, unknown>;
+
+  it.each<[string, SliceName, Record<string, unknown>, { type: string }]>([
+    ['"SET_CURRENT_USER"', 'session', { currentUser: { name: 'Luis' } }, setCurrentUser({ name: 'Luis' })],
+    ['"SET_FILTER"', 'filter', { selfFilter: false }, setFilter(false)],
+    ['"SET_PRICE_RANGE"', 'filter', { priceRange: ['Mínimo', 900] }, setPriceRange([0, 900])],
+    ['"SET_CITY_TAG"', 'filter', { cityTags: [city(2)], activeTags: [] }, setCityTags([city(2)])],
+    ['"SET_TAGS"', 'global', { tags: [city(3)] }, setTags([city(3)])],
+    ['"SET_SELECTED_PROPERTIES"', 'properties', { selectedProperties: [listing(1), listing(2)] }, selectProperty(listing(2))],
+  ])('%s changes only its fields of %s; every other field and slice keeps its identity', (_, slice, changed, action) => {
     const before = busyState();
-    const after = rootReducer(before, setLogOut());
-    expect(after.session).toEqual({ currentUser: {}, isLoggedIn: false });
-    expect(after.global).toBe(before.global);
-    expect(after.filter).toBe(before.filter);
-    expect(after.properties).toBe(before.properties);
+    const after = rootReducer(before, action);
+    for (const other of Object.keys(before) as SliceName[]) {
+      if (other !== slice) expect(after[other]).toBe(before[other]);
+    }
+    for (const [field, value] of Object.entries(fields(before, slice))) {
+      if (field in changed) expect(fields(after, slice)[field]).toEqual(changed[field]);
+      else expect(fields(after, slice)[field]).toBe(value);
+    }
   });
 
-  it('changes only the named field and keeps the other slices', () => {
+  // Covers "RESET_FORM" bringing back currency "RD" and both open ranges, and
+  // "SET_LOGOUT" keeping the reference data for the next user.
+  it.each<[string, SliceName, { type: string }]>([
+    ['"RESET_FORM"', 'filter', resetForm()],
+    ['"SET_LOGOUT"', 'session', setLogOut()],
+  ])('%s gives a fresh initial %s and touches no other slice', (_, slice, action) => {
     const before = busyState();
-    const after = rootReducer(before, setCurrentUser({ name: 'Luis' }));
-    expect(after.session.currentUser).toEqual({ name: 'Luis' });
-    expect(after.session.isLoggedIn).toBe(true);
-    expect(after.filter).toBe(before.filter);
-    expect(after.global).toBe(before.global);
-    expect(after.properties).toBe(before.properties);
+    const after = rootReducer(before, action);
+    expect(after[slice]).toEqual(initial()[slice]);
+    expect(after[slice]).not.toEqual(before[slice]);
+    for (const other of Object.keys(before) as SliceName[]) {
+      if (other !== slice) expect(after[other]).toBe(before[other]);
+    }
   });
 });
 
