@@ -48,8 +48,3 @@ export const SCREEN_IDS: readonly ScreenId[] = [
   names.navBar,
   names.gallery,
 ];
-
-/** Screens given store access; the title-bar view and the gallery are not. */
-export const STORE_SCREENS: ReadonlySet<ScreenId> = new Set(
-  SCREEN_IDS.filter((id) => id !== names.navBar && id !== names.gallery),
-);

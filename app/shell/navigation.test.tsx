@@ -2,12 +2,15 @@ import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setOrientation } from '../platform/orientation';
 import { AppNavigator } from './AppNavigator';
 import { names, type ScreenId } from './names';
 import { openFilter, openModal, openRangeModal, push, PRESETS, startHome, startLogin } from './navigation';
 import type { Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
 import { fakeNavigator } from './testing';
+
+jest.mock('../platform/orientation', () => ({ setOrientation: jest.fn() }));
 
 describe('navigation functions', () => {
   it('push merges style overrides over the pushed preset, then the options over the layout', () => {
@@ -146,5 +149,30 @@ describe('the app navigator', () => {
     expect(screen.getByText('Ciudad')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cerrar'));
     expect(events).toContainEqual({ screen: names.cityFilter, event: { type: 'NavBarButtonPress', id: 'close' } });
+  });
+
+  it('lets the gallery alone turn and locks portrait again when it closes', async () => {
+    const orientation = jest.mocked(setOrientation);
+    render(<AppNavigator />);
+    act(() => startHome());
+    await settle();
+    expect(orientation).toHaveBeenLastCalledWith('portrait');
+
+    let galleryNavigator: Navigator | undefined;
+    registerScreen(
+      names.gallery,
+      probe(names.gallery, 'gallery', (n) => {
+        galleryNavigator = n;
+      }),
+    );
+    act(() => homeNavigator && openModal(homeNavigator, names.gallery, { initialPage: 0 }, undefined, { orientation: 'auto' }));
+    await settle();
+    expect(screen.getByText('gallery')).toBeTruthy();
+    expect(orientation).toHaveBeenLastCalledWith('auto');
+
+    act(() => galleryNavigator?.dismissModal());
+    await settle();
+    expect(screen.queryByText('gallery')).toBeNull();
+    expect(orientation).toHaveBeenLastCalledWith('portrait');
   });
 });
