@@ -1,19 +1,28 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
-import type { CityRecord, PropertyRecord } from '../../backend/records';
+import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../backend/records';
 import { SEARCH_ERROR_COLOR } from '../../controls/SearchInput';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
 import { names } from '../../shell/names';
 import { openFilter, PRESETS } from '../../shell/navigation';
 import { fakeNavigator, type FakeNavigator } from '../../shell/testing';
-import { createAppStore, initialFilterState, setCityTags, setFilter, setPropertyStatus, type AppStore } from '../../state';
-import { HomeScreen, type RangeModalParams } from './HomeScreen';
+import {
+  createAppStore,
+  initialFilterState,
+  initialGlobalState,
+  setCityTags,
+  setFilter,
+  setPropertyStatus,
+  type AppStore,
+} from '../../state';
+import { HomeScreen } from './HomeScreen';
+import type { RangeModalParams } from './RangeModal';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 jest.mock('../../backend/BackendClient', () => ({ BackendClient: { detail: jest.fn() } }));
@@ -25,8 +34,6 @@ jest.mock('../../shell/navigation', () => ({
 
 const detail = BackendClient.detail as jest.Mock;
 const alert = showAlert as jest.Mock;
-
-
 
 const CITY: CityRecord = {
   id: 3,
@@ -69,8 +76,16 @@ beforeEach(() => {
   detail.mockReset();
   alert.mockReset();
   (openFilter as jest.Mock).mockReset();
+  (ScrollView.prototype.scrollTo as unknown as jest.Mock).mockClear();
+  (TextInput.prototype.focus as unknown as jest.Mock).mockClear();
   clearRecordedAnalytics();
 });
+
+/** Placeholders of the text inputs that were given the focus, in order. */
+function focused(): (string | undefined)[] {
+  const focus = TextInput.prototype.focus as unknown as jest.Mock;
+  return focus.mock.contexts.map((c) => (c as { props?: { placeholder?: string } }).props?.placeholder);
+}
 
 describe('search by code', () => {
   const property = { id: 10007, title: 'Casa en Naco' } as PropertyRecord;
@@ -115,15 +130,37 @@ describe('search by code', () => {
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['', 'El codigo es invalido', ['OK']]);
     expect(navigator.pushed).toHaveLength(0);
+    expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
+    expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(codeBorder()).not.toBe(SEARCH_ERROR_COLOR);
 
     act(() => buttons[0].onPress?.());
     expect(codeBorder()).toBe(SEARCH_ERROR_COLOR);
+    expect(focused()).toEqual(['Introduce el código de la propiedad']);
     expect(codeField().props.value).toBe('99');
 
     fireEvent.changeText(codeField(), '991');
     expect(codeBorder()).not.toBe(SEARCH_ERROR_COLOR);
     warn.mockRestore();
+  });
+
+  it.each(['.', '..'])('refuses the code %p, which would not stay one path segment, without asking', async (code) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderHome();
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(searchButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'El codigo es invalido', expect.any(Array)));
+    expect(detail).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('emptying the code field brings the form search back', () => {
+    const { navigator } = renderHome();
+    fireEvent.changeText(codeField(), '10007');
+    fireEvent.changeText(codeField(), '');
+    fireEvent.press(searchButton());
+    expect(detail).not.toHaveBeenCalled();
+    expect(navigator.pushed.map((l) => l.screen)).toEqual([names.propertyResult]);
   });
 
   it("the field's own search image does nothing while the code is empty", () => {
@@ -181,9 +218,9 @@ describe('search with the form', () => {
 });
 
 describe('range entry', () => {
-  function openedRange(navigator: FakeNavigator): RangeModalParams & { title?: string } {
+  function openedRange(navigator: FakeNavigator): Required<RangeModalParams> & { title?: string } {
     const modal = navigator.modals[navigator.modals.length - 1];
-    return { ...(modal.passProps as RangeModalParams), title: modal.title };
+    return { ...(modal.passProps as Required<RangeModalParams>), title: modal.title };
   }
   const priceRow = () => screen.getAllByRole('button', { name: /Mínimo|Máximo|\d/ })[0];
 
@@ -235,6 +272,24 @@ describe('city, sectors and clearing', () => {
     expect(screen.getByText('Santiago De Los Caballeros')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Añadir sectores' }));
     expect(openFilter).toHaveBeenLastCalledWith(names.sectorFilter, CITY.sectors, 'Santiago De Los Caballeros');
+  });
+
+  it('a type tile selects its slug; clearing unselects it but keeps the full grid open', () => {
+    const option = (id: number, name: string): PropertyTypeOption => ({ id, name, slug: name.toLowerCase(), image: null });
+    const catalogue = ['Casa', 'Apartamento', 'Solar', 'Local', 'Oficina', 'Finca'].map((n, i) => option(i + 1, n));
+    const { store } = renderHome(createAppStore({ global: { ...initialGlobalState(), propertyOptions: catalogue } }));
+    expect(screen.queryByRole('checkbox', { name: 'Oficina' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'VER MÁS PROPIEDADES' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Oficina' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Casa' }));
+    expect(store.getState().filter.propertyTypes).toEqual(['oficina', 'casa']);
+    expect(screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState).toMatchObject({ checked: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'LIMPIAR  CAMPOS' }));
+    expect(store.getState().filter.propertyTypes).toEqual([]);
+    expect(screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('button', { name: 'VER MENOS PROPIEDADES' })).toBeTruthy();
   });
 
   it('the clear button resets the slice and every local choice', () => {

@@ -24,11 +24,9 @@ import {
   resetForm,
   setCurrencyType,
   setFilter,
-  setPriceRange,
   setPropertyStatus,
   setPropertyTypes,
   setSalesType,
-  setSizeRange,
   useAppDispatch,
   useAppSelector,
   type RootState,
@@ -38,29 +36,22 @@ import {
   CURRENCY_TYPES,
   FILTER_SELF_PROPERTIES,
   initialFormState,
-  pricePresets,
-  priceTitle,
+  isLookupCode,
+  rangeAnswerAction,
+  rangeEntryFor,
   rangeRowTexts,
-  receivedRange,
   SALES_TYPE,
   SEARCH_EVENT,
   searchEventProperties,
   sectorsBoxText,
   settleSelfFilter,
-  SIZE_RANGE,
-  sizeTitle,
   type CurrencyOption,
   type HomeFormState,
+  type RangeKind,
   type SalesOption,
   type SelfFilterOption,
 } from './homeForm';
-
-/** The parameters the range entry is opened with. */
-export type RangeModalParams = {
-  range: readonly unknown[];
-  leftList: readonly number[];
-  onValuesChange: (range: readonly unknown[]) => void;
-};
+import type { RangeModalParams } from './RangeModal';
 
 /** Whole records go to analytics as plain JSON data. */
 function analyticsProperties(record: Record<string, unknown>): AnalyticsProperties {
@@ -167,25 +158,20 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
     [dispatch],
   );
 
-  const onPressPrice = useCallback(() => {
-    const { filter } = store.getState();
-    const params: RangeModalParams = {
-      range: filter.priceRange,
-      leftList: pricePresets(filter.currencyType, filter.salesType),
-      onValuesChange: (range) => dispatch(setPriceRange(receivedRange(range))),
-    };
-    openRangeModal(navigator, undefined, params, priceTitle(filter.currencyType));
-  }, [store, dispatch, navigator]);
-
-  const onPressSize = useCallback(() => {
-    const { filter } = store.getState();
-    const params: RangeModalParams = {
-      range: filter.sizeRange,
-      leftList: SIZE_RANGE,
-      onValuesChange: (range) => dispatch(setSizeRange(receivedRange(range))),
-    };
-    openRangeModal(navigator, undefined, params, sizeTitle());
-  }, [store, dispatch, navigator]);
+  const openRange = useCallback(
+    (kind: RangeKind) => {
+      const { range, leftList, title } = rangeEntryFor(kind, store.getState().filter);
+      const params: RangeModalParams = {
+        range,
+        leftList,
+        onValuesChange: (answer) => dispatch(rangeAnswerAction(kind, answer)),
+      };
+      openRangeModal(navigator, undefined, params, title);
+    },
+    [store, dispatch, navigator],
+  );
+  const onPressPrice = useCallback(() => openRange('price'), [openRange]);
+  const onPressSize = useCallback(() => openRange('size'), [openRange]);
 
   const onPressCity = useCallback(() => {
     openFilter(names.cityFilter, undefined, texts.city);
@@ -211,7 +197,10 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
 
   const lookUpCode = useCallback(
     (code: string) => {
-      BackendClient.detail({ id: code })
+      const lookUp = isLookupCode(code)
+        ? BackendClient.detail({ id: code })
+        : Promise.reject(new Error(`"${code}" cannot be a listing code`));
+      lookUp
         .then((answer) => {
           const property: PropertyRecord | undefined = answer?.data;
           // An answer without the listing has nothing to show: treat it as not found.
@@ -251,20 +240,10 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
   const searchWithForm = useCallback(
     (optionTicked: boolean) => {
       const { filter, global } = store.getState();
-      const values = {
-        selfFilter: filter.selfFilter,
-        currencyType: filter.currencyType,
-        priceRange: filter.priceRange,
-        sizeRange: filter.sizeRange,
-        propertyTypes: filter.propertyTypes,
-        tagFilters: filter.activeTags,
-        sectorTags: filter.activeTags,
-        propertyOptions: global.propertyOptions,
-        salesType: filter.salesType,
-        cityTags: filter.cityTags,
-      };
+      // Reported as the agent set the form, before the self filter settles.
+      const reported = searchEventProperties(filter, global.propertyOptions);
       settleSelfFilter(optionTicked, filter.selfFilter).forEach((action) => dispatch(action));
-      analytics.track(SEARCH_EVENT, analyticsProperties(searchEventProperties(values)));
+      analytics.track(SEARCH_EVENT, analyticsProperties(reported));
       finishSearch();
       push(navigator, { screen: names.propertyResult, overrideBackPress: true, animationType: 'slide-horizontal' });
     },

@@ -7,7 +7,6 @@ import { RangeModal, type RangeModalParams } from './RangeModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-
 const PRESETS = [400000, 1000000, 2000000, 5000000];
 
 function renderModal(params: RangeModalParams = {}) {
@@ -33,16 +32,23 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('RangeModal', () => {
-  it('opens unbounded with empty fields, equal lists, nothing highlighted, and done reports the pair as given', () => {
-    const { press, onValuesChange, navigator } = renderModal({ range: ['Mínimo', 'Máximo'] });
-    expect(lowerField().props.value).toBe('');
-    expect(upperField().props.value).toBe('');
-    expect(presetTexts('range-upper')).toEqual(presetTexts('range-lower'));
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
-    press('done');
-    expect(onValuesChange).toHaveBeenCalledWith(['Mínimo', 'Máximo']);
-    expect(navigator.dismissModal).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, RangeModalParams['range'], unknown[]]>([
+    ['the markers', ['Mínimo', 'Máximo'], ['Mínimo', 'Máximo']],
+    ['no range (the default)', undefined, [0, 0]],
+    ['a range without its bounds', [] as unknown as RangeModalParams['range'], [undefined, undefined]],
+  ])(
+    'opened with %s: empty fields, equal lists, nothing highlighted, and done reports the pair as given',
+    (_case, range, reported) => {
+      const { press, onValuesChange, navigator } = renderModal({ range });
+      expect(lowerField().props.value).toBe('');
+      expect(upperField().props.value).toBe('');
+      expect(presetTexts('range-upper')).toEqual(presetTexts('range-lower'));
+      expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+      press('done');
+      expect(onValuesChange).toHaveBeenCalledWith(reported);
+      expect(navigator.dismissModal).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('offsets the upper presets by the lower bound rounded up to the next 100', () => {
     renderModal({ range: ['Mínimo', 'Máximo'] });

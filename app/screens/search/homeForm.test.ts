@@ -1,13 +1,7 @@
 import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../backend/records';
 import { setFilter, setPropertyStatus } from '../../state/actions';
-import {
-  boundNumber,
-  pricePresets,
-  rangeRowTexts,
-  searchEventProperties,
-  settleSelfFilter,
-  type FormSearchValues,
-} from './homeForm';
+import { initialFilterState } from '../../state/filter';
+import { pricePresets, rangeRowTexts, searchEventProperties, settleSelfFilter } from './homeForm';
 
 describe('pricePresets', () => {
   it.each([
@@ -22,25 +16,6 @@ describe('pricePresets', () => {
     expect(presets).toHaveLength(19);
     expect(presets[0]).toBe(first);
     expect(presets[18]).toBe(last);
-  });
-
-});
-
-describe('boundNumber: what the range entry hands back becomes a number, 0 meaning open', () => {
-  it.each<[unknown, number]>([
-    ['Mínimo', 0],
-    ['Máximo', 0],
-    ['', 0],
-    ['0', 0],
-    ['00', 0],
-    [0, 0],
-    [undefined, 0],
-    [null, 0],
-    ['150', 150],
-    ['000150', 150],
-    [2000000, 2000000],
-  ])('%j → %d', (bound, expected) => {
-    expect(boundNumber(bound)).toBe(expected);
   });
 });
 
@@ -73,19 +48,18 @@ describe('searchEventProperties', () => {
     const sector: SectorRecord = { id: 4, name: 'naco' };
     const city: CityRecord = { id: 1, name: 'santo domingo', sectors: [sector] };
     const option: PropertyTypeOption = { id: 2, name: 'Casa', slug: 'casa', image: 'propertyType.house' };
-    const values: FormSearchValues = {
+    const filter = {
+      ...initialFilterState(),
       selfFilter: true,
       currencyType: 'US',
-      priceRange: ['Mínimo', 500000],
-      sizeRange: [100, 'Máximo'],
+      priceRange: ['Mínimo', 500000] as [string, number],
+      sizeRange: [100, 'Máximo'] as [number, string],
       propertyTypes: ['casa'],
-      tagFilters: [sector],
-      sectorTags: [sector],
-      propertyOptions: [option],
+      activeTags: [sector],
       salesType: ['lease'],
       cityTags: [city],
     };
-    expect(searchEventProperties(values)).toEqual({
+    expect(searchEventProperties(filter, [option])).toEqual({
       selfFilter: true,
       currencyType: 'US',
       princeRange: ['Mínimo', 500000],

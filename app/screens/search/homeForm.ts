@@ -6,8 +6,9 @@ import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../backend
 import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { capitalize } from '../../logic/textUtils';
-import { setFilter, setPropertyStatus } from '../../state/actions';
-import type { RangeEntry, RangeValue } from '../../state/filter';
+import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../state/actions';
+import type { FilterState, RangeEntry, RangeValue } from '../../state/filter';
+import { boundNumber } from './rangeRules';
 
 export type SalesOption = { label: string; value: 'sale' | 'lease' };
 export type CurrencyOption = { text: string };
@@ -77,22 +78,53 @@ export function pricePresets(currencyType: string, salesType: readonly string[])
   return rentalOnly ? list.map((value) => value / 100) : [...list];
 }
 
-export function priceTitle(currencyType: string): string {
+function priceTitle(currencyType: string): string {
   return `${texts.price} - ${currencyType}$`;
 }
 
-export function sizeTitle(): string {
+function sizeTitle(): string {
   return `${texts.meters} m²`;
 }
 
-/** A bound from the range entry as the slice takes it: its number, or 0 for "no limit". */
-export function boundNumber(bound: unknown): number {
-  const value = typeof bound === 'number' ? bound : typeof bound === 'string' ? Number(bound) : Number.NaN;
-  return value === 0 || Number.isNaN(value) ? 0 : value;
+/** The two rows that open the range entry. */
+export type RangeKind = 'price' | 'size';
+
+export type RangeEntryOpening = { range: RangeValue; leftList: readonly number[]; title: string };
+
+/** What the range entry opens with for a row, read from the slice at the press. */
+export function rangeEntryFor(
+  kind: RangeKind,
+  filter: Pick<FilterState, 'priceRange' | 'sizeRange' | 'currencyType' | 'salesType'>,
+): RangeEntryOpening {
+  if (kind === 'size') return { range: filter.sizeRange, leftList: SIZE_RANGE, title: sizeTitle() };
+  return {
+    range: filter.priceRange,
+    leftList: pricePresets(filter.currencyType, filter.salesType),
+    title: priceTitle(filter.currencyType),
+  };
 }
 
-export function receivedRange(range: readonly unknown[]): [number, number] {
+/** The bounds the range entry hands back, as the slice takes them: numbers, 0 for "no limit". */
+function receivedRange(range: readonly unknown[]): [number, number] {
   return [boundNumber(range[0]), boundNumber(range[1])];
+}
+
+/** The action that stores the range entry's answer for the row it was opened from. */
+export function rangeAnswerAction(
+  kind: RangeKind,
+  range: readonly unknown[],
+): ReturnType<typeof setPriceRange | typeof setSizeRange> {
+  const pair = receivedRange(range);
+  return kind === 'price' ? setPriceRange(pair) : setSizeRange(pair);
+}
+
+/**
+ * Whether a typed code can be looked up. The client percent-encodes it into one path
+ * segment, but "." and ".." stay dot segments that the URL would resolve away,
+ * sending the request to another path.
+ */
+export function isLookupCode(code: string): boolean {
+  return code !== '.' && code !== '..';
 }
 
 function boundText(bound: RangeEntry): string {
@@ -131,37 +163,27 @@ export function settleSelfFilter(
   return [setPropertyStatus('active')];
 }
 
-/** The slice values a form search reads, taken before the self filter settles. */
-export type FormSearchValues = {
-  selfFilter: boolean;
-  currencyType: string;
-  priceRange: RangeValue;
-  sizeRange: RangeValue;
-  propertyTypes: readonly string[];
-  tagFilters: readonly SectorRecord[];
-  sectorTags: readonly SectorRecord[];
-  propertyOptions: readonly PropertyTypeOption[];
-  salesType: readonly string[];
-  cityTags: readonly CityRecord[];
-};
-
 export const SEARCH_EVENT = 'Buscar Propiedades';
 
 /**
  * The properties of the "Buscar Propiedades" event of a form search, under the keys
  * the analytics reports already use ("princeRange" included). Records stay whole.
+ * Built from the slice as it was before the self filter settled.
  */
-export function searchEventProperties(values: FormSearchValues): Record<string, unknown> {
+export function searchEventProperties(
+  filter: FilterState,
+  propertyOptions: readonly PropertyTypeOption[],
+): Record<string, unknown> {
   return {
-    selfFilter: values.selfFilter,
-    currencyType: values.currencyType,
-    princeRange: values.priceRange,
-    sizeRange: values.sizeRange,
-    propertyTypes: values.propertyTypes,
-    tagFilters: values.tagFilters,
-    propertyOptions: values.propertyOptions,
-    salesType: values.salesType,
-    cityTags: values.cityTags,
-    sectorTags: values.sectorTags,
+    selfFilter: filter.selfFilter,
+    currencyType: filter.currencyType,
+    princeRange: filter.priceRange,
+    sizeRange: filter.sizeRange,
+    propertyTypes: filter.propertyTypes,
+    tagFilters: filter.activeTags,
+    propertyOptions,
+    salesType: filter.salesType,
+    cityTags: filter.cityTags,
+    sectorTags: filter.activeTags,
   };
 }

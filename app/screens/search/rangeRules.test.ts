@@ -1,6 +1,7 @@
 import {
   boundAfterKeystroke,
   boundDisplay,
+  boundNumber,
   canConfirm,
   errorsAfterChange,
   isPresetHighlighted,
@@ -13,6 +14,27 @@ import {
   type RangeBound,
   type RangePair,
 } from './rangeRules';
+
+describe('boundNumber: what a bound means as a number, 0 meaning no limit', () => {
+  it.each<[unknown, number]>([
+    ['Mínimo', 0],
+    ['Máximo', 0],
+    ['', 0],
+    [' ', 0],
+    ['0', 0],
+    ['00', 0],
+    [0, 0],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+    ['Infinity', 0],
+    ['150', 150],
+    ['000150', 150],
+    [2000000, 2000000],
+  ])('%p reads as %p', (bound, expected) => {
+    expect(boundNumber(bound)).toBe(expected);
+  });
+});
 
 describe('boundDisplay', () => {
   it.each<[RangeBound, string]>([

@@ -16,10 +16,13 @@ export type RangeSection = typeof LEFT_SECTION | typeof RIGHT_SECTION;
 
 export const NO_ERRORS: RangeErrors = [false, false];
 
-/** The bound as a number; markers, empty texts and anything else unreadable count as 0. */
-export function boundNumber(bound: RangeBound): number {
+/**
+ * The bound as a number; markers, empty texts and anything else unreadable (a missing
+ * bound included) count as 0, which both the entry and the slice read as "no limit".
+ */
+export function boundNumber(bound: unknown): number {
   if (typeof bound === 'number') return Number.isFinite(bound) ? bound : 0;
-  if (bound.trim() === '') return 0;
+  if (typeof bound !== 'string' || bound.trim() === '') return 0;
   const value = Number(bound);
   return Number.isFinite(value) ? value : 0;
 }
