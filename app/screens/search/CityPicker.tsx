@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { CityRecord } from '../../backend/records';
@@ -8,9 +8,9 @@ import { colors } from '../../core/resources/colors';
 import { texts } from '../../core/resources/texts';
 import { filter as filteredTags, underlineSearch } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
-import { names } from '../../shell/names';
-import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import type { ScreenProps } from '../../shell/navigatorTypes';
 import { setCityTags, useAppDispatch, useAppSelector } from '../../state';
+import { useModalButtons } from './modalButtons';
 import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
 
 export type CityPickerParams = {
@@ -56,13 +56,7 @@ export function CityPicker({ navigator }: ScreenProps<CityPickerParams>) {
   const dispatch = useAppDispatch();
   const [filterText, setFilterText] = useState('');
 
-  useEffect(
-    () =>
-      navigator.addEventListener((event: NavigatorEvent) => {
-        if (event.type === 'NavBarButtonPress' && event.id === names.events.close) navigator.dismissModal();
-      }),
-    [navigator],
-  );
+  useModalButtons(navigator);
 
   const onPressCity = useCallback(
     (city: CityRecord) => {

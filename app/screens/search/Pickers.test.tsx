@@ -8,7 +8,6 @@ import { createAppStore, initialFilterState, initialGlobalState } from '../../st
 import { CityPicker } from './CityPicker';
 import { SectorPicker } from './SectorPicker';
 
-
 const sector = (id: number, name: string): SectorRecord => ({ id, name });
 const SECTORS = [sector(9, 'la catalina'), sector(3, 'gri gri'), sector(5, 'playa caletón'), sector(7, 'el morro')];
 const RIO: CityRecord = { id: 11, name: 'río san juan', sectors: SECTORS };

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { InputField } from '../../controls/InputField';
@@ -7,8 +7,8 @@ import { colors } from '../../core/resources/colors';
 import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { showAlert } from '../../platform/alert';
-import { names } from '../../shell/names';
-import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import type { ScreenProps } from '../../shell/navigatorTypes';
+import { useModalButtons } from './modalButtons';
 import {
   boundAfterKeystroke,
   boundDisplay,
@@ -139,23 +139,15 @@ export function RangeModal({
   const lower = ranges[LEFT_SECTION];
   const upperPresets = useMemo(() => rightPresets(leftList, lower), [leftList, lower]);
 
-  useEffect(
-    () =>
-      navigator.addEventListener((event: NavigatorEvent) => {
-        if (event.type !== 'NavBarButtonPress') return;
-        if (event.id === names.events.close) {
-          navigator.dismissModal();
-        } else if (event.id === names.events.done) {
-          if (!canConfirm(ranges, errors)) {
-            showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: 'OK' }]);
-            return;
-          }
-          onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);
-          navigator.dismissModal();
-        }
-      }),
-    [navigator, ranges, errors, onValuesChange],
-  );
+  const onDone = useCallback(() => {
+    if (!canConfirm(ranges, errors)) {
+      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: 'OK' }]);
+      return;
+    }
+    onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);
+    navigator.dismissModal();
+  }, [navigator, ranges, errors, onValuesChange]);
+  useModalButtons(navigator, onDone);
 
   return (
     <View style={styles.screen}>

@@ -9,9 +9,9 @@ import { image } from '../../core/resources/images';
 import { texts } from '../../core/resources/texts';
 import { searchTags } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
-import { names } from '../../shell/names';
-import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import type { ScreenProps } from '../../shell/navigatorTypes';
 import { setTagFilters, useAppDispatch, useAppSelector } from '../../state';
+import { useModalButtons } from './modalButtons';
 import {
   sectorButtons,
   sectorsInIdOrder,
@@ -70,19 +70,12 @@ export function SectorPicker({ navigator, tags }: ScreenProps<SectorPickerParams
     if (pressed) navigator.setButtons(sectorButtons(selected.size));
   }, [navigator, pressed, selected]);
 
-  useEffect(
-    () =>
-      navigator.addEventListener((event: NavigatorEvent) => {
-        if (event.type !== 'NavBarButtonPress') return;
-        if (event.id === names.events.close) {
-          navigator.dismissModal();
-        } else if (event.id === names.events.done && selected.size > 0) {
-          dispatch(setTagFilters(sectorsInIdOrder(selected)));
-          navigator.dismissModal();
-        }
-      }),
-    [navigator, dispatch, selected],
-  );
+  const onDone = useCallback(() => {
+    if (selected.size === 0) return;
+    dispatch(setTagFilters(sectorsInIdOrder(selected)));
+    navigator.dismissModal();
+  }, [navigator, dispatch, selected]);
+  useModalButtons(navigator, onDone);
 
   const onPressChip = useCallback(
     (sector: SectorRecord) => setPicking((p) => ({ selected: toggleSector(p.selected, sector), pressed: true })),
