@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, TextInput } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { names } from '../../shell/names';
 import { startHome } from '../../shell/navigation';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore } from '../../state';
-import { LoginScreen } from './LoginScreen';
+import { COLORS, LoginScreen } from './LoginScreen';
 import { userService } from './userService';
 
 jest.mock('./userService', () => ({ userService: { login: jest.fn() } }));
@@ -41,6 +41,9 @@ const userField = () => screen.getByLabelText('Nombre de Usuario');
 const passwordField = () => screen.getByLabelText('Contraseña');
 const signInButton = () => screen.getByRole('button', { name: 'INICIAR SESIÓN' });
 const buttonState = () => signInButton().props.accessibilityState as { disabled: boolean; busy: boolean };
+/** The field's label is drawn in its current colour: the base colour at rest, the focused one in focus. */
+const labelColor = (label: string) =>
+  (StyleSheet.flatten(screen.getByText(label, { exact: true }).props.style) as { color?: string }).color;
 
 /** Labels of the fields that were given the focus, in order. */
 function focused(): string[] {
@@ -115,6 +118,17 @@ describe('signing in', () => {
     expect(screen.queryByText('Introduzca un nombre de usuario')).toBeNull();
     expect(screen.getByText('Introduzca una contraseña')).toBeTruthy();
   });
+
+  it('the input colours follow the text and the focus', () => {
+    renderLogin();
+    expect(labelColor('Nombre de Usuario')).toBe(COLORS.emptyInput);
+    fireEvent.changeText(userField(), 'a');
+    expect(labelColor('Nombre de Usuario')).toBe(COLORS.activeInput);
+    fireEvent.changeText(userField(), '');
+    expect(labelColor('Nombre de Usuario')).toBe(COLORS.emptyInput);
+    fireEvent(userField(), 'focus');
+    expect(labelColor('Nombre de Usuario')).toBe(COLORS.focus);
+  });
 });
 
 describe('a failed sign-in', () => {
@@ -140,11 +154,24 @@ describe('a failed sign-in', () => {
     expect(buttonState().disabled).toBe(false);
   });
 
+  it('after refused credentials, submitting the password from the keyboard still tries again', async () => {
+    login.mockRejectedValue(new BackendError('answer 400', { status: 400, body: { errors: { code: 400 } } }));
+    renderLogin();
+    fireEvent.changeText(userField(), 'agente');
+    fireEvent.changeText(passwordField(), 'wrong');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(screen.getByText('La contraseña es incorrecta')).toBeTruthy());
+
+    fireEvent(passwordField(), 'submitEditing');
+    expect(login).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(buttonState().busy).toBe(false));
+  });
+
   it.each([
     ['no answer', new BackendError('no answer', { cause: new Error('offline') })],
     ['an answer without errors', new BackendError('answer 500', { status: 500, body: { message: 'x' } })],
     ['a storage failure', new Error('keychain locked')],
-  ])('%s: no error text, focus on the password, a new attempt possible', async (_case, error) => {
+  ])('%s: no error text, a red password field in focus, a new attempt possible', async (_case, error) => {
     login.mockRejectedValue(error);
     renderLogin();
     fireEvent.changeText(userField(), 'agente');
@@ -154,16 +181,39 @@ describe('a failed sign-in', () => {
     await waitFor(() => expect(focused()).toEqual(['Contraseña']));
     expect(screen.queryByText('La contraseña es incorrecta')).toBeNull();
     expect(buttonState()).toMatchObject({ disabled: false, busy: false });
+    expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
+    // Focused, a red field stays red.
+    fireEvent(passwordField(), 'focus');
+    expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
   });
 });
 
 describe('keyboard handling', () => {
-  it('on iOS, focusing a field moves the page up and leaving both brings it back', () => {
+  it.each([
+    ['ios', [56, 56, 0]],
+    ['android', []],
+  ] as const)('on %s, focusing or typing scrolls to %j, leaving both fields back to 0', (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
     renderLogin();
     fireEvent(userField(), 'focus');
-    expect(scrolledTo()).toEqual([56]);
+    fireEvent.changeText(userField(), 'a');
     fireEvent(userField(), 'blur');
-    expect(scrolledTo()).toEqual([56, 0]);
+    expect(scrolledTo()).toEqual(expected);
+  });
+
+  it('leaving one field for the other does not bring the header back', () => {
+    renderLogin();
+    fireEvent(userField(), 'focus');
+    fireEvent(passwordField(), 'focus');
+    fireEvent(userField(), 'blur');
+    expect(scrolledTo()).toEqual([56, 56]);
+  });
+
+  it('in a browser, submitting the user name moves the focus to the password at once', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderLogin();
+    fireEvent(userField(), 'submitEditing');
+    expect(focused()).toEqual(['Contraseña']);
   });
 
   it('submitting the user name moves the focus to the password once the keyboard has closed', () => {

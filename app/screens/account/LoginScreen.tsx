@@ -125,7 +125,9 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
   }, [scrollTo]);
 
   const onSubmitUsername = useCallback(() => {
-    shouldFocusPassword.current = true;
+    // A browser has no on-screen keyboard whose closing could be waited for.
+    if (Platform.OS === 'web') passwordField.current?.focus();
+    else shouldFocusPassword.current = true;
   }, []);
 
   // ---- sign-in
