@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoData } from '../demo-backend/src/data';
+import { fillCredentials, signIn } from './session';
 
 const SEARCH_ERROR_BORDER = 'rgb(213, 0, 0)';
-
-async function fillCredentials(page: Page, username: string, password: string) {
-  await page.goto('/');
-  const login = page.getByTestId('velora.login');
-  await expect(login).toBeVisible();
-  await login.getByLabel('Nombre de Usuario').fill(username);
-  await login.getByLabel('Contraseña', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
-}
-
-async function signIn(page: Page) {
-  await fillCredentials(page, 'agente', 'velora123');
-  await expect(page.getByTestId('velora.home')).toBeVisible();
-}
 
 /** The border colour of the box around the code field. */
 async function codeBorder(page: Page): Promise<string> {
@@ -31,6 +18,18 @@ test('the demo agent signs in and lands on the search form', async ({ page }) =>
   await expect(home.getByRole('button', { name: 'BUSCAR PROPIEDADES' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
   await expect(page.getByTestId('velora.login')).toHaveCount(0);
+});
+
+test('Enter in the user name moves on to the password, and Enter there signs in', async ({ page }) => {
+  await page.goto('/');
+  const login = page.getByTestId('velora.login');
+  const password = login.getByLabel('Contraseña', { exact: true });
+  await login.getByLabel('Nombre de Usuario').fill('agente');
+  await login.getByLabel('Nombre de Usuario').press('Enter');
+  await expect(password).toBeFocused();
+  await password.pressSequentially('velora123');
+  await password.press('Enter');
+  await expect(page.getByTestId('velora.home')).toBeVisible();
 });
 
 test('a wrong password stays on the login screen with the password error', async ({ page }) => {

@@ -1,14 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  const login = page.getByTestId('velora.login');
-  await expect(login).toBeVisible();
-  await login.getByLabel('Nombre de Usuario').fill('agente');
-  await login.getByLabel('Contraseña').fill('velora123');
-  await login.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
-  await expect(page.getByTestId('velora.home')).toBeVisible();
-}
+import { signIn } from './session';
 
 test('city, sectors and price chosen in their modals feed the search', async ({ page }) => {
   await signIn(page);
@@ -56,7 +48,12 @@ test('a lower price above the upper one is refused with the alert until fixed', 
   const home = page.getByTestId('velora.home');
   await home.getByRole('button', { name: 'Mínimo - Máximo' }).first().click();
   const range = page.getByTestId('velora.rangeModal');
-  await range.getByLabel('Mínimo', { exact: true }).fill('5000000');
+  const lower = range.getByLabel('Mínimo', { exact: true });
+  await lower.fill('5000000');
+  await expect(lower).toHaveValue('5,000,000');
+  // A keystroke that is not a digit vanishes from the field.
+  await lower.press('a');
+  await expect(lower).toHaveValue('5,000,000');
   await range.getByLabel('Máximo', { exact: true }).fill('2000000');
   await expect(range.getByText('Rango inválido')).toBeVisible();
 
