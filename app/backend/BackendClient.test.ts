@@ -120,6 +120,13 @@ describe('ordinary operations', () => {
     expect(calls[0]).toMatchObject({ method, url: API_URL + path, body });
   });
 
+  it.each(['.', '..'])('refuses a path parameter %j before sending, since URLs would resolve it', async (id) => {
+    const { api, fetch, tokenStore } = client();
+    await expect(api.detail({ id })).rejects.toBeInstanceOf(BackendError);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(tokenStore.load).not.toHaveBeenCalled();
+  });
+
   it('logs each request outside production with the key, the token and passwords masked', async () => {
     const { api } = client();
     await api.changePassword({ password: 'nueva', password_confirmation: 'nueva', old_password: 'vieja' });

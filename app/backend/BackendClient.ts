@@ -2,7 +2,7 @@
 // application key and the session token, filling path parameters and ending the
 // session on 401/403.
 
-import { addURLParams, type URLArgs } from './addURLParams';
+import { addURLParams, dotSegmentParam, type URLArgs } from './addURLParams';
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { ENDPOINTS, type EndpointEntry } from './endpoints';
 import { ENV, logsRequests, usesMock, type EnvironmentConfig } from './environment';
@@ -154,6 +154,8 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     let url: string;
     let init: Parameters<FetchLike>[1];
     try {
+      const unsafe = dotSegmentParam(entry.path, args);
+      if (unsafe) throw new BackendError(`${entry.key}: "${unsafe}" cannot be "." or ".."`);
       const token = await tokenStore.load();
       const headers: Record<string, string> = {
         ...baseHeaders(token),

@@ -27,3 +27,19 @@ export function addURLParams(path: string, args?: URLArgs | null): FilledPath {
     });
   return { uri: `/${segments.join('/')}`, data };
 }
+
+/**
+ * The name of a path parameter whose value is "." or "..": encoding leaves dots as
+ * they are and URLs resolve such segments, so the request would reach another
+ * route. Undefined when every parameter is safe.
+ */
+export function dotSegmentParam(path: string, args?: URLArgs | null): string | undefined {
+  return path
+    .split('/')
+    .filter((piece) => piece.startsWith(':'))
+    .map((piece) => piece.slice(1))
+    .find((name) => {
+      const value = args?.[name];
+      return value !== undefined && value !== null && (String(value) === '.' || String(value) === '..');
+    });
+}

@@ -144,16 +144,6 @@ describe('search by code', () => {
     warn.mockRestore();
   });
 
-  it.each(['.', '..'])('refuses the code %p, which would not stay one path segment, without asking', async (code) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    renderHome();
-    fireEvent.changeText(codeField(), code);
-    fireEvent.press(searchButton());
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'El codigo es invalido', expect.any(Array)));
-    expect(detail).not.toHaveBeenCalled();
-    warn.mockRestore();
-  });
-
   it('emptying the code field brings the form search back', () => {
     const { navigator } = renderHome();
     fireEvent.changeText(codeField(), '10007');

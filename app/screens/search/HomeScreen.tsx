@@ -36,7 +36,6 @@ import {
   CURRENCY_TYPES,
   FILTER_SELF_PROPERTIES,
   initialFormState,
-  isLookupCode,
   rangeAnswerAction,
   rangeEntryFor,
   rangeRowTexts,
@@ -197,10 +196,7 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
 
   const lookUpCode = useCallback(
     (code: string) => {
-      const lookUp = isLookupCode(code)
-        ? BackendClient.detail({ id: code })
-        : Promise.reject(new Error(`"${code}" cannot be a listing code`));
-      lookUp
+      BackendClient.detail({ id: code })
         .then((answer) => {
           const property: PropertyRecord | undefined = answer?.data;
           // An answer without the listing has nothing to show: treat it as not found.

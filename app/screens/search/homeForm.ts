@@ -118,15 +118,6 @@ export function rangeAnswerAction(
   return kind === 'price' ? setPriceRange(pair) : setSizeRange(pair);
 }
 
-/**
- * Whether a typed code can be looked up. The client percent-encodes it into one path
- * segment, but "." and ".." stay dot segments that the URL would resolve away,
- * sending the request to another path.
- */
-export function isLookupCode(code: string): boolean {
-  return code !== '.' && code !== '..';
-}
-
 function boundText(bound: RangeEntry): string {
   return typeof bound === 'number' ? commas(String(bound)) : bound;
 }
