@@ -86,7 +86,6 @@ function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPr
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={`${texts.code}: ${code}`}
-          accessibilityState={{ disabled: !codeActive }}
           disabled={!codeActive}
           onPress={codeActive ? onPress : undefined}
           style={[styles.codeButton, codeActive ? styles.codeActive : styles.codeInactive]}

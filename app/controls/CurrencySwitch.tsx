@@ -39,7 +39,7 @@ function CurrencySwitchBase<T extends CurrencyOption>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={segments.join(' / ')}
-      accessibilityValue={{ text: segments[active] ?? '' }}
+      aria-valuetext={segments[active] ?? ''}
       onPress={onPress}
       style={[styles.switch, style]}
     >

@@ -46,7 +46,7 @@ function DotsIndicatorBase({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Cargando"
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={[styles.row, style]}
     >
       {Array.from({ length: dots }, (_, index) => {

@@ -36,7 +36,7 @@ function FooterButtonBase({ label, state = 'active', onPress, style, containerSt
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: !active, busy: !active }}
+          aria-busy={!active}
           disabled={!active}
           onPress={active ? onPress : undefined}
           style={[styles.container, containerStyle]}

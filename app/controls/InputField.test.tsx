@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { image } from '../core/resources/images';
 import {
@@ -10,13 +9,7 @@ import {
   LABEL_OFFSET_REST,
   type InputFieldHandle,
 } from './InputField';
-
-// The test renderer's TextInput shares one mock `focus` across instances.
-function spyFocus() {
-  const focus = jest.spyOn(TextInput.prototype, 'focus');
-  focus.mockClear();
-  return focus;
-}
+import { spyFocus } from './testing';
 
 // The label travels by animation frames; frozen timers keep them out of the way.
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useSt
 import {
   Animated,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import {
 
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 
 export type InputFieldHandle = {
   /** Moves the keyboard focus into the field. */
@@ -215,6 +215,7 @@ function InputFieldBase({
         </View>
         {showToggle ? (
           <Pressable
+            {...KEEP_FOCUS}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
             onPress={() => setHidden((value) => !value)}
@@ -254,10 +255,11 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 0,
     fontSize: 16,
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...NO_FOCUS_RING,
   },
   line: { alignSelf: 'stretch' },
-  // Beside the entry, above it in the drawing order.
+  // Beside the entry, above it in the drawing order. Level with the entry's text: 56 from
+  // the top would put the icon across the underline and half outside the 64-high panel.
   toggle: { position: 'absolute', right: 16, top: 32, zIndex: 1 },
   toggleIcon: { width: 22, height: 19, tintColor: colors.LIGHT_GREY },
   helper: { paddingHorizontal: 16, paddingTop: 4 },

@@ -27,7 +27,7 @@ function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.button, active ? styles.buttonActive : styles.buttonInactive, style]}
     >

@@ -135,12 +135,14 @@ describe('PropertyCard', () => {
   it('rests the code button and shows the choose marker in selection mode', () => {
     const onPressCode = jest.fn();
     const view = render(<PropertyCard property={LISTING} isActive onPressCode={onPressCode} />);
+    expect(card()).not.toBeSelected();
     fireEvent.press(screen.getByLabelText('Código: 4821'));
     expect(onPressCode).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByProps({ source: image('icon.add') })).toBeTruthy();
     expect(screen.getByTestId('property-card-marker')).toHaveStyle({ backgroundColor: colors.PALID_BLUE });
 
     view.rerender(<PropertyCard property={LISTING} isActive isSelected onPressCode={onPressCode} />);
+    expect(card()).toBeSelected();
     expect(screen.UNSAFE_getByProps({ source: image('icon.check') })).toBeTruthy();
     expect(screen.getByTestId('property-card-marker')).toHaveStyle({ backgroundColor: colors.LIGHT_BLUE });
 

@@ -105,7 +105,7 @@ function PropertyCardBase({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${titleLine(type, property.address)}, ${property.id}`}
-            accessibilityState={isActive ? { selected: isSelected } : undefined}
+            aria-selected={isActive ? isSelected : undefined}
             onPress={onTap}
             android_ripple={ripple}
             style={styles.main}

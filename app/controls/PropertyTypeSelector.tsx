@@ -37,7 +37,7 @@ function PropertyTypeTileBase({ title, value, image: icon, active = false, onPre
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: active, disabled: title === '' }}
+      aria-checked={active}
       disabled={title === ''}
       onPress={title === '' ? undefined : () => onPress(value, !active)}
       style={[styles.tile, active ? styles.tileActive : styles.tileInactive, style]}

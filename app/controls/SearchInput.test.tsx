@@ -1,16 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { TextInput } from 'react-native';
 
 import { colors } from '../core/resources/colors';
 import { SEARCH_ERROR_COLOR, SearchInput, type SearchInputHandle } from './SearchInput';
-
-// The test renderer's TextInput shares one mock `focus` across instances.
-function spyFocus() {
-  const focus = jest.spyOn(TextInput.prototype, 'focus');
-  focus.mockClear();
-  return focus;
-}
+import { spyFocus } from './testing';
 
 const PLACEHOLDER = 'Buscar ciudad';
 
@@ -29,8 +22,13 @@ describe('SearchInput border', () => {
   });
 
   it('shows the owner focus colour until the first focus, then follows focus', () => {
-    render(<SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} focusColor="#123456" />);
+    const field = (focusColor: string) => (
+      <SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} focusColor={focusColor} />
+    );
+    const view = render(field('#123456'));
     expect(box()).toHaveStyle({ borderColor: '#123456' });
+    view.rerender(field('#654321'));
+    expect(box()).toHaveStyle({ borderColor: '#654321' });
 
     fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'focus');
     expect(box()).toHaveStyle({ borderColor: colors.LIGHT_BLUE });

@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -14,6 +13,7 @@ import {
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { Touchable } from './Touchable';
+import { NO_FOCUS_RING } from './webFocus';
 
 export const SEARCH_ERROR_COLOR = '#D50000';
 export const DEFAULT_FOCUS_COLOR = '#C4C6C8';
@@ -63,14 +63,16 @@ function SearchInputBase({
   ref,
 }: SearchInputProps) {
   const input = useRef<TextInput>(null);
-  // Before the first focus the owner's colour shows; afterwards focus decides.
-  const [currentFocusColor, setCurrentFocusColor] = useState(focusColor);
+  // Until the first focus the owner's colour shows, whatever it is by then; afterwards
+  // the last focus change decides.
+  const [focusedColor, setFocusedColor] = useState<string | null>(null);
+  const currentFocusColor = focusedColor ?? focusColor;
 
   const focus = useCallback(() => input.current?.focus(), []);
   useImperativeHandle(ref, () => ({ focus }), [focus]);
 
-  const onFocus = useCallback(() => setCurrentFocusColor(colors.LIGHT_BLUE), []);
-  const onBlur = useCallback(() => setCurrentFocusColor(colors.GREY_LIGHT), []);
+  const onFocus = useCallback(() => setFocusedColor(colors.LIGHT_BLUE), []);
+  const onBlur = useCallback(() => setFocusedColor(colors.GREY_LIGHT), []);
 
   return (
     // The box only forwards presses to the input; screen readers reach the input and
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 14,
     color: colors.DARK_GREY,
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...NO_FOCUS_RING,
   },
   icon: { width: 24, height: 24, marginLeft: 8, tintColor: colors.LIGHT_GREY },
 });

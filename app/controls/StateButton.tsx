@@ -28,14 +28,14 @@ function StateButtonBase({ state = 'active', label, subLabel, style, containerSt
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={subLabel || undefined}
-      accessibilityState={{ disabled: !active, busy: state === 'loading' }}
+      aria-busy={state === 'loading'}
       disabled={!active}
       onPress={active ? onPress : undefined}
       style={containerStyle}
     >
       <View style={[STYLES.base, STYLES[state], style]}>
         {state === 'loading' ? (
-          <DotsIndicator />
+          <DotsIndicator style={STYLES.dots} />
         ) : (
           <>
             {label ? <Text style={STYLES.text}>{label}</Text> : null}
@@ -62,4 +62,6 @@ export const STYLES = StyleSheet.create({
   inactive: { backgroundColor: '#C4C6C8', opacity: 0.54 },
   loading: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
   text: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
+  // One text line high, so that a one-line button keeps its size while loading.
+  dots: { height: 16 },
 });

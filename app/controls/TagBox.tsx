@@ -32,7 +32,6 @@ function TagBoxBase({ text = '', state = 'active', type = 'dropdown', onPress, s
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: inactive }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       style={[styles.box, { borderColor: look.border }, style]}

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TextInput } from 'react-native';
 
 import { TagInput, splitEntry, type TagInputProps } from './TagInput';
-
-// The test renderer's TextInput shares one mock `focus` across instances.
-function spyFocus() {
-  const focus = jest.spyOn(TextInput.prototype, 'focus');
-  focus.mockClear();
-  return focus;
-}
+import { spyFocus } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -37,7 +30,12 @@ const chips = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => !name.startsWith('Eliminar '));
 const type = (text: string) => fireEvent.changeText(entry(), text);
-const backspace = () => fireEvent(entry(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+/** Presses Backspace; tells whether the key's own deletion was held back. */
+const backspace = () => {
+  const preventDefault = jest.fn();
+  fireEvent(entry(), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+  return preventDefault.mock.calls.length > 0;
+};
 
 describe('splitEntry', () => {
   it.each([
@@ -102,7 +100,8 @@ describe('TagInput taking values back', () => {
   it('takes the last value back on Backspace in the empty entry', () => {
     const focus = spyFocus();
     const { onUntag, onChangeTags } = setup({ tags: ['a@x.com', 'b@x.com'] });
-    backspace();
+    // Held back, or the web would delete the last character of the value taken back.
+    expect(backspace()).toBe(true);
     expect(entry()).toHaveProp('value', 'b@x.com');
     expect(chips()).toEqual(['a@x.com']);
     expect(onUntag).toHaveBeenCalledWith(1);
@@ -113,7 +112,7 @@ describe('TagInput taking values back', () => {
   it('only edits the text on Backspace in a non-empty entry', () => {
     const { onUntag } = setup({ tags: ['a@x.com'] });
     type('bo');
-    backspace();
+    expect(backspace()).toBe(false);
     type('b');
     expect(onUntag).not.toHaveBeenCalled();
     expect(chips()).toEqual(['a@x.com']);

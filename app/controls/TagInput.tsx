@@ -18,6 +18,7 @@ import {
 
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 import { Touchable } from './Touchable';
 
 // ---------------------------------------------------------------------------------------
@@ -33,14 +34,15 @@ export type TagChipProps = {
 };
 
 // Chip and remove icon are two separate pressables side by side, so each keeps its own
-// feedback and screen readers reach both.
+// feedback and screen readers reach both. Neither takes the focus from the entry, so a
+// press does not end the pending value first.
 function TagChipBase({ label, onPress, onRemove, disabled = false }: TagChipProps) {
   return (
     <View style={styles.chip}>
       <Touchable
+        {...KEEP_FOCUS}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}
         style={styles.chipTextArea}
@@ -50,9 +52,9 @@ function TagChipBase({ label, onPress, onRemove, disabled = false }: TagChipProp
         </Text>
       </Touchable>
       <Touchable
+        {...KEEP_FOCUS}
         accessibilityRole="button"
         accessibilityLabel={`Eliminar ${label}`}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onRemove}
         style={styles.remove}
@@ -190,7 +192,12 @@ function TagInputBase({
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
       if (event.nativeEvent.key !== 'Backspace') return;
       const { text: pending, tags: current } = latest.current;
-      if (pending === '' && current.length > 0) takeBack(current.length - 1);
+      if (pending === '' && current.length > 0) {
+        // On the web the key's own deletion would otherwise follow and cut the last
+        // character off the value just taken back.
+        event.preventDefault();
+        takeBack(current.length - 1);
+      }
     },
     [takeBack],
   );
@@ -281,7 +288,7 @@ const styles = StyleSheet.create({
     margin: 0,
     fontSize: 16,
     color: colors.DARK_GREY,
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...NO_FOCUS_RING,
   },
   line: { height: 2, marginTop: 12, borderRadius: 2 },
   chip: {
