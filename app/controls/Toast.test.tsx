@@ -22,7 +22,7 @@ describe('Toast timeline', () => {
     const { ref } = setup();
     expect(bar()).toBeNull();
 
-    act(() => ref.current!.show('El código de la propiedad ha sido copiado.'));
+    act(() => ref.current!.ShowToastFunction('El código de la propiedad ha sido copiado.'));
     expect(screen.getByText('El código de la propiedad ha sido copiado.')).toBeOnTheScreen();
     expect(bar()).toHaveStyle({ bottom: HIDE });
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
@@ -39,7 +39,7 @@ describe('Toast timeline', () => {
 
   it('holds for the duration given and shows the icon given', () => {
     const { ref } = setup();
-    act(() => ref.current!.show('Las propiedades han sido referidas.', 4000, 'icon.check'));
+    act(() => ref.current!.ShowToastFunction('Las propiedades han sido referidas.', 4000, 'icon.check'));
     expect(screen.UNSAFE_getByProps({ source: image('icon.check') })).toBeTruthy();
     advance(500 + 4000);
     expect(bar()).toHaveStyle({ bottom: 0 });
@@ -49,9 +49,9 @@ describe('Toast timeline', () => {
 
   it('replaces the message at once on a second show, and leaves when the earlier timer fires', () => {
     const { ref } = setup();
-    act(() => ref.current!.show('primero', 2000));
+    act(() => ref.current!.ShowToastFunction('primero', 2000));
     advance(1000);
-    act(() => ref.current!.show('segundo', 5000));
+    act(() => ref.current!.ShowToastFunction('segundo', 5000));
     expect(screen.queryByText('primero')).toBeNull();
     expect(screen.getByText('segundo')).toBeOnTheScreen();
 
@@ -68,12 +68,12 @@ describe('Toast timeline', () => {
         <Text>DESHACER</Text>
       </Toast>,
     );
-    act(() => ref.current!.show('Propiedad removida', 4000));
+    act(() => ref.current!.ShowToastFunction('Propiedad removida', 4000));
     advance(500);
     fireEvent.press(screen.getByRole('button', { name: 'DESHACER' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    act(() => ref.current!.hide(10));
+    act(() => ref.current!.HideToastFunction(10));
     advance(10 + 500 + 50);
     expect(bar()).toBeNull();
   });
@@ -81,7 +81,7 @@ describe('Toast timeline', () => {
   it('cancels its pending timer when it goes away', () => {
     const { ref, view } = setup();
     const set = jest.spyOn(global, 'setTimeout');
-    act(() => ref.current!.show('hola'));
+    act(() => ref.current!.ShowToastFunction('hola'));
     advance(600);
     const held = set.mock.calls.findIndex(([, delay]) => delay === 2000);
     expect(held).toBeGreaterThanOrEqual(0);

@@ -27,6 +27,9 @@ export type ShowToastFunction = (message?: string, duration?: number, icon?: Toa
 export type HideToastFunction = (delay: number) => void;
 
 export type ToastHandle = {
+  ShowToastFunction: ShowToastFunction;
+  HideToastFunction: HideToastFunction;
+  /** Short names of the same two operations, for the screens that already call them. */
   show: ShowToastFunction;
   hide: HideToastFunction;
 };
@@ -81,7 +84,11 @@ function ToastBase({ type = 'default', onPress = noop, children, accessibilityLa
     setRun({ duration });
   }, []);
 
-  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+  useImperativeHandle(
+    ref,
+    () => ({ ShowToastFunction: show, HideToastFunction: hide, show, hide }),
+    [show, hide],
+  );
 
   useEffect(() => {
     if (!run) return;
