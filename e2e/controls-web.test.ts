@@ -1,23 +1,8 @@
 // What the shared controls must give the browser beyond what the component tests see:
 // states as aria attributes, focus kept where it belongs, no browser focus ring.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-async function openLogin(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const login = page.getByTestId('velora.login');
-  await expect(login).toBeVisible();
-  return login;
-}
-
-async function signIn(page: Page): Promise<Locator> {
-  const login = await openLogin(page);
-  await login.getByLabel('Nombre de Usuario').fill('agente');
-  await login.getByLabel('Contraseña', { exact: true }).fill('velora123');
-  await login.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
-  return home;
-}
+import { openLogin, signIn } from './session';
 
 const outlineStyle = (field: Locator) => field.evaluate((input) => getComputedStyle(input).outlineStyle);
 

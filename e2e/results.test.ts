@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
+import { withStoredToken } from './session';
 
 // The key the demo backend checks, read the way the backend reads it.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -38,7 +39,7 @@ function expressionOf(url: string, prefix: string): string {
 
 /** Signed in through a stored token, searches with the untouched home form. */
 async function searchFromHome(page: Page): Promise<string> {
-  await page.addInitScript((token) => window.localStorage.setItem('auth_token', token), E2E_TOKENS.valid);
+  await withStoredToken(page, E2E_TOKENS.valid);
   await page.goto('/');
   const home = page.getByTestId('velora.home');
   await expect(home).toBeVisible();

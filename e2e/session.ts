@@ -1,17 +1,30 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Opens the app on the login screen and signs in with the button. */
-export async function fillCredentials(page: Page, username: string, password: string) {
+/** Opens the app and waits for the login screen. */
+export async function openLogin(page: Page): Promise<Locator> {
   await page.goto('/');
   const login = page.getByTestId('velora.login');
   await expect(login).toBeVisible();
+  return login;
+}
+
+/** Opens the app on the login screen and signs in with the button. */
+export async function fillCredentials(page: Page, username: string, password: string) {
+  const login = await openLogin(page);
   await login.getByLabel('Nombre de Usuario').fill(username);
   await login.getByLabel('Contraseña', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
 }
 
 /** Signs in as the demo agent and waits for the home form. */
-export async function signIn(page: Page) {
+export async function signIn(page: Page): Promise<Locator> {
   await fillCredentials(page, 'agente', 'velora123');
-  await expect(page.getByTestId('velora.home')).toBeVisible();
+  const home = page.getByTestId('velora.home');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+/** The web build keeps the session token in browser storage under `auth_token`. */
+export async function withStoredToken(page: Page, token: string) {
+  await page.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
 }

@@ -1,11 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { E2E_TOKENS } from '../playwright.config';
-
-// The web build keeps the session token in browser storage under `auth_token`.
-async function withStoredToken(page: import('@playwright/test').Page, token: string) {
-  await page.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
-}
+import { withStoredToken } from './session';
 
 test('a fresh start opens the login screen', async ({ page }) => {
   await page.goto('/');
