@@ -7,14 +7,7 @@ import type {
 import { settings } from '../core/config';
 
 /** What the refer form hands over; each body takes the members it needs. */
-export type ReferralInput = {
-  contact_email?: string;
-  contact_name?: string;
-  contact_subject?: string;
-  contact_message?: string;
-  destinataries?: string[];
-  realestates_ids?: string;
-  referer?: number;
+export type ReferralInput = StandardReferralBody & {
   client?: ClientRecord;
   contact?: string;
 };
