@@ -26,7 +26,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e-${PORT}.json` }]],
   timeout: 60_000,
   expect: { timeout: 15_000 },
   use: {
