@@ -14,6 +14,9 @@ export type FakeNavigator = Mocked<Navigator> & {
   pushed: Layout[];
   modals: Layout[];
   buttons: NavButtons[];
+  titles: string[];
+  /** The title set last. */
+  title(): string | undefined;
   /** Sends an event to every listener of the screen. */
   emit(event: NavigatorEvent): void;
   /** Presses a title-bar button. */
@@ -25,6 +28,7 @@ export function fakeNavigator(screenInstanceId = 'screen'): FakeNavigator {
   const pushed: Layout[] = [];
   const modals: Layout[] = [];
   const buttons: NavButtons[] = [];
+  const titles: string[] = [];
   const handlers = new Set<NavigatorEventHandler>();
   const op = <A>(name: string, also?: (arg: A) => void) =>
     jest.fn((arg: A) => {
@@ -38,6 +42,8 @@ export function fakeNavigator(screenInstanceId = 'screen'): FakeNavigator {
     pushed,
     modals,
     buttons,
+    titles,
+    title: () => titles[titles.length - 1],
     emit,
     press: (id: string) => act(() => emit({ type: 'NavBarButtonPress', id })),
     push: op<Layout>('push', (l) => pushed.push(l)),
@@ -45,7 +51,7 @@ export function fakeNavigator(screenInstanceId = 'screen'): FakeNavigator {
     pop: op('pop'),
     dismissModal: op('dismissModal'),
     dismissAllModals: op('dismissAllModals'),
-    setTitle: op('setTitle'),
+    setTitle: op<{ title: string }>('setTitle', ({ title }) => titles.push(title)),
     setButtons: op<NavButtons>('setButtons', (b) => buttons.push(b)),
     setStyle: op('setStyle'),
     toggleDrawer: op('toggleDrawer'),

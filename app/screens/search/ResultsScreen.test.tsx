@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PropertyRecord } from '../../backend/records';
 import { names } from '../../shell/names';
-import type { Layout, NavButtons, Navigator, NavigatorEvent, NavigatorEventHandler } from '../../shell/navigatorTypes';
+import type { NavigatorEvent } from '../../shell/navigatorTypes';
+import { fakeNavigator } from '../../shell/testing';
 import {
   createAppStore,
   initialFilterState,
@@ -62,34 +63,6 @@ async function answer(index: number, body: unknown) {
 
 // ---- navigator and store ----
 
-function fakeNavigator() {
-  const handlers = new Set<NavigatorEventHandler>();
-  const titles: string[] = [];
-  const buttons: NavButtons[] = [];
-  const pushed: Layout[] = [];
-  const navigator: Navigator = {
-    screenInstanceId: 'results',
-    push: (l) => pushed.push(l),
-    pop: jest.fn(),
-    showModal: jest.fn(),
-    dismissModal: jest.fn(),
-    dismissAllModals: jest.fn(),
-    setTitle: ({ title }) => titles.push(title),
-    setButtons: (b) => buttons.push(b),
-    setStyle: jest.fn(),
-    toggleDrawer: jest.fn(),
-    setDrawerEnabled: jest.fn(),
-    handleDeepLink: jest.fn(),
-    addEventListener: (h) => {
-      handlers.add(h);
-      return () => handlers.delete(h);
-    },
-  };
-  const emit = (event: NavigatorEvent) => act(() => handlers.forEach((h) => h(event)));
-  const press = (id: string) => emit({ type: 'NavBarButtonPress', id });
-  return { navigator, titles, buttons, pushed, emit, press, title: () => titles[titles.length - 1] };
-}
-
 const AGENT = { name: 'Ana', email: 'ana@velora.example', peopleId: 77 };
 
 function renderResults(params: ResultsParams = {}, state: Partial<RootState> = {}) {
@@ -99,13 +72,15 @@ function renderResults(params: ResultsParams = {}, state: Partial<RootState> = {
     properties: initialPropertiesState(),
     ...state,
   });
-  const nav = fakeNavigator();
+  const navigator = fakeNavigator('results');
   render(
     <Provider store={store}>
-      <ResultsScreen navigator={nav.navigator} {...params} />
+      <ResultsScreen navigator={navigator} {...params} />
     </Provider>,
   );
-  return { store, ...nav };
+  const { buttons, pushed, press, title, titles } = navigator;
+  const emit = (event: NavigatorEvent) => act(() => navigator.emit(event));
+  return { store, navigator, buttons, pushed, press, title, titles, emit };
 }
 
 const list = () => screen.getByTestId('results-list');
