@@ -1,0 +1,4 @@
+/** What became of a share: handed to an app, closed by the user, or (browsers without a share sheet) copied. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+export type ShareContent = { title: string; message: string };
