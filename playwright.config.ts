@@ -24,7 +24,8 @@ export default defineConfig({
   // One output folder per port, so runs on different ports don't clear each other's.
   outputDir: `test-results/port-${PORT}`,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // PW_WORKERS caps the browsers when several runs share the machine.
+  workers: process.env.PW_WORKERS ? Number(process.env.PW_WORKERS) : process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: `test-results/e2e-${PORT}.json` }]],
   timeout: 60_000,
