@@ -218,16 +218,22 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
           finishSearch();
           if (!mounted.current) return;
           scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
-          showAlert('', texts.errorCode, [
-            {
-              text: 'OK',
-              onPress: () => {
-                if (!mounted.current) return;
-                setForm((f) => ({ ...f, error: ' ' }));
-                codeInput.current?.focus();
+          // Not cancelable: a back press or a tap outside would skip the red field and the cursor.
+          showAlert(
+            '',
+            texts.errorCode,
+            [
+              {
+                text: 'OK',
+                onPress: () => {
+                  if (!mounted.current) return;
+                  setForm((f) => ({ ...f, error: ' ' }));
+                  codeInput.current?.focus();
+                },
               },
-            },
-          ]);
+            ],
+            { cancelable: false },
+          );
         });
     },
     [navigator, finishSearch],

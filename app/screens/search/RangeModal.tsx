@@ -141,7 +141,8 @@ export function RangeModal({
 
   const onDone = useCallback(() => {
     if (!canConfirm(ranges, errors)) {
-      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: 'OK' }]);
+      // Closes only through its "OK", like every one-button alert here.
+      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: 'OK' }], { cancelable: false });
       return;
     }
     onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);
