@@ -84,6 +84,9 @@ export type BundleFigures = {
 export function measureBundle(exportDir: string): BundleFigures {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  // The entry is what index.html loads; the other files are chunks loaded on demand.
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const entries = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const totals = new Map<string, number>();
   let raw = 0;
   let gzip = 0;
@@ -94,7 +97,7 @@ export function measureBundle(exportDir: string): BundleFigures {
     raw += buffer.length;
     gzip += zlib.gzipSync(buffer, { level: 9 }).length;
     brotli += zlib.brotliCompressSync(buffer).length;
-    if (file.startsWith('index-') || file.startsWith('entry-')) mainRaw += buffer.length;
+    if (entries.has(file)) mainRaw += buffer.length;
     const mapFile = path.join(dir, `${file}.map`);
     if (fs.existsSync(mapFile)) {
       const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
