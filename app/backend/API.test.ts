@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { createSignInClient } from './API';
+import { Endpoints } from './endpoints';
 import type { FetchLike } from './http';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -17,7 +18,7 @@ describe('sign-in client API', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetch = answering(200, '{"data":{"auth_token":"t","name":"Ana"}}');
     const api = createSignInClient({ fetch, constants, onUnauthorized: jest.fn() });
-    await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: 't', name: 'Ana' } });
+    await expect(api.post(Endpoints.user.login, credentials)).resolves.toEqual({ data: { auth_token: 't', name: 'Ana' } });
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('https://api.example.test/v1/admin/user/login');
     expect(init.method).toBe('POST');
@@ -31,7 +32,7 @@ describe('sign-in client API', () => {
   it('refused credentials: rejects with the error body, no session end', async () => {
     const onUnauthorized = jest.fn();
     const api = createSignInClient({ fetch: answering(422, '{"errors":{"code":422}}'), constants, onUnauthorized });
-    await expect(api.login(credentials)).rejects.toMatchObject({ status: 422, body: { errors: { code: 422 } } });
+    await expect(api.post(Endpoints.user.login, credentials)).rejects.toMatchObject({ status: 422, body: { errors: { code: 422 } } });
     expect(onUnauthorized).toHaveBeenCalledWith(422);
     await Promise.resolve();
     expect(showAlert).not.toHaveBeenCalled();
@@ -39,7 +40,7 @@ describe('sign-in client API', () => {
 
   it('401 runs the session end by default', async () => {
     const api = createSignInClient({ fetch: answering(401, '{"errors":{"code":401}}'), constants });
-    await expect(api.login(credentials)).rejects.toMatchObject({ status: 401 });
+    await expect(api.post(Endpoints.user.login, credentials)).rejects.toMatchObject({ status: 401 });
     await new Promise((resolve) => setImmediate(resolve));
     expect(showAlert).toHaveBeenCalledTimes(1);
   });

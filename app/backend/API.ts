@@ -2,15 +2,12 @@
 // no mock mode and no time-out, and is never logged (the body holds a password).
 
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
-import { Endpoints } from './endpoints';
 import { BackendError, platformFetch, readJsonAnswer, type FetchLike } from './http';
-import type { Envelope, LoginRequest, UserRecord } from './records';
 import { destroyUnAuthorizedSession } from './tokenStore';
 
 export type SignInClient = {
   /** POSTs `body` as JSON to API_URL + `path`; resolves with the parsed 2xx body. */
   post<T = unknown>(path: string, body: object): Promise<T>;
-  login(credentials: LoginRequest): Promise<Envelope<UserRecord>>;
 };
 
 export type SignInClientDeps = {
@@ -46,10 +43,7 @@ export function createSignInClient(deps: SignInClientDeps = {}): SignInClient {
     return readJsonAnswer<T>(response, onUnauthorized);
   }
 
-  return Object.freeze({
-    post,
-    login: (credentials: LoginRequest) => post<Envelope<UserRecord>>(Endpoints.user.login, credentials),
-  });
+  return Object.freeze({ post });
 }
 
 export const API: SignInClient = createSignInClient();
