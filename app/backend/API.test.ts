@@ -1,7 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { createSignInClient } from './API';
-import { Endpoints } from './endpoints';
-import type { FetchLike } from './http';
+import { BackendError, type FetchLike } from './http';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
@@ -18,7 +17,7 @@ describe('sign-in client API', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetch = answering(200, '{"data":{"auth_token":"t","name":"Ana"}}');
     const api = createSignInClient({ fetch, constants, onUnauthorized: jest.fn() });
-    await expect(api.post(Endpoints.user.login, credentials)).resolves.toEqual({ data: { auth_token: 't', name: 'Ana' } });
+    await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: 't', name: 'Ana' } });
     const [url, init] = fetch.mock.calls[0];
     expect(url).toBe('https://api.example.test/v1/admin/user/login');
     expect(init.method).toBe('POST');
@@ -29,10 +28,34 @@ describe('sign-in client API', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['no data', {}],
+    ['data that is no record', { data: 'ana' }],
+    ['no token', { data: { name: 'Ana' } }],
+    ['an empty token', { data: { auth_token: '' } }],
+    ['a blank token', { data: { auth_token: '   ' } }],
+    ['a token holding a line break', { data: { auth_token: 'abc\r\nX-Other: 1' } }],
+    ['a token holding a blank', { data: { auth_token: 'abc def' } }],
+    ['a token outside ASCII', { data: { auth_token: 'abcñ' } }],
+    ['a token of 1 MB', { data: { auth_token: 'a'.repeat(1_000_000) } }],
+    ['a token that is a number', { data: { auth_token: 123 } }],
+  ])('a 200 with %s fails like an unreadable answer, without an error body', async (_name, body) => {
+    const api = createSignInClient({ fetch: answering(200, JSON.stringify(body)), constants, onUnauthorized: jest.fn() });
+    const error = await api.login(credentials).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ body: undefined });
+  });
+
+  it('takes a token of up to 4096 visible characters', async () => {
+    const token = 'A-z0~'.repeat(819) + 'x';
+    const api = createSignInClient({ fetch: answering(200, JSON.stringify({ data: { auth_token: token } })), constants });
+    await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: token } });
+  });
+
   it('refused credentials: rejects with the error body, no session end', async () => {
     const onUnauthorized = jest.fn();
     const api = createSignInClient({ fetch: answering(422, '{"errors":{"code":422}}'), constants, onUnauthorized });
-    await expect(api.post(Endpoints.user.login, credentials)).rejects.toMatchObject({ status: 422, body: { errors: { code: 422 } } });
+    await expect(api.login(credentials)).rejects.toMatchObject({ status: 422, body: { errors: { code: 422 } } });
     expect(onUnauthorized).toHaveBeenCalledWith(422);
     await Promise.resolve();
     expect(showAlert).not.toHaveBeenCalled();
@@ -40,7 +63,7 @@ describe('sign-in client API', () => {
 
   it('401 runs the session end by default', async () => {
     const api = createSignInClient({ fetch: answering(401, '{"errors":{"code":401}}'), constants });
-    await expect(api.post(Endpoints.user.login, credentials)).rejects.toMatchObject({ status: 401 });
+    await expect(api.login(credentials)).rejects.toMatchObject({ status: 401 });
     await new Promise((resolve) => setImmediate(resolve));
     expect(showAlert).toHaveBeenCalledTimes(1);
   });

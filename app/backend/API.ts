@@ -2,13 +2,20 @@
 // no mock mode and no time-out, and is never logged (the body holds a password).
 
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
+import { Endpoints } from './endpoints';
+import { decodeSignIn } from './decoders';
 import { BackendError, platformFetch, readJsonAnswer, type FetchLike } from './http';
+import type { Envelope, LoginRequest, UserRecord } from './records';
 import { destroyUnAuthorizedSession } from './tokenStore';
 
 export type SignInClient = {
   /** POSTs `body` as JSON to API_URL + `path`; resolves with the parsed 2xx body. */
   post<T = unknown>(path: string, body: object): Promise<T>;
+  /** Resolves only with a user that carries a usable token; any other answer is a failure. */
+  login(credentials: LoginRequest): Promise<Envelope<SignedInUser>>;
 };
+
+export type SignedInUser = UserRecord & { auth_token: string };
 
 export type SignInClientDeps = {
   fetch?: FetchLike;
@@ -43,7 +50,10 @@ export function createSignInClient(deps: SignInClientDeps = {}): SignInClient {
     return readJsonAnswer<T>(response, onUnauthorized);
   }
 
-  return Object.freeze({ post });
+  return Object.freeze({
+    post,
+    login: async (credentials: LoginRequest) => decodeSignIn(await post(Endpoints.user.login, credentials)),
+  });
 }
 
 export const API: SignInClient = createSignInClient();

@@ -1,17 +1,18 @@
+import { appText } from '../core/resources/appTexts';
 import type { ImageKey } from '../core/resources/images';
 import { names } from './names';
 
 /** Read by screen readers, by button id. */
 export const BUTTON_LABELS: Readonly<Record<string, string>> = {
-  [names.events.drawer]: 'Menú',
-  [names.events.close]: 'Cerrar',
-  [names.events.done]: 'Listo',
-  [names.events.backPress]: 'Atrás',
-  [names.events.select]: 'Seleccionar',
-  [names.events.deselect]: 'Quitar selección',
-  [names.events.sort]: 'Ordenar',
-  [names.events.refer]: 'Referir',
-  [names.events.add]: 'Añadir',
+  [names.events.drawer]: appText('barMenu'),
+  [names.events.close]: appText('barClose'),
+  [names.events.done]: appText('barDone'),
+  [names.events.backPress]: appText('barBack'),
+  [names.events.select]: appText('barSelect'),
+  [names.events.deselect]: appText('barDeselect'),
+  [names.events.sort]: appText('barSort'),
+  [names.events.refer]: appText('barRefer'),
+  [names.events.add]: appText('barAdd'),
 };
 
 type BarButton = { id: string; icon: ImageKey; label: string };

@@ -1,10 +1,12 @@
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { CityRecord } from '../../backend/records';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Touchable } from '../../controls/Touchable';
 import { SearchInput } from '../../controls/SearchInput';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { filter as filteredTags, underlineSearch } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
@@ -78,7 +80,7 @@ export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) 
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <SearchInput
         text={filterText}
         onChangeText={setFilterText}
@@ -92,7 +94,7 @@ export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) 
         keyboardShouldPersistTaps="handled"
         extraData={chosen}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -101,9 +103,8 @@ function keyOf(city: CityRecord): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  search: { margin: 16 },
-  row: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  search: { margin: spacing.md },
+  row: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
   rowText: { fontSize: 16, color: colors.LIGHT_BLUE },
 });
