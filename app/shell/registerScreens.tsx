@@ -1,4 +1,5 @@
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
@@ -23,7 +24,7 @@ export function registerScreens(): void {
   registerScreen(names.drawer, placeholderScreen('Menú'));
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
-  registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
+  registerScreen(names.referProperty, ReferPropertyScreen);
   registerScreen(names.propertyDetail, placeholderScreen('Propiedad'));
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);

@@ -1,0 +1,197 @@
+import React, { useEffect } from 'react';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { PropertyRecord } from '../../backend/records';
+import { InputField } from '../../controls/InputField';
+import { PropertyCard } from '../../controls/PropertyCard';
+import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
+import { TagInput } from '../../controls/TagInput';
+import { Toast } from '../../controls/Toast';
+import { colors } from '../../core/resources/colors';
+import { texts } from '../../core/resources/texts';
+import { names } from '../../shell/names';
+import type { ScreenProps } from '../../shell/navigatorTypes';
+import type { ReferFormState, TypedField } from './referForm';
+import { SEND_BUTTON_ID, useReferForm } from './useReferForm';
+
+// ---- texts of this screen that the shared table does not hold yet
+const SEND_LABEL = 'Enviar';
+// ----
+
+/** The sending overlay: black at about 38 %. */
+const OVERLAY_COLOR = '#00000062';
+
+export type ReferPropertyParams = {
+  onClose?: () => void;
+  onReferiment?: () => void;
+};
+
+const noop = () => {};
+const dismissKeyboard = () => Keyboard.dismiss();
+
+type InputRow = {
+  label: string;
+  value: string;
+  color: string;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  /** Absent for the read-only rows. */
+  field?: TypedField;
+};
+
+/** The text inputs in screen order; the recipients' tag input follows them for brokerage agents. */
+function inputRows(state: ReferFormState, isOlvex: boolean): InputRow[] {
+  const from: InputRow = {
+    label: isOlvex ? texts.olvexEmail : texts.from,
+    value: state.fromEmail,
+    color: state.fromEmailUnderlineColor,
+    keyboardType: 'email-address',
+  };
+  const subject: InputRow = {
+    label: texts.subject,
+    value: state.subject,
+    color: state.subjectUnderlineColor,
+    field: 'subject',
+  };
+  const message: InputRow = {
+    label: texts.message,
+    value: state.message,
+    color: state.messageUnderlineColor,
+    multiline: true,
+    field: 'message',
+  };
+  if (!isOlvex) return [from, subject, message];
+  return [
+    from,
+    subject,
+    { label: texts.name, value: state.name, color: state.namelineColor },
+    {
+      label: texts.olvexPhone,
+      value: state.contact,
+      color: state.contactlineColor,
+      keyboardType: 'numeric',
+      multiline: true,
+      field: 'contact',
+    },
+    {
+      label: texts.nameOfClient,
+      value: state.nameOfClient,
+      color: state.nameOfClientlineColor,
+      field: 'nameOfClient',
+    },
+    {
+      label: texts.lastNameOfClient,
+      value: state.lastNameOfClient,
+      color: state.lastNameOfClientlineColor,
+      multiline: true,
+      field: 'lastNameOfClient',
+    },
+    message,
+  ];
+}
+
+/** Refers the selected listings to a client through the backend. */
+export function ReferPropertyScreen({ navigator, onClose = noop, onReferiment = noop }: ScreenProps<ReferPropertyParams>) {
+  const { state, isOlvex, toast, onChange, onChangeRecipients, onRemove, onUndo } = useReferForm(
+    navigator,
+    onClose,
+    onReferiment,
+  );
+
+  useEffect(() => {
+    navigator.setTitle({ title: texts.referPropertiesScreenTitle });
+    navigator.setButtons({
+      leftButtons: [{ id: names.events.close, icon: 'icon.close' }],
+      rightButtons: [{ id: SEND_BUTTON_ID, icon: 'icon.send', label: SEND_LABEL }],
+    });
+    navigator.setStyle({
+      statusBarColor: colors.NAVBAR,
+      navBarBackgroundColor: colors.NAVBAR,
+      navBarTextColor: colors.WHITE,
+      navBarButtonColor: colors.WHITE,
+      navBarHidden: false,
+      statusBarBlur: false,
+    });
+  }, [navigator]);
+
+  function renderInput(row: InputRow) {
+    const { field } = row;
+    return (
+      <View key={row.label} style={styles.input}>
+        <InputField
+          label={row.label}
+          value={row.value}
+          baseColor={row.color}
+          tintColor={row.color}
+          keyboardType={row.keyboardType ?? 'default'}
+          multiline={row.multiline}
+          editable={field !== undefined}
+          onChangeText={field ? (text) => onChange(field, text) : noop}
+          returnKeyType="done"
+          blurOnSubmit
+          onSubmit={dismissKeyboard}
+        />
+      </View>
+    );
+  }
+
+  function renderProperty(property: PropertyRecord, index: number) {
+    return (
+      <PropertyCard
+        key={`${index}-${property.id}`}
+        property={property}
+        disabled
+        isActive
+        canDelete
+        onDelete={() => onRemove(index)}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" testID="refer-form">
+        <View style={styles.inputs}>
+          {inputRows(state, isOlvex).map(renderInput)}
+          {isOlvex ? null : (
+            <TagInput
+              title={texts.destinataries}
+              color={state.destiantionEmailsUnderlineColor}
+              keyboardType="email-address"
+              autoCorrect
+              tags={state.destinationEmails}
+              editable
+              style={[styles.input, styles.tags]}
+              onChangeTags={onChangeRecipients}
+              onCloseTag={onChangeRecipients}
+            />
+          )}
+        </View>
+        <View style={styles.attached}>
+          <Text style={styles.sectionHeader}>{texts.attachedProperties}</Text>
+          {state.properties.map(renderProperty)}
+        </View>
+      </ScrollView>
+      {/* A modal layer: it covers the title bar too, and the back button (Android's, or
+          Escape in a browser) reaches onRequestClose, which does nothing. */}
+      <Modal visible={state.isRefering} transparent animationType="fade" onRequestClose={noop}>
+        <View style={styles.overlay} testID="refer-sending">
+          <SpinnerIndicator />
+        </View>
+      </Modal>
+      <Toast ref={toast} type="button" onPress={onUndo}>
+        {texts.undo}
+      </Toast>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.CONCRETE },
+  inputs: { backgroundColor: colors.WHITE, marginHorizontal: 16, marginTop: 16 },
+  input: { marginBottom: 24 },
+  tags: { backgroundColor: colors.ALBASTER },
+  attached: { marginBottom: 8 },
+  sectionHeader: { color: colors.GREY, fontSize: 16, lineHeight: 20, margin: 16 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: OVERLAY_COLOR },
+});
