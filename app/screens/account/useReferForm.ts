@@ -91,14 +91,14 @@ export function useReferForm(
         return;
       }
       apply({ type: 'remove', index });
-      toast.current?.show(texts.removedProperties, REMOVED_TOAST_MS);
+      toast.current?.ShowToastFunction(texts.removedProperties, REMOVED_TOAST_MS);
     },
     [apply],
   );
 
   const onUndo = useCallback(() => {
     apply({ type: 'undo' });
-    toast.current?.hide(UNDO_HIDE_MS);
+    toast.current?.HideToastFunction(UNDO_HIDE_MS);
   }, [apply]);
 
   const onSend = useCallback(async () => {
