@@ -1,25 +1,21 @@
 import React, { useEffect } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, Modal, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { PropertyRecord } from '../../backend/records';
 import { InputField } from '../../controls/InputField';
 import { PropertyCard } from '../../controls/PropertyCard';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { TagInput } from '../../controls/TagInput';
 import { Toast } from '../../controls/Toast';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import type { ReferFormState, TypedField } from './referForm';
 import { SEND_BUTTON_ID, useReferForm } from './useReferForm';
-
-// ---- texts of this screen that the shared table does not hold yet
-const SEND_LABEL = 'Enviar';
-// ----
-
-/** The sending overlay: black at about 38 %. */
-const OVERLAY_COLOR = '#00000062';
 
 export type ReferPropertyParams = {
   onClose?: () => void;
@@ -102,7 +98,7 @@ export function ReferPropertyScreen({ navigator, onClose = noop, onReferiment = 
     navigator.setTitle({ title: texts.referPropertiesScreenTitle });
     navigator.setButtons({
       leftButtons: [{ id: names.events.close, icon: 'icon.close' }],
-      rightButtons: [{ id: SEND_BUTTON_ID, icon: 'icon.send', label: SEND_LABEL }],
+      rightButtons: [{ id: SEND_BUTTON_ID, icon: 'icon.send', label: appText('barSend') }],
     });
     navigator.setStyle({
       statusBarColor: colors.NAVBAR,
@@ -149,49 +145,57 @@ export function ReferPropertyScreen({ navigator, onClose = noop, onReferiment = 
   }
 
   return (
-    <View style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" testID="refer-form">
-        <View style={styles.inputs}>
-          {inputRows(state, isOlvex).map(renderInput)}
-          {isOlvex ? null : (
-            <TagInput
-              title={texts.destinataries}
-              color={state.destiantionEmailsUnderlineColor}
-              keyboardType="email-address"
-              autoCorrect
-              tags={state.destinationEmails}
-              editable
-              style={[styles.input, styles.tags]}
-              onChangeTags={onChangeRecipients}
-              onCloseTag={onChangeRecipients}
-            />
-          )}
-        </View>
-        <View style={styles.attached}>
-          <Text style={styles.sectionHeader}>{texts.attachedProperties}</Text>
-          {state.properties.map(renderProperty)}
-        </View>
-      </ScrollView>
-      {/* A modal layer: it covers the title bar too, and the back button (Android's, or
-          Escape in a browser) reaches onRequestClose, which does nothing. */}
-      <Modal visible={state.isRefering} transparent animationType="fade" onRequestClose={noop}>
-        <View style={styles.overlay} testID="refer-sending">
-          <SpinnerIndicator />
-        </View>
-      </Modal>
-      <Toast ref={toast} type="button" onPress={onUndo}>
-        {texts.undo}
-      </Toast>
-    </View>
+    <ScreenFrame
+      scroll
+      background="CONCRETE"
+      overlay={
+        <>
+          {/* A modal layer: it covers the title bar too, and the back button (Android's,
+              or Escape in a browser) reaches onRequestClose, which does nothing. */}
+          <Modal visible={state.isRefering} transparent animationType="fade" onRequestClose={noop}>
+            <View style={styles.overlay} testID="refer-sending">
+              <SpinnerIndicator />
+            </View>
+          </Modal>
+          <Toast ref={toast} type="button" onPress={onUndo}>
+            {texts.undo}
+          </Toast>
+        </>
+      }
+    >
+      <View style={styles.inputs}>
+        {inputRows(state, isOlvex).map(renderInput)}
+        {isOlvex ? null : (
+          <TagInput
+            title={texts.destinataries}
+            color={state.destiantionEmailsUnderlineColor}
+            keyboardType="email-address"
+            autoCorrect
+            tags={state.destinationEmails}
+            editable
+            style={[styles.input, styles.tags]}
+            onChangeTags={onChangeRecipients}
+            onCloseTag={onChangeRecipients}
+          />
+        )}
+      </View>
+      <View style={styles.attached}>
+        <Text style={styles.sectionHeader}>{texts.attachedProperties}</Text>
+        {state.properties.map(renderProperty)}
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.CONCRETE },
-  inputs: { backgroundColor: colors.WHITE, marginHorizontal: 16, marginTop: 16 },
-  input: { marginBottom: 24 },
+  inputs: {
+    backgroundColor: colors.WHITE,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+  },
+  input: { marginBottom: spacing.lg },
   tags: { backgroundColor: colors.ALBASTER },
-  attached: { marginBottom: 8 },
-  sectionHeader: { color: colors.GREY, fontSize: 16, lineHeight: 20, margin: 16 },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: OVERLAY_COLOR },
+  attached: { marginBottom: spacing.xs },
+  sectionHeader: { color: colors.GREY, fontSize: 16, lineHeight: 20, margin: spacing.md },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BLACK_HEX_62 },
 });

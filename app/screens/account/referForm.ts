@@ -10,9 +10,9 @@ import { formatEmails, formatProperties, validateEmail } from '../../logic/searc
 
 /** Input colours of this form (not those of the sign-in screen). */
 export const COLORS = Object.freeze({
-  emptyInput: '#9B9B9B',
+  emptyInput: colors.DUSTY_GREY,
   activeInput: colors.LIGHT_GREY,
-  wrongInput: '#DC1C2E',
+  wrongInput: colors.RED_BUTTON,
 });
 
 export type ReferFormState = {
