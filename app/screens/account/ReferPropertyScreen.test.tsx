@@ -142,7 +142,7 @@ describe('the two shapes', () => {
     const { navigator } = renderForm(AGENT);
     expect(navigator.title()).toBe('Referir propiedades');
     expect(navigator.buttons.at(-1)).toEqual({
-      leftButtons: [{ id: 'close', icon: 'icon.close' }],
+      leftButtons: [{ id: 'close', icon: 'icon.close', label: 'Cerrar' }],
       rightButtons: [{ id: 'send', icon: 'icon.send', label: 'Enviar' }],
     });
   });
@@ -207,10 +207,10 @@ describe('attached listings', () => {
     expect(removeButtons()).toHaveLength(1);
   });
 
-  it('closing tells onClose, then closes every modal, and leaves the selection whole', () => {
+  it.each([names.events.close, names.events.backPress])('%s tells onClose, then closes every modal, and leaves the selection whole', (id) => {
     const { store, order, navigator } = renderForm(AGENT, [listing(1), listing(2), listing(3)]);
     fireEvent.press(removeButtons()[0]);
-    navigator.press(names.events.close);
+    navigator.press(id);
     expect(order).toEqual(['onClose', 'dismissAllModals']);
     expect(store.getState().properties.selectedProperties.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(mockCalls).toHaveLength(0);

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { PropertyRecord } from '../../backend/records';
@@ -8,19 +8,13 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { TagInput } from '../../controls/TagInput';
 import { Toast } from '../../controls/Toast';
-import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
-import { names } from '../../shell/names';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import type { ReferFormState, TypedField } from './referForm';
-import { SEND_BUTTON_ID, useReferForm } from './useReferForm';
-
-export type ReferPropertyParams = {
-  onClose?: () => void;
-  onReferiment?: () => void;
-};
+import { useReferForm } from './useReferForm';
 
 const noop = () => {};
 const dismissKeyboard = () => Keyboard.dismiss();
@@ -87,28 +81,12 @@ function inputRows(state: ReferFormState, isOlvex: boolean): InputRow[] {
 }
 
 /** Refers the selected listings to a client through the backend. */
-export function ReferPropertyScreen({ navigator, onClose = noop, onReferiment = noop }: ScreenProps<ReferPropertyParams>) {
+export function ReferPropertyScreen({ navigator, onClose = noop, onReferiment = noop }: ScreenProps<typeof names.referProperty>) {
   const { state, isOlvex, toast, onChange, onChangeRecipients, onRemove, onUndo } = useReferForm(
     navigator,
     onClose,
     onReferiment,
   );
-
-  useEffect(() => {
-    navigator.setTitle({ title: texts.referPropertiesScreenTitle });
-    navigator.setButtons({
-      leftButtons: [{ id: names.events.close, icon: 'icon.close' }],
-      rightButtons: [{ id: SEND_BUTTON_ID, icon: 'icon.send', label: appText('barSend') }],
-    });
-    navigator.setStyle({
-      statusBarColor: colors.NAVBAR,
-      navBarBackgroundColor: colors.NAVBAR,
-      navBarTextColor: colors.WHITE,
-      navBarButtonColor: colors.WHITE,
-      navBarHidden: false,
-      statusBarBlur: false,
-    });
-  }, [navigator]);
 
   function renderInput(row: InputRow) {
     const { field } = row;

@@ -3,7 +3,7 @@ import { texts } from '../../core/resources/texts';
 import { names } from '../../shell/names';
 import { openModal } from '../../shell/navigation';
 import type { Navigator } from '../../shell/navigatorTypes';
-import type { ReferPropertyParams } from './ReferPropertyScreen';
+import type { ReferPropertyParams } from '../../shell/screenParams';
 
 /**
  * Opens the refer form over everything. Its title bar is opaque, with the content below

@@ -5,8 +5,11 @@ import { BackendClient } from '../../backend/BackendClient';
 import type { ToastHandle } from '../../controls/Toast';
 import { texts } from '../../core/resources/texts';
 import { showAlert } from '../../platform/alert';
-import { names } from '../../shell/names';
+import { appText } from '../../core/resources/appTexts';
+import { colors } from '../../core/resources/colors';
 import type { Navigator } from '../../shell/navigatorTypes';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import { useTitleBar } from '../../shell/useTitleBar';
 import { resetSelection, setReferimentMessage, useAppDispatch, type RootState } from '../../state';
 import {
   initialReferForm,
@@ -24,7 +27,7 @@ export const REMOVED_TOAST_MS = 4000;
 /** The undo slides the toast away almost at once. */
 export const UNDO_HIDE_MS = 10;
 
-export const SEND_BUTTON_ID = 'send';
+const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
 function send(request: ReferRequest): Promise<unknown> {
   return request.operation === 'referOlvex'
@@ -133,15 +136,23 @@ export function useReferForm(
     navigator.dismissAllModals();
   }, [navigator, onClose]);
 
-  useEffect(
-    () =>
-      navigator.addEventListener((event) => {
-        if (event.type !== 'NavBarButtonPress') return;
-        if (event.id === SEND_BUTTON_ID) void onSend();
-        else if (event.id === names.events.close || event.id === names.events.backPress) onCloseForm();
-      }),
-    [navigator, onSend, onCloseForm],
-  );
+  useTitleBar(navigator, {
+    title: texts.referPropertiesScreenTitle,
+    left: [{ ...BAR_BUTTONS.close, onPress: onCloseForm }],
+    right: [{ ...SEND_BUTTON, onPress: () => void onSend() }],
+    // A back press closes the form as its close button does.
+    onBack: onCloseForm,
+  });
+  useEffect(() => {
+    navigator.setStyle({
+      statusBarColor: colors.NAVBAR,
+      navBarBackgroundColor: colors.NAVBAR,
+      navBarTextColor: colors.WHITE,
+      navBarButtonColor: colors.WHITE,
+      navBarHidden: false,
+      statusBarBlur: false,
+    });
+  }, [navigator]);
 
   return {
     state,
