@@ -3,9 +3,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_AGENT_PEOPLE_ID } from '../demo-backend/src/data';
+import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { withStoredToken } from './session';
 
+// The key the demo backend checks, read the way the backend reads it.
+const API_KEY = readDemoSettings(process.env).apiKey;
 const RED = 'rgb(220, 28, 46)';
 const REFER_PATH = '/v1/admin/realestates/refer';
 const BANK_PATH = '/v1/realestates/referOlvex';
@@ -14,7 +17,8 @@ type Recorded = { kind: 'standard' | 'bank'; body: Record<string, unknown> };
 
 /** Accepted referrals whose body matches; other tests share the backend. */
 async function recorded(request: APIRequestContext, match: (body: Record<string, unknown>) => boolean) {
-  const answer = await request.get('/__demo/referrals');
+  const answer = await request.get('/__demo/referrals', { headers: { 'X-API-KEY': API_KEY } });
+  expect(answer.status()).toBe(200);
   return ((await answer.json()) as { data: Recorded[] }).data.filter((r) => match(r.body));
 }
 
