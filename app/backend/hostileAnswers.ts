@@ -7,14 +7,14 @@ import * as fc from 'fast-check';
 
 import type { PropertyRecord } from './records';
 
-/** One megabyte of text, built once: a field may hold it anywhere. */
-export const HUGE = 'x'.repeat(1 << 20);
+/** Up to a megabyte of text (the bounds come often); a failing case shrinks to a short one. */
+const longText = fc.nat({ max: 1 << 20 }).map((n) => 'x'.repeat(n));
 
 /** Texts no screen expects: blanks, breaks, markup, quotes, escapes, other scripts, emoji, a megabyte. */
 export const oddText: fc.Arbitrary<string> = fc.oneof(
   fc.constantFrom('', ' ', '\n', '\r\n', 'null', 'undefined', 'NaN', '<b>x</b>', '"', '\\', '&#45;', '𝔘𝔫𝔦', '🏠', '\u0000', '\u2028'),
   fc.string({ unit: 'binary', maxLength: 40 }),
-  { arbitrary: fc.constant(HUGE), weight: 1 },
+  { arbitrary: longText, weight: 1 },
 );
 
 /** Any JSON value a field could hold instead of the expected one. */

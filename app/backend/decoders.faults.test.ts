@@ -1,15 +1,19 @@
 // Fault suite, the data layer: generated hostile answers against the decoders and
 // the clients. Whatever arrives, the failure stays at the boundary (a BackendError),
-// and what passes it can be drawn.
-import React from 'react';
-import { render } from '@testing-library/react-native';
+// and what passes it can be drawn (the results list's own fault test draws it).
 import * as fc from 'fast-check';
 
-import { PropertyCard } from '../controls/PropertyCard';
+import {
+  formatAgentPhoneNumber,
+  formatPrice,
+  formatType,
+  getCharacteristics,
+  getPicture,
+  referPropertiesMessage,
+} from '../logic/propertyUtils';
 import { byCode, byPrice, bySector } from '../logic/sortUtils';
 import { filter as filterTags } from '../logic/tagSearch';
 import { capitalize } from '../logic/textUtils';
-import { referPropertiesMessage } from '../logic/propertyUtils';
 import { createSignInClient } from './API';
 import { createBackendClient } from './BackendClient';
 import {
@@ -57,21 +61,28 @@ function outcome<T>(decode: () => T): T | undefined {
   }
 }
 
-/** What the screens do with listings that passed: draw cards, sort, share. */
+/** What the cards, the detail, the sort menu and the share sheet read of listings that passed. */
 function useListings(listings: readonly PropertyRecord[]) {
   for (const sorted of [byCode(listings), byPrice(listings), bySector(listings)]) expect(sorted).toHaveLength(listings.length);
   expect(typeof referPropertiesMessage({ properties: listings, peopleId: 77 })).toBe('string');
-  for (const property of listings.slice(0, 3)) {
-    const card = render(
-      <PropertyCard property={property} isActive={false} isSelected={false} onPress={jest.fn()} onSelect={jest.fn()} onPressCode={jest.fn()} />,
-    );
-    expect(card.getByRole('button', { name: `Código: ${property.id}` })).toBeTruthy();
-    card.unmount();
+  for (const property of listings) {
+    const texts = [
+      formatPrice(property.price),
+      formatPrice(property.altPrice),
+      getPicture(property.mainPicture, 'small').uri,
+      ...(property.galleryPictures ?? []).map((p) => getPicture(p, 'big').uri),
+      ...formatType(property.type),
+      ...getCharacteristics(property).map((c) => String(c.description)),
+      ...(property.listAgents ?? []).flatMap((a) => [formatAgentPhoneNumber(a.mobile), formatAgentPhoneNumber(a.phone), a.name]),
+      property.address.sector?.name ?? '',
+      property.address.city?.name ?? '',
+    ];
+    for (const text of texts) expect(typeof text).toBe('string');
   }
 }
 
 describe('fault suite: decoders', () => {
-  it('any answer is decoded or fails with a BackendError, and what is decoded can be drawn', () => {
+  it('any answer is decoded or fails with a BackendError, and what is decoded can be read as the screens read it', () => {
     fc.assert(
       fc.property(hostileEnvelope, fc.oneof(hostileSearchData, wrongValue), (envelope, data) => {
         const page = outcome(() => decodeSearchResponse(data));
