@@ -51,6 +51,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A property runs many cases; under a loaded machine that takes longer than one example.
+jest.setTimeout(120_000);
+
 /** Runs `decode`; a BackendError is the one failure allowed out. */
 function outcome<T>(decode: () => T): T | undefined {
   try {

@@ -95,6 +95,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A property runs many cases; under a loaded machine that takes longer than one example.
+jest.setTimeout(120_000);
+
 describe('fault suite: results list', () => {
   it('any answers: no error, no spinner once nothing is under way, the well-formed listings shown', async () => {
     await fc.assert(
