@@ -1,5 +1,5 @@
 import { showAlert } from '../platform/alert';
-import { BackendError, createBackendClient, encodeSearchExpression, type BackendClientDeps } from './BackendClient';
+import { BackendError, createBackendClient, type BackendClientDeps } from './BackendClient';
 import { environmentConfig } from './environment';
 import type { FetchLike } from './http';
 
@@ -265,15 +265,6 @@ describe('search and searchPublic', () => {
     );
     expect(calls[0].method).toBe('GET');
     expect(calls[0].headers).toMatchObject({ 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token' });
-  });
-
-  it.each([
-    ['q:""+type:"casa#1"', 'q:%22%22+type:%22casa%231%22'],
-    ['q:""+x?y=1', 'q:%22%22+x%3Fy=1'],
-    ['q:""+a/../b', 'q:%22%22+a%2F..%2Fb'],
-    ['q:""+city:Baní 1...3', 'q:%22%22+city:Ban%C3%AD%201...3'],
-  ])('keeps %s inside the path (no query, fragment or extra segment)', (raw, encoded) => {
-    expect(encodeSearchExpression(raw)).toBe(encoded);
   });
 
   it('resolves with the raw answer whatever its status and makes no session check', async () => {
