@@ -102,6 +102,8 @@ describe('ordinary operations', () => {
     ['sendWhatsapp', (api: ClientApi) => api.sendWhatsapp({ email: 'a@b.do', name: 'Ana', query: 'q:""+page:0', notify: true }), 'POST', '/realestates/saveSearch', '{"email":"a@b.do","name":"Ana","query":"q:\\"\\"+page:0","notify":true}'],
     ['getSaveSearch', (api: ClientApi) => api.getSaveSearch({ email: 'a+b@c.do' }), 'GET', '/realestates/getSearches?email=a%2Bb%40c.do', undefined],
     ['similar with extra arguments', (api: ClientApi) => api.similar({ id: 7, page: 2 }), 'GET', '/admin/realestates/7/similar?page=2', undefined],
+    // an argument without a value is left out of the query rather than sent as "null"
+    ['similar with null and unset arguments', (api: ClientApi) => api.similar({ id: 7, page: null, order: undefined, size: 0 }), 'GET', '/admin/realestates/7/similar?size=0', undefined],
     ['detail with a code holding a blank and a slash', (api: ClientApi) => api.detail({ id: '12 3/4' }), 'GET', '/admin/realestates/12%203%2F4', undefined],
     ['type', (api: ClientApi) => api.type(), 'GET', '/realestates/type', undefined],
     ['provinces', (api: ClientApi) => api.provinces(), 'GET', '/provinces/sectors', undefined],
@@ -216,7 +218,13 @@ describe('failure answers', () => {
   it('no connection rejects with the cause and no session check', async () => {
     const offline = new TypeError('Network request failed');
     const { api, tokenStore } = client({ fetch: jest.fn(() => Promise.reject(offline)) });
-    await expect(api.me()).rejects.toMatchObject({ cause: offline, status: undefined, body: undefined });
+    await expect(api.me()).rejects.toMatchObject({
+      name: 'BackendError',
+      message: 'me: no answer',
+      cause: offline,
+      status: undefined,
+      body: undefined,
+    });
     expect(tokenStore.clear).not.toHaveBeenCalled();
   });
 
@@ -243,13 +251,19 @@ describe('failure answers', () => {
       await jest.advanceTimersByTimeAsync(1);
       const error = await outcome;
       expect(error).toBeInstanceOf(BackendError);
-      expect(error).toMatchObject({ status: undefined, body: undefined });
+      expect(error).toMatchObject({ message: 'no answer within 15000 ms', status: undefined, body: undefined });
       expect(signal?.aborted).toBe(true);
       // an answer that still turns up afterwards changes nothing
       answerLate(401);
       await jest.advanceTimersByTimeAsync(0);
       expect(tokenStore.clear).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('leaves no timer behind once the answer has come', async () => {
+      const { api } = client();
+      await expect(api.me()).resolves.toEqual({ data: { ok: true } });
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 });
@@ -277,6 +291,16 @@ describe('search and searchPublic', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [304, false],
+  ])('marks an answer %i as ok: %s', async (status, ok) => {
+    const { api } = client({}, fakeFetch(status, '{}'));
+    await expect(api.search({ search: expression })).resolves.toStrictEqual({ status, ok, body: '{}' });
+  });
+
   it('searchPublic sends only the key and reads no token', async () => {
     const { api, calls, tokenStore } = client({}, fakeFetch(200, '{"data":{}}'));
     await expect(api.searchPublic({ search: 'q:""+page:0' })).resolves.toMatchObject({ status: 200, ok: true });
@@ -286,8 +310,11 @@ describe('search and searchPublic', () => {
   });
 
   it('rejects only when no answer arrives', async () => {
-    const { api } = client({ fetch: jest.fn(() => Promise.reject(new TypeError('offline'))) });
-    await expect(api.search({ search: 'q:""' })).rejects.toBeInstanceOf(BackendError);
+    const offline = new TypeError('offline');
+    const { api } = client({ fetch: jest.fn(() => Promise.reject(offline)) });
+    const error = await api.searchPublic({ search: 'q:""' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ message: 'searchPublic: no answer', cause: offline });
   });
 });
 
