@@ -115,6 +115,42 @@ describe('restore', () => {
     handle.stop();
   });
 
+  it('drops a session token still held by an older stored user, and stores the user without it', async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true, currentUser: { name: 'Ana', auth_token: 'old-token' } }),
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(store.getState().session).toStrictEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    store.dispatch(setLogIn());
+    store.dispatch(setCurrentUser({ name: 'Ana', userId: 7 }));
+    await handle.flush();
+    expect(storage.data.get(STORAGE_KEYS.session)).not.toContain('old-token');
+    handle.stop();
+  });
+
+  it('applies and writes nothing when stopped before the stored values arrive', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
+    const read = deferred<void>();
+    const realGet = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementation(async (key) => {
+      await read.promise;
+      return realGet(key);
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    store.dispatch(setTags([city]));
+    handle.stop();
+    read.resolve();
+    await handle.flush();
+    // the stored sign-in is not applied, and neither the early change nor a later one is written
+    expect(store.getState().session).toStrictEqual(initialSessionState());
+    store.dispatch(setCurrentUser({ name: 'Ana' }));
+    await handle.flush();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
   it('tolerates a failing storage read and still writes later changes', async () => {
     const storage = memoryStorage();
     storage.getItem.mockRejectedValue(new Error('disk unavailable'));
