@@ -81,7 +81,7 @@ describe('failures', () => {
     const failed = pageFailed(requestStarted(at(2, [1])), 2);
     expect(failed).toMatchObject({ loading: false, failed: true });
     expect(canRequest(failed)).toBe(true);
-    expect(requestStarted(failed).failed).toBe(false);
+    expect(requestStarted(failed)).toStrictEqual({ ...failed, loading: true, failed: false });
   });
 
   it('a failure for a page that another request already applied is no failure', () => {
@@ -93,11 +93,15 @@ describe('reading the raw body', () => {
   it.each([
     ['not JSON', '<html>Bad gateway</html>', { kind: 'unreadable' }],
     ['JSON but no object', '"ok"', { kind: 'unreadable' }],
+    ['null', 'null', { kind: 'unreadable' }],
+    ['a list', '[{"data":{"pagination":{}}}]', { kind: 'unreadable' }],
+    ['null data', '{"data":null}', { kind: 'error', code: undefined }],
+    ['an error code that is not a number', '{"errors":{"code":"401"}}', { kind: 'error', code: undefined }],
     ['an error body', '{"errors":{"code":401,"message":"x"}}', { kind: 'error', code: 401 }],
     ['no data and no errors', '{}', { kind: 'error', code: undefined }],
     ['data without pagination', '{"data":{"realEstates":[]}}', { kind: 'error', code: undefined }],
   ])('%s', (_name, body, reading) => {
-    expect(readSearchAnswer(body)).toEqual(reading);
+    expect(readSearchAnswer(body)).toStrictEqual(reading);
   });
 
   it('a search response', () => {
