@@ -41,6 +41,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Holds every read of `storage` back until the returned gate is resolved. */
+function holdReads(storage: MemoryStorage) {
+  const gate = deferred<void>();
+  const realGet = storage.getItem.getMockImplementation()!;
+  storage.getItem.mockImplementation(async (key) => {
+    await gate.promise;
+    return realGet(key);
+  });
+  return gate;
+}
+
 const stored = (storage: MemoryStorage, key: string): unknown => JSON.parse(storage.data.get(key) ?? 'null');
 const city = { id: 1, name: 'Santo Domingo', sectors: [{ id: 10, name: 'Piantini' }] };
 
@@ -132,12 +143,7 @@ describe('restore', () => {
 
   it('applies and writes nothing when stopped before the stored values arrive', async () => {
     const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
-    const read = deferred<void>();
-    const realGet = storage.getItem.getMockImplementation()!;
-    storage.getItem.mockImplementation(async (key) => {
-      await read.promise;
-      return realGet(key);
-    });
+    const read = holdReads(storage);
     const store = createAppStore();
     const handle = startPersistence(store, storage);
     store.dispatch(setTags([city]));
@@ -198,12 +204,7 @@ describe('write-back', () => {
 
   it('keeps changes made before the restore arrived and writes the merged result', async () => {
     const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ currentUser: { name: 'Ana' } }) });
-    const read = deferred<void>();
-    const realGet = storage.getItem.getMockImplementation()!;
-    storage.getItem.mockImplementation(async (key) => {
-      await read.promise;
-      return realGet(key);
-    });
+    const read = holdReads(storage);
     const store = createAppStore();
     const handle = startPersistence(store, storage);
     store.dispatch(setLogIn());
