@@ -83,11 +83,12 @@ describe('ordinary operations', () => {
     ]);
   });
 
-  it('leaves X-AUTH-TOKEN out when no token is stored', async () => {
+  it('leaves X-AUTH-TOKEN out when no token is stored, in the log too', async () => {
     const { api, calls } = client({ tokenStore: memoryTokens(null) });
     await api.provinces();
     expect(calls[0].headers).not.toHaveProperty('X-AUTH-TOKEN');
     expect(calls[0].headers['X-API-KEY']).toBe(API_KEY);
+    expect(log.mock.calls[0][1].headers).not.toHaveProperty('X-AUTH-TOKEN');
   });
 
   it.each([
@@ -124,7 +125,9 @@ describe('ordinary operations', () => {
 
   it.each(['.', '..'])('refuses a path parameter %j before sending, since URLs would resolve it', async (id) => {
     const { api, fetch, tokenStore } = client();
-    await expect(api.detail({ id })).rejects.toBeInstanceOf(BackendError);
+    const error = await api.detail({ id }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ message: 'detail: "id" cannot be "." or ".."' });
     expect(fetch).not.toHaveBeenCalled();
     expect(tokenStore.load).not.toHaveBeenCalled();
   });
@@ -147,9 +150,10 @@ describe('ordinary operations', () => {
     for (const secret of [API_KEY, 'secret-token', 'nueva', 'vieja']) expect(written).not.toContain(secret);
   });
 
-  it('does not log in production', async () => {
+  it('does not log in production, not even a request that could not be prepared', async () => {
     const { api } = client({ env: PRODUCTION });
     await api.me();
+    await expect(api.detail({ id: '..' })).rejects.toBeInstanceOf(BackendError);
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { addURLParams, encodeSearchExpression } from './addURLParams';
+import { addURLParams, dotSegmentParam, encodeSearchExpression } from './addURLParams';
 
 describe('addURLParams', () => {
   it.each([
@@ -23,6 +23,20 @@ describe('addURLParams', () => {
     const { data } = addURLParams('/admin/realestates/:id/similar', args);
     data.extra = true;
     expect(args).toEqual({ id: 7, page: 2 });
+  });
+});
+
+describe('dotSegmentParam', () => {
+  it.each([
+    ['/admin/realestates/:id', { id: '..' }, 'id'],
+    ['/admin/realestates/:id/similar', { id: '.', page: '..' }, 'id'],
+    // only path parameters count: the rest travels in the query or the body
+    ['/admin/realestates/:id', { id: 7, realestates: '..' }, undefined],
+    ['/admin/realestates/:id', { id: '...' }, undefined],
+    ['/admin/realestates/:id', { id: null }, undefined],
+    ['/admin/realestates/:id', undefined, undefined],
+  ])('%s with %j → %s', (path, args, name) => {
+    expect(dotSegmentParam(path, args)).toBe(name);
   });
 });
 
