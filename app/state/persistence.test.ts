@@ -173,6 +173,21 @@ describe('restore', () => {
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
     handle.stop();
   });
+
+  it('still restores one slice when reading the other fails', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }) });
+    const realGet = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementation(async (key) => {
+      if (key === STORAGE_KEYS.session) throw new Error('disk unavailable');
+      return realGet(key);
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(store.getState().global.tags).toStrictEqual([city]);
+    expect(store.getState().session).toStrictEqual(initialSessionState());
+    handle.stop();
+  });
 });
 
 describe('write-back', () => {
@@ -264,6 +279,29 @@ describe('write-back', () => {
     expect(storage.data.get(STORAGE_KEYS.session)).not.toContain('secret-token');
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: false });
     expect(store.getState().session.currentUser.auth_token).toBe('secret-token');
+    handle.stop();
+  });
+
+  it('flush waits for a write still under way', async () => {
+    const storage = memoryStorage();
+    const write = deferred<void>();
+    storage.setItem.mockImplementation(async (key, value) => {
+      await write.promise;
+      storage.data.set(key, value);
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    store.dispatch(setLogIn());
+    let flushed = false;
+    const flushing = handle.flush().then(() => {
+      flushed = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(flushed).toBe(false);
+    write.resolve();
+    await flushing;
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
     handle.stop();
   });
 
