@@ -3,6 +3,7 @@ import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../..
 import { initialFilterState } from '../../state/filter';
 import {
   cityBoxText,
+  initialFormState,
   pricePresets,
   rangeAnswerAction,
   rangeEntryFor,
@@ -26,6 +27,22 @@ describe('pricePresets', () => {
     expect(presets).toHaveLength(19);
     expect(presets[0]).toBe(first);
     expect(presets[18]).toBe(last);
+  });
+
+  it('offers no presets for a currency it does not know', () => {
+    expect(pricePresets('EUR', ['sale'])).toStrictEqual([]);
+  });
+});
+
+describe('initialFormState', () => {
+  it('starts empty, in pesos, with lists of its own each time', () => {
+    const empty = { codeValue: '', error: '', business: [], propertyTypes: [], currency: 0, selfFilter: [] };
+    const first = initialFormState();
+    expect(first).toStrictEqual(empty);
+    first.business.push({ label: 'Venta', value: 'sale' });
+    first.propertyTypes.push('casa');
+    first.selfFilter.push({ label: 'x' });
+    expect(initialFormState()).toStrictEqual(empty);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PropertyRecord, SearchResponse } from '../../backend/records';
 import { texts } from '../../core/resources/texts';
 import {
+  answerIgnored,
   applyPage,
   canRequest,
   estimatedContentLength,
@@ -29,6 +30,11 @@ function at(page: number, ids: number[] = []): PagingState {
 }
 
 describe('applying a page answer', () => {
+  it('a new list is loading its first page, with the counter line hidden', () => {
+    expect(initialPaging()).toMatchObject({ page: 0, loading: true, headerHidden: true, failed: false });
+    expect(canRequest(initialPaging())).toBe(true);
+  });
+
   it('appends the listings, counts, advances the page and shows the counter line', () => {
     const { state, outcome } = applyPage(requestStarted(at(1, [1, 2])), answer('1', 120, [3, 4]));
     expect(outcome).toBe('applied');
@@ -67,6 +73,8 @@ describe('applying a page answer', () => {
     ['null listings', answer('0', 7, null), 7],
     // Only the text "0" with the number 0 means no match.
     ['a numeric page 0 with count 0', { pagination: { page: 0 as unknown as string, count: 0 }, realEstates: null }, 0],
+    ['a count sent as text', { pagination: { page: '0', count: '120' as unknown as number }, realEstates: [] }, 120],
+    ['a count that is no number', { pagination: { page: '0', count: 'many' as unknown as number }, realEstates: [] }, 0],
   ])('%s is an ordinary empty page that stops further requests', (_name, response, count) => {
     const { state, outcome } = applyPage(at(0), response);
     expect(outcome).toBe('applied');
@@ -86,6 +94,11 @@ describe('failures', () => {
 
   it('a failure for a page that another request already applied is no failure', () => {
     expect(pageFailed(requestStarted(at(3, [1])), 2)).toMatchObject({ loading: false, failed: false });
+  });
+
+  it('an answer that cannot be applied only ends the request', () => {
+    const waiting = requestStarted(at(2, [1]));
+    expect(answerIgnored(waiting)).toStrictEqual({ ...waiting, loading: false });
   });
 });
 
