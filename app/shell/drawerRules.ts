@@ -1,0 +1,52 @@
+// What the side drawer shows for the signed-in user: its options and its header.
+
+import type { UserRecord } from '../backend/records';
+import { accountTexts } from '../core/resources/accountTexts';
+import type { ImageKey } from '../core/resources/images';
+import { texts } from '../core/resources/texts';
+
+export type DrawerAction = 'openProperties' | 'mySearches' | 'changePassword' | 'logout';
+
+export type DrawerOption = {
+  action: DrawerAction;
+  text: string;
+  icon: ImageKey;
+  /** Entries of the options group are followed by a thin line; the footer's are not. */
+  separator: boolean;
+};
+
+const OWN_PROPERTIES: DrawerOption = {
+  action: 'openProperties',
+  text: texts.myProperties,
+  icon: 'icon.list',
+  separator: true,
+};
+
+const FOOTER: readonly DrawerOption[] = [
+  { action: 'mySearches', text: accountTexts.mySearches, icon: 'icon.search', separator: false },
+  { action: 'changePassword', text: accountTexts.changePassword, icon: 'icon.agent', separator: false },
+  { action: 'logout', text: texts.logout, icon: 'icon.powerSettings', separator: false },
+];
+
+/** The drawer's rows in display order; a bank agent has no listings of their own to open. */
+export function drawerOptions(user: UserRecord | undefined): DrawerOption[] {
+  return user?.isOlvex === true ? [...FOOTER] : [OWN_PROPERTIES, ...FOOTER];
+}
+
+/**
+ * The photo to load, or undefined for the placeholder: when there is no usable
+ * address, or once the photo has failed to load. Only web addresses are loaded, so a
+ * record cannot point the picture at the phone's own files.
+ */
+export function photoUri(picture: unknown, failed: boolean): string | undefined {
+  if (failed || typeof picture !== 'string') return undefined;
+  const uri = picture.trim();
+  return /^https?:\/\/\S+$/i.test(uri) ? uri : undefined;
+}
+
+/** A field shown as text when the record holds text (or a number), else nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
