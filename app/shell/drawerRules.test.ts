@@ -4,20 +4,23 @@ import { drawerOptions, photoUri, shownText } from './drawerRules';
 describe('drawer options', () => {
   const texts = (user: UserRecord | undefined) => drawerOptions(user).map((o) => o.text);
 
-  it('offers a brokerage agent their own listings first, the only entry with a separator', () => {
+  it('offers a brokerage agent their own listings first, alone in the options group', () => {
     const options = drawerOptions({ isOlvex: false });
-    expect(options.map((o) => [o.text, o.icon, o.action, o.separator])).toEqual([
-      ['Mis propiedades', 'icon.list', 'openProperties', true],
-      ['Mis Busquedas', 'icon.search', 'mySearches', false],
-      ['Cambiar contraseña', 'icon.agent', 'changePassword', false],
-      ['Cerrar sesión', 'icon.powerSettings', 'logout', false],
+    expect(options.map((o) => [o.group, o.text, o.icon, o.action])).toEqual([
+      ['options', 'Mis propiedades', 'icon.list', 'openProperties'],
+      ['footer', 'Mis Busquedas', 'icon.search', 'mySearches'],
+      ['footer', 'Cambiar contraseña', 'icon.agent', 'changePassword'],
+      ['footer', 'Cerrar sesión', 'icon.powerSettings', 'logout'],
     ]);
   });
 
-  it('gives a bank agent three options and no separator', () => {
+  it('gives a bank agent the three footer entries only', () => {
     const options = drawerOptions({ isOlvex: true });
-    expect(options.map((o) => o.text)).toEqual(['Mis Busquedas', 'Cambiar contraseña', 'Cerrar sesión']);
-    expect(options.some((o) => o.separator)).toBe(false);
+    expect(options.map((o) => [o.group, o.text])).toEqual([
+      ['footer', 'Mis Busquedas'],
+      ['footer', 'Cambiar contraseña'],
+      ['footer', 'Cerrar sesión'],
+    ]);
   });
 
   it.each<[string, UserRecord | undefined]>([

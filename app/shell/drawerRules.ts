@@ -8,24 +8,24 @@ import { texts } from '../core/resources/texts';
 export type DrawerAction = 'openProperties' | 'mySearches' | 'changePassword' | 'logout';
 
 export type DrawerOption = {
+  /** Entries of the options group are followed by a thin line; the footer's are not. */
+  group: 'options' | 'footer';
   action: DrawerAction;
   text: string;
   icon: ImageKey;
-  /** Entries of the options group are followed by a thin line; the footer's are not. */
-  separator: boolean;
 };
 
 const OWN_PROPERTIES: DrawerOption = {
+  group: 'options',
   action: 'openProperties',
   text: texts.myProperties,
   icon: 'icon.list',
-  separator: true,
 };
 
 const FOOTER: readonly DrawerOption[] = [
-  { action: 'mySearches', text: accountTexts.mySearches, icon: 'icon.search', separator: false },
-  { action: 'changePassword', text: accountTexts.changePassword, icon: 'icon.agent', separator: false },
-  { action: 'logout', text: texts.logout, icon: 'icon.powerSettings', separator: false },
+  { group: 'footer', action: 'mySearches', text: accountTexts.mySearches, icon: 'icon.search' },
+  { group: 'footer', action: 'changePassword', text: accountTexts.changePassword, icon: 'icon.agent' },
+  { group: 'footer', action: 'logout', text: texts.logout, icon: 'icon.powerSettings' },
 ];
 
 /** The drawer's rows in display order; a bank agent has no listings of their own to open. */

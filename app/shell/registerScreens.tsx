@@ -1,4 +1,6 @@
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { SavedSearchesScreen } from '../screens/account/SavedSearchesScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
@@ -8,6 +10,7 @@ import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RootScreen } from './RootScreen';
+import { SideDrawer } from './SideDrawer';
 import { registerScreen } from './screenRegistry';
 
 /**
@@ -18,9 +21,9 @@ export function registerScreens(): void {
   registerScreen(names.root, RootScreen);
   registerScreen(names.login, LoginScreen);
   registerScreen(names.home, HomeScreen);
-  registerScreen(names.changePassword, placeholderScreen('Cambiar contraseña'));
-  registerScreen(names.mySearches, placeholderScreen('Mis busquedas'));
-  registerScreen(names.drawer, placeholderScreen('Menú'));
+  registerScreen(names.changePassword, ChangePasswordScreen);
+  registerScreen(names.mySearches, SavedSearchesScreen);
+  registerScreen(names.drawer, SideDrawer);
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
