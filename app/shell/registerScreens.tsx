@@ -1,3 +1,5 @@
+import { appText } from '../core/resources/appTexts';
+import { texts } from '../core/resources/texts';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SavedSearchesScreen } from '../screens/account/SavedSearchesScreen';
@@ -26,10 +28,10 @@ export function registerScreens(): void {
   registerScreen(names.drawer, SideDrawer);
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
-  registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
-  registerScreen(names.propertyDetail, placeholderScreen('Propiedad'));
+  registerScreen(names.referProperty, placeholderScreen(texts.referPropertiesScreenTitle));
+  registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
-  registerScreen(names.gallery, placeholderScreen('Galería'));
+  registerScreen(names.gallery, placeholderScreen(appText('galleryTitle')));
 }
