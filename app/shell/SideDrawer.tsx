@@ -2,9 +2,10 @@ import React, { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../controls/Touchable';
-import { accountTexts } from '../core/resources/accountTexts';
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { spacing } from '../core/resources/metrics';
 import { useAppSelector } from '../state';
 import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
 import type { ScreenProps } from './navigatorTypes';
@@ -46,7 +47,7 @@ export function SideDrawer({ navigator }: ScreenProps<object>) {
             <Image
               source={{ uri }}
               onError={onPhotoError}
-              accessibilityLabel={accountTexts.userPhoto}
+              accessibilityLabel={appText('userPhoto')}
               testID="drawer-photo"
               style={styles.photo}
             />
@@ -71,7 +72,13 @@ const PHOTO = 64;
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.WHITE },
-  header: { height: 180, backgroundColor: colors.NAVBAR, paddingHorizontal: 16, paddingBottom: 16, justifyContent: 'flex-end' },
+  header: {
+    height: 180,
+    backgroundColor: colors.NAVBAR,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    justifyContent: 'flex-end',
+  },
   disc: {
     width: PHOTO,
     height: PHOTO,
@@ -80,16 +87,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginBottom: 16,
+    marginBottom: spacing.md,
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   placeholder: { width: 32, height: 32 },
   headerText: { color: colors.WHITE, fontSize: 14 },
-  name: { fontWeight: 'bold', marginBottom: 4 },
+  name: { fontWeight: 'bold', marginBottom: spacing.xxs },
   options: { flex: 1 },
-  footer: { paddingBottom: 8 },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  rowIcon: { width: 24, height: 24, resizeMode: 'contain', marginRight: 32 },
+  footer: { paddingBottom: spacing.xs },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
+  rowIcon: { width: 24, height: 24, resizeMode: 'contain', marginRight: spacing.xl },
   rowText: { flex: 1, color: colors.DARK_GREY, fontSize: 14, fontWeight: '500' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_BLACK },
 });

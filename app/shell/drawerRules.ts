@@ -1,7 +1,7 @@
 // What the side drawer shows for the signed-in user: its options and its header.
 
 import type { UserRecord } from '../backend/records';
-import { accountTexts } from '../core/resources/accountTexts';
+import { appText } from '../core/resources/appTexts';
 import type { ImageKey } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
 
@@ -23,8 +23,8 @@ const OWN_PROPERTIES: DrawerOption = {
 };
 
 const FOOTER: readonly DrawerOption[] = [
-  { group: 'footer', action: 'mySearches', text: accountTexts.mySearches, icon: 'icon.search' },
-  { group: 'footer', action: 'changePassword', text: accountTexts.changePassword, icon: 'icon.agent' },
+  { group: 'footer', action: 'mySearches', text: appText('drawerMySearches'), icon: 'icon.search' },
+  { group: 'footer', action: 'changePassword', text: appText('drawerChangePassword'), icon: 'icon.agent' },
   { group: 'footer', action: 'logout', text: texts.logout, icon: 'icon.powerSettings' },
 ];
 

@@ -1,13 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { InputField } from '../../controls/InputField';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { StateButton } from '../../controls/StateButton';
-import { accountTexts } from '../../core/resources/accountTexts';
-import { colors } from '../../core/resources/colors';
+import { appText } from '../../core/resources/appTexts';
+import { spacing } from '../../core/resources/metrics';
 import type { ScreenProps } from '../../shell/navigatorTypes';
-import { changeButtonState, underlineColorKey } from './changePasswordRules';
-import { COLORS } from './LoginScreen';
+import { changeButtonState } from './changePasswordRules';
+import { COLORS, colorForText } from './inputColors';
 import { useChangePassword } from './useChangePassword';
 
 /** Replaces the signed-in agent's password; goes back once the backend accepts it. */
@@ -22,11 +23,11 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<object>) {
 
   const onChangeActual = useCallback((text: string) => {
     setActualPassword(text);
-    setPasswordUnderlineColor(COLORS[underlineColorKey(text)]);
+    setPasswordUnderlineColor(colorForText(text));
   }, []);
   const onChangeNew = useCallback((text: string) => {
     setPassword(text);
-    setPasswordUnderlineColor(COLORS[underlineColorKey(text)]);
+    setPasswordUnderlineColor(colorForText(text));
   }, []);
   // The keyboard sends whatever is typed, even an empty field; the button does not.
   const onChange = useCallback(() => change(actualPassword, password), [change, actualPassword, password]);
@@ -49,20 +50,19 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<object>) {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.section} keyboardShouldPersistTaps="handled">
-      {field(accountTexts.actualPassword, actualPassword, onChangeActual)}
-      {field(accountTexts.newPassword, password, onChangeNew)}
+    <ScreenFrame scroll contentStyle={styles.section}>
+      {field(appText('currentPassword'), actualPassword, onChangeActual)}
+      {field(appText('newPassword'), password, onChangeNew)}
       <StateButton
-        label={accountTexts.changePasswordButton}
+        label={appText('changePasswordButton')}
         state={changeButtonState(actualPassword, password, loading)}
         onPress={onChange}
       />
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE },
-  section: { paddingHorizontal: 32, paddingTop: 0, alignItems: 'stretch' },
-  field: { marginTop: 24, marginBottom: 32 },
+  section: { paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  field: { marginTop: spacing.lg, marginBottom: spacing.xl },
 });

@@ -1,20 +1,25 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { LoadFailed } from '../../controls/LoadFailed';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Touchable } from '../../controls/Touchable';
-import { accountTexts } from '../../core/resources/accountTexts';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { names } from '../../shell/names';
 import type { Navigator, ScreenProps } from '../../shell/navigatorTypes';
 import { useAppSelector } from '../../state';
 import type { SavedSearchRow } from './savedSearchRows';
 import { useSavedSearches } from './useSavedSearches';
 
-const LINES: readonly [string, keyof Pick<SavedSearchRow, 'types' | 'cities' | 'sectors'>][] = [
-  [accountTexts.typesLabel, 'types'],
-  [accountTexts.citiesLabel, 'cities'],
-  [accountTexts.sectorsLabel, 'sectors'],
+type ShownField = keyof Pick<SavedSearchRow, 'types' | 'cities' | 'sectors'>;
+
+const LINES: readonly [label: string, field: ShownField][] = [
+  [appText('savedTypes'), 'types'],
+  [appText('savedCities'), 'cities'],
+  [appText('savedSectors'), 'sectors'],
 ];
 
 function SavedSearchItem({ row, navigator }: { row: SavedSearchRow; navigator: Navigator }) {
@@ -48,41 +53,37 @@ export function SavedSearchesScreen({ navigator }: ScreenProps<object>) {
 
   if (view.kind === 'loading') {
     return (
-      <View style={[styles.page, styles.centred]}>
+      <ScreenFrame contentStyle={styles.centred}>
         <SpinnerIndicator color={colors.LIGHT_BLUE} />
-      </View>
+      </ScreenFrame>
     );
   }
   if (view.kind === 'failed') {
     return (
-      <View style={[styles.page, styles.centred]}>
-        <Text style={styles.message}>{accountTexts.savedSearchesFailed}</Text>
-        <Touchable accessibilityRole="button" accessibilityLabel={accountTexts.retry} onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>{accountTexts.retry}</Text>
-        </Touchable>
-      </View>
+      <ScreenFrame>
+        <LoadFailed message={appText('savedSearchesFailed')} onRetry={retry} />
+      </ScreenFrame>
     );
   }
   return (
-    <FlatList
-      style={styles.list}
-      data={view.rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => <SavedSearchItem row={item} navigator={navigator} />}
-      ListEmptyComponent={<Text style={styles.message}>{accountTexts.noSavedSearches}</Text>}
-      testID="saved-searches"
-    />
+    <ScreenFrame background="CONCRETE">
+      <FlatList
+        testID="saved-searches"
+        style={styles.list}
+        data={view.rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <SavedSearchItem row={item} navigator={navigator} />}
+        ListEmptyComponent={<Text style={styles.empty}>{appText('savedSearchesEmpty')}</Text>}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  list: { flex: 1, backgroundColor: colors.CONCRETE },
-  row: { backgroundColor: colors.WHITE, padding: 16, marginBottom: 10 },
-  line: { color: colors.DARK_GREY, fontSize: 14, marginBottom: 8 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  row: { backgroundColor: colors.WHITE, padding: spacing.md, marginBottom: 10 },
+  line: { color: colors.DARK_GREY, fontSize: 14, marginBottom: spacing.xs },
   label: { fontWeight: 'bold' },
-  message: { color: colors.GREY, fontSize: 14, textAlign: 'center', padding: 32 },
-  retry: { marginTop: 8, paddingVertical: 12, paddingHorizontal: 16 },
-  retryText: { color: colors.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
+  empty: { color: colors.GREY, fontSize: 14, textAlign: 'center', padding: spacing.xl },
 });

@@ -1,15 +1,7 @@
 import type { ErrorBody } from '../../backend/records';
-import { changeButtonState, changePasswordRequest, isWrongPassword, underlineColorKey } from './changePasswordRules';
+import { changeButtonState, changePasswordRequest, isWrongPassword } from './changePasswordRules';
 
 describe('change password rules', () => {
-  it.each<[string, 'emptyInput' | 'activeInput']>([
-    ['', 'emptyInput'],
-    ['a', 'activeInput'],
-    [' ', 'activeInput'],
-  ])('the text %p gives both fields %s', (text, key) => {
-    expect(underlineColorKey(text)).toBe(key);
-  });
-
   it.each<[string, string, boolean, string]>([
     ['old', 'new', false, 'active'],
     ['', 'new', false, 'inactive'],

@@ -1,12 +1,7 @@
-// The change-password screen's rules: the shared field colour, the button and the request.
+// The change-password screen's rules: the button and the request.
 
 import type { ChangePasswordRequest, ErrorBody } from '../../backend/records';
 import type { StateButtonState } from '../../controls/StateButton';
-
-/** Which input colour both fields take, from the text just typed in either of them. */
-export function underlineColorKey(newText: string): 'emptyInput' | 'activeInput' {
-  return newText === '' ? 'emptyInput' : 'activeInput';
-}
 
 export function changeButtonState(actualPassword: string, password: string, loading: boolean): StateButtonState {
   if (loading) return 'loading';

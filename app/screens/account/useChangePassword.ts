@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BackendClient, type BackendClientApi } from '../../backend/BackendClient';
 import { errorBodyOf } from '../../backend/http';
-import { accountTexts } from '../../core/resources/accountTexts';
+import { appText } from '../../core/resources/appTexts';
 import { showAlert } from '../../platform/alert';
 import { changePasswordRequest, isWrongPassword } from './changePasswordRules';
 
@@ -44,7 +44,7 @@ export function useChangePassword(
           const body = errorBodyOf(error);
           console.warn('password change failed', body?.errors ?? (error instanceof Error ? error.message : ''));
           if (mounted.current && isWrongPassword(body)) {
-            showAlert(accountTexts.errorTitle, accountTexts.wrongPassword, [{ text: 'OK' }]);
+            showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [{ text: appText('alertOk') }]);
           }
         },
       );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { BackendClient, type BackendClientApi } from '../../backend/BackendClient';
 import { savedSearchRows, type SavedSearchRow } from './savedSearchRows';
@@ -18,11 +18,11 @@ export function useSavedSearches(
 ): { view: SavedSearchesView; retry: () => void } {
   const [view, setView] = useState<SavedSearchesView>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef(0);
 
   useEffect(() => {
-    const request = ++latest.current;
-    const current = () => latest.current === request;
+    // A retry, or the screen's end, makes this request's answer stale.
+    let stale = false;
+    const current = () => !stale;
     client.getSaveSearch({ email }).then(
       (answer) => {
         if (!current()) return;
@@ -40,8 +40,7 @@ export function useSavedSearches(
       },
     );
     return () => {
-      // A later request, or the screen's end, makes this answer stale.
-      if (current()) latest.current++;
+      stale = true;
     };
     // The list is read once per opening: a new e-mail in the store does not refetch it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
