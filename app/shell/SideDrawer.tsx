@@ -8,6 +8,7 @@ import { image } from '../core/resources/images';
 import { spacing } from '../core/resources/metrics';
 import { useAppSelector } from '../state';
 import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
+import type { names } from './names';
 import type { ScreenProps } from './navigatorTypes';
 import { useDrawerActions } from './useDrawerActions';
 
@@ -26,7 +27,7 @@ function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => v
 }
 
 /** The home screen's side drawer: who is signed in, and their own corner of the app. */
-export function SideDrawer({ navigator }: ScreenProps<object>) {
+export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
   const user = useAppSelector((s) => s.session.currentUser);
   // Once the photo has failed it stays replaced for the drawer's whole life.
   const [photoFailed, setPhotoFailed] = useState(false);

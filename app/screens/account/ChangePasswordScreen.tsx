@@ -6,13 +6,14 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { StateButton } from '../../controls/StateButton';
 import { appText } from '../../core/resources/appTexts';
 import { spacing } from '../../core/resources/metrics';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import { changeButtonState } from './changePasswordRules';
 import { COLORS, colorForText } from './inputColors';
 import { useChangePassword } from './useChangePassword';
 
 /** Replaces the signed-in agent's password; goes back once the backend accepts it. */
-export function ChangePasswordScreen({ navigator }: ScreenProps<object>) {
+export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.changePassword>) {
   const [actualPassword, setActualPassword] = useState('');
   const [password, setPassword] = useState('');
   // Both fields share one colour: the field typed in last decides it.

@@ -47,7 +47,7 @@ function SavedSearchItem({ row, navigator }: { row: SavedSearchRow; navigator: N
 }
 
 /** The searches the agent saved from the results list; a tap runs one again. */
-export function SavedSearchesScreen({ navigator }: ScreenProps<object>) {
+export function SavedSearchesScreen({ navigator }: ScreenProps<typeof names.mySearches>) {
   const email = useAppSelector((s) => s.session.currentUser.email);
   const { view, retry } = useSavedSearches(typeof email === 'string' ? email : '');
 
