@@ -5,9 +5,6 @@ import { createTokenStore, TOKEN_KEY } from '../backend/tokenStore';
 import type { SecureStorage } from '../platform/secureStore';
 import { acceptLogOut, type LogOutSteps } from './logOut';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./navigation', () => ({ startLogin: jest.fn() }));
-
 const API_URL = 'https://api.example.test/v1';
 const STAGING = environmentConfig({ name: 'staging', version: '1', build: '1' });
 
