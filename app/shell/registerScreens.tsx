@@ -1,7 +1,7 @@
 import { appText } from '../core/resources/appTexts';
-import { texts } from '../core/resources/texts';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
 import { SavedSearchesScreen } from '../screens/account/SavedSearchesScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
@@ -28,7 +28,7 @@ export function registerScreens(): void {
   registerScreen(names.drawer, SideDrawer);
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
-  registerScreen(names.referProperty, placeholderScreen(texts.referPropertiesScreenTitle));
+  registerScreen(names.referProperty, ReferPropertyScreen);
   registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
