@@ -16,6 +16,7 @@ import {
   type RootState,
 } from '../../state';
 import { ResultsScreen, type ResultsParams } from './ResultsScreen';
+import { itemAt } from '../../core/testing';
 
 // ---- a backend whose answers the test hands out one by one ----
 
@@ -58,7 +59,7 @@ const page = (p: string, count: number, listings: number[] | null) => ({
 });
 
 async function answer(index: number, body: unknown) {
-  await act(async () => mockCalls[index].answer(body));
+  await act(async () => itemAt(mockCalls, index).answer(body));
 }
 
 // ---- navigator and store ----
@@ -127,7 +128,7 @@ describe('paging', () => {
   it('asks for page 0 of the form search, then shows the counter line and the cards', async () => {
     renderResults({}, { filter: { ...initialFilterState(), selfFilter: true, salesType: ['sale'], propertyStatus: 'active' } });
     expect(mockCalls).toHaveLength(1);
-    expect(mockCalls[0]).toMatchObject({ op: 'search', search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active' });
+    expect(itemAt(mockCalls, 0)).toMatchObject({ op: 'search', search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active' });
     expect(screen.getByTestId('results-spinner')).toBeTruthy();
     expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
 
@@ -137,19 +138,19 @@ describe('paging', () => {
     expect(screen.queryByTestId('results-spinner')).toBeNull();
 
     endNear(3000);
-    expect(mockCalls[1].search).toContain('+page:1+');
+    expect(itemAt(mockCalls, 1).search).toContain('+page:1+');
     expect(screen.getByTestId('results-footer-spinner')).toBeTruthy();
   });
 
   it('shows the listings of two answers for page 0 once, and asks for page 1 next', async () => {
     renderResults();
     endNear(0); // the list reports before the first answer
-    expect(mockCalls.map((c) => c.search)).toEqual([mockCalls[0].search, mockCalls[0].search]);
+    expect(mockCalls.map((c) => c.search)).toEqual([itemAt(mockCalls, 0).search, itemAt(mockCalls, 0).search]);
     await answer(0, page('0', 100, ids(1, 2)));
     await answer(1, page('0', 100, ids(1, 2)));
     expect(codes()).toEqual(['Código: 1', 'Código: 2']);
     endNear(5000);
-    expect(mockCalls[2].search).toContain('+page:1+');
+    expect(itemAt(mockCalls, 2).search).toContain('+page:1+');
   });
 
   it('compares page numbers as numbers: a late answer for page 9 after page 10 is dropped', async () => {
@@ -164,11 +165,11 @@ describe('paging', () => {
       }
       await answer(current, page(String(p), 1000, [p + 1]));
     }
-    expect(mockCalls[late].search).toContain('+page:9+');
+    expect(itemAt(mockCalls, late).search).toContain('+page:9+');
     await answer(late, page('9', 1000, [999]));
     // Dropped: the page counter stays at 11 (an applied answer would make it 12).
     endNear(20_000);
-    expect(mockCalls[mockCalls.length - 1].search).toContain('+page:11+');
+    expect(itemAt(mockCalls, -1).search).toContain('+page:11+');
   });
 
   it('"0" with count 0 shows the empty state and never the counter line', async () => {
@@ -214,31 +215,31 @@ describe('paging', () => {
   it('runs a saved search with its page term following the page counter', async () => {
     const saved = 'q:""+business:"lease"+city:5+page:0+perPage:50+status:active';
     const nav = renderResults({ searchQuery: saved }, { filter: { ...initialFilterState(), selfFilter: true } });
-    expect(mockCalls[0].search).toBe(saved);
+    expect(itemAt(mockCalls, 0).search).toBe(saved);
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
-    expect(mockCalls[1].search).toBe('q:""+business:"lease"+city:5+page:1+perPage:50+status:active');
+    expect(itemAt(mockCalls, 1).search).toBe('q:""+business:"lease"+city:5+page:1+perPage:50+status:active');
     expect(nav.title()).toBe('Resultados');
   });
 
   it('after the screen went out of view, page requests carry no status term', async () => {
     const nav = renderResults();
-    expect(mockCalls[0].search).toContain('+status:active');
+    expect(itemAt(mockCalls, 0).search).toContain('+status:active');
     await nav.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' });
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
-    expect(mockCalls[1].search).toBe('q:""+page:1+perPage:50');
+    expect(itemAt(mockCalls, 1).search).toBe('q:""+page:1+perPage:50');
   });
 });
 
 describe('failures', () => {
   it('no answer: the agent is told and can retry the same page', async () => {
     renderResults();
-    await act(async () => mockCalls[0].fail());
+    await act(async () => itemAt(mockCalls, 0).fail());
     expect(screen.getByText('No se pudieron cargar las propiedades.')).toBeTruthy();
     expect(screen.queryByTestId('results-spinner')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
-    expect(mockCalls[1].search).toBe(mockCalls[0].search);
+    expect(itemAt(mockCalls, 1).search).toBe(itemAt(mockCalls, 0).search);
     await answer(1, page('0', 3, ids(1, 3)));
     expect(codes()).toHaveLength(3);
     expect(screen.queryByText('No se pudieron cargar las propiedades.')).toBeNull();
@@ -248,10 +249,10 @@ describe('failures', () => {
     renderResults();
     await answer(0, page('0', 100, ids(1, 50)));
     endNear(10_000);
-    await act(async () => mockCalls[1].fail());
+    await act(async () => itemAt(mockCalls, 1).fail());
     expect(codes()).toContain('Código: 1');
     fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
-    expect(mockCalls[2].search).toContain('+page:1+');
+    expect(itemAt(mockCalls, 2).search).toContain('+page:1+');
   });
 
   it('a 401 body ends the session and offers no retry', async () => {
@@ -384,7 +385,7 @@ describe('the public catalogue', () => {
       { loginBypassed: true },
       { session: initialSessionState(), filter: { ...initialFilterState(), selfFilter: true, propertyStatus: null } },
     );
-    expect(mockCalls[0]).toMatchObject({ op: 'searchPublic', search: 'q:""+page:0+perPage:50' });
+    expect(itemAt(mockCalls, 0)).toMatchObject({ op: 'searchPublic', search: 'q:""+page:0+perPage:50' });
     expect(nav.buttons.at(-1)?.rightButtons).toEqual([]);
 
     await answer(0, page('0', 2, [1, 2]));
@@ -393,7 +394,7 @@ describe('the public catalogue', () => {
     expect(screen.queryByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: /, 1$/ }));
-    expect(nav.pushed[0].passProps).toEqual({ property: listing(1), loginBypassed: true });
+    expect(itemAt(nav.pushed, 0).passProps).toEqual({ property: listing(1), loginBypassed: true });
   });
 
   it('a 401 body ends no session', async () => {
