@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -19,6 +20,10 @@ export type PagedCarouselProps = {
   pageCount: number;
   height: number;
   renderPage: (index: number, width: number) => ReactNode;
+  /** A tap on a page (not the end of a drag). */
+  onPressPage: (index: number) => void;
+  /** Read by screen readers for each page. */
+  pageLabel: (index: number) => string;
   /** Read by screen readers for the whole carousel. */
   label: string;
   testID?: string;
@@ -32,7 +37,7 @@ const DRAG_TO_TURN = 40;
  * page by swipe; browsers by scroll-snap (trackpad, touch), mouse drag and, when the
  * carousel has the focus, the arrow keys.
  */
-function PagedCarouselBase({ pageCount, height, renderPage, label, testID }: PagedCarouselProps) {
+function PagedCarouselBase({ pageCount, height, renderPage, onPressPage, pageLabel, label, testID }: PagedCarouselProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
@@ -82,18 +87,23 @@ function PagedCarouselBase({ pageCount, height, renderPage, label, testID }: Pag
 
   // Mouse drags in the browser: taken over once clearly sideways, so a click still opens a page.
   const dragStart = useRef<{ x: number; y: number } | null>(null);
+  // The click that ends a drag is no tap on the page.
+  const dragged = useRef(false);
   const drag =
     Platform.OS === 'web'
       ? {
           onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
             dragStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+            dragged.current = false;
             return false;
           },
           onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
             const start = dragStart.current;
             if (!start) return false;
             const dx = e.nativeEvent.pageX - start.x;
-            return Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(e.nativeEvent.pageY - start.y);
+            const sideways = Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(e.nativeEvent.pageY - start.y);
+            if (sideways) dragged.current = true;
+            return sideways;
           },
           onResponderRelease: (e: GestureResponderEvent) => {
             const dx = e.nativeEvent.pageX - (dragStart.current?.x ?? e.nativeEvent.pageX);
@@ -125,9 +135,18 @@ function PagedCarouselBase({ pageCount, height, renderPage, label, testID }: Pag
         style={styles.scroller}
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={{ width, height }}>
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={pageLabel(index)}
+            onPress={() => {
+              if (dragged.current) dragged.current = false;
+              else onPressPage(index);
+            }}
+            style={{ width, height }}
+          >
             {renderPage(index, width)}
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
       {pageCount > 0 ? <PageDots count={pageCount} current={page} style={styles.dots} /> : null}

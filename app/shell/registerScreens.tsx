@@ -6,6 +6,7 @@ import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
 import { ResultsScreen } from '../screens/search/ResultsScreen';
 import { SectorPicker } from '../screens/search/SectorPicker';
+import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -26,9 +27,12 @@ export function registerScreens(): void {
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, placeholderScreen(texts.referPropertiesScreenTitle));
-  registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
+  registerScreen(
+    names.propertyDetail,
+    lazyScreen(async () => (await import('../screens/search/PropertyDetailScreen')).PropertyDetailScreen),
+  );
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
-  registerScreen(names.gallery, placeholderScreen(appText('galleryTitle')));
+  registerScreen(names.gallery, lazyScreen(async () => (await import('../screens/search/GalleryScreen')).GalleryScreen));
 }
