@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { BackendClient } from '../../backend/BackendClient';
 import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../backend/records';
 import { SEARCH_ERROR_COLOR } from '../../controls/SearchInput';
-import { showAlert, type AlertButton } from '../../platform/alert';
+import { showAlert, type AlertButton, type AlertOptions } from '../../platform/alert';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
 import { names } from '../../shell/names';
 import { openFilter, PRESETS } from '../../shell/navigation';
@@ -127,8 +127,9 @@ describe('search by code', () => {
     fireEvent.press(searchButton());
 
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    const [title, message, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], AlertOptions];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['', 'El codigo es invalido', ['OK']]);
+    expect(options).toEqual({ cancelable: false });
     expect(navigator.pushed).toHaveLength(0);
     expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
     expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });
@@ -307,15 +308,19 @@ describe('city, sectors and clearing', () => {
 });
 
 describe('title bar and navigator events', () => {
+  const TITLE_BAR = [
+    { op: 'setTitle', arg: { title: '' } },
+    { op: 'setButtons', arg: { leftButtons: [{ id: 'drawer', icon: 'icon.menu', label: 'Menú' }], rightButtons: [] } },
+  ];
   const NORMALIZED = [
     { op: 'setDrawerEnabled', arg: { side: 'left', enabled: true } },
-    { op: 'setTitle', arg: { title: '' } },
-    { op: 'setButtons', arg: { leftButtons: [{ id: 'drawer', icon: 'icon.menu' }], rightButtons: [] } },
     { op: 'setStyle', arg: { navBarCustomView: 'velora.home.navBar' } },
   ];
 
-  it('sets up the title bar on appearing and disables the drawer on leaving', () => {
+  it('sets up the title bar, enables the drawer on appearing and disables it on leaving', () => {
     const { navigator } = renderHome();
+    expect(navigator.calls).toEqual(TITLE_BAR);
+    navigator.calls.length = 0;
     act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'willAppear' }));
     expect(navigator.calls).toEqual(NORMALIZED);
     navigator.calls.length = 0;
@@ -323,8 +328,9 @@ describe('title bar and navigator events', () => {
     expect(navigator.calls).toEqual([{ op: 'setDrawerEnabled', arg: { side: 'left', enabled: false } }]);
   });
 
-  it('the menu button sets up the title bar, then opens the drawer', () => {
+  it('the menu button enables the drawer, then opens it', () => {
     const { navigator } = renderHome();
+    navigator.calls.length = 0;
     act(() => navigator.emit({ type: 'NavBarButtonPress', id: 'drawer' }));
     expect(navigator.calls).toEqual([
       ...NORMALIZED,
