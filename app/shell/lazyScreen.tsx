@@ -2,6 +2,7 @@ import React, { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SpinnerIndicator } from '../controls/SpinnerIndicator';
+import type { ScreenId } from './names';
 import type { ScreenProps } from './navigatorTypes';
 
 /**
@@ -9,9 +10,9 @@ import type { ScreenProps } from './navigatorTypes';
  * browser it becomes its own file, so libraries only it needs (maps, zoom gestures)
  * stay out of the start-up bundle.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<ScreenProps<P>>>) {
+export function lazyScreen<S extends ScreenId>(load: () => Promise<ComponentType<ScreenProps<S>>>) {
   const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: ScreenProps<P>) {
+  function LazyScreen(props: ScreenProps<S>) {
     return (
       <Suspense
         fallback={

@@ -5,7 +5,8 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 import type { PictureRecord } from '../../backend/records';
 import { names } from '../../shell/names';
 import { fakeNavigator } from '../../shell/testing';
-import { GalleryScreen, type GalleryParams } from './GalleryScreen';
+import type { GalleryParams } from '../../shell/screenParams';
+import { GalleryScreen } from './GalleryScreen';
 
 const pic = (n: number): PictureRecord => ({ big: `https://img.test/${n}-b.png` });
 const THREE = [pic(1), pic(2), pic(3)];

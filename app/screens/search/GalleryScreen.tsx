@@ -10,12 +10,11 @@ import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { useWheel } from '../../platform/keys';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import { bigImage, positionText } from './detailRules';
 import { closeButtonTop, photoSize, type WindowSize } from './galleryRules';
-import { useGallery, type GalleryInput } from './useGallery';
-
-export type GalleryParams = GalleryInput;
+import { useGallery } from './useGallery';
 
 const MAX_SCALE = 4;
 const WHEEL_STEP = 1.25;
@@ -91,7 +90,7 @@ const GalleryPage = memo(function GalleryPage({ index, picture, failed, window, 
  * A listing's photos full screen, one at a time: pinch or double tap (wheel in a
  * browser) zooms, a pull beyond a photo's edge turns the page, a swipe down closes.
  */
-export function GalleryScreen({ navigator, ...params }: ScreenProps<GalleryParams>) {
+export function GalleryScreen({ navigator, ...params }: ScreenProps<typeof names.gallery>) {
   const window = useWindowDimensions();
   const { pages, count, page, failedAt, onFailure, zooms, pull, close } = useGallery(navigator, params);
 

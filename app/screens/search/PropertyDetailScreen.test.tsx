@@ -206,7 +206,8 @@ describe('what the detail does', () => {
     expect(modal.screen).toBe(names.referProperty);
     expect(modal.title).toBe('REFERIR PROPIEDADES');
     expect(modal.navigatorStyle).toMatchObject({ navBarTransparent: false, drawUnderNavBar: false });
-    act(() => (modal.passProps?.onReferiment as () => void)());
+    if (modal.screen !== names.referProperty) return;
+    act(() => modal.passProps?.onReferiment?.());
     expect(screen.getByText('Las propiedades han sido referidas.')).toBeOnTheScreen();
   });
 

@@ -17,16 +17,11 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { formatPrice, formatTitle, formatType, getCharacteristics } from '../../logic/propertyUtils';
 import { LocationMap } from '../../platform/map';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import { AgentRow } from './AgentRow';
 import { addressLine, bigImage, isFailed, MAP_SPAN, pagesOf, referenceOf, sanitizeHTML } from './detailRules';
 import { usePropertyDetail } from './usePropertyDetail';
-
-export type PropertyDetailParams = {
-  property: PropertyRecord;
-  /** The public catalogue: nobody is signed in. */
-  loginBypassed?: boolean;
-};
 
 const CAROUSEL_HEIGHT = 250;
 const MAP_HEIGHT = 211;
@@ -77,7 +72,7 @@ const agentsOf = (property: PropertyRecord): AgentRecord[] =>
  * One listing in full: photos, title and prices, characteristics and code, description,
  * location with its map, the agents, sharing and the referral.
  */
-export function PropertyDetailScreen({ navigator, property, loginBypassed = false }: ScreenProps<PropertyDetailParams>) {
+export function PropertyDetailScreen({ navigator, property, loginBypassed = false }: ScreenProps<typeof names.propertyDetail>) {
   const {
     toast,
     flags,

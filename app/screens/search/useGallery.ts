@@ -1,19 +1,13 @@
 import { createRef, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import type { PictureRecord } from '../../backend/records';
 import { useWindowKeys } from '../../platform/keys';
 import type { Navigator } from '../../shell/navigatorTypes';
+import type { GalleryParams } from '../../shell/screenParams';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import { useTitleBar } from '../../shell/useTitleBar';
 import { clampPage, isFailed, photoPages, withFailure } from './detailRules';
 import { createSwiperMover, neighboursOf, pageAfterPull } from './galleryRules';
-import { useModalButtons } from './modalButtons';
-
-export type GalleryInput = {
-  gallery?: readonly (PictureRecord | null)[] | null;
-  mainPicture?: PictureRecord | null;
-  initialPage?: number;
-  failed?: readonly boolean[];
-};
 
 /**
  * The gallery's pages and paging: the page shown, the failure flags, the zoom views'
@@ -21,7 +15,7 @@ export type GalleryInput = {
  * and the three ways to close (button, swipe down, the title bar's `close`) plus the
  * browser's keys.
  */
-export function useGallery(navigator: Navigator, { gallery, mainPicture, initialPage, failed }: GalleryInput) {
+export function useGallery(navigator: Navigator, { gallery, mainPicture, initialPage, failed }: GalleryParams) {
   const pages = useMemo(() => photoPages(gallery, mainPicture), [gallery, mainPicture]);
   const count = pages.length;
   const [page, setPage] = useState(() => clampPage(initialPage, count));
@@ -41,7 +35,8 @@ export function useGallery(navigator: Navigator, { gallery, mainPicture, initial
   }, [page, count, zooms]);
 
   const close = useCallback(() => navigator.dismissModal(), [navigator]);
-  useModalButtons(navigator);
+  // The title bar is hidden, but its `close` still reaches the screen.
+  useTitleBar(navigator, { left: [{ ...BAR_BUTTONS.close, onPress: close }] });
 
   useWindowKeys((key) => {
     if (key === 'ArrowRight') step(1);
