@@ -2,12 +2,11 @@ import 'leaflet/dist/leaflet.css';
 
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 
 import { settings } from '../core/config';
 import { colors } from '../core/resources/colors';
-import { MapFallback } from './MapFallback';
+import { MapFallback, MapFrame } from './MapFallback';
 import type { MapViewProps } from './map.types';
 
 export type { MapPosition, MapViewProps } from './map.types';
@@ -39,13 +38,7 @@ export function LocationMap(props: MapViewProps) {
   if (settings.MAP_TILE_URL === '') return <MapFallback {...props} />;
   const attribution = settings.MAP_TILE_ATTRIBUTION;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.frame, { height }, style]}
-      testID="location-map"
-    >
+    <MapFrame height={height} onPress={onPress} label={label} style={style} testID="location-map">
       <MapContainer
         bounds={bounds}
         style={{ width: '100%', height: '100%' }}
@@ -61,10 +54,6 @@ export function LocationMap(props: MapViewProps) {
         <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
         <Marker position={[latitude, longitude]} icon={PIN} interactive={false} />
       </MapContainer>
-    </Pressable>
+    </MapFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: colors.CONCRETE },
-});

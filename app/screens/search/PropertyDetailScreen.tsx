@@ -8,14 +8,14 @@ import { CharacteristicsRow } from '../../controls/CharacteristicsRow';
 import { FooterButton } from '../../controls/FooterButton';
 import { PagedCarousel } from '../../controls/PagedCarousel';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { TitlePriceBlock } from '../../controls/TitlePriceBlock';
+import { ListingTitlePrice } from '../../controls/TitlePriceBlock';
 import { Toast } from '../../controls/Toast';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image, type ImageKey } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
-import { formatPrice, formatTitle, formatType, getCharacteristics } from '../../logic/propertyUtils';
+import { getCharacteristics } from '../../logic/propertyUtils';
 import { LocationMap } from '../../platform/map';
 import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
@@ -122,15 +122,7 @@ export function PropertyDetailScreen({ navigator, property, loginBypassed = fals
         />
 
         <View style={styles.information}>
-          <TitlePriceBlock
-            large
-            title={formatTitle(property.title)}
-            type={formatType(property.type)}
-            price={formatPrice(property.price)}
-            altPrice={formatPrice(property.altPrice)}
-            location={property.address}
-            businessType={typeof property.businessType?.name === 'string' ? property.businessType.name : ''}
-          />
+          <ListingTitlePrice large property={property} />
           <View style={styles.divider} />
           <CharacteristicsRow characteristics={getCharacteristics(property)} code={property.id} onPress={onPressCode} />
           <View style={styles.divider} />
