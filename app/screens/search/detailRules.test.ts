@@ -1,7 +1,8 @@
 import type { PictureRecord, PropertyRecord } from '../../backend/records';
 import { IMAGE_NOT_FOUND } from '../../logic/propertyConstants';
 import { resetSelection, selectProperty } from '../../state/actions';
-import { initialPropertiesState, propertiesReducer, type PropertiesState } from '../../state/properties';
+import { initialPropertiesState, propertiesReducer } from '../../state/properties';
+import type { PropertiesState } from '../../state/types';
 import {
   addressLine,
   agentImage,
