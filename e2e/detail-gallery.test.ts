@@ -1,8 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
+import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { withStoredToken } from './session';
+
+// The key the demo backend's test hooks check, read the way the backend reads it.
+const API_KEY = readDemoSettings(process.env).apiKey;
 
 const detail = (page: Page) => page.getByTestId('velora.propertyDetail');
 const gallery = (page: Page) => page.getByTestId('velora.gallery');
@@ -163,6 +167,36 @@ test('going back leaves the selection as it was: empty', async ({ page }) => {
   await detail(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(results(page)).toBeVisible();
   await page.getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(page.getByText('0 seleccionadas', { exact: true })).toBeVisible();
+});
+
+test('a referral sent from the detail refers this listing, and going back leaves the selection empty', async ({
+  page,
+  request,
+}) => {
+  const screen = await openFromResults(page, SHOWCASE.threePhotos);
+  await screen.getByRole('button', { name: 'REFERIR PROPIEDAD' }).click();
+  const form = page.getByTestId('velora.referProperty');
+  await expect(form).toBeVisible();
+  const subject = `Una casa ${test.info().testId}`;
+  await form.getByLabel('Asunto', { exact: true }).fill(subject);
+  const recipients = form.getByLabel('Destinatarios', { exact: true });
+  await recipients.click();
+  await recipients.pressSequentially('ana@cliente.test');
+  await form.getByLabel('Asunto', { exact: true }).click();
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(screen.getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const answer = await request.get('/__demo/referrals', { headers: { 'X-API-KEY': API_KEY } });
+  const referrals = ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data;
+  expect(referrals.filter((r) => r.body.contact_subject === subject).map((r) => r.body.realestates_ids)).toEqual([
+    String(SHOWCASE.threePhotos),
+  ]);
+
+  await screen.getByRole('button', { name: 'Atrás' }).click();
+  await expect(results(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
   await expect(page.getByText('0 seleccionadas', { exact: true })).toBeVisible();
 });
 

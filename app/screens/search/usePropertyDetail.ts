@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import type { PropertyRecord } from '../../backend/records';
 import type { ToastHandle } from '../../controls/Toast';
 import { appText } from '../../core/resources/appTexts';
-import { colors } from '../../core/resources/colors';
 import { texts } from '../../core/resources/texts';
 import { referPropertiesMessage } from '../../logic/propertyUtils';
 import { analytics } from '../../platform/analytics';
@@ -15,6 +14,7 @@ import { shareText } from '../../platform/share';
 import { names } from '../../shell/names';
 import { openModal } from '../../shell/navigation';
 import type { Navigator } from '../../shell/navigatorTypes';
+import { openReferForm } from '../account/openReferForm';
 import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import {
   initialFlags,
@@ -109,13 +109,10 @@ export function usePropertyDetail(navigator: Navigator, property: PropertyRecord
 
   const onRefer = useCallback(() => {
     putInSelection();
-    openModal(
-      navigator,
-      names.referProperty,
-      { onClose: () => undefined, onReferiment: () => showToast(texts.referimentMessage, 'icon.check') },
-      { title: texts.referProperties },
-      { navBarTranslucent: false, navBarTransparent: false, drawUnderNavBar: false, navBarBackgroundColor: colors.NAVBAR },
-    );
+    openReferForm(navigator, {
+      onClose: () => undefined,
+      onReferiment: () => showToast(texts.referimentMessage, 'icon.check'),
+    });
   }, [navigator, putInSelection, showToast]);
 
   const position = useMemo(() => mapPosition(property, loginBypassed), [property, loginBypassed]);
