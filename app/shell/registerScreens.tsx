@@ -1,4 +1,3 @@
-import { appText } from '../core/resources/appTexts';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
@@ -11,7 +10,6 @@ import { SectorPicker } from '../screens/search/SectorPicker';
 import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
-import { placeholderScreen } from './PlaceholderScreen';
 import { RootScreen } from './RootScreen';
 import { SideDrawer } from './SideDrawer';
 import { registerScreen } from './screenRegistry';

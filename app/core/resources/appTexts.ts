@@ -40,8 +40,6 @@ const APP_TEXT_TABLE = {
   changePasswordButton: 'CAMBIAR CONTRASEÑA',
   changePasswordFailedTitle: 'Error!',
   wrongCurrentPassword: 'La contraseña introducida es incorrecta',
-  detailTitle: 'Propiedad',
-  galleryTitle: 'Galería',
   barShare: 'Compartir',
   detailPhotos: 'Fotos de la propiedad',
   detailPhoto: 'Foto %{page} de %{count}',
