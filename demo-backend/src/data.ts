@@ -695,10 +695,11 @@ export const SHOWCASE = {
   hostileLinks: 1003,
 } as const;
 
-function buildShowcase(places: CityRef[], agents: AgentEntry[], publicUrl: string): ListingEntry[] {
-  const place = places[0];
-  const sector = (place.city.sectors ?? [])[0];
-  const casa = PROPERTY_TYPES[1];
+function buildShowcase(places: CityRef[], agents: AgentRoster, publicUrl: string): ListingEntry[] {
+  const [place] = places;
+  const sector = place?.city.sectors?.[0];
+  const casa = PROPERTY_TYPES.find((type) => type.slug === 'casa');
+  if (!place || !sector || !casa) throw new Error('The showcase needs a city with a sector and the house type');
   const base = (id: number, street: string | null, price: number): PropertyRecord => ({
     id,
     title: `Casa en venta en ${capitalise(sector.name)}`,
