@@ -29,8 +29,13 @@ const APP_TEXT_TABLE = {
   changePasswordTitle: 'Cambiar contraseña',
   mySearchesTitle: 'Mis busquedas',
   drawerTitle: 'Menú',
+  closeDrawer: 'Cerrar menú',
   detailTitle: 'Propiedad',
   galleryTitle: 'Galería',
+  pageTitle: 'Velora — %{screen}',
+  loginTitle: 'Iniciar sesión',
+  homeTitle: 'Búsqueda',
+  catalogueTitle: 'Catálogo',
   httpsRequired: 'La configuración de producción requiere una API_URL HTTPS (recibida: "%{url}").',
   emptySetting: '(vacía)',
 } as const;
