@@ -127,10 +127,10 @@ function openTarget(target: AddressTarget): void {
       openListing(target.code);
       return;
     case 'changePassword':
-      pushOverRoot({ screen: names.changePassword, title: appText('changePasswordTitle'), animationType: 'slide-horizontal' });
+      pushOverRoot({ screen: names.changePassword, animationType: 'slide-horizontal' });
       return;
     case 'mySearches':
-      pushOverRoot({ screen: names.mySearches, title: appText('mySearchesTitle'), animationType: 'slide-horizontal' });
+      pushOverRoot({ screen: names.mySearches, animationType: 'slide-horizontal' });
       return;
     default:
       return;

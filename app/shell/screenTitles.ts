@@ -13,8 +13,6 @@ const TITLES: Partial<Record<ScreenId | typeof HOME_FORM, () => string>> = {
   [names.propertyResult]: () => texts.results,
   [names.propertyDetail]: () => appText('detailTitle'),
   [names.gallery]: () => appText('galleryTitle'),
-  [names.changePassword]: () => appText('changePasswordTitle'),
-  [names.mySearches]: () => appText('mySearchesTitle'),
 };
 
 function isTitled(name: string): name is keyof typeof TITLES {
