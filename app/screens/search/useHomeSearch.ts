@@ -86,14 +86,20 @@ export function useCodeLookUp(
           onSettled();
           if (!isMounted()) return;
           onRefused();
-          deps.showAlert('', texts.errorCode, [
-            {
-              text: appText('alertOk'),
-              onPress: () => {
-                if (isMounted()) onRefusalSeen();
+          // Not cancelable: a back press or a tap outside would skip the red field and the cursor.
+          deps.showAlert(
+            '',
+            texts.errorCode,
+            [
+              {
+                text: appText('alertOk'),
+                onPress: () => {
+                  if (isMounted()) onRefusalSeen();
+                },
               },
-            },
-          ]);
+            ],
+            { cancelable: false },
+          );
         });
     },
     [deps, navigator, isMounted, onSettled, onRefused, onRefusalSeen],
