@@ -9,6 +9,7 @@ import { Toast, type ToastHandle } from '../../controls/Toast';
 import { colors } from '../../core/resources/colors';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
+import { openReferForm } from '../account/openReferForm';
 import { names } from '../../shell/names';
 import { push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
@@ -75,8 +76,11 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     setIsActive(false);
   }, [dispatch]);
 
-  const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
   const hideReferiment = useCallback(() => setActiveReferiment(false), []);
+  const openReferiment = useCallback(() => {
+    setActiveReferiment(true);
+    openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment });
+  }, [navigator, hideReferiment]);
 
   const onBackRequest = useCallback(() => {
     if (store.getState().properties.selectedProperties.length > 0) deselect();
@@ -185,7 +189,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   const failure = view.failed ? <LoadFailure onRetry={retry} /> : null;
   const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
   const referButton = (
-    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={toggleReferiment} />
+    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={openReferiment} />
   );
 
   return (
