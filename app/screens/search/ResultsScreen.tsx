@@ -6,7 +6,6 @@ import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Toast, type ToastHandle } from '../../controls/Toast';
-import { colors } from '../../core/resources/colors';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
 import { openReferForm } from '../account/openReferForm';
