@@ -4,8 +4,10 @@ import { useStore } from 'react-redux';
 
 import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Toast, type ToastHandle } from '../../controls/Toast';
+import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
 import { openReferForm } from '../account/openReferForm';
@@ -25,7 +27,7 @@ import {
 } from '../../state';
 import { ResultItem } from './ResultItem';
 import type { SearchSource } from './resultsPaging';
-import { CoveringSpinner, EmptyResults, FooterSpinner, LoadFailure, ResultCounter } from './ResultsStates';
+import { CoveringSpinner, EmptyResults, FooterSpinner, ResultCounter } from './ResultsStates';
 import { backendPaging, useResultsPaging } from './useResultsPaging';
 
 export type ResultsParams = {
@@ -180,7 +182,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   );
 
   const empty = view.properties.length === 0;
-  const failure = view.failed ? <LoadFailure onRetry={retry} /> : null;
+  const failure = view.failed ? <LoadFailed message={appText('loadFailed')} onRetry={retry} /> : null;
   const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
   const referButton = (
     <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={openReferiment} />

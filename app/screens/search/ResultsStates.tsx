@@ -1,11 +1,8 @@
-// The results list's own states: the counter line, the spinners, a failed page and
-// the empty search.
+// The results list's own states: the counter line, the spinners and the empty search.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
-import { Touchable } from '../../controls/Touchable';
-import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
@@ -18,18 +15,6 @@ export function ResultCounter({ count, sortShown }: { count: number; sortShown: 
       <Text style={styles.counterText}>{`${count} ${texts.propertiesFound}`}</Text>
       {/* The sort menu it opens is still to come. */}
       {sortShown ? <Image source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" /> : null}
-    </View>
-  );
-}
-
-/** A page could not be loaded: said so, with a retry, so the agent is not left with a spinner for good. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failure}>
-      <Text style={styles.failureText}>{appText('loadFailed')}</Text>
-      <Touchable accessibilityRole="button" accessibilityLabel={appText('retryLoad')} onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{appText('retryLoad')}</Text>
-      </Touchable>
     </View>
   );
 }
@@ -78,10 +63,6 @@ const styles = StyleSheet.create({
   sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
   footerSpinner: { paddingVertical: spacing.md },
-  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: spacing.sm },
-  retry: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
-  retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
   empty: { flex: 1, backgroundColor: colors.WHITE },
   emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   emptyLower: { flex: 1 },
