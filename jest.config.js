@@ -16,8 +16,6 @@ const esmPackages = [
   'redux',
   'immer',
   'reselect',
-  'i18n-js',
-  'make-plural',
 ];
 
 module.exports = {
