@@ -7,7 +7,10 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
+import { preloadScreens } from './lazyScreen';
 import { startHome, startLogin } from './navigation';
+
+const PRELOAD_DELAY_MS = 500;
 
 /** Decides, from the stored token, between the home and the login screen. */
 export function RootScreen() {
@@ -29,6 +32,8 @@ export function RootScreen() {
       })
       .then((wentHome) => {
         if (!wentHome && !cancelled) startLogin();
+        // The next screens' code, fetched while the agent reads or types.
+        setTimeout(preloadScreens, PRELOAD_DELAY_MS);
       })
       .catch((e: unknown) => {
         console.warn('session check failed', e);

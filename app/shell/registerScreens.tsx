@@ -1,16 +1,19 @@
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { CityPicker } from '../screens/search/CityPicker';
-import { HomeScreen } from '../screens/search/HomeScreen';
-import { RangeModal } from '../screens/search/RangeModal';
-import { ResultsScreen } from '../screens/search/ResultsScreen';
-import { SectorPicker } from '../screens/search/SectorPicker';
+import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RootScreen } from './RootScreen';
 import { registerScreen } from './screenRegistry';
+
+// Only the root and the sign-in are part of the start; the rest load when first shown.
+const HomeScreen = lazyScreen(names.home, () => import('../screens/search/HomeScreen').then((m) => m.HomeScreen));
+const CityPicker = lazyScreen(names.cityFilter, () => import('../screens/search/CityPicker').then((m) => m.CityPicker));
+const SectorPicker = lazyScreen(names.sectorFilter, () => import('../screens/search/SectorPicker').then((m) => m.SectorPicker));
+const ResultsScreen = lazyScreen(names.propertyResult, () => import('../screens/search/ResultsScreen').then((m) => m.ResultsScreen));
+const RangeModal = lazyScreen(names.rangeModal, () => import('../screens/search/RangeModal').then((m) => m.RangeModal));
 
 /**
  * Registers every screen under its identifier, in registration order. The whole
