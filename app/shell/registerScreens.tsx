@@ -1,5 +1,4 @@
 import { appText } from '../core/resources/appTexts';
-import { texts } from '../core/resources/texts';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import { names } from './names';
@@ -13,6 +12,9 @@ const HomeScreen = lazyScreen(names.home, () => import('../screens/search/HomeSc
 const CityPicker = lazyScreen(names.cityFilter, () => import('../screens/search/CityPicker').then((m) => m.CityPicker));
 const SectorPicker = lazyScreen(names.sectorFilter, () => import('../screens/search/SectorPicker').then((m) => m.SectorPicker));
 const ResultsScreen = lazyScreen(names.propertyResult, () => import('../screens/search/ResultsScreen').then((m) => m.ResultsScreen));
+const ReferPropertyScreen = lazyScreen(names.referProperty, () =>
+  import('../screens/account/ReferPropertyScreen').then((m) => m.ReferPropertyScreen),
+);
 const RangeModal = lazyScreen(names.rangeModal, () => import('../screens/search/RangeModal').then((m) => m.RangeModal));
 
 /**
@@ -28,7 +30,7 @@ export function registerScreens(): void {
   registerScreen(names.drawer, placeholderScreen(appText('drawerTitle')));
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
-  registerScreen(names.referProperty, placeholderScreen(texts.referPropertiesScreenTitle));
+  registerScreen(names.referProperty, ReferPropertyScreen);
   registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);

@@ -28,6 +28,7 @@ import { spacing } from '../../core/resources/metrics';
 import { image } from '../../core/resources/images';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
+import { openReferForm } from '../account/openReferForm';
 import { names } from '../../shell/names';
 import { push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
@@ -249,8 +250,11 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     setIsActive(false);
   }, [dispatch]);
 
-  const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
   const hideReferiment = useCallback(() => setActiveReferiment(false), []);
+  const openReferiment = useCallback(() => {
+    setActiveReferiment(true);
+    openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment });
+  }, [navigator, hideReferiment]);
 
   const onBackRequest = useCallback(() => {
     if (store.getState().properties.selectedProperties.length > 0) deselect();
@@ -418,7 +422,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
       <FooterButton
         label={texts.referProperties}
         state={selectedCount > 0 ? 'active' : 'inactive'}
-        onPress={toggleReferiment}
+        onPress={openReferiment}
       />
     );
   }
