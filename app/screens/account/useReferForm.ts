@@ -6,7 +6,7 @@ import type { ToastHandle } from '../../controls/Toast';
 import { texts } from '../../core/resources/texts';
 import { showAlert } from '../../platform/alert';
 import { appText } from '../../core/resources/appTexts';
-import { colors } from '../../core/resources/colors';
+import { NAVY_TITLE_BAR } from '../../shell/navigation';
 import type { Navigator } from '../../shell/navigatorTypes';
 import { BAR_BUTTONS } from '../../shell/titleBarButtons';
 import { useTitleBar } from '../../shell/useTitleBar';
@@ -144,14 +144,7 @@ export function useReferForm(
     onBack: onCloseForm,
   });
   useEffect(() => {
-    navigator.setStyle({
-      statusBarColor: colors.NAVBAR,
-      navBarBackgroundColor: colors.NAVBAR,
-      navBarTextColor: colors.WHITE,
-      navBarButtonColor: colors.WHITE,
-      navBarHidden: false,
-      statusBarBlur: false,
-    });
+    navigator.setStyle({ ...NAVY_TITLE_BAR, navBarHidden: false, statusBarBlur: false });
   }, [navigator]);
 
   return {

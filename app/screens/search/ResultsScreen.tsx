@@ -30,7 +30,7 @@ import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
 import { openReferForm } from '../account/openReferForm';
 import { names } from '../../shell/names';
-import { push } from '../../shell/navigation';
+import { NAVY_TITLE_BAR, push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
 import { BAR_BUTTONS } from '../../shell/titleBarButtons';
 import { useTitleBar } from '../../shell/useTitleBar';
@@ -264,12 +264,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const selectedCount = selectedProperties.length;
   useEffect(() => {
-    navigator.setStyle({
-      statusBarColor: colors.NAVBAR,
-      navBarBackgroundColor: colors.NAVBAR,
-      navBarTextColor: colors.WHITE,
-      navBarButtonColor: colors.WHITE,
-    });
+    navigator.setStyle({ ...NAVY_TITLE_BAR });
   }, [navigator]);
   const onSelect = useCallback(() => setIsActive(true), []);
   useTitleBar(
