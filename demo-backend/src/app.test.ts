@@ -411,6 +411,17 @@ describe('change password', () => {
     await login(app, { username: 'agente', password: 'nueva' });
     expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.agent }), 400);
   });
+
+  it("changes only the signed-in user's password", async () => {
+    const app = server();
+    const token = await login(app, DEMO_CREDENTIALS.spare);
+    const body = { password: 'otra-clave', password_confirmation: 'otra-clave', old_password: 'clave123' };
+    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(200);
+    await login(app, { username: 'clave', password: 'otra-clave' });
+    expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.spare }), 400);
+    await login(app);
+    await login(app, DEMO_CREDENTIALS.bank);
+  });
 });
 
 describe('referrals', () => {
