@@ -1,22 +1,23 @@
 import { appText } from '../core/resources/appTexts';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { HomeScreen } from '../screens/search/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RootScreen } from './RootScreen';
 import { registerScreen } from './screenRegistry';
+import { SideDrawer } from './SideDrawer';
 
-// Only the root and the sign-in are part of the start; the rest load when first shown
-// (the web build splits each into its own file).
-const HomeScreen = lazyScreen(names.home, () => import('../screens/search/HomeScreen').then((m) => m.HomeScreen));
+// The first screens (sign-in, or the search form with its drawer for a stored session)
+// are part of the start; the rest load when first shown (the web build splits each into
+// its own file). The title-bar buttons of a first screen must work from its first frame.
 const ChangePasswordScreen = lazyScreen(names.changePassword, () =>
   import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
 );
 const SavedSearchesScreen = lazyScreen(names.mySearches, () =>
   import('../screens/account/SavedSearchesScreen').then((m) => m.SavedSearchesScreen),
 );
-const SideDrawer = lazyScreen(names.drawer, () => import('./SideDrawer').then((m) => m.SideDrawer));
 const CityPicker = lazyScreen(names.cityFilter, () => import('../screens/search/CityPicker').then((m) => m.CityPicker));
 const SectorPicker = lazyScreen(names.sectorFilter, () =>
   import('../screens/search/SectorPicker').then((m) => m.SectorPicker),
