@@ -16,6 +16,13 @@ const esmPackages = [
   'redux',
   'immer',
   'reselect',
+  // htmlparser2 and its helpers ship ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domelementtype',
+  'domutils',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

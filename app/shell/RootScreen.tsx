@@ -7,10 +7,8 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
-import { preloadScreens } from './lazyScreen';
+import { preloadScreensSoon } from './lazyScreen';
 import { startHome, startLogin } from './navigation';
-
-const PRELOAD_DELAY_MS = 500;
 
 /** Decides, from the stored token, between the home and the login screen. */
 export function RootScreen() {
@@ -18,6 +16,8 @@ export function RootScreen() {
 
   useEffect(() => {
     hideSplash();
+    // The next screens' code, fetched while the agent reads or types.
+    preloadScreensSoon();
     let cancelled = false;
     TokenStore.load()
       .then((token) => {
@@ -32,8 +32,6 @@ export function RootScreen() {
       })
       .then((wentHome) => {
         if (!wentHome && !cancelled) startLogin();
-        // The next screens' code, fetched while the agent reads or types.
-        setTimeout(preloadScreens, PRELOAD_DELAY_MS);
       })
       .catch((e: unknown) => {
         console.warn('session check failed', e);
