@@ -18,8 +18,10 @@ describe('lazy screens', () => {
   });
 
   it('are fetched ahead once each, except those kept out of the preload', async () => {
-    const light = jest.fn(async () => () => <Text>ligera</Text>);
-    const heavy = jest.fn(async () => () => <Text>pesada</Text>);
+    const Ligera = () => <Text>ligera</Text>;
+    const Pesada = () => <Text>pesada</Text>;
+    const light = jest.fn(async () => Ligera);
+    const heavy = jest.fn(async () => Pesada);
     const Light = lazyScreen(names.mySearches, light);
     lazyScreen(names.gallery, heavy, { preload: false });
     preloadScreens();
