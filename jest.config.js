@@ -36,6 +36,8 @@ module.exports = {
     },
     {
       displayName: 'app',
+      // Rendering tests can take seconds on a busy machine; this is a hang guard, not a speed check.
+      testTimeout: 20_000,
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/app/logic/', '/node_modules/'],
