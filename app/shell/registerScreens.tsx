@@ -1,5 +1,12 @@
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
+import { SavedSearchesScreen } from '../screens/account/SavedSearchesScreen';
+import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
+import { RangeModal } from '../screens/search/RangeModal';
+import { ResultsScreen } from '../screens/search/ResultsScreen';
+import { SectorPicker } from '../screens/search/SectorPicker';
 import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
@@ -7,31 +14,14 @@ import { RootScreen } from './RootScreen';
 import { registerScreen } from './screenRegistry';
 import { SideDrawer } from './SideDrawer';
 
-// The first screens (sign-in, or the search form with its drawer for a stored session)
-// are part of the start; the rest load when first shown (the web build splits each into
-// its own file, so libraries only they need, maps and zoom gestures, stay out of the
-// start). The title-bar buttons of a first screen must work from its first frame.
-const ChangePasswordScreen = lazyScreen(names.changePassword, () =>
-  import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-);
-const SavedSearchesScreen = lazyScreen(names.mySearches, () =>
-  import('../screens/account/SavedSearchesScreen').then((m) => m.SavedSearchesScreen),
-);
-const CityPicker = lazyScreen(names.cityFilter, () => import('../screens/search/CityPicker').then((m) => m.CityPicker));
-const SectorPicker = lazyScreen(names.sectorFilter, () =>
-  import('../screens/search/SectorPicker').then((m) => m.SectorPicker),
-);
-const ReferPropertyScreen = lazyScreen(names.referProperty, () =>
-  import('../screens/account/ReferPropertyScreen').then((m) => m.ReferPropertyScreen),
-);
+// The detail and the gallery carry heavy libraries of their own (map, HTML parser, zoom
+// gestures): their code loads when first shown, so the start does without it. They draw
+// their own top bars, so nothing can be pressed before they are there. The detail is
+// fetched ahead once the agent starts using the app; the gallery (about 1 MB on the web)
+// only when opened.
 const PropertyDetailScreen = lazyScreen(names.propertyDetail, () =>
   import('../screens/search/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
-const ResultsScreen = lazyScreen(names.propertyResult, () =>
-  import('../screens/search/ResultsScreen').then((m) => m.ResultsScreen),
-);
-const RangeModal = lazyScreen(names.rangeModal, () => import('../screens/search/RangeModal').then((m) => m.RangeModal));
-// The gallery carries the zoom gestures' libraries (about 1 MB on the web): fetched only when opened.
 const GalleryScreen = lazyScreen(
   names.gallery,
   () => import('../screens/search/GalleryScreen').then((m) => m.GalleryScreen),
