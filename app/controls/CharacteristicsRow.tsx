@@ -88,18 +88,23 @@ function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPr
           accessibilityLabel={`${texts.code}: ${code}`}
           disabled={!codeActive}
           onPress={codeActive ? onPress : undefined}
-          style={[styles.codeButton, codeActive ? styles.codeActive : styles.codeInactive]}
+          style={styles.codeTarget}
         >
-          <Text
-            style={styles.codeText}
-            numberOfLines={1}
-            adjustsFontSizeToFit={Platform.OS === 'ios'}
-            minimumFontScale={0.5}
+          <View
+            style={[styles.codeButton, codeActive ? styles.codeActive : styles.codeInactive]}
+            testID="code-chip"
           >
-            {texts.code}
-            {': '}
-            <Text style={styles.codeNumber}>{code}</Text>
-          </Text>
+            <Text
+              style={styles.codeText}
+              numberOfLines={1}
+              adjustsFontSizeToFit={Platform.OS === 'ios'}
+              minimumFontScale={0.5}
+            >
+              {texts.code}
+              {': '}
+              <Text style={styles.codeNumber}>{code}</Text>
+            </Text>
+          </View>
         </Touchable>
       </View>
     </View>
@@ -122,6 +127,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24, marginRight: 4, tintColor: colors.GREY },
   value: { fontSize: 14, color: colors.GREY },
   square: { fontSize: 8 },
+  // 44 points high around the 24-point chip, spilling over the row's padding.
+  codeTarget: { paddingVertical: 10, marginVertical: -10 },
   codeButton: {
     width: 104,
     height: 24,
