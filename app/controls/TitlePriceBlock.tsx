@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { AddressRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
+import { spacing } from '../core/resources/metrics';
 import { texts } from '../core/resources/texts';
 import { capitalize } from '../logic/textUtils';
 
@@ -43,29 +44,66 @@ export type TitlePriceBlockProps = {
 
 const NO_TYPE: readonly string[] = [];
 
-function TitlePriceBlockBase({
-  type = NO_TYPE,
-  location,
-  price = '',
-  altPrice,
-  businessType = '',
-  large = false,
-  style,
-}: TitlePriceBlockProps) {
+type TitleTextProps = {
+  type?: readonly string[];
+  location?: AddressRecord | null;
+  large?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** The title line alone, at most two lines: one text element. */
+function TitleTextBase({ type = NO_TYPE, location, large = false, style }: TitleTextProps) {
+  return (
+    <Text style={[styles.title, large ? styles.titleLarge : undefined, style]} numberOfLines={2}>
+      {titleLine(type, location)}
+    </Text>
+  );
+}
+
+export const TitleText = memo(TitleTextBase);
+
+type PriceAreaProps = {
+  price?: string;
+  altPrice?: string;
+  businessType?: string;
+  /** Horizontal placement, given to each of the area's own elements. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The price area under its divider line. One column is two text elements, the divider drawn
+ * as the label's top edge; two columns sit in a row that carries the divider.
+ */
+function PriceAreaBase({ price = '', altPrice, businessType = '', style }: PriceAreaProps) {
+  const columns = priceColumns(price, altPrice, businessType);
+  if (columns.length === 1) {
+    const [only] = columns;
+    return (
+      <>
+        <Text style={[styles.priceLabel, styles.divided, style]}>{only?.label}</Text>
+        <Text style={[styles.price, style]}>{only?.price}</Text>
+      </>
+    );
+  }
+  return (
+    <View style={[styles.prices, styles.divided, style]}>
+      {columns.map((column) => (
+        <View key={column.label} style={styles.column}>
+          <Text style={styles.priceLabel}>{column.label}</Text>
+          <Text style={styles.price}>{column.price}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const PriceArea = memo(PriceAreaBase);
+
+function TitlePriceBlockBase({ type, location, price, altPrice, businessType, large = false, style }: TitlePriceBlockProps) {
   return (
     <View style={[styles.block, style]}>
-      <Text style={[styles.title, large ? styles.titleLarge : undefined]} numberOfLines={2}>
-        {titleLine(type, location)}
-      </Text>
-      <View style={styles.divider} />
-      <View style={styles.prices}>
-        {priceColumns(price, altPrice, businessType).map((column) => (
-          <View key={column.label} style={styles.column}>
-            <Text style={styles.priceLabel}>{column.label}</Text>
-            <Text style={styles.price}>{column.price}</Text>
-          </View>
-        ))}
-      </View>
+      <TitleText type={type} location={location} large={large} />
+      <PriceArea price={price} altPrice={altPrice} businessType={businessType} />
     </View>
   );
 }
@@ -76,9 +114,14 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'column' },
   title: { fontSize: 16, color: colors.DARK_GREY },
   titleLarge: { fontSize: 20 },
-  divider: { height: 1, marginVertical: 8, backgroundColor: colors.BLACK_06 },
+  divided: {
+    marginTop: spacing.xs,
+    paddingTop: spacing.xs,
+    borderTopWidth: 1,
+    borderTopColor: colors.BLACK_06,
+  },
   prices: { flexDirection: 'row' },
-  column: { marginRight: 24 },
+  column: { marginRight: spacing.lg },
   priceLabel: { fontSize: 12, color: colors.GREY },
   price: { fontSize: 16, fontWeight: 'bold', color: colors.RED_BUTTON },
 });
