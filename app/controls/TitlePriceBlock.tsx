@@ -66,32 +66,32 @@ type PriceAreaProps = {
   price?: string;
   altPrice?: string;
   businessType?: string;
-  /** Horizontal placement, given to each of the area's own elements. */
   style?: StyleProp<ViewStyle>;
 };
 
+/** One price column: the small label over the price, a single text run. */
+function PriceColumnText({ column, style }: { column: PriceColumn; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={[styles.priceLabel, style]}>
+      {column.label}
+      {'\n'}
+      <Text style={styles.price}>{column.price}</Text>
+    </Text>
+  );
+}
+
 /**
- * The price area under its divider line. One column is two text elements, the divider drawn
- * as the label's top edge; two columns sit in a row that carries the divider.
+ * The price area under its divider line. One column is a single text run that draws the
+ * divider as its top edge; two columns sit in a row that carries the divider.
  */
 function PriceAreaBase({ price = '', altPrice, businessType = '', style }: PriceAreaProps) {
   const columns = priceColumns(price, altPrice, businessType);
-  if (columns.length === 1) {
-    const [only] = columns;
-    return (
-      <>
-        <Text style={[styles.priceLabel, styles.divided, style]}>{only?.label}</Text>
-        <Text style={[styles.price, style]}>{only?.price}</Text>
-      </>
-    );
-  }
+  const [first] = columns;
+  if (columns.length === 1 && first) return <PriceColumnText column={first} style={[styles.divided, style]} />;
   return (
     <View style={[styles.prices, styles.divided, style]}>
       {columns.map((column) => (
-        <View key={column.label} style={styles.column}>
-          <Text style={styles.priceLabel}>{column.label}</Text>
-          <Text style={styles.price}>{column.price}</Text>
-        </View>
+        <PriceColumnText key={column.label} column={column} style={styles.column} />
       ))}
     </View>
   );
