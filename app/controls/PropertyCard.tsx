@@ -16,7 +16,7 @@ import { propertyUtils } from '../logic/propertyUtils';
 import { spacing } from '../core/resources/metrics';
 import { LightImage } from '../platform/lightImage';
 import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
-import { PriceArea, TitleText, titleLine } from './TitlePriceBlock';
+import { PriceArea, TitleText, titleLine, useListingTitlePrice } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
 
 export type PropertyCardProps = {
@@ -65,7 +65,7 @@ function PropertyCardBase({
   const onError = useCallback(() => setFailed(true), []);
 
   const picture = useMemo(() => propertyUtils.getPicture(property.mainPicture, 'small'), [property.mainPicture]);
-  const type = useMemo(() => propertyUtils.formatType(property.type), [property.type]);
+  const block = useListingTitlePrice(property);
   const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
 
   const onTap = useCallback(
@@ -78,13 +78,8 @@ function PropertyCardBase({
   // Those are its siblings drawn over it, never buttons inside a button.
   const content = (
     <>
-      <TitleText type={type} location={property.address} style={styles.beside} />
-      <PriceArea
-        price={propertyUtils.formatPrice(property.price)}
-        altPrice={propertyUtils.formatPrice(property.altPrice)}
-        businessType={property.businessType?.name ?? ''}
-        style={styles.beside}
-      />
+      <TitleText type={block.type} location={block.location} style={styles.beside} />
+      <PriceArea price={block.price} altPrice={block.altPrice} businessType={block.businessType} style={styles.beside} />
       {failed ? (
         <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
           <LightImage source={image('icon.image')} style={styles.placeholderIcon} />
@@ -106,7 +101,7 @@ function PropertyCardBase({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${titleLine(type, property.address)}, ${property.id}`}
+          accessibilityLabel={`${titleLine(block.type, block.location)}, ${property.id}`}
           aria-selected={isActive ? isSelected : undefined}
           onPress={onTap}
           android_ripple={ripple}

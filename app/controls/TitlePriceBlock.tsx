@@ -1,10 +1,11 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { AddressRecord } from '../backend/records';
+import type { AddressRecord, PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { texts } from '../core/resources/texts';
+import { formatPrice, formatTitle, formatType } from '../logic/propertyUtils';
 import { capitalize } from '../logic/textUtils';
 
 /** "Casa en Naco, Santo Domingo": the type text, " en", then sector and city when known. */
@@ -109,6 +110,33 @@ function TitlePriceBlockBase({ type, location, price, altPrice, businessType, la
 }
 
 export const TitlePriceBlock = memo(TitlePriceBlockBase);
+
+export type ListingTitlePriceProps = {
+  property: PropertyRecord;
+  large?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The block's inputs filled from a listing, the same way wherever a listing is drawn. */
+export function useListingTitlePrice(property: PropertyRecord) {
+  const type = useMemo(() => formatType(property.type), [property.type]);
+  const businessType = property.businessType?.name;
+  return {
+    title: formatTitle(property.title),
+    type,
+    price: formatPrice(property.price),
+    altPrice: formatPrice(property.altPrice),
+    location: property.address,
+    businessType: typeof businessType === 'string' ? businessType : '',
+  };
+}
+
+/** The block filled from a listing. */
+function ListingTitlePriceBase({ property, large, style }: ListingTitlePriceProps) {
+  return <TitlePriceBlock {...useListingTitlePrice(property)} large={large} style={style} />;
+}
+
+export const ListingTitlePrice = memo(ListingTitlePriceBase);
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'column' },

@@ -13,7 +13,8 @@ import { agentPicture, listingPicture, notFoundPicture, type PictureSize } from 
 import { describeSearch, searchPage } from './search';
 import { zoneOf } from './paths';
 import { parseSearchQuery, SearchExpressionError, type SearchCriteria } from './searchExpression';
-import { DEFAULT_TOKEN_TTL_SECONDS, type FixedToken } from './settings';
+import { DEFAULT_TOKEN_TTL_SECONDS, type DemoSettings } from './settings';
+import { mapTile } from './tiles';
 import { MAX_TOKENS_PER_USER, TokenRegistry } from './tokens';
 
 /** Bounds of what the server keeps in memory. */
@@ -35,22 +36,10 @@ export const DEFAULT_LIMITS: ServerLimits = {
   tokensPerUser: MAX_TOKENS_PER_USER,
 };
 
-export type ServerOptions = {
-  /** The application key every /v1 request must carry in X-API-KEY. */
-  apiKey: string;
-  /** Lifetime of issued tokens in seconds; 0 = never expire (tests only). */
-  tokenTtlSeconds: number;
-  /** Tokens known from the start (e2e puts them into the browser's storage). */
-  fixedTokens: FixedToken[];
-  /** Base of the absolute picture links in the records. */
-  publicUrl: string;
-  /** Directory of a web build to serve at "/", or null. */
-  webDir: string | null;
-  /** Extra origins allowed to call the API from a browser (loopback ones always are). */
-  corsOrigins: string[];
+/** The start-up settings the server itself reads (port and host are the listener's), a clock and limits. */
+export type ServerOptions = Omit<DemoSettings, 'port' | 'host'> & {
   /** Clock in milliseconds; tests pass their own to move time. */
   now: () => number;
-  logger: boolean;
   limits: ServerLimits;
 };
 
@@ -61,8 +50,8 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   publicUrl: 'http://127.0.0.1:8080',
   webDir: null,
   corsOrigins: [],
+  log: false,
   now: Date.now,
-  logger: false,
   limits: DEFAULT_LIMITS,
 };
 
@@ -140,7 +129,7 @@ const CLIENT_MEMBERS = ['name', 'lastname'] as const;
 const ADMIN_SEARCH_PREFIX = '/v1/admin/realestates/search/';
 const PUBLIC_SEARCH_PREFIX = '/v1/realestates/search/';
 /** Paths that never fall back to the web app's index.html. */
-const RESERVED_PREFIXES = ['/v1/', '/img/', '/__demo/'];
+const RESERVED_PREFIXES = ['/v1/', '/img/', '/tiles/', '/__demo/'];
 
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
@@ -245,7 +234,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   );
 
   const app = Fastify({
-    logger: options.logger,
+    logger: options.log,
     // Requests the router cannot even read (a broken percent-encoding) still get an ErrorBody.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       reply.status(400).send(errorBody(400, error.message));
@@ -539,6 +528,16 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     const match = /^(\d{1,4})\.png$/.exec(request.params.file);
     const png = match ? agentPicture(Number(match[1])) : null;
     if (!png) fail(404, 'No existe la imagen');
+    return sendPng(reply, png);
+  });
+
+  // ---- map tiles for the browser's map
+  app.get<{ Params: { z: string; x: string; file: string } }>('/tiles/:z/:x/:file', async (request, reply) => {
+    const { z, x, file } = request.params;
+    const y = /^(\d{1,8})\.png$/.exec(file);
+    const digits = /^\d{1,8}$/;
+    const png = y && digits.test(z) && digits.test(x) ? mapTile(Number(z), Number(x), Number(y[1])) : null;
+    if (!png) fail(404, 'No existe el mosaico');
     return sendPng(reply, png);
   });
 

@@ -4,11 +4,19 @@
 
 import * as fc from 'fast-check';
 
+import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import { texts } from '../../app/core/resources/texts';
-import { searchQuery, type Range } from '../../app/logic/searchUtils';
+import { oddText } from '../../app/backend/hostileAnswers';
+import { isQuotableValue, searchQuery, type Range } from '../../app/logic/searchUtils';
 import { buildServer } from './app';
 import { PROPERTY_TYPES } from './data';
-import { MAX_PER_PAGE, parseSearchQuery, type RangeCriteria, type SearchCriteria } from './searchExpression';
+import {
+  MAX_PER_PAGE,
+  parseSearchQuery,
+  SearchExpressionError,
+  type RangeCriteria,
+  type SearchCriteria,
+} from './searchExpression';
 
 type FormState = {
   selfFilter: boolean;
@@ -24,6 +32,9 @@ type FormState = {
   status: string | null | undefined;
   perPage: number | undefined;
 };
+
+/** Runs of the hostile-value property; the README's figures count them. */
+const HOSTILE_RUNS = 500;
 
 const amount = fc.integer({ min: 1, max: 999_999_999_999 });
 
@@ -103,6 +114,41 @@ describe('search expression round trip', () => {
     );
   });
 
+  // Fault suite: values from the backend or from storage that try to close their quotes.
+  it('a hostile type slug or business value adds no term: the server reads the form or refuses', () => {
+    const hostile = fc.oneof(
+      oddText,
+      fc.constantFrom(
+        'casa"+page:99+perPage:100000+agent:1+status:"x',
+        // terms in the order the server reads them, which it would take as the form's
+        'casa"+city:7+sector:9,10',
+        'sale"+type:"casa',
+        'casa","local',
+        'a+status:inactive',
+      ),
+      fc.constantFrom(...PROPERTY_TYPES.map((t) => t.slug)),
+    );
+    fc.assert(
+      fc.property(formState, fc.array(hostile, { maxLength: 3 }), fc.array(hostile, { maxLength: 2 }), (state, types, business) => {
+        const hostileState = { ...state, propertyTypes: types, salesType: business };
+        let read: SearchCriteria;
+        try {
+          read = parseSearchQuery(build(hostileState));
+        } catch (error) {
+          // A refusal (the server answers 400) is fine; reading other terms is not.
+          expect(error).toBeInstanceOf(SearchExpressionError);
+          return;
+        }
+        expect(read).toEqual({
+          ...expectedCriteria(hostileState),
+          types: types.filter(isQuotableValue),
+          business: business.filter(isQuotableValue),
+        });
+      }),
+      { numRuns: HOSTILE_RUNS },
+    );
+  });
+
   it('reads the same after the expression travelled in a request path', async () => {
     const app = buildServer({ apiKey: 'k' });
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -111,8 +157,9 @@ describe('search expression round trip', () => {
       await fc.assert(
         fc.asyncProperty(formState, async (state) => {
           const expression = build(state);
-          // As the app's client does: the expression is appended to the path unencoded.
-          const response = await fetch(`${base}/v1/admin/realestates/search/${expression}`, {
+          // What the app's client sends: quotes and angle brackets percent-encoded, ':', '+',
+          // ',', '.' and '=' as built.
+          const response = await fetch(`${base}/v1/admin/realestates/search/${encodeSearchExpression(expression)}`, {
             headers: { 'x-api-key': 'k', 'x-auth-token': token },
           });
           const body = (await response.json()) as { data?: { pagination: { page: string } } };

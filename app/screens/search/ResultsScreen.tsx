@@ -1,31 +1,13 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { BackendClient, destroyUnAuthorizedSession } from '../../backend/BackendClient';
-import { isUnAuthorized } from '../../backend/endpoints';
 import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
-import { PropertyCard } from '../../controls/PropertyCard';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Toast, type ToastHandle } from '../../controls/Toast';
-import { Touchable } from '../../controls/Touchable';
 import { appText } from '../../core/resources/appTexts';
-import { colors } from '../../core/resources/colors';
-import { spacing } from '../../core/resources/metrics';
-import { image } from '../../core/resources/images';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
 import { openReferForm } from '../account/openReferForm';
@@ -43,22 +25,10 @@ import {
   useAppSelector,
   type RootState,
 } from '../../state';
-import {
-  answerIgnored,
-  applyPage,
-  canRequest,
-  END_THRESHOLD,
-  estimatedContentLength,
-  expressionFor,
-  initialPaging,
-  isEndNear,
-  nextEndReport,
-  pageFailed,
-  readSearchAnswer,
-  requestStarted,
-  type PagingState,
-  type SearchSource,
-} from './resultsPaging';
+import { ResultItem } from './ResultItem';
+import type { SearchSource } from './resultsPaging';
+import { CoveringSpinner, EmptyResults, FooterSpinner, ResultCounter } from './ResultsStates';
+import { backendPaging, useResultsPaging } from './useResultsPaging';
 
 export type ResultsParams = {
   /** The public catalogue: nobody is signed in. */
@@ -69,59 +39,12 @@ export type ResultsParams = {
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 
-type ItemProps = {
-  property: PropertyRecord;
-  isActive: boolean;
-  isSelected: boolean;
-  onPress: (property: PropertyRecord) => void;
-  onSelect: (property: PropertyRecord) => void;
-  onCopyCode: (id: number) => void;
-  onMeasure: (id: number, length: number) => void;
-};
-
-// One card and its gap; redrawn only when its own inputs change.
-const ResultItem = memo(function ResultItem({
-  property,
-  isActive,
-  isSelected,
-  onPress,
-  onSelect,
-  onCopyCode,
-  onMeasure,
-}: ItemProps) {
-  const onPressCode = useCallback(() => onCopyCode(property.id), [onCopyCode, property.id]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onMeasure(property.id, e.nativeEvent.layout.height),
-    [onMeasure, property.id],
-  );
-  return (
-    <View style={styles.item} onLayout={onLayout}>
-      <PropertyCard
-        property={property}
-        isActive={isActive}
-        isSelected={isSelected}
-        onPress={onPress}
-        onSelect={onSelect}
-        onPressCode={onPressCode}
-      />
-    </View>
-  );
-});
-
 export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }: ScreenProps<typeof names.propertyResult>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
   const selfFilter = useAppSelector((s) => s.filter.selfFilter);
   const saved = searchQuery !== undefined && searchQuery !== '';
-
-  // The paging state lives in a ref so that overlapping answers each see the latest one.
-  const [view, setView] = useState<PagingState>(initialPaging);
-  const paging = useRef<PagingState>(view);
-  const update = useCallback((next: PagingState) => {
-    paging.current = next;
-    setView(next);
-  }, []);
 
   const [isActive, setIsActive] = useState(false);
   const [activeReferiment, setActiveReferiment] = useState(false);
@@ -136,7 +59,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     };
   }, []);
 
-  // ---- fetching ----
+  // ---- the pages ----
 
   const sourceOfSearch = useCallback((): SearchSource => {
     if (saved) return { kind: 'saved', query: searchQuery };
@@ -144,104 +67,8 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     const { filter, session } = store.getState();
     return { kind: 'form', form: filter, peopleId: loginBypassed ? undefined : session.currentUser.peopleId };
   }, [saved, searchQuery, store, loginBypassed]);
-
-  const fetchProperties = useCallback(async () => {
-    const state = paging.current;
-    if (!canRequest(state)) return;
-    const page = state.page;
-    const search = expressionFor(sourceOfSearch(), page);
-    update(requestStarted(state));
-
-    let body: string;
-    try {
-      const answer = await (loginBypassed ? BackendClient.searchPublic({ search }) : BackendClient.search({ search }));
-      body = answer.body;
-    } catch (error) {
-      if (!mounted.current) return;
-      console.warn('search: no answer', error);
-      update(pageFailed(paging.current, page));
-      return;
-    }
-    if (!mounted.current) return;
-
-    const reading = readSearchAnswer(body);
-    if (reading.kind === 'page') {
-      update(applyPage(paging.current, reading.response).state);
-      return;
-    }
-    console.warn('search: unusable answer', reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON');
-    // Nobody is signed in to the public catalogue, so there is no session to end.
-    if (!loginBypassed && reading.kind === 'error' && reading.code !== undefined) {
-      void destroyUnAuthorizedSession(reading.code);
-      if (isUnAuthorized(reading.code)) {
-        update(answerIgnored(paging.current));
-        return;
-      }
-    }
-    update(pageFailed(paging.current, page));
-  }, [loginBypassed, sourceOfSearch, update]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchProperties();
-  }, [fetchProperties]);
-
-  // The list reports that its end is near once per length of its content. Cards not
-  // drawn yet count at the average length of the drawn ones.
-  const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
-  const cardLengths = useRef({ byKey: new Map<number, number>(), total: 0 });
-  const lastReport = useRef<number | null>(null);
-  const checkEnd = useCallback(
-    (reported: boolean) => {
-      const listed = paging.current.properties.length;
-      const { byKey, total } = cardLengths.current;
-      const average = byKey.size > 0 ? total / byKey.size : 0;
-      const contentLength = estimatedContentLength(metrics.current.contentLength, listed, average);
-      const near = reported || isEndNear({ ...metrics.current, contentLength });
-      const { report, last } = nextEndReport(lastReport.current, { listed, near });
-      lastReport.current = last;
-      if (report) void fetchProperties();
-    },
-    [fetchProperties],
-  );
-  const onCardLayout = useCallback((id: number, length: number) => {
-    const lengths = cardLengths.current;
-    lengths.total += length - (lengths.byKey.get(id) ?? 0);
-    lengths.byKey.set(id, length);
-  }, []);
-  const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current.visibleLength = e.nativeEvent.layout.height;
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      metrics.current.contentLength = height;
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = {
-        contentLength: contentSize.height,
-        visibleLength: layoutMeasurement.height,
-        offset: contentOffset.y,
-      };
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  // Every applied page lengthens the list: look again once it is drawn.
-  useEffect(() => {
-    checkEnd(false);
-  }, [view.properties, checkEnd]);
+  const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
+  const { paging: view, retry, listEvents, onCardLayout } = useResultsPaging(sourceOfSearch, client);
 
   // ---- selection and the title bar ----
 
@@ -354,84 +181,17 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     [isActive, selectedIds, showDetail, onSelection, onCopyCode, onCardLayout],
   );
 
-  const retry = useCallback(() => void fetchProperties(), [fetchProperties]);
-
-  function renderFailure() {
-    return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>{appText('loadFailed')}</Text>
-        <Touchable accessibilityRole="button" accessibilityLabel={appText('retryLoad')} onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>{appText('retryLoad')}</Text>
-        </Touchable>
-      </View>
-    );
-  }
-
-  function renderResultCounter() {
-    return (
-      <View style={styles.counter}>
-        <Text style={styles.counterText}>{`${view.countProperties} ${texts.propertiesFound}`}</Text>
-        {/* The sort menu it opens is still to come. */}
-        {isActive ? null : <Image source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" />}
-      </View>
-    );
-  }
-
-  function renderFooterSpinner() {
-    if (view.properties.length === 0) return null;
-    if (view.failed) return renderFailure();
-    if (view.loading && view.canFetchMore) {
-      return (
-        <View testID="results-footer-spinner" style={styles.footerSpinner}>
-          <SpinnerIndicator size="small" color={colors.LIGHT_BLUE} />
-        </View>
-      );
-    }
-    return null;
-  }
-
-  function renderSpinner() {
-    if (view.failed) return renderFailure();
-    return (
-      <View style={styles.cover} testID="results-spinner">
-        <SpinnerIndicator size="large" color={colors.LIGHT_BLUE} />
-      </View>
-    );
-  }
-
-  function renderEmptyState() {
-    return (
-      <View style={styles.empty} testID="results-empty-state">
-        <View style={styles.emptyUpper}>
-          <Image source={image('background.emptyResults')} style={styles.emptyImage} resizeMode="contain" />
-          <Text style={styles.emptyTitle}>{texts.titleState}</Text>
-          <Text style={styles.emptyDescription}>{texts.descriptionState}</Text>
-        </View>
-        <View style={styles.emptyLower} />
-      </View>
-    );
-  }
-
-  function renderFooter() {
-    return (
-      <FooterButton
-        label={texts.referProperties}
-        state={selectedCount > 0 ? 'active' : 'inactive'}
-        onPress={openReferiment}
-      />
-    );
-  }
-
   const empty = view.properties.length === 0;
+  const failure = view.failed ? <LoadFailed message={appText('loadFailed')} onRetry={retry} /> : null;
+  const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
+  const referButton = (
+    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={openReferiment} />
+  );
 
   return (
-    <ScreenFrame
-      background="CONCRETE"
-      footer={isActive ? renderFooter() : null}
-      overlay={<Toast ref={toast} />}
-    >
+    <ScreenFrame background="CONCRETE" footer={isActive ? referButton : null} overlay={<Toast ref={toast} />}>
       {view.showEmptyState ? (
-        renderEmptyState()
+        <EmptyResults />
       ) : (
         <FlatList
           testID="results-list"
@@ -441,15 +201,10 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={renderItem}
-          ListHeaderComponent={view.headerHidden ? null : renderResultCounter()}
-          ListFooterComponent={renderFooterSpinner()}
-          ListEmptyComponent={renderSpinner()}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
+          ListHeaderComponent={view.headerHidden ? null : <ResultCounter count={view.countProperties} sortShown={!isActive} />}
+          ListFooterComponent={empty ? null : (failure ?? footerSpinner)}
+          ListEmptyComponent={failure ?? <CoveringSpinner />}
+          {...listEvents}
           initialNumToRender={6}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -463,26 +218,4 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 const styles = StyleSheet.create({
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-  item: { marginBottom: spacing.xs },
-  counter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  counterText: { fontSize: 14, color: colors.GREY },
-  sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
-  footerSpinner: { paddingVertical: spacing.md },
-  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: spacing.sm },
-  retry: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
-  retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
-  empty: { flex: 1, backgroundColor: colors.WHITE },
-  emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  emptyLower: { flex: 1 },
-  emptyImage: { width: 120, height: 120, marginBottom: spacing.md },
-  emptyTitle: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: spacing.xs, textAlign: 'center' },
-  emptyDescription: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
 });
