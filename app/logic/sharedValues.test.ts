@@ -40,6 +40,7 @@ describe('createSharer', () => {
     ['member names that look like keys', { 'a":s0,"b': 1 }, { a: 's0', b: 1 }],
     ['an empty text and an empty list', { v: '' }, { v: [] }],
     ['true and the text "t"', { v: true }, { v: 't' }],
+    ['a member named like the prototype', JSON.parse('{"__proto__":{"a":1}}') as object, { a: 1 }],
   ])('never takes one part for another: %s', (_, first, second) => {
     const { share } = createSharer();
     const one = share({ part: first });
