@@ -16,8 +16,9 @@ import { propertyUtils } from '../logic/propertyUtils';
 import { spacing } from '../core/resources/metrics';
 import { LightImage } from '../platform/lightImage';
 import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
-import { PriceArea, TitleText, titleLine, useListingTitlePrice } from './TitlePriceBlock';
+import { PriceArea, TitleText, listingName, useListingTitlePrice } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
+import { spaceToggles } from './webFocus';
 
 export type PropertyCardProps = {
   property: PropertyRecord;
@@ -100,9 +101,10 @@ function PropertyCardBase({
         <View style={[styles.area, look]}>{content}</View>
       ) : (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${titleLine(block.type, block.location)}, ${property.id}`}
-          aria-selected={isActive ? isSelected : undefined}
+          accessibilityRole={isActive ? 'checkbox' : 'button'}
+          accessibilityLabel={`${listingName(property)}, ${property.id}`}
+          aria-checked={isActive ? isSelected : undefined}
+          {...(isActive ? spaceToggles(onTap) : null)}
           onPress={onTap}
           android_ripple={ripple}
           style={[styles.area, look]}

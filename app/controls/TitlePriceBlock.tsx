@@ -31,6 +31,17 @@ export function priceColumns(price: string, altPrice: string | undefined, busine
   return rental === texts.NA ? [first] : [first, { label: texts.rental, price: rental }];
 }
 
+/** What a listing's title block reads as: its title line, then each price with its label. */
+export function listingName(property: PropertyRecord): string {
+  const businessType = property.businessType?.name;
+  const columns = priceColumns(
+    formatPrice(property.price),
+    formatPrice(property.altPrice),
+    typeof businessType === 'string' ? businessType : '',
+  );
+  return [titleLine(formatType(property.type), property.address), ...columns.map((c) => `${c.label} ${c.price}`)].join(', ');
+}
+
 export type TitlePriceBlockProps = {
   type?: readonly string[];
   location?: AddressRecord | null;
@@ -52,11 +63,13 @@ type TitleTextProps = {
   style?: StyleProp<TextStyle>;
 };
 
+// Each text ends in a blank so that a page read as text keeps the words apart.
+
 /** The title line alone, at most two lines: one text element. */
 function TitleTextBase({ type = NO_TYPE, location, large = false, style }: TitleTextProps) {
   return (
     <Text style={[styles.title, large ? styles.titleLarge : undefined, style]} numberOfLines={2}>
-      {titleLine(type, location)}
+      {titleLine(type, location)}{' '}
     </Text>
   );
 }
@@ -76,7 +89,7 @@ function PriceColumnText({ column, style }: { column: PriceColumn; style?: Style
     <Text style={[styles.priceLabel, style]}>
       {column.label}
       {'\n'}
-      <Text style={styles.price}>{column.price}</Text>
+      <Text style={styles.price}>{column.price}</Text>{' '}
     </Text>
   );
 }
