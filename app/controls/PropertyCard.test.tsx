@@ -126,7 +126,9 @@ describe('PropertyCard', () => {
     const handlers = { onPress: jest.fn(), onSelect: jest.fn() };
     render(<PropertyCard property={LISTING} isActive={isActive} {...handlers} />);
     fireEvent.press(card());
-    fireEvent.press(screen.getByText(/^121 m/));
+    // A tap on the texts inside the card is the card's too. (The characteristics row lets
+    // taps through to the card below it: the browser suite taps it.)
+    fireEvent.press(screen.getByText('250000'));
     expect(handlers[called]).toHaveBeenCalledTimes(2);
     expect(handlers[called]).toHaveBeenCalledWith(LISTING);
     const other = called === 'onPress' ? handlers.onSelect : handlers.onPress;

@@ -75,8 +75,8 @@ function PropertyCardBase({
   );
 
   // Few elements per card, since a list draws many: the texts and icons sit directly in
-  // the tap area, which holds the whole card but for the code button and the remove marker.
-  // Those are its siblings drawn over it, never buttons inside a button.
+  // the tap area, which covers the whole card. The characteristics, the code button and
+  // the remove marker are its siblings drawn over it, never buttons inside a button.
   const content = (
     <>
       <TitleText type={block.type} location={block.location} style={styles.beside} />
@@ -88,9 +88,6 @@ function PropertyCardBase({
       ) : (
         <LightImage source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
       )}
-      <View style={styles.row}>
-        <CharacteristicPairs characteristics={characteristics} />
-      </View>
     </>
   );
   const look = isSelected ? styles.selected : undefined;
@@ -112,6 +109,11 @@ function PropertyCardBase({
           {content}
         </Pressable>
       )}
+      {/* Drawn over the tap area, outside it, so that the area's name holds all it shows;
+          taps go through to the area. */}
+      <View style={styles.row} pointerEvents="none">
+        <CharacteristicPairs characteristics={characteristics} />
+      </View>
       <CodeButton
         code={property.id}
         active={!isActive}
