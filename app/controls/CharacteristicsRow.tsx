@@ -97,7 +97,10 @@ export type CodeButtonProps = {
 
 const noop = () => {};
 
-/** "Código: 123" on blue, pressable; grey and not pressable while resting. */
+/**
+ * "Código: 123" on a blue chip, pressable; grey and not pressable while resting. The chip
+ * is the text itself, inside a target 44 high that spills over the owner's padding.
+ */
 function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButtonProps) {
   return (
     <Touchable
@@ -105,9 +108,15 @@ function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButt
       accessibilityLabel={`${texts.code}: ${code}`}
       disabled={!active}
       onPress={active ? onPress : undefined}
-      style={[styles.codeButton, active ? styles.codeActive : styles.codeInactive, style]}
+      style={[styles.codeTarget, style]}
     >
-      <Text style={styles.codeText} numberOfLines={1} adjustsFontSizeToFit={Platform.OS === 'ios'} minimumFontScale={0.5}>
+      <Text
+        style={[styles.codeChip, active ? styles.codeActive : styles.codeInactive]}
+        testID="code-chip"
+        numberOfLines={1}
+        adjustsFontSizeToFit={Platform.OS === 'ios'}
+        minimumFontScale={0.5}
+      >
         {texts.code}
         {': '}
         <Text style={styles.codeNumber}>{code}</Text>
@@ -165,16 +174,20 @@ const styles = StyleSheet.create({
   pairValue: { marginRight: spacing.xs },
   value: { fontSize: 14, color: colors.GREY },
   square: { fontSize: 8 },
-  codeButton: {
+  // 44 points high around the 24-point chip, spilling over the row's padding.
+  codeTarget: { paddingVertical: 10, marginVertical: -10 },
+  codeChip: {
     width: 104,
     height: 24,
+    lineHeight: 24,
     borderRadius: 2,
+    overflow: 'hidden',
     paddingHorizontal: spacing.xxs,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    color: colors.WHITE,
+    fontSize: 12,
   },
   codeActive: { backgroundColor: colors.LIGHT_BLUE },
   codeInactive: { backgroundColor: colors.LIGHT_GREY },
-  codeText: { color: colors.WHITE, fontSize: 12 },
   codeNumber: { fontWeight: 'bold' },
 });

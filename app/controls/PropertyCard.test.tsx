@@ -102,7 +102,7 @@ describe('CharacteristicsRow code button', () => {
     const button = screen.getByRole('button', { name: 'Código: 77' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
-    expect(button).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId('code-chip')).toHaveStyle({ backgroundColor: color });
   });
 });
 
