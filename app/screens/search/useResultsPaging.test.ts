@@ -130,14 +130,14 @@ describe('the end of the list', () => {
 describe('the listings kept', () => {
   it('are those received, with the parts equal across pages held once', async () => {
     const { result, calls, endReached } = renderPaging();
-    await calls[0].answer(page('0', 4, [1, 2]));
+    await itemAt(calls, 0).answer(page('0', 4, [1, 2]));
     endReached();
-    await calls[1].answer(page('1', 4, [3, 4]));
+    await itemAt(calls, 1).answer(page('1', 4, [3, 4]));
     const kept = result.current.paging.properties;
     expect(kept.map((p) => [p.id, p.title, p.price?.value])).toEqual([1, 2, 3, 4].map((id) => [id, `Casa ${id}`, '100,000']));
-    expect(kept[3].address).toEqual(listing(4).address);
-    expect(kept[3].address).toBe(kept[0].address);
-    expect(kept[2].price).toBe(kept[1].price);
+    expect(itemAt(kept, 3).address).toEqual(listing(4).address);
+    expect(itemAt(kept, 3).address).toBe(itemAt(kept, 0).address);
+    expect(itemAt(kept, 2).price).toBe(itemAt(kept, 1).price);
   });
 });
 
