@@ -1,0 +1,65 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { StateButton } from '../../controls/StateButton';
+import { colors } from '../../core/resources/colors';
+import { image } from '../../core/resources/images';
+import { resultsTexts } from '../../core/resources/resultsTexts';
+import { texts } from '../../core/resources/texts';
+
+export type SaveButtonState = 'active' | 'loading';
+
+export type EmptyResultsPanelProps = {
+  loading1: SaveButtonState;
+  loading2: SaveButtonState;
+  onSaveSearch: () => void;
+  onSendMessage: () => void;
+  /** Saving needs a signed-in agent: the public catalogue shows the notice alone. */
+  canSave?: boolean;
+};
+
+/** Stands in for the list when nothing matches, and offers to save the search. */
+function EmptyResultsPanelBase({ loading1, loading2, onSaveSearch, onSendMessage, canSave = true }: EmptyResultsPanelProps) {
+  return (
+    <View style={styles.panel} testID="results-empty-state">
+      <View style={styles.upper}>
+        <Image source={image('background.emptyResults')} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.titleState}
+        </Text>
+        <Text style={styles.description}>{texts.descriptionState}</Text>
+      </View>
+      <View style={styles.lower}>
+        {canSave ? (
+          <>
+            <StateButton
+              state={loading1}
+              label={resultsTexts.saveSearch}
+              onPress={onSaveSearch}
+              containerStyle={styles.button}
+            />
+            <StateButton
+              state={loading2}
+              label={resultsTexts.saveAndSend}
+              subLabel={resultsTexts.saveAndSendSubLabel}
+              onPress={onSendMessage}
+              containerStyle={styles.button}
+            />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const EmptyResultsPanel = memo(EmptyResultsPanelBase);
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.WHITE },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  lower: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: 32 },
+  picture: { width: 120, height: 120, marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: 8, textAlign: 'center' },
+  description: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
+  button: { marginBottom: 16 },
+});

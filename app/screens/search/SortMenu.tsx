@@ -1,0 +1,94 @@
+import React, { memo } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Touchable } from '../../controls/Touchable';
+import { colors } from '../../core/resources/colors';
+import { analytics } from '../../platform/analytics';
+
+export const SORT_EVENT = 'Realizar sort';
+
+export type SortMenuProps = {
+  title?: string;
+  titleVisible?: boolean;
+  options: readonly string[];
+  /** One per option, each given its option's text. */
+  actions: readonly ((option: string) => void)[];
+  isActive: boolean;
+  /** Window position of the line the menu drops from. */
+  top: number;
+  onTouchBackground: () => void;
+  /** Run after a choice, once the menu has been told to close. */
+  callback?: () => void;
+};
+
+const noop = () => {};
+
+/**
+ * The pop-up of sort orders, over the whole window. A tap anywhere but an entry closes
+ * it. A phone's back button does nothing while it is up; a browser's Escape closes it,
+ * as a browser user expects of a pop-up.
+ */
+function SortMenuBase({
+  title = 'menu',
+  titleVisible = true,
+  options,
+  actions,
+  isActive,
+  top,
+  onTouchBackground,
+  callback = noop,
+}: SortMenuProps) {
+  const choose = (index: number) => {
+    const option = options[index];
+    analytics.track(SORT_EVENT, { name: option });
+    actions[index]?.(option);
+    onTouchBackground();
+    callback();
+  };
+  return (
+    <Modal
+      transparent
+      visible={isActive}
+      animationType="fade"
+      onRequestClose={Platform.OS === 'web' ? onTouchBackground : noop}
+    >
+      {/* The box sits inside the background, so taps on its title reach the background too. */}
+      <Pressable testID="sort-menu-background" style={styles.background} onPress={onTouchBackground}>
+        <View style={[styles.box, { top: top + 8 }]} testID="sort-menu">
+          {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
+          <View style={styles.line} />
+          {options.map((option, index) => (
+            <Touchable
+              key={option}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+              onPress={() => choose(index)}
+              style={styles.entry}
+            >
+              <Text style={styles.entryText}>{option}</Text>
+            </Touchable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export const SortMenu = memo(SortMenuBase);
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: colors.TRANSPARENT },
+  box: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 168,
+    paddingVertical: 8,
+    borderRadius: 2,
+    backgroundColor: colors.WHITE,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.BLACK_25 }],
+  },
+  title: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, color: colors.LIGHT_GREY },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_DIVDER, marginBottom: 4 },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { fontSize: 16, color: colors.DARK_GREY },
+});
