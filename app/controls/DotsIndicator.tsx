@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 
 export type DotsIndicatorProps = {
@@ -45,7 +46,7 @@ function DotsIndicatorBase({
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
+      accessibilityLabel={appText('loading')}
       aria-busy
       style={[styles.row, style]}
     >

@@ -61,7 +61,7 @@ export const FooterButton = memo(FooterButtonBase);
 const styles = StyleSheet.create({
   safeArea: {
     backgroundColor: colors.WHITE,
-    boxShadow: '0px -2px 4px rgba(0,0,0,0.12)',
+    boxShadow: `0px -2px 4px ${colors.BLACK_12}`,
   },
   bar: {
     height: 72,

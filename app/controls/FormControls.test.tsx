@@ -4,6 +4,7 @@ import React from 'react';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { FooterButton } from './FooterButton';
+import { FormSection } from './FormSection';
 import { RangeRow } from './RangeRow';
 import { INACTIVE_BORDER, TagBox } from './TagBox';
 
@@ -62,5 +63,20 @@ describe('RangeRow', () => {
     expect(screen.getByText('1,000')).toHaveStyle({ color });
     fireEvent.press(screen.getByRole('button', { name: 'Mínimo - 1,000' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FormSection', () => {
+  it.each([
+    [false, colors.GREY],
+    [true, colors.GREY_LIGHT],
+  ])('with dimmed %s shows its header above the control in %s', (dimmed, color) => {
+    render(
+      <FormSection title="Sectores" dimmed={dimmed}>
+        <TagBox text="Añadir sectores" />
+      </FormSection>,
+    );
+    expect(screen.getByText('Sectores')).toHaveStyle({ color });
+    expect(screen.getByText('Añadir sectores')).toBeOnTheScreen();
   });
 });

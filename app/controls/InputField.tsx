@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -16,8 +16,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { useFloatingLabel, type LabelTravel } from './useFloatingLabel';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 
 export type InputFieldHandle = {
@@ -70,12 +72,11 @@ export type InputFieldProps = {
   ref?: React.Ref<InputFieldHandle>;
 };
 
-export const ERROR_COLOR = '#D50000';
+export const ERROR_COLOR = colors.ERROR_RED;
 export const LABEL_OFFSET_REST = 16;
 export const LABEL_OFFSET_FOCUSED = 8;
-// How far below its floating place the label sits while it stands in for the entry.
-const LABEL_DROP = 16;
-const LABEL_TRAVEL_MS = 150;
+// While it stands in for the entry the label sits this far below its floating place.
+const LABEL_TRAVEL: LabelTravel = { durationMs: 150, restDrop: 16, raisedDrop: 0 };
 
 const noop = () => {};
 
@@ -98,7 +99,7 @@ function InputFieldBase({
   value = '',
   underlineColor,
   editable = true,
-  textColor = '#404041',
+  textColor = colors.DARK_GREY,
   lineWidth = 2,
   label = '',
   baseColor = colors.LIGHT_GREY,
@@ -118,17 +119,7 @@ function InputFieldBase({
   const [labelOffset, setLabelOffset] = useState(LABEL_OFFSET_REST);
 
   // The label floats (smaller, at its offset) while focused or holding text.
-  const floating = focused || value !== '';
-  const [float] = useState(() => new Animated.Value(floating ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(float, {
-      toValue: floating ? 1 : 0,
-      duration: LABEL_TRAVEL_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [float, floating]);
+  const floating = useFloatingLabel(focused || value !== '', LABEL_TRAVEL);
 
   useImperativeHandle(
     ref,
@@ -173,12 +164,7 @@ function InputFieldBase({
   const lineColor = hasError || focused ? stateColor : (underlineColor ?? baseColor);
   const showToggle = isPassword && value !== '';
 
-  const labelStyle = {
-    top: labelOffset,
-    color: stateColor,
-    fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-    transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [LABEL_DROP, 0] }) }],
-  };
+  const labelStyle = { top: labelOffset, color: stateColor, ...floating };
 
   return (
     <View>
@@ -217,7 +203,7 @@ function InputFieldBase({
           <Pressable
             {...KEEP_FOCUS}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            accessibilityLabel={appText(hidden ? 'showPassword' : 'hidePassword')}
             onPress={() => setHidden((value) => !value)}
             hitSlop={12}
             style={styles.toggle}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { PropertyRecord } from '../backend/records';
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { propertyUtils } from '../logic/propertyUtils';
@@ -35,7 +36,7 @@ export type PropertyCardProps = {
 
 const noop = () => {};
 // Native feedback on Android only; iOS and the web show none.
-const ripple = Platform.OS === 'android' ? ({ color: 'rgba(0,0,0,0.12)' } as const) : undefined;
+const ripple = Platform.OS === 'android' ? ({ color: colors.BLACK_12 } as const) : undefined;
 
 function PropertyCardBase({
   property,
@@ -126,7 +127,7 @@ function PropertyCardBase({
             {canDelete ? (
               <Touchable
                 accessibilityRole="button"
-                accessibilityLabel="Eliminar"
+                accessibilityLabel={appText('removeListing')}
                 onPress={onDelete}
                 style={[styles.marker, styles.markerDelete]}
               >

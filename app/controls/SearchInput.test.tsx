@@ -25,10 +25,10 @@ describe('SearchInput border', () => {
     const field = (focusColor: string) => (
       <SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} focusColor={focusColor} />
     );
-    const view = render(field('#123456'));
-    expect(box()).toHaveStyle({ borderColor: '#123456' });
-    view.rerender(field('#654321'));
-    expect(box()).toHaveStyle({ borderColor: '#654321' });
+    const view = render(field(colors.NAVBAR));
+    expect(box()).toHaveStyle({ borderColor: colors.NAVBAR });
+    view.rerender(field(colors.VELORA_BLUE));
+    expect(box()).toHaveStyle({ borderColor: colors.VELORA_BLUE });
 
     fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'focus');
     expect(box()).toHaveStyle({ borderColor: colors.LIGHT_BLUE });

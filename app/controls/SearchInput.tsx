@@ -10,13 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { Touchable } from './Touchable';
 import { NO_FOCUS_RING } from './webFocus';
 
-export const SEARCH_ERROR_COLOR = '#D50000';
-export const DEFAULT_FOCUS_COLOR = '#C4C6C8';
+export const SEARCH_ERROR_COLOR = colors.ERROR_RED;
+export const DEFAULT_FOCUS_COLOR = colors.GREY_LIGHT;
 
 export type SearchInputHandle = {
   /** Puts the cursor in the input. */
@@ -101,7 +102,7 @@ function SearchInputBase({
         underlineColorAndroid={colors.TRANSPARENT}
         accessibilityLabel={placeholder}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Buscar" onPress={onSearch} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={appText('search')} onPress={onSearch} hitSlop={8}>
         <Image source={image('icon.search')} style={styles.icon} />
       </Pressable>
     </Touchable>

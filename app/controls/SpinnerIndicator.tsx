@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 
 export type SpinnerIndicatorProps = {
@@ -15,7 +16,7 @@ function SpinnerIndicatorBase({ color = colors.LIGHT_BLUE, size = 'large', style
     <ActivityIndicator
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
+      accessibilityLabel={appText('loading')}
       color={color}
       size={size}
       style={style}

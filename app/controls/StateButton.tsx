@@ -59,9 +59,9 @@ export const STYLES = StyleSheet.create({
     justifyContent: 'center',
   },
   active: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
-  inactive: { backgroundColor: '#C4C6C8', opacity: 0.54 },
+  inactive: { backgroundColor: colors.GREY_LIGHT, opacity: 0.54 },
   loading: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
+  text: { color: colors.WHITE, fontSize: 14, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
   // One text line high, so that a one-line button keeps its size while loading.
   dots: { height: 16 },
 });

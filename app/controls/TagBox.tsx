@@ -16,7 +16,7 @@ export type TagBoxProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const INACTIVE_BORDER = '#E8E8E8FF';
+export const INACTIVE_BORDER = colors.MERCURY;
 
 const LOOK: Record<TagBoxState, { text: string; tint: string; border: string }> = {
   active: { text: colors.DARK_GREY, tint: colors.LIGHT_GREY, border: colors.GREY_LIGHT },

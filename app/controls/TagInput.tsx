@@ -16,10 +16,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 import { Touchable } from './Touchable';
+import { useFloatingLabel, type LabelTravel } from './useFloatingLabel';
 
 // ---------------------------------------------------------------------------------------
 // Chip
@@ -54,7 +56,7 @@ function TagChipBase({ label, onPress, onRemove, disabled = false }: TagChipProp
       <Touchable
         {...KEEP_FOCUS}
         accessibilityRole="button"
-        accessibilityLabel={`Eliminar ${label}`}
+        accessibilityLabel={appText('removeTag', { label })}
         disabled={disabled}
         onPress={onRemove}
         style={styles.remove}
@@ -70,8 +72,8 @@ export const TagChip = memo(TagChipBase);
 // ---------------------------------------------------------------------------------------
 // Entry
 
-export const DEFAULT_TAG_COLOR = '#AAAAAA';
-const FOCUS_MS = 200;
+export const DEFAULT_TAG_COLOR = colors.SILVER;
+const TITLE_TRAVEL: LabelTravel = { durationMs: 200, restDrop: 32, raisedDrop: 8 };
 
 export type TagInputProps = {
   title?: string;
@@ -118,7 +120,9 @@ function TagInputBase({
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [tags, setTags] = useState<string[]>(() => [...initialTags]);
-  const [focus] = useState(() => new Animated.Value(0));
+  // The title rises on focus and stays up while the field holds anything.
+  const [raised, setRaised] = useState(false);
+  const titleTravel = useFloatingLabel(raised, TITLE_TRAVEL);
   // Handlers may run back to back before a redraw (blur right after a keystroke), so
   // they read and write the latest list and entry here.
   const latest = useRef({ text: '', tags: [...initialTags] });
@@ -129,23 +133,16 @@ function TagInputBase({
     setTags(nextTags);
   }, []);
 
-  const animateTo = useCallback(
-    (value: number) => {
-      Animated.timing(focus, { toValue: value, duration: FOCUS_MS, useNativeDriver: false }).start();
-    },
-    [focus],
-  );
-
   const onFocusControl = useCallback(() => {
     if (!editable) return;
-    animateTo(1);
+    setRaised(true);
     input.current?.focus();
-  }, [animateTo, editable]);
+  }, [editable]);
 
   const onEntryFocus = useCallback(() => {
     if (!editable) return;
-    animateTo(1);
-  }, [animateTo, editable]);
+    setRaised(true);
+  }, [editable]);
 
   const onEntryChange = useCallback(
     (value: string) => {
@@ -169,10 +166,10 @@ function TagInputBase({
 
   const onEntryBlur = useCallback(() => {
     const { text: pending, tags: current } = latest.current;
-    animateTo(pending !== '' || current.length > 0 ? 1 : 0);
+    setRaised(pending !== '' || current.length > 0);
     // Leaving the entry ends the pending value as a typed comma would.
     onEntryChange(`${pending},`);
-  }, [animateTo, onEntryChange]);
+  }, [onEntryChange]);
 
   const takeBack = useCallback(
     (index: number) => {
@@ -218,11 +215,7 @@ function TagInputBase({
     [commit, editable, onCloseTag, onUntag],
   );
 
-  const titleStyle = {
-    color,
-    fontSize: focus.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
-    transform: [{ translateY: focus.interpolate({ inputRange: [0, 1], outputRange: [32, 8] }) }],
-  };
+  const titleStyle = { color, ...titleTravel };
 
   return (
     <KeyboardAvoidingView behavior="position" enabled={Platform.OS === 'ios'}>

@@ -29,9 +29,6 @@ export type HideToastFunction = (delay: number) => void;
 export type ToastHandle = {
   ShowToastFunction: ShowToastFunction;
   HideToastFunction: HideToastFunction;
-  /** Short names of the same two operations, for the screens that already call them. */
-  show: ShowToastFunction;
-  hide: HideToastFunction;
 };
 
 export type ToastProps = {
@@ -86,7 +83,7 @@ function ToastBase({ type = 'default', onPress = noop, children, accessibilityLa
 
   useImperativeHandle(
     ref,
-    () => ({ ShowToastFunction: show, HideToastFunction: hide, show, hide }),
+    () => ({ ShowToastFunction: show, HideToastFunction: hide }),
     [show, hide],
   );
 

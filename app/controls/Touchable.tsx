@@ -9,13 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../core/resources/colors';
+
 export type TouchableProps = PressableProps & {
   ref?: React.Ref<View>;
 };
 
 // Same fading as the platform's opacity touchable on iOS and the web.
 export const PRESSED_OPACITY = 0.2;
-const RIPPLE = { color: 'rgba(0,0,0,0.12)', borderless: false } as const;
+const RIPPLE = { color: colors.BLACK_12, borderless: false } as const;
 
 /**
  * A pressable area with the platform's own press feedback: a ripple on Android,

@@ -4,6 +4,8 @@
 // Expo inlines `process.env.EXPO_PUBLIC_X` only when written out literally, so
 // each variable is read by name below.
 
+import { appText } from './resources/appTexts';
+
 export type EnvironmentRecord = {
   name: string;
   version: string;
@@ -96,7 +98,7 @@ export function readSettings(raw: RawSettings, origin: string | undefined = page
  */
 export function settingsProblem(s: Settings): string | null {
   if (s.ENVIRONMENT?.name === 'production' && !/^https:\/\//i.test(s.API_URL)) {
-    return `La configuración de producción requiere una API_URL HTTPS (recibida: "${s.API_URL || '(vacía)'}").`;
+    return appText('httpsRequired', { url: s.API_URL || appText('emptySetting') });
   }
   return null;
 }

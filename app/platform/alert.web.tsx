@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import type { ShowAlert } from './alert.types';
 import { currentAlerts, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
@@ -44,7 +45,7 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => dismiss(alert)}
-        accessibilityLabel="Cerrar"
+        accessibilityLabel={appText('alertDismiss')}
         tabIndex={-1}
       />
       <View

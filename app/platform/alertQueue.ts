@@ -1,3 +1,4 @@
+import { appText } from '../core/resources/appTexts';
 import type { AlertButton, AlertOptions } from './alert.types';
 
 // Alerts waiting to be drawn by the web dialog host, newest last: like the
@@ -27,7 +28,7 @@ export function enqueueAlert(
   buttons: AlertButton[] | undefined,
   options: AlertOptions | undefined,
 ): void {
-  const buttonList = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const buttonList = buttons && buttons.length > 0 ? buttons : [{ text: appText('alertOk') }];
   publish([...alerts, { id: nextId++, title, message, buttons: buttonList, options: options ?? {} }]);
 }
 

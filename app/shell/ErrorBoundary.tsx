@@ -1,6 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 
 type Props = { children: ReactNode };
@@ -22,14 +23,14 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.container} accessibilityRole="alert">
-        <Text style={styles.text}>Algo salió mal al mostrar esta pantalla.</Text>
+        <Text style={styles.text}>{appText('screenFailed')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reintentar"
+          accessibilityLabel={appText('retryScreen')}
           onPress={() => this.setState({ failed: false })}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Reintentar</Text>
+          <Text style={styles.buttonText}>{appText('retryScreen')}</Text>
         </Pressable>
       </View>
     );

@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScreenFrame } from '../controls/ScreenFrame';
 
 import { colors } from '../core/resources/colors';
 
@@ -7,11 +9,11 @@ import { colors } from '../core/resources/colors';
 export function placeholderScreen(title: string) {
   function Placeholder() {
     return (
-      <View style={styles.container}>
+      <ScreenFrame contentStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-      </View>
+      </ScreenFrame>
     );
   }
   Placeholder.displayName = `Placeholder(${title})`;
@@ -19,6 +21,6 @@ export function placeholderScreen(title: string) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.WHITE },
+  content: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, color: colors.DARK_GREY },
 });

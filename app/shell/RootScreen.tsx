@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BackendClient } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
@@ -39,7 +40,7 @@ export function RootScreen() {
   }, [dispatch]);
 
   return (
-    <View style={styles.container} accessibilityLabel="Cargando" accessibilityRole="progressbar">
+    <View style={styles.container} accessibilityLabel={appText('loading')} accessibilityRole="progressbar">
       <ActivityIndicator size="large" color={colors.LIGHT_BLUE} />
     </View>
   );

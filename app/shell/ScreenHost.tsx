@@ -4,6 +4,7 @@ import { DrawerActions, StackActions, useFocusEffect, useIsFocused } from '@reac
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { setOrientation } from '../platform/orientation';
@@ -29,15 +30,15 @@ const deepLinkListeners = new Set<NavigatorEventHandler>();
 const removalAllowed = new Set<string>();
 
 const BUTTON_LABELS: Record<string, string> = {
-  [names.events.drawer]: 'Menú',
-  [names.events.close]: 'Cerrar',
-  [names.events.done]: 'Listo',
-  [names.events.backPress]: 'Atrás',
-  [names.events.select]: 'Seleccionar',
-  [names.events.deselect]: 'Quitar selección',
-  [names.events.sort]: 'Ordenar',
-  [names.events.refer]: 'Referir',
-  [names.events.add]: 'Añadir',
+  [names.events.drawer]: appText('barMenu'),
+  [names.events.close]: appText('barClose'),
+  [names.events.done]: appText('barDone'),
+  [names.events.backPress]: appText('barBack'),
+  [names.events.select]: appText('barSelect'),
+  [names.events.deselect]: appText('barDeselect'),
+  [names.events.sort]: appText('barSort'),
+  [names.events.refer]: appText('barRefer'),
+  [names.events.add]: appText('barAdd'),
 };
 
 export function buttonLabel(button: NavButton): string {

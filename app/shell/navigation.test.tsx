@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../core/resources/colors';
 import { setOrientation } from '../platform/orientation';
 import { AppNavigator } from './AppNavigator';
 import { names, type ScreenId } from './names';
@@ -45,7 +46,7 @@ describe('navigation functions', () => {
     const nav = fakeNavigator();
     openModal(nav, names.gallery, { initialPage: 2 }, { title: 'x' }, { orientation: 'auto', navBarHidden: true });
     const [modal] = nav.modals;
-    expect(modal.navigatorStyle).toMatchObject({ screenBackgroundColor: '#333333', orientation: 'auto', navBarHidden: true });
+    expect(modal.navigatorStyle).toMatchObject({ screenBackgroundColor: colors.GREY_MINE_SHAFT, orientation: 'auto', navBarHidden: true });
     expect(modal.title).toBe('x');
     expect(modal.passProps).toEqual({ initialPage: 2 });
   });

@@ -40,7 +40,7 @@ export const PRESETS = {
   root: {
     navBarHidden: true,
     navBarBackgroundColor: colors.NAVBAR,
-    statusBarColor: '#134980',
+    statusBarColor: colors.STATUS_BAR_BLUE,
     statusBarTextColorScheme: 'light',
     screenBackgroundColor: colors.NAVBAR,
     orientation: PORTRAIT,

@@ -1,3 +1,5 @@
+import { appText } from '../core/resources/appTexts';
+import { texts } from '../core/resources/texts';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
@@ -18,15 +20,15 @@ export function registerScreens(): void {
   registerScreen(names.root, RootScreen);
   registerScreen(names.login, LoginScreen);
   registerScreen(names.home, HomeScreen);
-  registerScreen(names.changePassword, placeholderScreen('Cambiar contraseña'));
-  registerScreen(names.mySearches, placeholderScreen('Mis busquedas'));
-  registerScreen(names.drawer, placeholderScreen('Menú'));
+  registerScreen(names.changePassword, placeholderScreen(appText('changePasswordTitle')));
+  registerScreen(names.mySearches, placeholderScreen(appText('mySearchesTitle')));
+  registerScreen(names.drawer, placeholderScreen(appText('drawerTitle')));
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
-  registerScreen(names.referProperty, placeholderScreen('Referir propiedades'));
-  registerScreen(names.propertyDetail, placeholderScreen('Propiedad'));
+  registerScreen(names.referProperty, placeholderScreen(texts.referPropertiesScreenTitle));
+  registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
-  registerScreen(names.gallery, placeholderScreen('Galería'));
+  registerScreen(names.gallery, placeholderScreen(appText('galleryTitle')));
 }

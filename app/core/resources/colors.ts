@@ -25,6 +25,12 @@ export const colors = {
   TRANSPARENT_BLACK: '#00000014',
   TRANSPARENT_DIVDER: '#0000000F',
   TRANSPARENT: '#00000000',
+  // Colours that a single screen or control uses.
+  ERROR_RED: '#D50000',
+  MERCURY: '#E8E8E8FF',
+  SILVER: '#AAAAAA',
+  BLACK_12: 'rgba(0,0,0,0.12)',
+  STATUS_BAR_BLUE: '#134980',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { APP_TEXT_KEYS, appText } from './appTexts';
 import { colors } from './colors';
 import { IMAGE_FILES, image, images, type ImageKey } from './images';
 import { getTexts, i18n, texts, type TextKey } from './texts';
@@ -76,5 +77,20 @@ describe('texts', () => {
 
   it('gives the range markers and default currency the store compares against', () => {
     expect([texts.minimum, texts.maximum, texts.rd]).toEqual(['Mínimo', 'Máximo', 'RD']);
+  });
+});
+
+describe('app texts', () => {
+  it('fills each mark with its value, wherever the value comes from', () => {
+    expect(appText('removeTag', { label: 'Naco' })).toBe('Eliminar Naco');
+    expect(appText('httpsRequired', { url: 'http://x/%{url}' })).toBe(
+      'La configuración de producción requiere una API_URL HTTPS (recibida: "http://x/%{url}").',
+    );
+    expect(appText('retryLoad')).toBe('REINTENTAR');
+  });
+
+  it('stays apart from the vocabulary table: no key is in both', () => {
+    const vocabulary = new Set<string>(Object.keys(texts));
+    expect(APP_TEXT_KEYS.filter((key) => vocabulary.has(key))).toEqual([]);
   });
 });

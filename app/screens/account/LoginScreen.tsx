@@ -1,12 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { errorBodyOf } from '../../backend/http';
 import { InputField, type InputFieldHandle } from '../../controls/InputField';
+import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame';
 import { StateButton, type StateButtonState } from '../../controls/StateButton';
 import { Touchable } from '../../controls/Touchable';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { names } from '../../shell/names';
 import { push, startHome } from '../../shell/navigation';
@@ -16,13 +19,11 @@ import { userService } from './userService';
 
 /** Input colours of the sign-in fields. */
 export const COLORS = Object.freeze({
-  emptyInput: '#949CA1FF',
-  activeInput: '#626366FF',
-  wrongInput: '#DC1C2E',
-  focus: '#007DC3',
+  emptyInput: colors.LIGHT_GREY,
+  activeInput: colors.GREY,
+  wrongInput: colors.RED_BUTTON,
+  focus: colors.LIGHT_BLUE,
 });
-
-export const CATALOGUE_BUTTON_TEXT = 'VER CATALOGO DE PROPIEDADES';
 
 /** How far the page moves up while a field is being edited, so the header gives way to the keyboard. */
 export const KEYBOARD_OFFSET = 56;
@@ -58,7 +59,7 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
   // Focus moves once the fields are editable again, i.e. after the next drawing.
   const [focusRequest, setFocusRequest] = useState<{ field: Field; seq: number } | undefined>();
 
-  const scroll = useRef<ScrollView>(null);
+  const frame = useRef<ScreenFrameHandle>(null);
   const userField = useRef<InputFieldHandle>(null);
   const passwordField = useRef<InputFieldHandle>(null);
   // Read by the keyboard listener, which outlives any one drawing.
@@ -81,10 +82,7 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
     (focusRequest.field === 'user' ? userField : passwordField).current?.focus();
   }, [focusRequest]);
 
-  // Only iOS moves the page; Android resizes the window for the keyboard itself.
-  const scrollTo = useCallback((y: number) => {
-    if (Platform.OS === 'ios') scroll.current?.scrollTo({ x: 0, y, animated: true });
-  }, []);
+  const lift = useCallback((y: number) => frame.current?.lift(y), []);
 
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidHide', () => {
@@ -100,9 +98,9 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
       setUsername(text);
       setUserTextError('');
       setUserNameUnderlineColor(colorFor(text));
-      scrollTo(KEYBOARD_OFFSET);
+      lift(KEYBOARD_OFFSET);
     },
-    [scrollTo],
+    [lift],
   );
 
   const onChangePassword = useCallback(
@@ -110,19 +108,19 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
       setPassword(text);
       setTextError('');
       setPasswordUnderlineColor(colorFor(text));
-      scrollTo(KEYBOARD_OFFSET);
+      lift(KEYBOARD_OFFSET);
     },
-    [scrollTo],
+    [lift],
   );
 
   const onFocusField = useCallback(() => {
     shouldFocusPassword.current = false;
-    scrollTo(KEYBOARD_OFFSET);
-  }, [scrollTo]);
+    lift(KEYBOARD_OFFSET);
+  }, [lift]);
 
   const onBlurField = useCallback(() => {
-    if (!userField.current?.isFocused() && !passwordField.current?.isFocused()) scrollTo(0);
-  }, [scrollTo]);
+    if (!userField.current?.isFocused() && !passwordField.current?.isFocused()) lift(0);
+  }, [lift]);
 
   const onSubmitUsername = useCallback(() => {
     // A browser has no on-screen keyboard whose closing could be waited for.
@@ -182,13 +180,7 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
   }, [navigator]);
 
   return (
-    <ScrollView
-      ref={scroll}
-      scrollEnabled={false}
-      keyboardShouldPersistTaps="handled"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-    >
+    <ScreenFrame ref={frame} keyboardLift contentStyle={styles.content}>
       <Image source={image('background.header')} style={{ width, height: 250 }} resizeMode="cover" />
       <View style={styles.section}>
         <View style={styles.userField}>
@@ -237,27 +229,26 @@ export function LoginScreen({ navigator }: ScreenProps<object>) {
         </View>
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={CATALOGUE_BUTTON_TEXT}
+          accessibilityLabel={appText('catalogueButton')}
           onPress={onCatalogue}
           style={styles.catalogue}
         >
-          <Text style={styles.catalogueText}>{CATALOGUE_BUTTON_TEXT}</Text>
+          <Text style={styles.catalogueText}>{appText('catalogueButton')}</Text>
         </Touchable>
       </View>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  section: { paddingHorizontal: 32, alignItems: 'stretch' },
-  userField: { marginTop: 24 },
-  passwordField: { marginTop: 24, marginBottom: 32 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  section: { paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  userField: { marginTop: spacing.lg },
+  passwordField: { marginTop: spacing.lg, marginBottom: spacing.xl },
   buttonRow: { flexDirection: 'row' },
   half: { flex: 1 },
   catalogue: {
-    marginTop: 16,
+    marginTop: spacing.md,
     height: 40,
     backgroundColor: colors.VELORA_BLUE,
     alignItems: 'center',

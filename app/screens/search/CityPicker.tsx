@@ -1,10 +1,12 @@
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem, type TextStyle } from 'react-native';
 
 import type { CityRecord } from '../../backend/records';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Touchable } from '../../controls/Touchable';
 import { SearchInput } from '../../controls/SearchInput';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { filter as filteredTags, underlineSearch } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
@@ -75,7 +77,7 @@ export function CityPicker({ navigator }: ScreenProps<CityPickerParams>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <SearchInput
         text={filterText}
         onChangeText={setFilterText}
@@ -89,7 +91,7 @@ export function CityPicker({ navigator }: ScreenProps<CityPickerParams>) {
         keyboardShouldPersistTaps="handled"
         extraData={chosen}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -98,9 +100,8 @@ function keyOf(city: CityRecord): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  search: { margin: 16 },
-  row: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  search: { margin: spacing.md },
+  row: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
   rowText: { fontSize: 16, color: colors.LIGHT_BLUE },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
@@ -7,12 +7,16 @@ import type { PropertyRecord } from '../../backend/records';
 import { CurrencySwitch } from '../../controls/CurrencySwitch';
 import { FooterButton, type FooterButtonState } from '../../controls/FooterButton';
 import { OptionButtons } from '../../controls/OptionButtons';
+import { FormSection } from '../../controls/FormSection';
 import { PropertyTypeSelector } from '../../controls/PropertyTypeSelector';
 import { RangeRow } from '../../controls/RangeRow';
+import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame';
 import { SearchInput, type SearchInputHandle } from '../../controls/SearchInput';
 import { TagBox } from '../../controls/TagBox';
 import { Touchable } from '../../controls/Touchable';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { capitalize } from '../../logic/textUtils';
 import { showAlert } from '../../platform/alert';
@@ -77,7 +81,7 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
   const [form, setForm] = useState<HomeFormState>(initialFormState);
   const [searchButtonState, setSearchButtonState] = useState<FooterButtonState>('active');
 
-  const scroll = useRef<ScrollView>(null);
+  const frame = useRef<ScreenFrameHandle>(null);
   const codeInput = useRef<SearchInputHandle>(null);
   const searching = useRef(false);
   const mounted = useRef(true);
@@ -217,10 +221,10 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
           console.warn('property look-up failed', error);
           finishSearch();
           if (!mounted.current) return;
-          scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+          frame.current?.scrollTo(0);
           showAlert('', texts.errorCode, [
             {
-              text: 'OK',
+              text: appText('alertOk'),
               onPress: () => {
                 if (!mounted.current) return;
                 setForm((f) => ({ ...f, error: ' ' }));
@@ -262,14 +266,13 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
   const size = rangeRowTexts(sizeRange);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        ref={scroll}
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={styles.header}>{texts.searchByCode}</Text>
+    <ScreenFrame
+      ref={frame}
+      scroll
+      contentStyle={styles.content}
+      footer={<FooterButton label={texts.doSearch} state={searchButtonState} onPress={onSearch} />}
+    >
+      <FormSection title={texts.searchByCode} divider={false}>
         <SearchInput
           ref={codeInput}
           text={form.codeValue}
@@ -280,18 +283,16 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
           returnKeyType="done"
           error={form.error !== ''}
         />
-
-        <View style={styles.divider} />
-        <Text style={styles.header}>{texts.trade}</Text>
+      </FormSection>
+      <FormSection title={texts.trade}>
         <OptionButtons
           options={SALES_TYPE}
           activeButtons={form.business}
           onSelectOption={onSelectBusiness}
           optionStyle={styles.equalOption}
         />
-
-        <View style={styles.divider} />
-        <Text style={styles.header}>{texts.propertyType}</Text>
+      </FormSection>
+      <FormSection title={texts.propertyType}>
         <PropertyTypeSelector
           properties={propertyOptions}
           selectedProperties={form.propertyTypes}
@@ -301,9 +302,8 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
           initialPropertiesNumber={4}
           numberOfColumns={2}
         />
-
-        <View style={styles.divider} />
-        <Text style={styles.header}>{texts.price}</Text>
+      </FormSection>
+      <FormSection title={texts.price}>
         <View style={styles.priceRow}>
           <CurrencySwitch
             options={CURRENCY_TYPES}
@@ -321,8 +321,8 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
             style={styles.priceRange}
           />
         </View>
-        <View style={styles.divider} />
-        <Text style={styles.header}>{texts.meters}</Text>
+      </FormSection>
+      <FormSection title={texts.meters}>
         <RangeRow
           left={size.left}
           right={size.right}
@@ -330,54 +330,48 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
           onPress={onPressSize}
           optionTextStyle={size.hasPlaceholder ? undefined : styles.boundSet}
         />
-
-        <View style={styles.divider} />
-        <Text style={styles.header}>{texts.city}</Text>
+      </FormSection>
+      <FormSection title={texts.city}>
         <TagBox
           text={cityBoxText(cityTags)}
           state={city ? 'active' : 'placeholder'}
           type="dropdown"
           onPress={onPressCity}
         />
-        <Text style={[styles.header, styles.subHeader, city ? null : styles.headerOff]}>{texts.sectors}</Text>
+      </FormSection>
+      <FormSection title={texts.sectors} divider={false} dimmed={!city} style={styles.subSection}>
         <TagBox
           text={sectorsBoxText(activeTags)}
           state={!city ? 'inactive' : activeTags.length > 0 ? 'active' : 'placeholder'}
           type="add"
           onPress={onPressSectors}
         />
-
-        <View style={styles.divider} />
+      </FormSection>
+      <FormSection>
         <OptionButtons
           options={FILTER_SELF_PROPERTIES}
           activeButtons={form.selfFilter}
           onSelectOption={onSelectSelfFilter}
           optionStyle={styles.equalOption}
         />
-
-        <View style={styles.divider} />
+      </FormSection>
+      <FormSection>
         <Touchable accessibilityRole="button" accessibilityLabel={texts.clear} onPress={onClear} style={styles.clear}>
           <Text style={styles.clearText}>{texts.clear}</Text>
         </Touchable>
-      </ScrollView>
-      <FooterButton label={texts.doSearch} state={searchButtonState} onPress={onSearch} />
-    </View>
+      </FormSection>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingVertical: 16 },
-  header: { color: colors.GREY, fontSize: 14, fontWeight: '500', marginBottom: 8 },
-  subHeader: { marginTop: 16 },
-  headerOff: { color: colors.GREY_LIGHT },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GREY_LIGHT, marginVertical: 16 },
+  content: { padding: spacing.md },
+  subSection: { marginTop: spacing.md },
   equalOption: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  currency: { flex: 2, marginRight: 8 },
+  currency: { flex: 2, marginRight: spacing.xs },
   priceRange: { flex: 3 },
   boundSet: { fontWeight: 'bold' },
-  clear: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  clear: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   clearText: { color: colors.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
 });

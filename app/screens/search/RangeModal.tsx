@@ -2,8 +2,11 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { InputField } from '../../controls/InputField';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Touchable } from '../../controls/Touchable';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { showAlert } from '../../platform/alert';
@@ -141,7 +144,7 @@ export function RangeModal({
 
   const onDone = useCallback(() => {
     if (!canConfirm(ranges, errors)) {
-      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: 'OK' }]);
+      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: appText('alertOk') }]);
       return;
     }
     onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);
@@ -150,7 +153,7 @@ export function RangeModal({
   useModalButtons(navigator, onDone);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame contentStyle={styles.content}>
       <RangeColumn
         section={LEFT_SECTION}
         bound={ranges[LEFT_SECTION]}
@@ -168,16 +171,16 @@ export function RangeModal({
         onChangeText={onChangeText}
         onPressPreset={onPressPreset}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, flexDirection: 'row', padding: 16, backgroundColor: colors.WHITE },
+  content: { flexDirection: 'row', padding: spacing.md },
   column: { flex: 1 },
-  gap: { width: 16 },
-  presets: { flex: 1, marginTop: 8 },
-  preset: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  gap: { width: spacing.md },
+  presets: { flex: 1, marginTop: spacing.xs },
+  preset: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   presetHighlighted: { backgroundColor: colors.TRANSPARENT_BLUE },
   presetText: { fontSize: 16, color: colors.LIGHT_BLUE },
   presetTextHighlighted: { fontWeight: 'bold' },

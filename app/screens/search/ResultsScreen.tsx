@@ -18,10 +18,13 @@ import { isUnAuthorized } from '../../backend/endpoints';
 import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
 import { PropertyCard } from '../../controls/PropertyCard';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Toast, type ToastHandle } from '../../controls/Toast';
 import { Touchable } from '../../controls/Touchable';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { image } from '../../core/resources/images';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
@@ -60,10 +63,6 @@ export type ResultsParams = {
   /** A saved search expression to run instead of the form's state. */
   searchQuery?: string;
 };
-
-// Shown when a page could not be loaded, so the agent is not left with a spinner for good.
-const LOAD_FAILED = 'No se pudieron cargar las propiedades.';
-const RETRY = 'REINTENTAR';
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 
@@ -126,7 +125,6 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const mounted = useRef(true);
   const toast = useRef<ToastHandle>(null);
-  const list = useRef<FlatList<PropertyRecord>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -298,7 +296,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   // A referral went out (refer form): tell the agent once, and leave selection mode.
   useEffect(() => {
     const notify = (message: string) => {
-      toast.current?.show(message, undefined, 'icon.check');
+      toast.current?.ShowToastFunction(message, undefined, 'icon.check');
       dispatch(resetReferimentMessage());
     };
     const pending = store.getState().properties.referMessage;
@@ -319,7 +317,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const onCopyCode = useCallback(async (id: number) => {
     const copied = await copyText(String(id));
-    if (copied && mounted.current) toast.current?.show(texts.copyMessage, undefined, 'icon.copyContent');
+    if (copied && mounted.current) toast.current?.ShowToastFunction(texts.copyMessage, undefined, 'icon.copyContent');
   }, []);
 
   const showDetail = useCallback(
@@ -361,9 +359,9 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   function renderFailure() {
     return (
       <View style={styles.failure}>
-        <Text style={styles.failureText}>{LOAD_FAILED}</Text>
-        <Touchable accessibilityRole="button" accessibilityLabel={RETRY} onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>{RETRY}</Text>
+        <Text style={styles.failureText}>{appText('loadFailed')}</Text>
+        <Touchable accessibilityRole="button" accessibilityLabel={appText('retryLoad')} onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>{appText('retryLoad')}</Text>
         </Touchable>
       </View>
     );
@@ -427,12 +425,15 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   const empty = view.properties.length === 0;
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame
+      background="CONCRETE"
+      footer={isActive ? renderFooter() : null}
+      overlay={<Toast ref={toast} />}
+    >
       {view.showEmptyState ? (
         renderEmptyState()
       ) : (
         <FlatList
-          ref={list}
           testID="results-list"
           style={styles.list}
           contentContainerStyle={empty ? styles.emptyContent : undefined}
@@ -455,38 +456,33 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
           removeClippedSubviews={Platform.OS === 'android'}
         />
       )}
-      {isActive ? renderFooter() : null}
-      <Toast ref={toast} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the screen's frame: on the web the stack lets a page grow with its content,
-  // which would leave the list nothing to scroll and every card drawn.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.CONCRETE },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-  item: { marginBottom: 8 },
+  item: { marginBottom: spacing.xs },
   counter: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   counterText: { fontSize: 14, color: colors.GREY },
   sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
-  footerSpinner: { paddingVertical: 16 },
-  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: 12 },
-  retry: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
+  footerSpinner: { paddingVertical: spacing.md },
+  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: spacing.sm },
+  retry: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
   retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
   empty: { flex: 1, backgroundColor: colors.WHITE },
-  emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   emptyLower: { flex: 1 },
-  emptyImage: { width: 120, height: 120, marginBottom: 16 },
-  emptyTitle: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: 8, textAlign: 'center' },
+  emptyImage: { width: 120, height: 120, marginBottom: spacing.md },
+  emptyTitle: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: spacing.xs, textAlign: 'center' },
   emptyDescription: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
 });

@@ -1,11 +1,13 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SectorRecord } from '../../backend/records';
+import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SearchInput } from '../../controls/SearchInput';
 import { Touchable } from '../../controls/Touchable';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
+import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { searchTags } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
@@ -85,22 +87,21 @@ export function SectorPicker({ navigator, tags }: ScreenProps<SectorPickerParams
   const shown = searchTags(sectorsOffered(tags), search);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <SearchInput text={search} onChangeText={setSearch} placeholder={texts.searchSectors} style={styles.search} />
       <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
         {shown.map((sector) => (
           <SectorChip key={sector.id} sector={sector} ticked={selected.has(sector.id)} onPress={onPressChip} />
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  search: { margin: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
-  chip: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderRadius: 2 },
+  search: { margin: spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  chip: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, borderRadius: 2 },
   chipTicked: { backgroundColor: colors.LIGHT_BLUE },
   chipUnticked: { backgroundColor: colors.TRANSPARENT_BLUE },
   chipImage: { width: 20, height: 20, marginRight: 6 },

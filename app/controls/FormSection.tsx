@@ -1,0 +1,35 @@
+import React, { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../core/resources/colors';
+import { spacing } from '../core/resources/metrics';
+
+export type FormSectionProps = {
+  /** The header above the control; none where the control names itself. */
+  title?: string;
+  /** A hairline above the section that parts it from the one before. */
+  divider?: boolean;
+  /** The header in its switched-off colour, for a control that ignores presses. */
+  dimmed?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** One part of a form: a divider, a header and the control below it. */
+function FormSectionBase({ title, divider = true, dimmed = false, style, children }: FormSectionProps) {
+  return (
+    <View style={style}>
+      {divider ? <View style={styles.divider} /> : null}
+      {title ? <Text style={[styles.header, dimmed ? styles.headerOff : null]}>{title}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+export const FormSection = memo(FormSectionBase);
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GREY_LIGHT, marginVertical: spacing.md },
+  header: { color: colors.GREY, fontSize: 14, fontWeight: '500', marginBottom: spacing.xs },
+  headerOff: { color: colors.GREY_LIGHT },
+});

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Platform, ScrollView, Text } from 'react-native';
+
+import { ScreenFrame, type ScreenFrameHandle } from './ScreenFrame';
+
+const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+
+beforeEach(() => scrollTo.mockClear());
+
+function scrolledTo(): number[] {
+  return scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y);
+}
+
+describe('ScreenFrame keyboard lift', () => {
+  it.each([
+    ['ios', true, [56, 0]],
+    ['android', true, []],
+    ['web', true, []],
+    ['ios', false, []],
+  ] as const)('on %s with lift %s moves the page to %j', (os, keyboardLift, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const frame = createRef<ScreenFrameHandle>();
+    render(<ScreenFrame ref={frame} scroll={!keyboardLift} keyboardLift={keyboardLift} />);
+    frame.current?.lift(56);
+    frame.current?.lift(0);
+    expect(scrolledTo()).toEqual(expected);
+  });
+
+  it('a scrolling frame scrolls back on request on every platform', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const frame = createRef<ScreenFrameHandle>();
+    render(<ScreenFrame ref={frame} scroll />);
+    frame.current?.scrollTo(0);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
+  });
+});
+
+describe('ScreenFrame layout', () => {
+  it.each([
+    ['scrolling', true, 1],
+    ['fixed', false, 0],
+  ])('a %s frame keeps the footer and overlay out of any scrolling', (_, scroll, scrollViews) => {
+    render(
+      <ScreenFrame scroll={scroll} footer={<Text>pie</Text>} overlay={<Text>aviso</Text>}>
+        <Text>contenido</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrollViews);
+    const inScroll = screen.UNSAFE_queryAllByType(ScrollView).flatMap((view) => view.findAllByType(Text));
+    expect(inScroll.map((text) => text.props.children)).toEqual(scroll ? ['contenido'] : []);
+    expect(screen.getByText('pie')).toBeOnTheScreen();
+    expect(screen.getByText('aviso')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,56 @@
+// The app's own texts: failure and retry lines, spoken names of buttons, titles of
+// screens still to come. Kept apart from the vocabulary table in texts.ts, whose keys
+// and texts are fixed; "%{name}" marks a value filled in at the lookup.
+const APP_TEXT_TABLE = {
+  loading: 'Cargando',
+  loadFailed: 'No se pudieron cargar las propiedades.',
+  retryLoad: 'REINTENTAR',
+  screenFailed: 'Algo salió mal al mostrar esta pantalla.',
+  retryScreen: 'Reintentar',
+  catalogueButton: 'VER CATALOGO DE PROPIEDADES',
+  shareCopied: 'El texto se copió al portapapeles.',
+  alertOk: 'OK',
+  alertDismiss: 'Cerrar',
+  barMenu: 'Menú',
+  barClose: 'Cerrar',
+  barDone: 'Listo',
+  barBack: 'Atrás',
+  barSelect: 'Seleccionar',
+  barDeselect: 'Quitar selección',
+  barSort: 'Ordenar',
+  barRefer: 'Referir',
+  barAdd: 'Añadir',
+  search: 'Buscar',
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  removeListing: 'Eliminar',
+  removeTag: 'Eliminar %{label}',
+  changePasswordTitle: 'Cambiar contraseña',
+  mySearchesTitle: 'Mis busquedas',
+  drawerTitle: 'Menú',
+  detailTitle: 'Propiedad',
+  galleryTitle: 'Galería',
+  httpsRequired: 'La configuración de producción requiere una API_URL HTTPS (recibida: "%{url}").',
+  emptySetting: '(vacía)',
+} as const;
+
+type AppTextTable = typeof APP_TEXT_TABLE;
+export type AppTextKey = keyof AppTextTable;
+
+/** The names of the "%{name}" marks of a text. */
+type Marks<S extends string> = S extends `${string}%{${infer Name}}${infer Rest}` ? Name | Marks<Rest> : never;
+
+/** The values a text needs: none, or one per mark. */
+type ValuesOf<K extends AppTextKey> = [Marks<AppTextTable[K]>] extends [never]
+  ? []
+  : [values: Record<Marks<AppTextTable[K]>, string>];
+
+/** The app's own text under `key`, its marks filled from `values`. */
+export function appText<K extends AppTextKey>(key: K, ...values: ValuesOf<K>): string {
+  const text: string = APP_TEXT_TABLE[key];
+  const given: Record<string, string> | undefined = values[0];
+  if (!given) return text;
+  return text.replace(/%\{(\w+)\}/g, (mark, name: string) => given[name] ?? mark);
+}
+
+export const APP_TEXT_KEYS = Object.keys(APP_TEXT_TABLE) as AppTextKey[];
