@@ -3,8 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { StateButton } from '../../controls/StateButton';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { image } from '../../core/resources/images';
-import { resultsTexts } from '../../core/resources/resultsTexts';
+import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 
 export type SaveButtonState = 'active' | 'loading';
@@ -34,14 +35,14 @@ function EmptyResultsPanelBase({ loading1, loading2, onSaveSearch, onSendMessage
           <>
             <StateButton
               state={loading1}
-              label={resultsTexts.saveSearch}
+              label={appText('saveSearch')}
               onPress={onSaveSearch}
               containerStyle={styles.button}
             />
             <StateButton
               state={loading2}
-              label={resultsTexts.saveAndSend}
-              subLabel={resultsTexts.saveAndSendSubLabel}
+              label={appText('saveAndSend')}
+              subLabel={appText('saveAndSendHint')}
               onPress={onSendMessage}
               containerStyle={styles.button}
             />
@@ -56,10 +57,10 @@ export const EmptyResultsPanel = memo(EmptyResultsPanelBase);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.WHITE },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  lower: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: 32 },
-  picture: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: 8, textAlign: 'center' },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  lower: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  picture: { width: 120, height: 120, marginBottom: spacing.md },
+  title: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: spacing.xs, textAlign: 'center' },
   description: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
-  button: { marginBottom: 16 },
+  button: { marginBottom: spacing.md },
 });

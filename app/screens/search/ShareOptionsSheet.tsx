@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PropertyRecord, UserRecord } from '../../backend/records';
 import { Touchable } from '../../controls/Touchable';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { image, type ImageKey } from '../../core/resources/images';
-import { resultsTexts } from '../../core/resources/resultsTexts';
+import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 import { referPropertiesMessage } from '../../logic/propertyUtils';
 import { analytics } from '../../platform/analytics';
@@ -32,8 +33,8 @@ export type ShareOptionsSheetProps = {
 type Operation = 'sharingWithTolvane' | 'sharingOthers';
 
 const OPTIONS: readonly { name: string; icon: ImageKey; size: ImageStyle; operation: Operation }[] = [
-  { name: resultsTexts.viaTolvane, icon: 'icon.refer', size: { width: 18, height: 20 }, operation: 'sharingWithTolvane' },
-  { name: resultsTexts.others, icon: 'icon.share', size: { width: 24, height: 24 }, operation: 'sharingOthers' },
+  { name: appText('shareViaTolvane'), icon: 'icon.refer', size: { width: 18, height: 20 }, operation: 'sharingWithTolvane' },
+  { name: appText('shareOthers'), icon: 'icon.share', size: { width: 24, height: 24 }, operation: 'sharingOthers' },
 ];
 
 const SLIDE_MS = 250;
@@ -125,10 +126,10 @@ export const ShareOptionsSheet = memo(ShareOptionsSheetBase);
 
 const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: colors.BLACK_54 },
-  box: { paddingVertical: 8, backgroundColor: colors.WHITE },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  box: { paddingVertical: spacing.xs, backgroundColor: colors.WHITE },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   // Both images get the room of the larger one, so the names line up.
-  iconBox: { width: 24, height: 24, marginRight: 32, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 24, height: 24, marginRight: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   icon: { tintColor: colors.GREY },
   name: { fontSize: 16, color: colors.DARK_GREY },
 });

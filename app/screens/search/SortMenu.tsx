@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Touchable } from '../../controls/Touchable';
 import { colors } from '../../core/resources/colors';
+import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
 
 export const SORT_EVENT = 'Realizar sort';
@@ -54,7 +55,7 @@ function SortMenuBase({
     >
       {/* The box sits inside the background, so taps on its title reach the background too. */}
       <Pressable testID="sort-menu-background" style={styles.background} onPress={onTouchBackground}>
-        <View style={[styles.box, { top: top + 8 }]} testID="sort-menu">
+        <View style={[styles.box, { top: top + spacing.xs }]} testID="sort-menu">
           {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
           <View style={styles.line} />
           {options.map((option, index) => (
@@ -80,15 +81,15 @@ const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: colors.TRANSPARENT },
   box: {
     position: 'absolute',
-    right: 8,
+    right: spacing.xs,
     minWidth: 168,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     borderRadius: 2,
     backgroundColor: colors.WHITE,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.BLACK_25 }],
   },
-  title: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, color: colors.LIGHT_GREY },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_DIVDER, marginBottom: 4 },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, fontSize: 14, color: colors.LIGHT_GREY },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_DIVDER, marginBottom: spacing.xxs },
+  entry: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   entryText: { fontSize: 16, color: colors.DARK_GREY },
 });

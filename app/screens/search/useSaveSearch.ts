@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
-import { resultsTexts } from '../../core/resources/resultsTexts';
+import { appText } from '../../core/resources/appTexts';
 import { names } from '../../shell/names';
 import type { Navigator } from '../../shell/navigatorTypes';
 import type { RootState } from '../../state';
@@ -54,7 +54,7 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       pending.current[which] = false;
       if (!mounted.current) return;
       setState('active');
-      if (saved) navigator.push({ screen: names.mySearches, title: resultsTexts.mySearchesTitle });
+      if (saved) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
     },
     [store, currentQuery, navigator],
   );
