@@ -98,7 +98,7 @@ function PropertyCardBase({
   // code button and the remove marker are never buttons inside a button: screen readers
   // reach them on their own, and the web gets no nested <button> elements.
   return (
-    <View style={[styles.card, containerStyle]}>
+    <View style={[styles.card, containerStyle]} testID="property-card">
       <View style={[styles.inner, isSelected ? styles.selected : styles.unselected]}>
         {disabled ? (
           <View style={styles.main}>{main}</View>

@@ -1,4 +1,4 @@
-import { Mixpanel } from 'mixpanel-react-native';
+import type { Mixpanel } from 'mixpanel-react-native';
 
 // Usage events and the user's identity. With a project token they go to Mixpanel
 // (JavaScript mode, so the web build works too); without one they are kept in
@@ -52,7 +52,19 @@ export function toAnalyticsValue(value: unknown): AnalyticsValue {
   }
 }
 
-let mixpanel: Mixpanel | undefined;
+// Loaded only when a project token is set, so builds without one (the web preview)
+// never download it. Calls made while it loads wait in order on the same promise.
+let mixpanel: Promise<Mixpanel> | undefined;
+
+function withMixpanel(what: string, use: (m: Mixpanel) => unknown): boolean {
+  if (!mixpanel) return false;
+  mixpanel
+    .then(async (m) => {
+      await use(m);
+    })
+    .catch((e: unknown) => console.warn(`analytics ${what} failed`, e));
+  return true;
+}
 
 export const analytics: Analytics = {
   init(token) {
@@ -60,31 +72,37 @@ export const analytics: Analytics = {
       record({ op: 'init', token: '' });
       return;
     }
-    mixpanel = new Mixpanel(token, false, false);
-    mixpanel.init().catch((e: unknown) => console.warn('analytics init failed', e));
+    mixpanel = import('mixpanel-react-native').then(async ({ Mixpanel: Client }) => {
+      const client = new Client(token, false, false);
+      await client.init();
+      return client;
+    });
+    withMixpanel('init', () => undefined);
   },
   setPushRegistrationId(id) {
-    if (mixpanel) mixpanel.getPeople().union('$android_devices', [id]);
-    else record({ op: 'setPushRegistrationId', id });
+    if (!withMixpanel('push id', (m) => m.getPeople().union('$android_devices', [id]))) {
+      record({ op: 'setPushRegistrationId', id });
+    }
   },
   addPushDeviceToken(token) {
-    if (mixpanel) mixpanel.getPeople().union('$ios_devices', [token]);
-    else record({ op: 'addPushDeviceToken', token });
+    if (!withMixpanel('push token', (m) => m.getPeople().union('$ios_devices', [token]))) {
+      record({ op: 'addPushDeviceToken', token });
+    }
   },
   identify(userId) {
-    if (mixpanel) mixpanel.identify(userId).catch((e: unknown) => console.warn('analytics identify failed', e));
-    else record({ op: 'identify', userId });
+    if (!withMixpanel('identify', (m) => m.identify(userId))) record({ op: 'identify', userId });
   },
   initPushHandling(senderId) {
-    if (mixpanel) mixpanel.getPeople().set('$android_push_sender', senderId);
-    else record({ op: 'initPushHandling', senderId });
+    if (!withMixpanel('push sender', (m) => m.getPeople().set('$android_push_sender', senderId))) {
+      record({ op: 'initPushHandling', senderId });
+    }
   },
   setOnce(properties) {
-    if (mixpanel) mixpanel.getPeople().setOnce(properties);
-    else record({ op: 'setOnce', properties });
+    if (!withMixpanel('setOnce', (m) => m.getPeople().setOnce(properties))) record({ op: 'setOnce', properties });
   },
   track(event, properties) {
-    if (mixpanel) mixpanel.track(event, properties);
-    else record(properties ? { op: 'track', event, properties } : { op: 'track', event });
+    if (!withMixpanel('track', (m) => m.track(event, properties))) {
+      record(properties ? { op: 'track', event, properties } : { op: 'track', event });
+    }
   },
 };

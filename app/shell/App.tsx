@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settings, settingsProblem } from '../core/config';
 import { colors } from '../core/resources/colors';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { AppNavigator } from './AppNavigator';
 import { startApp } from './startup';
 
@@ -23,14 +23,14 @@ export function App() {
   const [store] = useState(() => (problem ? undefined : startApp()));
   if (problem || !store) return <ConfigurationError message={problem ?? ''} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <AppNavigator />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,8 @@
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
 import { buildServer, type DemoServer, type ServerOptions } from './app';
@@ -464,6 +466,8 @@ describe('web build', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-web-'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(dir, 'bundle.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '_expo/static/js/web/index-abc.js'), 'console.log("x");\n'.repeat(500));
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -477,6 +481,34 @@ describe('web build', () => {
     for (const url of ['/v1/unknown', '/img/nothing.png', '/__demo/unknown']) {
       expectError(await call(app, 'GET', url), 404);
     }
+  });
+
+  it('compresses what is asked compressed, and keeps hashed bundles cached for long', async () => {
+    const base = await baseUrl(server({ webDir: dir }));
+    // node:http rather than fetch, which would undo the compression before we see it.
+    const raw = (url: string, encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http
+          .get(`${base}${url}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    const bundle = '/_expo/static/js/web/index-abc.js';
+    for (const [encoding, inflate] of [
+      ['br', zlib.brotliDecompressSync],
+      ['gzip', zlib.gunzipSync],
+    ] as const) {
+      const reply = await raw(bundle, encoding);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(inflate(reply.body).toString()).toBe('console.log("x");\n'.repeat(500));
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    const page = await raw('/');
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.headers['cache-control']).toBe('no-cache');
   });
 
   it('answers app paths with 404 when there is no build', async () => {

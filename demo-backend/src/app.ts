@@ -2,6 +2,9 @@
 // state (tokens, passwords, saved searches, referrals), generated pictures under
 // /img, test hooks under /__demo and, when a web build exists, the app itself.
 
+import * as zlib from 'node:zlib';
+
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -200,6 +203,14 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       reply.status(400).send(errorBody(400, error.message));
     },
+  });
+
+  // Compressed answers, as a real deployment serves them; a middling brotli level keeps
+  // compressing the 2 MB bundle on the fly quick.
+  app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   // ---- errors: always an ErrorBody, never an HTML page or a crash
@@ -479,7 +490,17 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
 
   // ---- the web build, when there is one
   if (options.webDir) {
-    app.register(fastifyStatic, { root: options.webDir, prefix: '/', wildcard: true });
+    app.register(fastifyStatic, {
+      root: options.webDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        // Bundles and assets carry their content hash in the name: keep them a year.
+        const hashed = /[\\/](_expo[\\/]static|assets)[\\/]/.test(filePath);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
 
   return Object.assign(app, { demo: { data, referrals, issueToken } });

@@ -1,0 +1,3 @@
+// Browsers: the navigators use no gesture handlers here, and importing the library would
+// pull it and its animation runtime (about 1 MB) into the bundle: a plain view does.
+export { View as GestureRoot } from 'react-native';

@@ -1,0 +1,413 @@
+// npm run bench: measures the web build against two plain-HTML baselines in the same run
+// and prints the figures. It fails only when it could not measure.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as net from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+import { readDemoSettings } from '../../demo-backend/src/settings';
+import { serveBaselines, type BaselineListing } from './baseline';
+import { measureBundle } from './bundle';
+import { median, percentile, table, type Row } from './stats';
+
+const ROOT = path.resolve(__dirname, '../..');
+const TOKEN = 'bench-token';
+const SEARCH = 'q:""+page:0+perPage:50+status:active';
+const VIEWPORT = { width: 412, height: 860 };
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const STEP_PX = 300;
+const isRoot = process.getuid?.() === 0;
+
+function log(line: string) {
+  process.stderr.write(`bench: ${line}\n`);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer in ${timeoutMs} ms`);
+}
+
+function startDemo(port: number, webDir: string): ChildProcess {
+  const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_WEB_DIR: webDir, DEMO_FIXED_TOKENS: `${TOKEN}:agente` },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  return child;
+}
+
+type SearchPage = { data: { pagination: { count: number }; realEstates: Record<string, unknown>[] | null } };
+
+/** Every listing the form's default search finds, as the baselines draw them. */
+async function fetchListings(base: string): Promise<BaselineListing[]> {
+  const apiKey = readDemoSettings(process.env).apiKey;
+  const out: BaselineListing[] = [];
+  for (let page = 0; page < 1000; page++) {
+    const expression = SEARCH.replace('+page:0', `+page:${page}`);
+    const response = await fetch(`${base}/v1/admin/realestates/search/${encodeURI(expression)}`, {
+      headers: { 'X-API-KEY': apiKey, 'X-AUTH-TOKEN': TOKEN },
+    });
+    if (!response.ok) throw new Error(`search answered ${response.status}`);
+    const listings = ((await response.json()) as SearchPage).data.realEstates ?? [];
+    if (listings.length === 0) break;
+    for (const l of listings) {
+      const price = (l.price as { value?: unknown } | null)?.value;
+      const picture = (l.mainPicture as { small?: unknown } | null)?.small;
+      out.push({
+        id: String(l.id),
+        title: String(l.title ?? ''),
+        price: String(price ?? 'N/A'),
+        details: `${String(l.bedrooms ?? '')} hab · ${String(l.bathrooms ?? '')} baños · ${String(l.sqmConstruction ?? '')} m²`,
+        picture: typeof picture === 'string' ? picture : '',
+      });
+    }
+  }
+  return out;
+}
+
+type ScrollFigures = {
+  frames: number[];
+  blankShare: number;
+  nodesPerCard: number;
+  cardHeight: number;
+  heapMB: number;
+  taskS: number;
+  scriptS: number;
+  layoutS: number;
+  layouts: number;
+};
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Scrolls the list 300 px a frame from top to end, sampling frame times and the list's centre. */
+async function measureScroll(page: Page, cdp: CDPSession): Promise<ScrollFigures> {
+  await cdp.send('Performance.enable');
+  const shape = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="results-list"]');
+    const cards = list ? Array.from(list.querySelectorAll('[data-testid="property-card"]')) : [];
+    if (!list || cards.length === 0) return null;
+    const heights = cards.map((c) => c.getBoundingClientRect().height).sort((a, b) => a - b);
+    return { nodesPerCard: list.querySelectorAll('*').length / cards.length, cardHeight: heights[Math.floor(heights.length / 2)] ?? 0 };
+  });
+  if (!shape) throw new Error('no cards found in the list');
+  const before = await metrics(cdp);
+  const run = await page.evaluate(async (step) => {
+    const el = document.querySelector('[data-testid="results-list"]') as HTMLElement;
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    el.scrollTop = 0;
+    await frame();
+    let last = await frame();
+    const frames: number[] = [];
+    let blank = 0;
+    let samples = 0;
+    let atEnd = 0;
+    while (frames.length < 30000) {
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+      const hit = document.elementFromPoint(cx, cy);
+      samples++;
+      if (!hit || !hit.closest('[data-testid="property-card"]')) blank++;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+        if (++atEnd > 5) break;
+      } else atEnd = 0;
+      el.scrollTop += step;
+    }
+    return { frames, blankShare: (100 * blank) / Math.max(1, samples) };
+  }, STEP_PX);
+  const after = await metrics(cdp);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const delta = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+  return {
+    frames: run.frames,
+    blankShare: run.blankShare,
+    ...shape,
+    heapMB: heap.usedSize / 1e6,
+    taskS: delta('TaskDuration'),
+    scriptS: delta('ScriptDuration'),
+    layoutS: delta('LayoutDuration'),
+    layouts: delta('LayoutCount'),
+  };
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  // tsx names the functions it compiles through a __name helper that the page lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  return context;
+}
+
+/** Signs in by token, searches from the untouched form and waits for the background paging to end. */
+async function appResults(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let searches = 0;
+  let lastSearch = Date.now();
+  page.on('request', (r) => {
+    if (r.url().includes('/realestates/search/')) {
+      searches++;
+      lastSearch = Date.now();
+    }
+  });
+  await page.goto(base + '/');
+  await page.getByTestId('velora.home').waitFor({ state: 'visible', timeout: 60_000 });
+  const firstCardMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((b) =>
+          (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
+        );
+        if (!button) return reject(new Error('no search button'));
+        const started = performance.now();
+        const seen = () => document.querySelector('[data-testid="property-card"]') !== null;
+        const observer = new MutationObserver(() => {
+          if (seen()) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
+      }),
+  );
+  // The list asks for every page in the background: wait until it has stopped asking.
+  const until = Date.now() + 240_000;
+  while (Date.now() < until) {
+    await page.waitForTimeout(500);
+    const spinning = await page.locator('[data-testid="results-footer-spinner"]').count();
+    if (searches > 1 && spinning === 0 && Date.now() - lastSearch > 3000) break;
+  }
+  log(`app paging done after ${searches} search requests`);
+  return { page, cdp, firstCardMs };
+}
+
+type StartFigures = { usableMs: number; longestTaskMs: number };
+
+/** A fresh context opens the app and waits for a sign-in form that takes input. */
+async function coldStart(browser: Browser, base: string, cpuRate: number): Promise<StartFigures> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tasks: number[]; __usable?: number };
+    w.__tasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+    const check = () => {
+      if (w.__usable !== undefined) return;
+      const login = document.querySelector('[data-testid="velora.login"]');
+      if (login && login.querySelector('input') && (login.textContent ?? '').includes('INICIAR SESIÓN')) {
+        w.__usable = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(base + '/');
+  await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined, null, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(500);
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __usable: number };
+    return { usableMs: w.__usable, longestTaskMs: Math.max(0, ...w.__tasks) };
+  });
+  await context.close();
+  return figures;
+}
+
+type LighthouseFigures = { score: number; fcpMs: number; lcpMs: number; tbtMs: number };
+
+function lighthouse(url: string, outDir: string): LighthouseFigures {
+  const out = path.join(outDir, 'lighthouse.json');
+  const flags = ['--headless=new', ...CHROMIUM_ARGS, ...(isRoot ? ['--no-sandbox'] : [])].join(' ');
+  execFileSync(
+    path.join(ROOT, 'node_modules/.bin/lighthouse'),
+    [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags}`],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
+  );
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    categories: { performance: { score: number } };
+    audits: Record<string, { numericValue?: number }>;
+  };
+  const audit = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: report.categories.performance.score * 100,
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+  };
+}
+
+function scrollRows(app: ScrollFigures, bases: ScrollFigures[]): Row[] {
+  const row = (figure: string, unit: string, pick: (f: ScrollFigures) => number): Row => ({
+    figure,
+    unit,
+    app: pick(app),
+    baselines: bases.map(pick),
+  });
+  return [
+    row('scroll frame p50', 'ms', (f) => percentile(f.frames, 50)),
+    row('scroll frame p95', 'ms', (f) => percentile(f.frames, 95)),
+    row('scroll frame p99', 'ms', (f) => percentile(f.frames, 99)),
+    row('frames over 50 ms', 'n', (f) => f.frames.filter((t) => t > 50).length),
+    row('frames sampled', 'n', (f) => f.frames.length),
+    row('blank samples at centre', '%', (f) => f.blankShare),
+    row('DOM nodes per card', 'n', (f) => f.nodesPerCard),
+    row('card height', 'px', (f) => f.cardHeight),
+    row('JS heap after GC', 'MB', (f) => f.heapMB),
+    row('main-thread time scrolling', 's', (f) => f.taskS),
+    row('  of which script', 's', (f) => f.scriptS),
+    row('  of which layout', 's', (f) => f.layoutS),
+    row('layouts', 'n', (f) => f.layouts),
+  ];
+}
+
+async function main(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
+  const webDir = path.join(work, 'web');
+  let demo: ChildProcess | null = null;
+  let browser: Browser | null = null;
+  try {
+    log('exporting the web build with source maps');
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', webDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    const bundle = measureBundle(webDir);
+    const port = await freePort();
+    const base = `http://127.0.0.1:${port}`;
+    demo = startDemo(port, webDir);
+    await waitFor(`${base}/`, 60_000);
+    const listings = await fetchListings(base);
+    log(`${listings.length} listings`);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+    const starts: Record<number, StartFigures[]> = { 1: [], 4: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const rate of [1, 4]) starts[rate]?.push(await coldStart(browser, base, rate));
+    }
+    log('cold starts done');
+
+    const appRuns: ScrollFigures[] = [];
+    const firstCards: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { page, cdp, firstCardMs } = await appResults(browser, base);
+      firstCards.push(firstCardMs);
+      appRuns.push(await measureScroll(page, cdp));
+      await page.context().close();
+    }
+    const cardHeight = median(appRuns.map((r) => r.cardHeight));
+    const baselines = await serveBaselines(listings, Math.round(cardHeight));
+    const baseRuns: ScrollFigures[][] = [[], []];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [index, name] of (['all', 'appended'] as const).entries()) {
+        const context = await phoneContext(browser);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await page.goto(baselines.url(name));
+        await page.locator('[data-testid="property-card"]').first().waitFor();
+        baseRuns[index]?.push(await measureScroll(page, cdp));
+        await context.close();
+      }
+    }
+    await baselines.close();
+    log('scrolling done');
+    const lh = lighthouse(`${base}/`, work);
+
+    // The run whose p95 frame is the median stands for all three.
+    const middle = (runs: ScrollFigures[]) =>
+      [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[Math.floor(runs.length / 2)]!;
+    const names = ['all-at-once', 'appended'];
+    console.log(`\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`);
+    console.log(table(scrollRows(middle(appRuns), baseRuns.map(middle)), names));
+
+    const startRows: Row[] = [
+      { figure: 'search button to first card', unit: 'ms', app: median(firstCards), baselines: [] },
+      { figure: 'cold start to sign-in form, 1x CPU', unit: 'ms', app: median((starts[1] ?? []).map((s) => s.usableMs)), baselines: [] },
+      { figure: 'cold start to sign-in form, 4x CPU', unit: 'ms', app: median((starts[4] ?? []).map((s) => s.usableMs)), baselines: [] },
+      { figure: 'longest task at start, 4x CPU', unit: 'ms', app: median((starts[4] ?? []).map((s) => s.longestTaskMs)), baselines: [] },
+      { figure: 'Lighthouse mobile performance', unit: 'score', app: lh.score, baselines: [] },
+      { figure: '  first contentful paint', unit: 'ms', app: lh.fcpMs, baselines: [] },
+      { figure: '  largest contentful paint', unit: 'ms', app: lh.lcpMs, baselines: [] },
+      { figure: '  total blocking time', unit: 'ms', app: lh.tbtMs, baselines: [] },
+    ];
+    console.log('\nStart\n');
+    console.log(table(startRows, []));
+
+    const bundleRows: Row[] = [
+      { figure: `JS, ${bundle.files} files, raw`, unit: 'B', app: bundle.raw, baselines: [] },
+      { figure: '  main bundle alone, raw', unit: 'B', app: bundle.mainRaw, baselines: [] },
+      { figure: '  gzip', unit: 'B', app: bundle.gzip, baselines: [] },
+      { figure: '  brotli', unit: 'B', app: bundle.brotli, baselines: [] },
+      ...bundle.byPackage.slice(0, 12).map(([name, bytes]) => ({ figure: `  ${name}`, unit: 'B', app: bytes, baselines: [] })),
+    ];
+    console.log('\nWeb bundle (by package, from the source maps)\n');
+    console.log(table(bundleRows, []));
+  } finally {
+    await browser?.close();
+    if (demo?.pid) {
+      try {
+        process.kill(-demo.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('bench: could not measure:', error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
