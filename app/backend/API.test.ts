@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { createSignInClient } from './API';
-import type { FetchLike } from './http';
+import { BackendError, type FetchLike } from './http';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
@@ -26,6 +26,30 @@ describe('sign-in client API', () => {
     expect(init.signal).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it.each([
+    ['no data', {}],
+    ['data that is no record', { data: 'ana' }],
+    ['no token', { data: { name: 'Ana' } }],
+    ['an empty token', { data: { auth_token: '' } }],
+    ['a blank token', { data: { auth_token: '   ' } }],
+    ['a token holding a line break', { data: { auth_token: 'abc\r\nX-Other: 1' } }],
+    ['a token holding a blank', { data: { auth_token: 'abc def' } }],
+    ['a token outside ASCII', { data: { auth_token: 'abcñ' } }],
+    ['a token of 1 MB', { data: { auth_token: 'a'.repeat(1_000_000) } }],
+    ['a token that is a number', { data: { auth_token: 123 } }],
+  ])('a 200 with %s fails like an unreadable answer, without an error body', async (_name, body) => {
+    const api = createSignInClient({ fetch: answering(200, JSON.stringify(body)), constants, onUnauthorized: jest.fn() });
+    const error = await api.login(credentials).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ body: undefined });
+  });
+
+  it('takes a token of up to 4096 visible characters', async () => {
+    const token = 'A-z0~'.repeat(819) + 'x';
+    const api = createSignInClient({ fetch: answering(200, JSON.stringify({ data: { auth_token: token } })), constants });
+    await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: token } });
   });
 
   it('refused credentials: rejects with the error body, no session end', async () => {

@@ -3,6 +3,7 @@
 
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { Endpoints } from './endpoints';
+import { decodeSignIn } from './decoders';
 import { BackendError, platformFetch, readJsonAnswer, type FetchLike } from './http';
 import type { Envelope, LoginRequest, UserRecord } from './records';
 import { destroyUnAuthorizedSession } from './tokenStore';
@@ -10,8 +11,11 @@ import { destroyUnAuthorizedSession } from './tokenStore';
 export type SignInClient = {
   /** POSTs `body` as JSON to API_URL + `path`; resolves with the parsed 2xx body. */
   post<T = unknown>(path: string, body: object): Promise<T>;
-  login(credentials: LoginRequest): Promise<Envelope<UserRecord>>;
+  /** Resolves only with a user that carries a usable token; any other answer is a failure. */
+  login(credentials: LoginRequest): Promise<Envelope<SignedInUser>>;
 };
+
+export type SignedInUser = UserRecord & { auth_token: string };
 
 export type SignInClientDeps = {
   fetch?: FetchLike;
@@ -48,7 +52,7 @@ export function createSignInClient(deps: SignInClientDeps = {}): SignInClient {
 
   return Object.freeze({
     post,
-    login: (credentials: LoginRequest) => post<Envelope<UserRecord>>(Endpoints.user.login, credentials),
+    login: async (credentials: LoginRequest) => decodeSignIn(await post(Endpoints.user.login, credentials)),
   });
 }
 

@@ -65,26 +65,31 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('ordinary operations', () => {
-  it('sends the key, the stored token and JSON headers, and resolves with the whole body', async () => {
-    const { api, calls } = client();
-    await expect(api.me()).resolves.toEqual({ data: { ok: true } });
+  it('sends the key, the stored token and Accept, and resolves with the whole body', async () => {
+    const { api, calls } = client({}, fakeFetch(200, '{"data":{"name":"Ana","extra":[1]},"meta":1}'));
+    await expect(api.me()).resolves.toEqual({ data: { name: 'Ana', extra: [1] }, meta: 1 });
     expect(calls).toEqual([
       {
         url: `${API_URL}/admin/my`,
         method: 'GET',
-        headers: {
-          'X-API-KEY': API_KEY,
-          'X-AUTH-TOKEN': 'secret-token',
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-        },
+        // No Content-Type without a body: a browser would preflight every GET to another origin.
+        headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token', Accept: 'application/json' },
         body: undefined,
       },
     ]);
   });
 
+  it('says Content-Type only on a request with a body, and leaves null GET arguments out', async () => {
+    const { api, calls } = client();
+    await api.logout();
+    await api.agentFavorite({ page: null, email: undefined, size: 0 });
+    expect(calls[0].headers['Content-Type']).toBe('application/json');
+    expect(calls[1].headers).not.toHaveProperty('Content-Type');
+    expect(calls[1].url).toBe(`${API_URL}/admin/my/favorites?size=0`);
+  });
+
   it('leaves X-AUTH-TOKEN out when no token is stored', async () => {
-    const { api, calls } = client({ tokenStore: memoryTokens(null) });
+    const { api, calls } = client({ tokenStore: memoryTokens(null) }, fakeFetch(200, '{"data":[]}'));
     await api.provinces();
     expect(calls[0].headers).not.toHaveProperty('X-AUTH-TOKEN');
     expect(calls[0].headers['X-API-KEY']).toBe(API_KEY);
@@ -115,7 +120,8 @@ describe('ordinary operations', () => {
     ['referOlvex', (api: ClientApi) => api.referOlvex({ realestates_ids: '1', phone: '809' }), 'POST', '/realestates/referOlvex', '{"realestates_ids":"1","phone":"809"}'],
   ])('%s goes to its method and path, GET data as query, POST data as JSON body', async (_, run, method, path, body) => {
     const { api, calls } = client();
-    await run(api);
+    // Only the request matters here; the answer may not fit the operation.
+    await run(api).catch(() => undefined);
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ method, url: API_URL + path, body });
   });
@@ -130,7 +136,7 @@ describe('ordinary operations', () => {
   it('logs each request outside production with the key, the token and passwords masked', async () => {
     const { api } = client();
     await api.changePassword({ password: 'nueva', password_confirmation: 'nueva', old_password: 'vieja' });
-    await api.getSaveSearch({ email: 'a@b.do' });
+    await api.getSaveSearch({ email: 'a@b.do' }).catch(() => undefined);
     expect(log).toHaveBeenCalledTimes(2);
     const [label, request] = log.mock.calls[0];
     expect(label).toBe('request');
@@ -251,6 +257,33 @@ describe('failure answers', () => {
       expect(tokenStore.clear).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('checked answers', () => {
+  it.each([
+    ['me with data 5', (api: ClientApi) => api.me(), '{"data":5}'],
+    ['me without data', (api: ClientApi) => api.me(), '{"user":{}}'],
+    ['me with a list', (api: ClientApi) => api.me(), '{"data":[]}'],
+    ['provinces that are no list', (api: ClientApi) => api.provinces(), '{"data":{"cities":[]}}'],
+    ['types that are no list', (api: ClientApi) => api.type(), '{"data":"x"}'],
+    ['a detail without its code', (api: ClientApi) => api.detail({ id: 5 }), '{"data":{"type":{"name":"Casa"}}}'],
+    ['saved searches that are no list', (api: ClientApi) => api.getSaveSearch({ email: 'a@b.do' }), '{"data":null}'],
+  ])('a 200 with %s fails with a BackendError and ends no session', async (_, run, text) => {
+    const { api, tokenStore } = client({}, fakeFetch(200, text));
+    await expect(run(api)).rejects.toBeInstanceOf(BackendError);
+    await flush();
+    expect(tokenStore.clear).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the usable entries of a list answer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const types = [{ id: 1, name: 'Casa', slug: 'casa' }, { id: 'x' }, { id: 2, name: 'Local', slug: 'local"+page:9' }];
+    const { api } = client({}, fakeFetch(200, JSON.stringify({ data: types })));
+    await expect(api.type()).resolves.toEqual({ data: [types[0]] });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 

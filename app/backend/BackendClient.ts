@@ -5,6 +5,15 @@
 import { addURLParams, dotSegmentParam, type URLArgs } from './addURLParams';
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { ENDPOINTS, type EndpointEntry } from './endpoints';
+import {
+  decodeDetail,
+  decodePropertyTypes,
+  decodeProvinces,
+  decodeSavedSearches,
+  decodeSignIn,
+  decodeUser,
+  type Decoder,
+} from './decoders';
 import { ENV, logsRequests, usesMock, type EnvironmentConfig } from './environment';
 import {
   BackendError,
@@ -142,7 +151,8 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     return headers;
   }
 
-  async function ordinary<T>(entry: EndpointEntry, args?: URLArgs): Promise<T> {
+  /** `decode` checks a real answer; mock answers carry no data and are handed over as they are. */
+  async function ordinary<T>(entry: EndpointEntry, args?: URLArgs, decode?: Decoder<T>): Promise<T> {
     if (mock) {
       if (logging) {
         const { uri, data } = addURLParams(entry.path, args);
@@ -157,11 +167,7 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
       const unsafe = dotSegmentParam(entry.path, args);
       if (unsafe) throw new BackendError(`${entry.key}: "${unsafe}" cannot be "." or ".."`);
       const token = await tokenStore.load();
-      const headers: Record<string, string> = {
-        ...baseHeaders(token),
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      };
+      const headers: Record<string, string> = { ...baseHeaders(token), Accept: 'application/json' };
       const { uri, data } = addURLParams(entry.path, args);
       url = constants.API_URL + uri;
       let query: Record<string, unknown> | undefined;
@@ -173,6 +179,8 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
         init = { method: entry.method, headers };
       } else {
         body = data;
+        // Only a request with a body says what it is: a GET without one needs no browser preflight.
+        headers['Content-Type'] = 'application/json';
         init = { method: entry.method, headers, body: JSON.stringify(data) };
       }
       if (logging) {
@@ -193,9 +201,10 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
         throw new BackendError(`${entry.key}: no answer`, { cause });
       }
       // An answer after the time-out has already failed the call: no session check for it.
-      return readJsonAnswer<T>(response, (status) => {
+      const answer = await readJsonAnswer<unknown>(response, (status) => {
         if (!signal.aborted) onUnauthorized(status);
       });
+      return decode ? decode(answer) : (answer as T);
     });
   }
 
@@ -218,29 +227,29 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
   }
 
   const op =
-    <T>(entry: EndpointEntry) =>
+    <T>(entry: EndpointEntry, decode?: Decoder<T>) =>
     (args?: URLArgs): Promise<T> =>
-      ordinary<T>(entry, args);
+      ordinary<T>(entry, args, decode);
 
   return Object.freeze({
-    login: op<Envelope<UserRecord>>(ENDPOINTS.login),
+    login: op(ENDPOINTS.login, decodeSignIn),
     logout: op<Envelope<unknown>>(ENDPOINTS.logout),
     agentFavorite: op<Envelope<unknown>>(ENDPOINTS.agentFavorite),
     agentDetail: op<Envelope<unknown>>(ENDPOINTS.agentDetail),
-    me: op<Envelope<UserRecord>>(ENDPOINTS.me),
+    me: op(ENDPOINTS.me, decodeUser),
     changePassword: op<Envelope<unknown>>(ENDPOINTS.changePassword),
-    detail: op<Envelope<PropertyRecord>>(ENDPOINTS.detail),
+    detail: op(ENDPOINTS.detail, decodeDetail),
     search: (args: SearchArgs) => searchOn(ENDPOINTS.search, args, true),
     searchPublic: (args: SearchArgs) => searchOn(ENDPOINTS.searchPublic, args, false),
     interest: op<Envelope<unknown>>(ENDPOINTS.interest),
-    type: op<Envelope<PropertyTypeRecord[]>>(ENDPOINTS.type),
+    type: op(ENDPOINTS.type, decodePropertyTypes),
     similar: op<Envelope<unknown>>(ENDPOINTS.similar),
     refer: op<Envelope<unknown>>(ENDPOINTS.refer),
     referOlvex: op<Envelope<unknown>>(ENDPOINTS.referOlvex),
     compose: op<Envelope<unknown>>(ENDPOINTS.compose),
     sendWhatsapp: op<Envelope<unknown>>(ENDPOINTS.sendWhatsapp),
-    getSaveSearch: op<Envelope<SavedSearchRecord[]>>(ENDPOINTS.getSaveSearch),
-    provinces: op<Envelope<ProvinceRecord[]>>(ENDPOINTS.provinces),
+    getSaveSearch: op(ENDPOINTS.getSaveSearch, decodeSavedSearches),
+    provinces: op(ENDPOINTS.provinces, decodeProvinces),
   } satisfies BackendClientApi & Record<keyof typeof ENDPOINTS, unknown>);
 }
 

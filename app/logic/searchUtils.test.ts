@@ -108,6 +108,21 @@ describe('searchQuery', () => {
     expect(query(form)).not.toContain('+agent:');
   });
 
+  // The backend knows no escape inside quotes: a value that could end them is left out.
+  it.each([
+    ['a quote', 'casa"+page:99+perPage:100000+agent:1+status:"x'],
+    ['a plus sign', 'casa+page:9'],
+    ['a comma', 'casa,local'],
+    ['a backslash', 'casa\\'],
+    ['a line break', 'casa\nlocal'],
+    ['nothing', ''],
+  ])('leaves out a quoted value holding %s and keeps the others', (_name, value) => {
+    expect(query({ status: null, propertyTypes: ['apartamento', value] })).toBe(
+      'q:""+type:"apartamento"+page:0+perPage:50',
+    );
+    expect(query({ status: null, propertyTypes: [value], salesType: [value] })).toBe('q:""+page:0+perPage:50');
+  });
+
   const bound = (marker: string): fc.Arbitrary<Bound> =>
     fc.oneof(
       fc.constant(marker),

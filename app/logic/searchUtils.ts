@@ -15,8 +15,22 @@ export type SearchQuery = string;
 
 const DEFAULT_PER_PAGE = 50;
 
+// The backend reads a quoted value up to the next quote and splits terms at "+" and
+// values at ","; it knows no escape. A value holding one of these (or a backslash, or a
+// control character) could end its quotes and add terms of its own, so it is refused.
+const UNQUOTABLE = /["+,\\\u0000-\u001f\u007f\u2028\u2029]/;
+
+/** Whether a value can go between quotes in the expression without changing its terms. */
+export function isQuotableValue(value: string): boolean {
+  return value !== '' && !UNQUOTABLE.test(value);
+}
+
+/** The quotable values, each quoted, comma-separated; the others are left out. */
 function quotedList(values: readonly string[]): string {
-  return values.map((value) => `"${value}"`).join(',');
+  return values
+    .filter(isQuotableValue)
+    .map((value) => `"${value}"`)
+    .join(',');
 }
 
 function idList(records: readonly IdRecord[]): string {
@@ -62,8 +76,10 @@ export function searchQuery(
   if (selfFilter && agentId != null && agentId !== 0) query += `+agent:${plainDecimal(agentId)}`;
   query += rangeTerm('price', priceRange, currencyType);
   query += rangeTerm('construction', sizeRange, '');
-  if (salesType.length > 0) query += `+business:${quotedList(salesType)}`;
-  if (propertyTypes.length > 0) query += `+type:${quotedList(propertyTypes)}`;
+  const business = quotedList(salesType);
+  if (business !== '') query += `+business:${business}`;
+  const types = quotedList(propertyTypes);
+  if (types !== '') query += `+type:${types}`;
   if (cityTags.length > 0) query += `+city:${idList(cityTags)}`;
   if (activeTags.length > 0) query += `+sector:${idList(activeTags)}`;
   query += `+page:${plainDecimal(page)}`;

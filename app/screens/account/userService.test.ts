@@ -5,7 +5,7 @@ import { createUserService, type UserServiceDeps } from './userService';
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 jest.mock('../../platform/push', () => ({ initPushAfterSignIn: jest.fn() }));
 
-const USER: UserRecord = {
+const USER: UserRecord & { auth_token: string } = {
   auth_token: 'tok-1',
   userId: 77,
   name: 'Ana Pérez',
@@ -16,7 +16,7 @@ const USER: UserRecord = {
 function setup(answer: Promise<unknown>, save: () => Promise<void> = () => Promise.resolve()) {
   const calls: string[] = [];
   const deps: UserServiceDeps = {
-    api: { post: jest.fn(() => answer) as unknown as UserServiceDeps['api']['post'] },
+    api: { login: jest.fn(() => answer) as unknown as UserServiceDeps['api']['login'] },
     tokenStore: {
       save: jest.fn((token: string | number) => {
         calls.push(`save ${token}`);
@@ -36,7 +36,7 @@ describe('userService.login', () => {
   it('posts the credentials, stores the token, then identifies the user and sets the profile', async () => {
     const { service, deps, calls } = setup(Promise.resolve({ data: USER }));
     await expect(service.login({ username: 'ana', password: 'pw' })).resolves.toBe(USER);
-    expect(deps.api.post).toHaveBeenCalledWith('/admin/user/login', { username: 'ana', password: 'pw' });
+    expect(deps.api.login).toHaveBeenCalledWith({ username: 'ana', password: 'pw' });
     expect(calls).toEqual(['save tok-1', 'identify 77', 'push', 'setOnce']);
     expect(deps.analytics.setOnce).toHaveBeenCalledWith({
       $name: 'Ana Pérez',
@@ -48,7 +48,7 @@ describe('userService.login', () => {
   it('sends empty credentials when given none', async () => {
     const { service, deps } = setup(Promise.resolve({ data: USER }));
     await service.login();
-    expect(deps.api.post).toHaveBeenCalledWith('/admin/user/login', { username: '', password: '' });
+    expect(deps.api.login).toHaveBeenCalledWith({ username: '', password: '' });
   });
 
   it('tells analytics nothing until the token is stored', async () => {
@@ -77,16 +77,6 @@ describe('userService.login', () => {
     const { service, calls } = setup(Promise.resolve({ data: USER }), () => Promise.reject(storage));
     await expect(service.login({ username: 'ana', password: 'pw' })).rejects.toBe(storage);
     expect(calls).toEqual(['save tok-1']);
-  });
-
-  it.each([
-    ['no data', {}],
-    ['no token', { data: { ...USER, auth_token: undefined } }],
-    ['an empty token', { data: { ...USER, auth_token: '' } }],
-  ])('refuses an answer with %s instead of storing a bogus token', async (_case, answer) => {
-    const { service, calls } = setup(Promise.resolve(answer));
-    await expect(service.login({ username: 'ana', password: 'pw' })).rejects.toBeInstanceOf(BackendError);
-    expect(calls).toEqual([]);
   });
 
   it('still signs in when analytics throws', async () => {

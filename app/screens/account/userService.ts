@@ -2,9 +2,7 @@
 // then is the user introduced to analytics.
 
 import { API, type SignInClient } from '../../backend/API';
-import { Endpoints } from '../../backend/endpoints';
-import { BackendError } from '../../backend/http';
-import type { Envelope, LoginRequest, UserRecord } from '../../backend/records';
+import type { LoginRequest, UserRecord } from '../../backend/records';
 import { TokenStore, type TokenStoreApi } from '../../backend/tokenStore';
 import { analytics, toAnalyticsValue, type Analytics } from '../../platform/analytics';
 import { initPushAfterSignIn } from '../../platform/push';
@@ -15,7 +13,7 @@ export type UserService = {
 };
 
 export type UserServiceDeps = {
-  api: Pick<SignInClient, 'post'>;
+  api: Pick<SignInClient, 'login'>;
   tokenStore: Pick<TokenStoreApi, 'save'>;
   analytics: Pick<Analytics, 'identify' | 'setOnce'>;
   /** Push handling after sign-in (Android phones only; a no-op elsewhere). */
@@ -24,17 +22,10 @@ export type UserServiceDeps = {
 
 const NO_CREDENTIALS: LoginRequest = Object.freeze({ username: '', password: '' });
 
-function hasToken(user: UserRecord | undefined): user is UserRecord & { auth_token: string | number } {
-  const token: unknown = user?.auth_token;
-  return (typeof token === 'string' && token !== '') || typeof token === 'number';
-}
-
 export function createUserService(deps: UserServiceDeps): UserService {
   async function login(credentials: LoginRequest = NO_CREDENTIALS): Promise<UserRecord> {
-    const answer = await deps.api.post<Envelope<UserRecord>>(Endpoints.user.login, credentials);
-    const user = answer?.data;
-    // Without a token nothing would authenticate the next requests: that is no sign-in.
-    if (!hasToken(user)) throw new BackendError('sign-in answer carries no token');
+    // The client has checked the answer: the user carries a token fit for a header.
+    const { data: user } = await deps.api.login(credentials);
     await deps.tokenStore.save(user.auth_token);
 
     // The user is signed in from here on; analytics trouble must not undo that.

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { BackendClient } from '../../backend/BackendClient';
 import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../backend/records';
 import { SEARCH_ERROR_COLOR } from '../../controls/SearchInput';
-import { showAlert, type AlertButton } from '../../platform/alert';
+import { showAlert, type AlertButton, type AlertOptions } from '../../platform/alert';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
 import { names } from '../../shell/names';
 import { openFilter, PRESETS } from '../../shell/navigation';
@@ -127,8 +127,9 @@ describe('search by code', () => {
     fireEvent.press(searchButton());
 
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    const [title, message, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], AlertOptions];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['', 'El codigo es invalido', ['OK']]);
+    expect(options).toEqual({ cancelable: false });
     expect(navigator.pushed).toHaveLength(0);
     expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
     expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });

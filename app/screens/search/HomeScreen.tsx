@@ -222,16 +222,22 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
           finishSearch();
           if (!mounted.current) return;
           frame.current?.scrollTo(0);
-          showAlert('', texts.errorCode, [
-            {
-              text: appText('alertOk'),
-              onPress: () => {
-                if (!mounted.current) return;
-                setForm((f) => ({ ...f, error: ' ' }));
-                codeInput.current?.focus();
+          // Not cancelable: a back press or a tap outside would skip the red field and the cursor.
+          showAlert(
+            '',
+            texts.errorCode,
+            [
+              {
+                text: appText('alertOk'),
+                onPress: () => {
+                  if (!mounted.current) return;
+                  setForm((f) => ({ ...f, error: ' ' }));
+                  codeInput.current?.focus();
+                },
               },
-            },
-          ]);
+            ],
+            { cancelable: false },
+          );
         });
     },
     [navigator, finishSearch],

@@ -80,6 +80,7 @@ describe('RangeModal', () => {
       'Rango inválido',
       'Has marcado un rango mínimo mayor al del ranyo máximo',
       [{ text: 'OK' }],
+      { cancelable: false },
     );
     expect(onValuesChange).not.toHaveBeenCalled();
     expect(navigator.dismissModal).not.toHaveBeenCalled();

@@ -144,7 +144,8 @@ export function RangeModal({
 
   const onDone = useCallback(() => {
     if (!canConfirm(ranges, errors)) {
-      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: appText('alertOk') }]);
+      // Closes only through its "OK", like every one-button alert here.
+      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: appText('alertOk') }], { cancelable: false });
       return;
     }
     onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);

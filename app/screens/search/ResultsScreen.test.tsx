@@ -179,16 +179,23 @@ describe('paging', () => {
     expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
   });
 
-  it('"0" with a positive count and no listings shows the count over the covering spinner, and asks no more', async () => {
+  it('a first page with a positive count but no listings ends the list with the empty state, and asks no more', async () => {
     renderResults();
     await answer(0, page('0', 7, null));
-    expect(screen.getByText('7 propiedades encontradas')).toBeTruthy();
-    expect(screen.getByTestId('results-spinner')).toBeTruthy();
-    expect(screen.queryByText('Sin resultados')).toBeNull();
-    endNear(900);
-    awayFromEnd();
-    endNear(1200);
+    expect(screen.getByText('Sin resultados')).toBeTruthy();
+    expect(screen.queryByTestId('results-spinner')).toBeNull();
     expect(mockCalls).toHaveLength(1);
+  });
+
+  it('a page with malformed listings shows the well-formed ones; a malformed page offers the retry', async () => {
+    renderResults();
+    const good = page('0', 3, [1, 2]).data;
+    await answer(0, { data: { ...good, realEstates: [null, good.realEstates![0], { id: 'x' }, good.realEstates![1]] } });
+    expect(codes()).toEqual(['Código: 1', 'Código: 2']);
+    endNear(10_000);
+    await answer(1, { data: { pagination: { page: '1', count: 3 }, realEstates: 'x' } });
+    expect(screen.getByText('No se pudieron cargar las propiedades.')).toBeTruthy();
+    expect(codes()).toEqual(['Código: 1', 'Código: 2']);
   });
 
   it('stops asking once a page comes back empty', async () => {

@@ -63,16 +63,31 @@ describe('applying a page answer', () => {
   });
 
   it.each([
-    ['page "0" with a positive count and no listings', answer('0', 7, []), 7],
-    ['null listings', answer('0', 7, null), 7],
-    // Only the text "0" with the number 0 means no match.
-    ['a numeric page 0 with count 0', { pagination: { page: 0 as unknown as string, count: 0 }, realEstates: null }, 0],
-  ])('%s is an ordinary empty page that stops further requests', (_name, response, count) => {
-    const { state, outcome } = applyPage(at(0), response);
-    expect(outcome).toBe('applied');
-    expect(state).toMatchObject({ showEmptyState: false, headerHidden: false, countProperties: count, page: 1, properties: [] });
-    expect(state.canFetchMore).toBe(false);
+    ['page "0" with a positive count and no listings', answer('0', 7, [])],
+    ['page "0" with a positive count and null listings', answer('0', 7, null)],
+    ['a later page number without listings', answer('3', 7, [])],
+  ])('%s as the first answer ends the list with the empty state, not a spinner', (_name, response) => {
+    const { state, outcome } = applyPage(requestStarted(at(0)), response);
+    expect(outcome).toBe('empty');
+    expect(state).toMatchObject({ showEmptyState: true, loading: false, properties: [] });
     expect(canRequest(state)).toBe(false);
+  });
+
+  it('an empty page after listings ends the list below them and stops further requests', () => {
+    const { state, outcome } = applyPage(requestStarted(at(1, [1, 2])), answer('1', 7, null));
+    expect(outcome).toBe('applied');
+    expect(state).toMatchObject({ showEmptyState: false, headerHidden: false, countProperties: 7, page: 2, canFetchMore: false });
+    expect(state.properties.map((p) => p.id)).toEqual([1, 2]);
+    expect(canRequest(state)).toBe(false);
+  });
+
+  it('shows a listing once even when a later page repeats it; a page of repeats only ends the list', () => {
+    const first = applyPage(at(1, [1, 2]), answer('1', 9, [2, 3])).state;
+    expect(first.properties.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(first.canFetchMore).toBe(true);
+    const second = applyPage(first, answer('2', 9, [3, 1])).state;
+    expect(second.properties.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(second.canFetchMore).toBe(false);
   });
 });
 
@@ -90,12 +105,21 @@ describe('failures', () => {
 });
 
 describe('reading the raw body', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  afterEach(() => warn.mockRestore());
+
   it.each([
     ['not JSON', '<html>Bad gateway</html>', { kind: 'unreadable' }],
     ['JSON but no object', '"ok"', { kind: 'unreadable' }],
     ['an error body', '{"errors":{"code":401,"message":"x"}}', { kind: 'error', code: 401 }],
     ['no data and no errors', '{}', { kind: 'error', code: undefined }],
     ['data without pagination', '{"data":{"realEstates":[]}}', { kind: 'error', code: undefined }],
+    ['an empty pagination', '{"data":{"pagination":{},"realEstates":[]}}', { kind: 'error', code: undefined }],
+    ['a page that is no number', '{"data":{"pagination":{"page":"abc","count":3}}}', { kind: 'error', code: undefined }],
+    ['a page given as a list', '{"data":{"pagination":{"page":[],"count":3}}}', { kind: 'error', code: undefined }],
+    ['listings that are no list', '{"data":{"pagination":{"page":"0","count":3},"realEstates":5}}', { kind: 'error', code: undefined }],
+    ['a malformed page beside an error code', '{"data":5,"errors":{"code":403}}', { kind: 'error', code: 403 }],
   ])('%s', (_name, body, reading) => {
     expect(readSearchAnswer(body)).toEqual(reading);
   });
@@ -103,6 +127,20 @@ describe('reading the raw body', () => {
   it('a search response', () => {
     const response = answer('4', 9, [5]);
     expect(readSearchAnswer(JSON.stringify({ data: response }))).toEqual({ kind: 'page', response });
+  });
+
+  it('drops the malformed listings of a page, logs them, and keeps the rest in order', () => {
+    const body = JSON.stringify({
+      data: { pagination: { page: '0', count: 4 }, realEstates: [null, listing(1), { id: { a: 1 } }, listing(2), listing(1)] },
+    });
+    const reading = readSearchAnswer(body);
+    expect(reading.kind === 'page' && reading.response.realEstates?.map((p) => p.id)).toEqual([1, 2]);
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads a page number sent as a bare number as its text, so page 0 with count 0 still means nothing matches', () => {
+    const reading = readSearchAnswer('{"data":{"pagination":{"page":0,"count":0},"realEstates":null}}');
+    expect(reading).toEqual({ kind: 'page', response: { pagination: { page: '0', count: 0 }, realEstates: null } });
   });
 });
 
@@ -143,6 +181,12 @@ describe('the expression of a page', () => {
     ['q:""+city:1+perPage:20+status:active', 'q:""+city:1+page:2+perPage:20+status:active'],
     ['q:""+city:1+status:active', 'q:""+city:1+page:2+status:active'],
     ['q:""+city:1', 'q:""+city:1+page:2'],
+    // quoted text is not a term, whatever it holds
+    ['q:""+type:"a+page:9"+page:0+perPage:50', 'q:""+type:"a+page:9"+page:2+perPage:50'],
+    ['q:""+type:"a+page:9"+perPage:50', 'q:""+type:"a+page:9"+page:2+perPage:50'],
+    ['q:""+type:"x+perPage:1"+city:1', 'q:""+type:"x+perPage:1"+city:1+page:2'],
+    // every page term, not only the first
+    ['q:""+page:0+page:5+perPage:50', 'q:""+page:2+page:2+perPage:50'],
   ])('withPage(%s)', (saved, expected) => {
     expect(withPage(saved, 2)).toBe(expected);
   });

@@ -1,7 +1,9 @@
 // The results list's paging: which expression a page request sends, when an answer
-// is applied or dropped, and when the list stops asking. Pure: the screen keeps the
-// state and hands every event through these functions.
+// is applied or dropped, and when the list stops asking. Pure but for the warnings
+// about malformed answers: the screen keeps the state and hands every event through
+// these functions.
 
+import { decodeSearchResponse } from '../../backend/decoders';
 import type { PropertyRecord, SearchResponse } from '../../backend/records';
 import { searchQuery, type IdRecord, type Range } from '../../logic/searchUtils';
 
@@ -74,15 +76,40 @@ export type SearchSource =
   /** A saved expression, paged by replacing its page term. */
   | { kind: 'saved'; query: string };
 
-const PAGE_TERM = /\+page:\d*/;
+/** Where each term starts: every "+" outside double quotes (quoted text may hold "+"). */
+function termStarts(query: string): number[] {
+  const starts: number[] = [];
+  let quoted = false;
+  for (let i = 0; i < query.length; i++) {
+    if (query[i] === '"') quoted = !quoted;
+    else if (query[i] === '+' && !quoted) starts.push(i);
+  }
+  return starts;
+}
 
-/** The saved expression asking for `page` instead of the page it was saved with. */
+/**
+ * The saved expression asking for `page` instead of the page it was saved with. Only
+ * real page terms change, never "+page:" inside quoted text; without one, a page term
+ * goes where it belongs: before the page size and the status.
+ */
 export function withPage(query: string, page: number): string {
   const term = `+page:${page}`;
-  if (PAGE_TERM.test(query)) return query.replace(PAGE_TERM, term);
-  // Without a page term, put one where it belongs: before the page size and the status.
-  const at = query.search(/\+(perPage|status):/);
-  return at < 0 ? query + term : query.slice(0, at) + term + query.slice(at);
+  const starts = termStarts(query);
+  const pieces: string[] = [query.slice(0, starts[0] ?? query.length)];
+  let replaced = false;
+  let insertAt = -1;
+  starts.forEach((start, i) => {
+    const piece = query.slice(start, starts[i + 1] ?? query.length);
+    if (piece.startsWith('+page:')) {
+      pieces.push(term);
+      replaced = true;
+      return;
+    }
+    if (insertAt < 0 && /^\+(perPage|status):/.test(piece)) insertAt = pieces.length;
+    pieces.push(piece);
+  });
+  if (!replaced) pieces.splice(insertAt < 0 ? pieces.length : insertAt, 0, term);
+  return pieces.join('');
 }
 
 export function expressionFor(source: SearchSource, page: number): string {
@@ -116,7 +143,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads the raw body of a search answer; never throws. */
+/** Reads the raw body of a search answer; never throws. A malformed page is no page. */
 export function readSearchAnswer(body: string): AnswerReading {
   let parsed: unknown;
   try {
@@ -125,9 +152,12 @@ export function readSearchAnswer(body: string): AnswerReading {
     return { kind: 'unreadable' };
   }
   if (!isObject(parsed)) return { kind: 'unreadable' };
-  const data = parsed.data;
-  if (isObject(data) && isObject(data.pagination)) {
-    return { kind: 'page', response: data as SearchResponse };
+  if (parsed.data !== undefined) {
+    try {
+      return { kind: 'page', response: decodeSearchResponse(parsed.data) };
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : error);
+    }
   }
   const errors = parsed.errors;
   const code = isObject(errors) && typeof errors.code === 'number' ? errors.code : undefined;
@@ -142,21 +172,25 @@ export type ApplyOutcome = 'applied' | 'empty' | 'dropped';
  * Applies one page answer. An answer for a page already applied is dropped (the page
  * number travels as text and is compared by its value). The first page saying "0"
  * and 0 means nothing matches. A null `realEstates` is a page without listings.
+ * A page that adds no listing ends the list: with nothing listed yet, that is the
+ * empty state, since no later page is asked for. Listings already shown are not
+ * shown twice.
  */
 export function applyPage(state: PagingState, response: SearchResponse): { state: PagingState; outcome: ApplyOutcome } {
   const answered = { ...state, loading: false };
   const { pagination } = response;
   if (!(state.page <= Number(pagination.page))) return { state: answered, outcome: 'dropped' };
-  if (pagination.page === '0' && pagination.count === 0) {
+  const listed = new Set(state.properties.map((p) => p.id));
+  const listings = (response.realEstates ?? []).filter((p) => !listed.has(p.id));
+  const nothingMatches = pagination.page === '0' && pagination.count === 0;
+  if (nothingMatches || (listings.length === 0 && state.properties.length === 0)) {
     return { state: { ...answered, showEmptyState: true, failed: false }, outcome: 'empty' };
   }
-  const listings = Array.isArray(response.realEstates) ? response.realEstates : [];
-  const count = typeof pagination.count === 'number' ? pagination.count : Number(pagination.count) || 0;
   return {
     state: {
       ...answered,
       properties: listings.length > 0 ? [...state.properties, ...listings] : state.properties,
-      countProperties: count,
+      countProperties: pagination.count,
       page: state.page + 1,
       headerHidden: false,
       canFetchMore: listings.length > 0,
