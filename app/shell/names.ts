@@ -48,3 +48,7 @@ export const SCREEN_IDS: readonly ScreenId[] = [
   names.navBar,
   names.gallery,
 ];
+
+export function isScreenId(name: string): name is ScreenId {
+  return (SCREEN_IDS as readonly string[]).includes(name);
+}

@@ -10,6 +10,7 @@ import { openFilter, openModal, openRangeModal, push, PRESETS, startHome, startL
 import type { Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
 import { fakeNavigator } from './testing';
+import type { RangeModalParams } from '../screens/search/RangeModal';
 
 jest.mock('../platform/orientation', () => ({ setOrientation: jest.fn() }));
 
@@ -18,11 +19,11 @@ describe('navigation functions', () => {
     const nav = fakeNavigator();
     push(
       nav,
-      { screen: names.propertyDetail, passProps: { loginBypassed: true }, animationType: 'slide-horizontal' },
+      { screen: names.propertyResult, passProps: { loginBypassed: true }, animationType: 'slide-horizontal' },
       { navBarHidden: true },
     );
     expect(nav.pushed[0]).toEqual({
-      screen: names.propertyDetail,
+      screen: names.propertyResult,
       passProps: { loginBypassed: true },
       animationType: 'slide-horizontal',
       navigatorStyle: { ...PRESETS.pushed, navBarHidden: true },
@@ -31,7 +32,7 @@ describe('navigation functions', () => {
 
   it('openRangeModal shows the range modal with a copy of the parameters and the range buttons', () => {
     const nav = fakeNavigator();
-    const params = { range: ['Mínimo', 'Máximo'] };
+    const params: RangeModalParams = { range: ['Mínimo', 'Máximo'] };
     openRangeModal(nav, undefined, params, 'Precio - RD$');
     const [modal] = nav.modals;
     expect(modal.screen).toBe(names.rangeModal);
@@ -44,11 +45,11 @@ describe('navigation functions', () => {
 
   it('openModal merges overrides over the overlay preset and options at the top level', () => {
     const nav = fakeNavigator();
-    openModal(nav, names.gallery, { initialPage: 2 }, { title: 'x' }, { orientation: 'auto', navBarHidden: true });
+    openModal(nav, names.gallery, { initialPage: 2, failed: [] }, { title: 'x' }, { orientation: 'auto', navBarHidden: true });
     const [modal] = nav.modals;
     expect(modal.navigatorStyle).toMatchObject({ screenBackgroundColor: colors.GREY_MINE_SHAFT, orientation: 'auto', navBarHidden: true });
     expect(modal.title).toBe('x');
-    expect(modal.passProps).toEqual({ initialPage: 2 });
+    expect(modal.passProps).toEqual({ initialPage: 2, failed: [] });
   });
 });
 
@@ -56,8 +57,8 @@ describe('navigation functions', () => {
 
 const events: { screen: ScreenId; event: NavigatorEvent }[] = [];
 
-function probe(id: ScreenId, label: string, onMount?: (navigator: Navigator) => void) {
-  return function Probe({ navigator, ...props }: ScreenProps<{ tags?: unknown[] }>) {
+function probe<S extends ScreenId>(id: S, label: string, onMount?: (navigator: Navigator) => void) {
+  return function Probe({ navigator, ...props }: ScreenProps<S>) {
     useEffect(() => navigator.addEventListener((event) => events.push({ screen: id, event })), [navigator]);
     useEffect(() => onMount?.(navigator), [navigator]);
     return (
@@ -166,7 +167,7 @@ describe('the app navigator', () => {
         galleryNavigator = n;
       }),
     );
-    act(() => homeNavigator && openModal(homeNavigator, names.gallery, { initialPage: 0 }, undefined, { orientation: 'auto' }));
+    act(() => homeNavigator && openModal(homeNavigator, names.gallery, { initialPage: 0, failed: [] }, undefined, { orientation: 'auto' }));
     await settle();
     expect(screen.getByText('gallery')).toBeTruthy();
     expect(orientation).toHaveBeenLastCalledWith('auto');

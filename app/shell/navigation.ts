@@ -3,7 +3,8 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import { colors } from '../core/resources/colors';
 import { texts } from '../core/resources/texts';
 import { names, type ScreenId } from './names';
-import type { Layout, Navigator, NavigatorStyle, NavButtons } from './navigatorTypes';
+import type { Layout, LayoutOptions, Navigator, NavigatorStyle, NavButtons } from './navigatorTypes';
+import type { ScreenParams } from './screenParams';
 
 export { names } from './names';
 
@@ -99,8 +100,13 @@ export function forgetLayout(key: string): void {
 }
 
 /** Merges options over a layout at its top level, as the navigation functions do. */
-function mergeTop(base: Layout, options?: Partial<Layout>): Layout {
-  return { ...base, ...(options ?? {}) } as Layout;
+function mergeTop<L extends Layout>(base: L, options?: LayoutOptions): L {
+  return { ...base, ...(options ?? {}) };
+}
+
+/** The other way round: the layout's own options over the defaults. */
+function underTop<L extends Layout>(defaults: LayoutOptions, layout: L): L {
+  return { ...defaults, ...layout };
 }
 
 // ---- root changes: each replaces the whole screen hierarchy ----
@@ -160,40 +166,46 @@ function cloneButtons(buttons: NavButtons): NavButtons {
 
 // ---- screens over the root ----
 
+type FilterScreen = typeof names.cityFilter | typeof names.sectorFilter;
+
+// The picker layouts; the city picker takes its cities from the store, so only the
+// sector picker makes use of its list.
+const FILTER_LAYOUTS: { [S in FilterScreen]: (tags: ScreenParams[S]['tags']) => Layout } = {
+  [names.cityFilter]: (tags) => ({ screen: names.cityFilter, passProps: { tags: tags ?? [] } }),
+  [names.sectorFilter]: (tags) => ({ screen: names.sectorFilter, passProps: { tags: tags ?? [] } }),
+};
+
+function filterLayout<S extends FilterScreen>(screen: S, tags: ScreenParams[S]['tags']): Layout {
+  return FILTER_LAYOUTS[screen](tags);
+}
+
 /** Shows a picker as a modal sliding up, with one parameter `tags`. Needs no current screen. */
-export function openFilter(
-  screen: ScreenId,
-  tags: readonly unknown[] | undefined,
+export function openFilter<S extends FilterScreen>(
+  screen: S,
+  tags: ScreenParams[S]['tags'],
   title: string,
-  extraOptions?: Partial<Layout>,
+  extraOptions?: LayoutOptions,
 ): void {
-  const layout = mergeTop(
-    {
-      screen,
-      title,
-      passProps: { tags: tags ?? [] },
-      navigatorStyle: { ...PRESETS.filter },
-      navigatorButtons: cloneButtons(PRESET_BUTTONS.filter),
-      animationType: 'slide-up',
-    },
-    extraOptions,
-  );
+  const presentation: LayoutOptions = {
+    title,
+    navigatorStyle: { ...PRESETS.filter },
+    navigatorButtons: cloneButtons(PRESET_BUTTONS.filter),
+    animationType: 'slide-up',
+  };
+  const layout = mergeTop(mergeTop(filterLayout(screen, tags), presentation), extraOptions);
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(layout.screen, { layoutKey: registerLayout(layout) }));
 }
 
-export function push(navigator: Navigator, options: Layout, styleOverrides?: NavigatorStyle): void {
-  const layout = mergeTop(
-    { screen: options.screen, navigatorStyle: { ...PRESETS.pushed, ...(styleOverrides ?? {}) } },
-    options,
-  );
-  navigator.push(layout);
+export function push<L extends Layout>(navigator: Navigator, options: L, styleOverrides?: NavigatorStyle): void {
+  const presentation: LayoutOptions = { navigatorStyle: { ...PRESETS.pushed, ...(styleOverrides ?? {}) } };
+  navigator.push(underTop(presentation, options));
 }
 
 export function openRangeModal(
   navigator: Navigator,
-  options: Partial<Layout> | undefined,
-  params: Record<string, unknown>,
+  options: LayoutOptions | undefined,
+  params: ScreenParams[typeof names.rangeModal],
   title: string,
 ): void {
   const layout = mergeTop(
@@ -210,22 +222,29 @@ export function openRangeModal(
   navigator.showModal(layout);
 }
 
-export function openModal(
+type ModalScreen = typeof names.referProperty | typeof names.gallery;
+
+// The layout of each screen `openModal` shows, holding a copy of its parameters.
+const MODAL_LAYOUTS: { [S in ModalScreen]: (params: ScreenParams[S]) => Layout } = {
+  [names.referProperty]: (params) => ({ screen: names.referProperty, passProps: { ...params } }),
+  [names.gallery]: (params) => ({ screen: names.gallery, passProps: { ...params } }),
+};
+
+function modalLayout<S extends ModalScreen>(screen: S, params: ScreenParams[S]): Layout {
+  return MODAL_LAYOUTS[screen](params);
+}
+
+export function openModal<S extends ModalScreen>(
   navigator: Navigator,
-  screen: ScreenId,
-  params: Record<string, unknown> | undefined,
-  options?: Partial<Layout>,
+  screen: S,
+  params: ScreenParams[S],
+  options?: LayoutOptions,
   styleOverrides?: NavigatorStyle,
 ): void {
-  const layout = mergeTop(
-    {
-      screen,
-      passProps: { ...(params ?? {}) },
-      navigatorStyle: { ...PRESETS.overlay, ...(styleOverrides ?? {}) },
-      navigatorButtons: cloneButtons(PRESET_BUTTONS.overlay),
-      animationType: 'slide-up',
-    },
-    options,
-  );
-  navigator.showModal(layout);
+  const presentation: LayoutOptions = {
+    navigatorStyle: { ...PRESETS.overlay, ...(styleOverrides ?? {}) },
+    navigatorButtons: cloneButtons(PRESET_BUTTONS.overlay),
+    animationType: 'slide-up',
+  };
+  navigator.showModal(mergeTop(mergeTop(modalLayout(screen, params), presentation), options));
 }

@@ -1,4 +1,5 @@
 import type { ImageKey } from '../core/resources/images';
+import type { BareScreenId, ParamProps, ScreenParams } from './screenParams';
 import type { ScreenId } from './names';
 
 /** An image button of the title bar; presses reach the screen as "NavBarButtonPress" with this id. */
@@ -26,8 +27,8 @@ export type NavigatorStyle = {
   navBarTextFontSize?: number;
   navBarTitleTextCentered?: boolean;
   navBarButtonColor?: string;
-  /** A registered view drawn in place of the title text. */
-  navBarCustomView?: ScreenId;
+  /** A registered view drawn in place of the title text; it takes no parameters. */
+  navBarCustomView?: BareScreenId;
   statusBarColor?: string;
   statusBarTextColorScheme?: 'light' | 'dark';
   statusBarBlur?: boolean;
@@ -37,17 +38,30 @@ export type NavigatorStyle = {
 
 export type Animation = 'slide-horizontal' | 'slide-up' | 'fade' | 'none';
 
-/** What a push or a modal shows: the screen, its parameters and its presentation. */
-export type Layout = {
-  screen: ScreenId;
+/** How a push or a modal presents its screen. */
+export type LayoutOptions = {
   title?: string;
-  passProps?: Record<string, unknown>;
   navigatorStyle?: NavigatorStyle;
   navigatorButtons?: NavButtons;
   animationType?: Animation;
   /** The back press (hardware, browser or title bar) reaches the screen as a "backPress" button event instead of popping. */
   overrideBackPress?: boolean;
 };
+
+/** `passProps` is required where the screen has a required parameter, refused where it has none. */
+type PassProps<P> = P extends undefined
+  ? { passProps?: undefined }
+  : Record<never, never> extends P
+    ? { passProps?: P }
+    : { passProps: P };
+
+/**
+ * What a push or a modal shows: the screen, its parameters and its presentation.
+ * `Layout` alone is any screen's; `Layout<S>` the layout of screen `S`.
+ */
+export type Layout<S extends ScreenId = ScreenId> = {
+  [K in S]: LayoutOptions & { screen: K } & PassProps<ScreenParams[K]>;
+}[S];
 
 export type NavigatorEvent =
   | { type: 'NavBarButtonPress'; id: string }
@@ -76,7 +90,9 @@ export type Navigator = {
   addEventListener(handler: NavigatorEventHandler): () => void;
 };
 
-/** Props of every registered screen: its navigator plus the parameters it was shown with. */
-export type ScreenProps<P extends object = object> = P & {
+/** Props of screen `S`: its navigator plus the parameters it was shown with. */
+export type ScreenProps<S extends ScreenId> = ParamProps[S] & {
   navigator: Navigator;
+  /** A screen is its host's only child: it is given no key of its own. */
+  key?: undefined;
 };

@@ -23,13 +23,6 @@ export {
 export { rootReducer, createAppStore, type RootState, type AppStore, type AppDispatch } from './store';
 export { useAppSelector, useAppDispatch } from './hooks';
 export { startPersistence, type PersistenceHandle } from './persistence';
-export {
-  selectSession,
-  selectFilter,
-  selectGlobal,
-  selectProperties,
-  selectSelectedProperties,
-} from './selectors';
 export { initialSessionState, type SessionState } from './session';
 export { initialFilterState, type FilterState, type RangeEntry, type RangeValue } from './filter';
 export { initialGlobalState, type GlobalState } from './global';

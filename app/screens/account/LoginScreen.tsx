@@ -45,7 +45,7 @@ function focusedColor(baseColor: string): string {
 }
 
 /** Sign-in with a user name and a password, and the way into the public catalogue. */
-export function LoginScreen({ navigator }: ScreenProps<object>) {
+export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
 

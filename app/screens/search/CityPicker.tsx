@@ -10,9 +10,11 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { filter as filteredTags, underlineSearch } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import { useTitleBar } from '../../shell/useTitleBar';
 import { setCityTags, useAppDispatch, useAppSelector } from '../../state';
-import { useModalButtons } from './modalButtons';
 import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
 
 export type CityPickerParams = {
@@ -52,13 +54,14 @@ const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProp
 });
 
 /** Chooses one city, or none, from every city the backend knows. */
-export function CityPicker({ navigator }: ScreenProps<CityPickerParams>) {
+export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) {
   const cities = useAppSelector((state) => state.global.tags);
   const chosen = useAppSelector((state) => state.filter.cityTags[0]);
   const dispatch = useAppDispatch();
   const [filterText, setFilterText] = useState('');
 
-  useModalButtons(navigator);
+  const onClose = useCallback(() => navigator.dismissModal(), [navigator]);
+  useTitleBar(navigator, { left: [{ ...BAR_BUTTONS.close, onPress: onClose }] });
 
   const onPressCity = useCallback(
     (city: CityRecord) => {

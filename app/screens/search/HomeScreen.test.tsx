@@ -308,15 +308,19 @@ describe('city, sectors and clearing', () => {
 });
 
 describe('title bar and navigator events', () => {
+  const TITLE_BAR = [
+    { op: 'setTitle', arg: { title: '' } },
+    { op: 'setButtons', arg: { leftButtons: [{ id: 'drawer', icon: 'icon.menu', label: 'Menú' }], rightButtons: [] } },
+  ];
   const NORMALIZED = [
     { op: 'setDrawerEnabled', arg: { side: 'left', enabled: true } },
-    { op: 'setTitle', arg: { title: '' } },
-    { op: 'setButtons', arg: { leftButtons: [{ id: 'drawer', icon: 'icon.menu' }], rightButtons: [] } },
     { op: 'setStyle', arg: { navBarCustomView: 'velora.home.navBar' } },
   ];
 
-  it('sets up the title bar on appearing and disables the drawer on leaving', () => {
+  it('sets up the title bar, enables the drawer on appearing and disables it on leaving', () => {
     const { navigator } = renderHome();
+    expect(navigator.calls).toEqual(TITLE_BAR);
+    navigator.calls.length = 0;
     act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'willAppear' }));
     expect(navigator.calls).toEqual(NORMALIZED);
     navigator.calls.length = 0;
@@ -324,8 +328,9 @@ describe('title bar and navigator events', () => {
     expect(navigator.calls).toEqual([{ op: 'setDrawerEnabled', arg: { side: 'left', enabled: false } }]);
   });
 
-  it('the menu button sets up the title bar, then opens the drawer', () => {
+  it('the menu button enables the drawer, then opens it', () => {
     const { navigator } = renderHome();
+    navigator.calls.length = 0;
     act(() => navigator.emit({ type: 'NavBarButtonPress', id: 'drawer' }));
     expect(navigator.calls).toEqual([
       ...NORMALIZED,

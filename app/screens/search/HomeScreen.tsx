@@ -21,9 +21,12 @@ import { texts } from '../../core/resources/texts';
 import { capitalize } from '../../logic/textUtils';
 import { showAlert } from '../../platform/alert';
 import { analytics, toAnalyticsValue, type AnalyticsProperties } from '../../platform/analytics';
-import { names, SCREEN_IDS, type ScreenId } from '../../shell/names';
+import { names } from '../../shell/names';
 import { openFilter, openRangeModal, push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import { paramlessLayout } from '../../shell/screenRegistry';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import { useTitleBar } from '../../shell/useTitleBar';
 import {
   resetForm,
   setCurrencyType,
@@ -63,12 +66,8 @@ function analyticsProperties(record: Record<string, unknown>): AnalyticsProperti
   return properties;
 }
 
-function isScreenId(link: string): link is ScreenId {
-  return (SCREEN_IDS as readonly string[]).includes(link);
-}
-
 /** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
-export function HomeScreen({ navigator }: ScreenProps<object>) {
+export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
@@ -96,10 +95,14 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
 
   const normalizaNavbar = useCallback(() => {
     navigator.setDrawerEnabled({ side: 'left', enabled: true });
-    navigator.setTitle({ title: '' });
-    navigator.setButtons({ leftButtons: [{ id: names.events.drawer, icon: 'icon.menu' }], rightButtons: [] });
     navigator.setStyle({ navBarCustomView: names.navBar });
   }, [navigator]);
+
+  const openDrawer = useCallback(() => {
+    normalizaNavbar();
+    navigator.toggleDrawer({ side: 'left', animated: true, to: 'open' });
+  }, [navigator, normalizaNavbar]);
+  useTitleBar(navigator, { title: '', left: [{ ...BAR_BUTTONS.menu, onPress: openDrawer }], right: [] });
 
   const onNavigatorEvent = useCallback(
     (event: NavigatorEvent) => {
@@ -107,13 +110,10 @@ export function HomeScreen({ navigator }: ScreenProps<object>) {
         if (event.id === 'willAppear') normalizaNavbar();
         // Screens pushed from here must not have the drawer pulled in over them.
         else navigator.setDrawerEnabled({ side: 'left', enabled: false });
-      } else if (event.type === 'NavBarButtonPress') {
-        if (event.id === names.events.drawer) {
-          normalizaNavbar();
-          navigator.toggleDrawer({ side: 'left', animated: true, to: 'open' });
-        }
       } else if (event.type === 'DeepLink') {
-        if (isScreenId(event.link)) navigator.push({ screen: event.link, animationType: 'slide-horizontal' });
+        // Only a screen that needs no parameters can be asked for by a link.
+        const layout = paramlessLayout(event.link, { animationType: 'slide-horizontal' });
+        if (layout) navigator.push(layout);
         else console.warn('deep link to an unknown screen', event.link);
       }
     },

@@ -101,12 +101,15 @@ describe('SectorPicker', () => {
     const { buttons } = renderSectorPicker(storeWith({ cityTags: [RIO], activeTags: [SECTORS[2]] }), SECTORS);
     expect(chip('Playa Caletón')).toBeChecked();
     expect(chip('La Catalina')).not.toBeChecked();
-    expect(buttons).toEqual([]);
+    expect(buttons.at(-1)).toEqual({
+      leftButtons: [{ id: 'close', icon: 'icon.close', label: 'Cerrar' }],
+      rightButtons: [],
+    });
     fireEvent.press(chip('La Catalina'));
     expect(chip('La Catalina')).toBeChecked();
     expect(buttons.at(-1)).toEqual({
-      leftButtons: [{ id: 'close', icon: 'icon.remove' }],
-      rightButtons: [{ id: 'done', icon: 'icon.doneAll' }],
+      leftButtons: [{ id: 'close', icon: 'icon.remove', label: 'Cerrar' }],
+      rightButtons: [{ id: 'done', icon: 'icon.doneAll', label: 'Listo' }],
     });
   });
 

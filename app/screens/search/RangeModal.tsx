@@ -10,8 +10,10 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { showAlert } from '../../platform/alert';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
-import { useModalButtons } from './modalButtons';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import { useTitleBar } from '../../shell/useTitleBar';
 import {
   boundAfterKeystroke,
   boundDisplay,
@@ -119,7 +121,7 @@ export function RangeModal({
   range = DEFAULT_RANGE,
   leftList = NO_PRESETS,
   onValuesChange = noop,
-}: ScreenProps<RangeModalParams>) {
+}: ScreenProps<typeof names.rangeModal>) {
   const [entry, setEntry] = useState<Entry>(() => ({ ranges: [range[0], range[1]], errors: NO_ERRORS }));
   const { ranges, errors } = entry;
 
@@ -151,7 +153,11 @@ export function RangeModal({
     onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);
     navigator.dismissModal();
   }, [navigator, ranges, errors, onValuesChange]);
-  useModalButtons(navigator, onDone);
+  const onClose = useCallback(() => navigator.dismissModal(), [navigator]);
+  useTitleBar(navigator, {
+    left: [{ ...BAR_BUTTONS.close, onPress: onClose }],
+    right: [{ ...BAR_BUTTONS.done, onPress: onDone }],
+  });
 
   return (
     <ScreenFrame contentStyle={styles.content}>

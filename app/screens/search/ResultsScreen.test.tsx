@@ -307,7 +307,10 @@ describe('selection mode and the back chain', () => {
 
     await nav.press(names.events.select);
     expect(nav.title()).toBe('0 seleccionadas');
-    expect(nav.buttons.at(-1)).toEqual({ leftButtons: [{ id: 'deslect', icon: 'icon.close' }], rightButtons: [] });
+    expect(nav.buttons.at(-1)).toEqual({
+      leftButtons: [{ id: 'deslect', icon: 'icon.close', label: 'Quitar selección' }],
+      rightButtons: [],
+    });
     expect(codeButton(1)).toBeDisabled();
     expect(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeDisabled();
 

@@ -31,6 +31,8 @@ import { copyText } from '../../platform/clipboard';
 import { names } from '../../shell/names';
 import { push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import { useTitleBar } from '../../shell/useTitleBar';
 import {
   resetReferimentMessage,
   resetSelection,
@@ -105,7 +107,7 @@ const ResultItem = memo(function ResultItem({
   );
 });
 
-export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }: ScreenProps<ResultsParams>) {
+export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }: ScreenProps<typeof names.propertyResult>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
@@ -265,31 +267,30 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
       navBarButtonColor: colors.WHITE,
     });
   }, [navigator]);
-  useEffect(() => {
-    if (isActive) {
-      navigator.setTitle({ title: `${selectedCount} ${texts.selected}` });
-      navigator.setButtons({ leftButtons: [{ id: names.events.deselect, icon: 'icon.close' }], rightButtons: [] });
-      return;
-    }
-    // A saved search is not the form's, so the form's own-listings option does not name it.
-    navigator.setTitle({ title: selfFilter && !saved ? texts.selfProperties : texts.results });
-    navigator.setButtons({
-      leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
-      rightButtons: loginBypassed ? [] : [{ id: names.events.select, icon: 'icon.refer' }],
-    });
-  }, [navigator, isActive, selectedCount, selfFilter, saved, loginBypassed]);
+  const onSelect = useCallback(() => setIsActive(true), []);
+  useTitleBar(
+    navigator,
+    isActive
+      ? {
+          title: `${selectedCount} ${texts.selected}`,
+          left: [{ ...BAR_BUTTONS.deselect, onPress: deselect }],
+          right: [],
+          onBack: onBackRequest,
+        }
+      : {
+          // A saved search is not the form's, so the form's own-listings option does not name it.
+          title: selfFilter && !saved ? texts.selfProperties : texts.results,
+          left: [{ ...BAR_BUTTONS.back, onPress: onBackRequest }],
+          right: loginBypassed ? [] : [{ ...BAR_BUTTONS.select, onPress: onSelect }],
+          onBack: onBackRequest,
+        },
+  );
 
   const onNavigatorEvent = useCallback(
     (event: NavigatorEvent) => {
-      if (event.type === 'NavBarButtonPress') {
-        if (event.id === names.events.select && !loginBypassed) setIsActive(true);
-        else if (event.id === names.events.deselect) deselect();
-        else if (event.id === names.events.backPress) onBackRequest();
-      } else if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') {
-        dispatch(setPropertyStatus(null));
-      }
+      if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') dispatch(setPropertyStatus(null));
     },
-    [loginBypassed, deselect, onBackRequest, dispatch],
+    [dispatch],
   );
   useEffect(() => navigator.addEventListener(onNavigatorEvent), [navigator, onNavigatorEvent]);
 

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SectorRecord } from '../../backend/records';
@@ -11,9 +11,10 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { searchTags } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
+import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
+import { useTitleBar } from '../../shell/useTitleBar';
 import { setTagFilters, useAppDispatch, useAppSelector } from '../../state';
-import { useModalButtons } from './modalButtons';
 import {
   sectorButtons,
   sectorsInIdOrder,
@@ -60,7 +61,7 @@ type Picking = {
 };
 
 /** Chooses any number of sectors of the chosen city. */
-export function SectorPicker({ navigator, tags }: ScreenProps<SectorPickerParams>) {
+export function SectorPicker({ navigator, tags }: ScreenProps<typeof names.sectorFilter>) {
   const activeTags = useAppSelector((state) => state.filter.activeTags);
   const dispatch = useAppDispatch();
   const [search, setSearch] = useState('');
@@ -68,16 +69,13 @@ export function SectorPicker({ navigator, tags }: ScreenProps<SectorPickerParams
   const [picking, setPicking] = useState<Picking>(() => ({ selected: selectionOf(activeTags), pressed: false }));
   const { selected, pressed } = picking;
 
-  useEffect(() => {
-    if (pressed) navigator.setButtons(sectorButtons(selected.size));
-  }, [navigator, pressed, selected]);
-
   const onDone = useCallback(() => {
     if (selected.size === 0) return;
     dispatch(setTagFilters(sectorsInIdOrder(selected)));
     navigator.dismissModal();
   }, [navigator, dispatch, selected]);
-  useModalButtons(navigator, onDone);
+  const onClose = useCallback(() => navigator.dismissModal(), [navigator]);
+  useTitleBar(navigator, sectorButtons(pressed, selected.size, { close: onClose, done: onDone }));
 
   const onPressChip = useCallback(
     (sector: SectorRecord) => setPicking((p) => ({ selected: toggleSector(p.selected, sector), pressed: true })),

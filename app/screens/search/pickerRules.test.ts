@@ -48,11 +48,25 @@ describe('sector selection', () => {
 });
 
 describe('sectorButtons', () => {
-  it('shows done only while something is ticked, and the remove image on the left', () => {
-    expect(sectorButtons(2)).toEqual({
-      leftButtons: [{ id: 'close', icon: 'icon.remove' }],
-      rightButtons: [{ id: 'done', icon: 'icon.doneAll' }],
-    });
-    expect(sectorButtons(0).rightButtons).toEqual([]);
+  const onPress = { close: jest.fn(), done: jest.fn() };
+  const shown = (bar: ReturnType<typeof sectorButtons>) => ({
+    left: bar.left?.map((b) => [b.id, b.icon]),
+    right: bar.right?.map((b) => [b.id, b.icon]),
+  });
+
+  it.each([
+    ['before any press: close only', false, 2, { left: [['close', 'icon.close']], right: [] }],
+    ['ticked: remove image and done', true, 2, { left: [['close', 'icon.remove']], right: [['done', 'icon.doneAll']] }],
+    ['nothing ticked: no done', true, 0, { left: [['close', 'icon.remove']], right: [] }],
+  ])('%s', (_, pressed, count, expected) => {
+    expect(shown(sectorButtons(pressed, count, onPress))).toEqual(expected);
+  });
+
+  it('each button runs its own action', () => {
+    const { left, right } = sectorButtons(true, 1, onPress);
+    left?.[0].onPress();
+    expect(onPress.close).toHaveBeenCalledTimes(1);
+    right?.[0].onPress();
+    expect(onPress.done).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
 // What the city and sector pickers decide, kept apart from their drawing.
 
 import type { CityRecord, SectorRecord } from '../../backend/records';
-import { names } from '../../shell/names';
-import type { NavButtons } from '../../shell/navigatorTypes';
+import { BAR_BUTTONS } from '../../shell/titleBarButtons';
+import type { TitleBar } from '../../shell/useTitleBar';
 
 /** Ticked sectors by id: a sector is either in or out, whatever record carried it. */
 export type SectorSelection = ReadonlyMap<number, SectorRecord>;
@@ -46,13 +46,19 @@ export function sectorsInIdOrder(selection: SectorSelection): SectorRecord[] {
 }
 
 /**
- * Title-bar buttons once a chip has been pressed: the close button turns into the
- * remove image, and `done` shows only while something is ticked, so an empty
- * choice can never be confirmed.
+ * The title bar of the sector picker. Once a chip has been pressed the close button
+ * turns into the remove image, and `done` shows only while something is ticked, so
+ * an empty choice can never be confirmed; before that, only close.
  */
-export function sectorButtons(tickedCount: number): NavButtons {
+export function sectorButtons(
+  pressed: boolean,
+  tickedCount: number,
+  onPress: { close: () => void; done: () => void },
+): TitleBar {
+  const close = { ...BAR_BUTTONS.close, onPress: onPress.close };
+  if (!pressed) return { left: [close], right: [] };
   return {
-    leftButtons: [{ id: names.events.close, icon: 'icon.remove' }],
-    rightButtons: tickedCount > 0 ? [{ id: names.events.done, icon: 'icon.doneAll' }] : [],
+    left: [{ ...close, icon: 'icon.remove' }],
+    right: tickedCount > 0 ? [{ ...BAR_BUTTONS.done, onPress: onPress.done }] : [],
   };
 }

@@ -1,0 +1,83 @@
+import { colors } from '../core/resources/colors';
+import { headerOptions, type Chrome } from './headerOptions';
+import { names } from './names';
+import { registerScreen } from './screenRegistry';
+
+const noop = () => undefined;
+const chrome = (over: Partial<Chrome> = {}): Chrome => ({ title: undefined, buttons: {}, style: {}, ...over });
+
+describe('headerOptions', () => {
+  it('maps the style: hidden, height, title colour and size, centred title, screen background', () => {
+    const options = headerOptions(
+      chrome({
+        title: 'Resultados',
+        style: {
+          navBarHidden: true,
+          navBarBackgroundColor: colors.NAVBAR,
+          navBarHeight: 56,
+          navBarTextColor: colors.WHITE,
+          navBarTextFontSize: 20,
+          navBarTitleTextCentered: true,
+          screenBackgroundColor: colors.NAVBAR,
+        },
+      }),
+      {},
+      noop,
+    );
+    expect(options).toMatchObject({
+      headerShown: false,
+      headerTransparent: false,
+      headerStyle: { backgroundColor: colors.NAVBAR, height: 56 },
+      headerTintColor: colors.WHITE,
+      headerTitleStyle: { color: colors.WHITE, fontSize: 20 },
+      headerTitleAlign: 'center',
+      title: 'Resultados',
+      cardStyle: { backgroundColor: colors.NAVBAR },
+      gestureEnabled: true,
+    });
+  });
+
+  it('draws a transparent bar over the content and defaults the background to white', () => {
+    const options = headerOptions(chrome({ style: { navBarTransparent: true, navBarBackgroundColor: colors.NAVBAR } }), {}, noop);
+    expect(options).toMatchObject({
+      headerTransparent: true,
+      headerStyle: { backgroundColor: colors.TRANSPARENT },
+      cardStyle: { backgroundColor: colors.WHITE },
+      title: '',
+      headerTitleAlign: 'left',
+    });
+  });
+
+  it.each([
+    ['fade', 'fade'],
+    ['slide-up', 'slide_from_bottom'],
+    ['none', 'none'],
+    ['slide-horizontal', 'slide_from_right'],
+    [undefined, 'slide_from_right'],
+  ] as const)('animation %p becomes %p', (animationType, animation) => {
+    expect(headerOptions(chrome(), { animationType }, noop).animation).toBe(animation);
+  });
+
+  it('a screen that overrides the back press gets a back button unless it has left buttons, and no swipe back', () => {
+    const overridden = headerOptions(chrome(), { overrideBackPress: true }, noop);
+    expect(overridden.headerLeft).toBeInstanceOf(Function);
+    expect(overridden.gestureEnabled).toBe(false);
+    const plain = headerOptions(chrome(), {}, noop);
+    expect(plain.headerLeft).toBeUndefined();
+    const withLeft = headerOptions(chrome({ buttons: { leftButtons: [] } }), {}, noop);
+    expect(withLeft.headerLeft).toBeInstanceOf(Function);
+  });
+
+  it('draws right buttons only when there are some, and a custom title view centred', () => {
+    registerScreen(names.navBar, () => null);
+    const drawn = (slot: unknown) => (typeof slot === 'function' ? slot() : 'no slot');
+    expect(drawn(headerOptions(chrome({ buttons: { rightButtons: [] } }), {}, noop).headerRight)).toBeNull();
+    const done = { rightButtons: [{ id: 'done', icon: 'icon.doneAll' as const }] };
+    expect(drawn(headerOptions(chrome({ buttons: done }), {}, noop).headerRight)).toMatchObject({
+      props: { buttons: done.rightButtons },
+    });
+    const custom = headerOptions(chrome({ style: { navBarCustomView: names.navBar } }), {}, noop);
+    expect(custom.headerTitle).toBeInstanceOf(Function);
+    expect(custom.headerTitleAlign).toBe('center');
+  });
+});

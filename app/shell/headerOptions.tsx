@@ -1,0 +1,85 @@
+import React from 'react';
+
+import { colors } from '../core/resources/colors';
+import { names } from './names';
+import type { Layout, NavButton, NavButtons, Navigator, NavigatorStyle } from './navigatorTypes';
+import { screenComponent } from './screenRegistry';
+import { TitleBarButtons } from './TitleBar';
+
+/** What a shown screen may change of its title bar. */
+export type Chrome = { title: string | undefined; buttons: NavButtons; style: NavigatorStyle };
+
+function cardAnimation(animation: Layout['animationType']): { animation: string } {
+  switch (animation) {
+    case 'fade':
+      return { animation: 'fade' };
+    case 'slide-up':
+      return { animation: 'slide_from_bottom' };
+    case 'none':
+      return { animation: 'none' };
+    default:
+      return { animation: 'slide_from_right' };
+  }
+}
+
+/** The title-bar view has no navigation of its own. */
+const NOOP_NAVIGATOR: Navigator = {
+  screenInstanceId: 'navBar',
+  push: () => undefined,
+  pop: () => undefined,
+  showModal: () => undefined,
+  dismissModal: () => undefined,
+  dismissAllModals: () => undefined,
+  setTitle: () => undefined,
+  setButtons: () => undefined,
+  setStyle: () => undefined,
+  toggleDrawer: () => undefined,
+  setDrawerEnabled: () => undefined,
+  handleDeepLink: () => undefined,
+  addEventListener: () => () => undefined,
+};
+
+/** Turns the screen's title, buttons and style into React Navigation options. */
+export function headerOptions(
+  chrome: Chrome,
+  layout: Pick<Layout, 'overrideBackPress' | 'animationType'>,
+  onButton: (id: string) => void,
+): Record<string, unknown> {
+  const { style, buttons } = chrome;
+  const transparent = !!(style.navBarTransparent || style.drawUnderNavBar);
+  const CustomView = style.navBarCustomView ? screenComponent(style.navBarCustomView) : undefined;
+  const left = buttons.leftButtons;
+  const right = buttons.rightButtons;
+  const backOverride: NavButton[] | undefined =
+    layout.overrideBackPress && !left ? [{ id: names.events.backPress, icon: 'icon.arrowBack' }] : undefined;
+  const leftShown = left ?? backOverride;
+  return {
+    headerShown: !style.navBarHidden,
+    headerTransparent: transparent,
+    headerStyle: {
+      backgroundColor: transparent ? colors.TRANSPARENT : style.navBarBackgroundColor,
+      ...(style.navBarHeight ? { height: style.navBarHeight } : null),
+    },
+    headerShadowVisible: false,
+    headerTintColor: style.navBarButtonColor ?? style.navBarTextColor,
+    headerTitleStyle: {
+      color: style.navBarTextColor,
+      ...(style.navBarTextFontSize ? { fontSize: style.navBarTextFontSize } : null),
+    },
+    headerTitleAlign: style.navBarTitleTextCentered || CustomView ? 'center' : 'left',
+    title: chrome.title ?? '',
+    headerTitle: CustomView ? () => <CustomView navigator={NOOP_NAVIGATOR} /> : undefined,
+    headerLeft:
+      leftShown !== undefined
+        ? () => <TitleBarButtons buttons={leftShown} color={style.navBarButtonColor} onPress={onButton} />
+        : undefined,
+    headerRight:
+      right !== undefined && right.length > 0
+        ? () => <TitleBarButtons buttons={right} color={style.navBarButtonColor} onPress={onButton} />
+        : () => null,
+    cardStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
+    sceneStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
+    gestureEnabled: !layout.overrideBackPress,
+    ...cardAnimation(layout.animationType),
+  };
+}
