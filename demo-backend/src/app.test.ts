@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
-import { buildServer, type DemoServer, type ServerOptions } from './app';
+import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
 
 const KEY = 'test-key';
@@ -98,11 +98,26 @@ describe('application key', () => {
     expect((await call(app, method, url, { body })).statusCode).toBe(200);
   });
 
-  it('serves pictures and test hooks without a key', async () => {
+  it('serves pictures without a key', async () => {
     const picture = await call(app, 'GET', '/img/realstatenotfound.png', { key: null });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/png');
-    expect((await call(app, 'GET', '/__demo/referrals', { key: null })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['GET', '/__demo/health'],
+    ['GET', '/__demo/referrals'],
+    ['DELETE', '/__demo/referrals'],
+    ['GET', '/%5F_demo/referrals'],
+  ] as const)('the test hook %s %s needs the key too', async (method, url) => {
+    expectError(await call(app, method, url, { key: null }), 401);
+    expectError(await call(app, method, url, { key: 'wrong' }), 401);
+  });
+
+  it('the health hook shows no password', async () => {
+    const health = await call(app, 'GET', '/__demo/health');
+    expect(health.statusCode).toBe(200);
+    for (const { password } of Object.values(DEMO_CREDENTIALS)) expect(health.body).not.toContain(password);
   });
 });
 
@@ -119,6 +134,45 @@ describe('session token', () => {
       expectError(await call(app, method, url, { body: method === 'POST' ? {} : undefined }), 401);
       expectError(await call(app, method, url, { token: 'not-issued', body: method === 'POST' ? {} : undefined }), 401);
     }
+  });
+
+  // Sent as spelled: fetch would resolve the dots itself.
+  function rawGet(app: DemoServer, path: string, headers: Record<string, string>): Promise<number> {
+    return baseUrl(app).then(
+      (base) =>
+        new Promise((resolve, reject) => {
+          const request = http.request(`${base}/`, { method: 'GET', path, headers }, (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          });
+          request.on('error', reject);
+          request.end();
+        }),
+    );
+  }
+
+  it.each([
+    '/v1/%61dmin/realestates/10004',
+    '/v1/admin/%72ealestates/10004',
+    '//v1//admin/realestates/10004',
+    '/v1/./admin/realestates/10004',
+    '/v1/realestates/../admin/realestates/10004',
+    '/v1/ADMIN/realestates/10004',
+    '/V1/admin/my',
+    '/v1/%61dmin/user/login/../../my',
+  ])('%s needs the token whatever its spelling', async (path) => {
+    const app = server();
+    expect(await rawGet(app, path, { 'x-api-key': KEY })).toBe(401);
+  });
+
+  it('the router reads an encoded admin path as the route it names, so with a token it answers', async () => {
+    const app = server();
+    const token = app.demo.issueToken('agente');
+    expect(await rawGet(app, '/v1/%61dmin/realestates/10004', { 'x-api-key': KEY, 'x-auth-token': token })).toBe(200);
+  });
+
+  it('answers a path it cannot decode with 400', async () => {
+    expect(await rawGet(server(), '/v1/%zz/my', { 'x-api-key': KEY })).toBe(400);
   });
 
   it('signs in, answers me, and stops working after logout', async () => {
@@ -163,12 +217,33 @@ describe('session token', () => {
     expectError(await call(app, 'GET', '/v1/admin/my', { token }), 401);
   });
 
-  it('keeps tokens forever when no lifetime is set', async () => {
+  it('keeps tokens forever when the lifetime is 0, and for a working day by default', async () => {
     let clock = 0;
-    const app = server({ now: () => clock });
-    const token = await login(app);
+    const forever = server({ tokenTtlSeconds: 0, now: () => clock });
+    const kept = await login(forever);
+    const byDefault = server({ now: () => clock });
+    const ending = await login(byDefault);
+    clock += 8 * 3600 * 1000 - 1;
+    expect((await call(byDefault, 'GET', '/v1/admin/my', { token: ending })).statusCode).toBe(200);
     clock += 10 * 365 * 24 * 3600 * 1000;
-    expect((await call(app, 'GET', '/v1/admin/my', { token })).statusCode).toBe(200);
+    expect((await call(forever, 'GET', '/v1/admin/my', { token: kept })).statusCode).toBe(200);
+    expectError(await call(byDefault, 'GET', '/v1/admin/my', { token: ending }), 401);
+  });
+
+  it('a user holds a bounded number of sessions: a further sign-in ends the oldest, never a configured one', async () => {
+    const app = server({
+      limits: { ...DEFAULT_LIMITS, tokensPerUser: 3 },
+      fixedTokens: [{ token: 'e2e-token', username: 'agente', expired: false }],
+    });
+    const issued = [];
+    for (let i = 0; i < 5; i++) issued.push(await login(app));
+    const statuses = [];
+    for (const token of [...issued, 'e2e-token']) {
+      statuses.push((await call(app, 'GET', '/v1/admin/my', { token })).statusCode);
+    }
+    expect(statuses).toEqual([401, 401, 200, 200, 200, 200]);
+    // the other user's sessions are their own
+    expect((await call(app, 'GET', '/v1/admin/my', { token: await login(app, DEMO_CREDENTIALS.bank) })).statusCode).toBe(200);
   });
 
   it('knows fixed and test-issued tokens, valid or expired', async () => {
@@ -363,6 +438,15 @@ describe('referrals', () => {
     return ((await call(app, 'GET', '/__demo/referrals')).json() as { data: [] }).data;
   }
 
+  it('keeps only the newest referrals up to its bound', async () => {
+    const small = server({ limits: { ...DEFAULT_LIMITS, referrals: 2 } });
+    for (const phone of ['8095550001', '8095550002', '8095550003']) {
+      expect((await call(small, 'POST', '/v1/realestates/referOlvex', { body: { ...bank, phone } })).statusCode).toBe(200);
+    }
+    const kept = ((await call(small, 'GET', '/__demo/referrals')).json() as { data: { body: Body }[] }).data;
+    expect(kept.map((r) => r.body.phone)).toEqual(['8095550002', '8095550003']);
+  });
+
   it('records an accepted standard and bank referral', async () => {
     expect((await call(app, 'POST', '/v1/admin/realestates/refer', { token, body: standard })).statusCode).toBe(200);
     expect((await call(app, 'POST', '/v1/realestates/referOlvex', { body: bank })).statusCode).toBe(200);
@@ -423,6 +507,32 @@ describe('saved searches', () => {
       data: SavedSearchRecord[];
     };
     expect(agentList.data.map((s) => s.search_query)).not.toContain(query);
+  });
+
+  const save = (app: DemoServer, email: string, page: number) =>
+    call(app, 'POST', '/v1/realestates/saveSearch', {
+      body: { email, name: 'A', query: `q:""+page:${page}+perPage:50`, notify: false },
+    });
+  const listed = async (app: DemoServer, email: string) =>
+    ((await call(app, 'GET', `/v1/realestates/getSearches?email=${email}`)).json() as { data: SavedSearchRecord[] }).data.map(
+      (s) => s.search_query,
+    );
+
+  it('lists newest first, and refuses a save beyond the bound of the address, keeping the others', async () => {
+    const app = server({ limits: { ...DEFAULT_LIMITS, savedSearchesPerEmail: 3 } });
+    for (const page of [1, 2, 3]) expect((await save(app, 'a@b.co', page)).statusCode).toBe(200);
+    expectError(await save(app, 'a@b.co', 4), 409);
+    expect(await listed(app, 'a@b.co')).toEqual(['q:""+page:3+perPage:50', 'q:""+page:2+perPage:50', 'q:""+page:1+perPage:50']);
+    expect((await save(app, 'c@d.co', 1)).statusCode).toBe(200);
+  });
+
+  it('bounds the saved searches of all addresses together', async () => {
+    // The demo agent's two seeded searches count too.
+    const app = server({ limits: { ...DEFAULT_LIMITS, savedSearches: 4 } });
+    expect((await save(app, 'a@b.co', 1)).statusCode).toBe(200);
+    expect((await save(app, 'c@d.co', 1)).statusCode).toBe(200);
+    expectError(await save(app, 'e@f.co', 1), 409);
+    expect(await listed(app, 'e@f.co')).toEqual([]);
   });
 
   it.each<[string, Body]>([

@@ -8,17 +8,37 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { demoData, DEMO_CREDENTIALS, type DemoData, type DemoUser, type ListingEntry } from './data';
+import { demoData, type DemoData, type DemoUser, type ListingEntry } from './data';
 import { agentPicture, listingPicture, notFoundPicture, type PictureSize } from './pictures';
 import { describeSearch, searchPage } from './search';
+import { zoneOf } from './paths';
 import { parseSearchQuery, SearchExpressionError, type SearchCriteria } from './searchExpression';
-import type { FixedToken } from './settings';
-import { TokenRegistry } from './tokens';
+import { DEFAULT_TOKEN_TTL_SECONDS, type FixedToken } from './settings';
+import { MAX_TOKENS_PER_USER, TokenRegistry } from './tokens';
+
+/** Bounds of what the server keeps in memory. */
+export type ServerLimits = {
+  /** Saved searches per e-mail; a further save is refused with 409. */
+  savedSearchesPerEmail: number;
+  /** Saved searches of all e-mails together; a further save is refused with 409. */
+  savedSearches: number;
+  /** Referrals kept for the test hook; older ones are forgotten. */
+  referrals: number;
+  /** Live tokens per user; a further sign-in ends that user's oldest session. */
+  tokensPerUser: number;
+};
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  savedSearchesPerEmail: 100,
+  savedSearches: 10_000,
+  referrals: 1000,
+  tokensPerUser: MAX_TOKENS_PER_USER,
+};
 
 export type ServerOptions = {
   /** The application key every /v1 request must carry in X-API-KEY. */
   apiKey: string;
-  /** Lifetime of issued tokens in seconds; 0 = never expire. */
+  /** Lifetime of issued tokens in seconds; 0 = never expire (tests only). */
   tokenTtlSeconds: number;
   /** Tokens known from the start (e2e puts them into the browser's storage). */
   fixedTokens: FixedToken[];
@@ -31,17 +51,19 @@ export type ServerOptions = {
   /** Clock in milliseconds; tests pass their own to move time. */
   now: () => number;
   logger: boolean;
+  limits: ServerLimits;
 };
 
 export const DEFAULT_OPTIONS: ServerOptions = {
   apiKey: 'demo-api-key',
-  tokenTtlSeconds: 0,
+  tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
   fixedTokens: [],
   publicUrl: 'http://127.0.0.1:8080',
   webDir: null,
   corsOrigins: [],
   now: Date.now,
   logger: false,
+  limits: DEFAULT_LIMITS,
 };
 
 export type ReferralRecord = {
@@ -103,9 +125,6 @@ function nonEmptyText(value: unknown): value is string {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ID_LIST = /^\d+(,\d+)*$/;
 
-const API_PREFIX = '/v1/';
-const ADMIN_PREFIX = '/v1/admin/';
-const LOGIN_PATH = '/v1/admin/user/login';
 const ADMIN_SEARCH_PREFIX = '/v1/admin/realestates/search/';
 const PUBLIC_SEARCH_PREFIX = '/v1/realestates/search/';
 /** Paths that never fall back to the web app's index.html. */
@@ -123,7 +142,8 @@ function isLoopbackOrigin(origin: string): boolean {
 export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer {
   const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
   const data = demoData(options.publicUrl);
-  const tokens = new TokenRegistry(options.tokenTtlSeconds, options.now);
+  const limits = options.limits;
+  const tokens = new TokenRegistry(options.tokenTtlSeconds, options.now, limits.tokensPerUser);
   const passwords = new Map(data.users.map((u) => [u.username, u.password]));
   const savedSearches = new Map<string, SavedSearch[]>();
   const referrals: ReferralRecord[] = [];
@@ -144,10 +164,16 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   for (const fixed of options.fixedTokens) {
     const found = findUser(fixed.username);
     if (!found) throw new Error(`DEMO_FIXED_TOKENS names an unknown user "${fixed.username}"`);
-    tokens.issue(found.record.userId, { token: fixed.token, expired: fixed.expired });
+    tokens.issue(found.record.userId, { token: fixed.token, expired: fixed.expired, pinned: true });
   }
 
   const nowIso = (): string => new Date(options.now()).toISOString();
+
+  /** The referrals are a log for tests: the newest ones are kept. */
+  const keepReferral = (referral: ReferralRecord): void => {
+    referrals.push(referral);
+    if (referrals.length > limits.referrals) referrals.splice(0, referrals.length - limits.referrals);
+  };
 
   const currentUser = (request: FastifyRequest): DemoUser => {
     const user = userOf.get(request);
@@ -167,10 +193,19 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     return listing;
   };
 
+  let savedSearchCount = 0;
   const saveSearch = (email: string, entry: Omit<SavedSearch, 'id' | 'created_at'>): SavedSearch => {
     const key = email.trim().toLowerCase();
+    const list = savedSearches.get(key) ?? [];
+    if (list.length >= limits.savedSearchesPerEmail) {
+      fail(409, `Ya hay ${limits.savedSearchesPerEmail} búsquedas guardadas para esta dirección`);
+    }
+    if (savedSearchCount >= limits.savedSearches) fail(409, 'No se pueden guardar más búsquedas');
     const saved: SavedSearch = { id: nextSavedSearchId++, ...entry, created_at: nowIso() };
-    savedSearches.set(key, [saved, ...(savedSearches.get(key) ?? [])]);
+    // Appended, oldest first; the list is answered newest first.
+    list.push(saved);
+    savedSearches.set(key, list);
+    savedSearchCount++;
     return saved;
   };
 
@@ -247,13 +282,18 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
       reply.status(204).send();
       return reply;
     }
-    const path = pathOf(request);
-    if (!path.startsWith(API_PREFIX)) return;
+    // Checked on the path as the router could read it, not as it was spelled.
+    const zone = zoneOf(pathOf(request));
+    if (zone === null) {
+      reply.status(400).send(errorBody(400, 'La ruta no está bien codificada'));
+      return reply;
+    }
+    if (zone === 'open') return;
     if (headerText(request, 'x-api-key') !== options.apiKey) {
       reply.status(401).send(errorBody(401, 'Clave de aplicación (X-API-KEY) no válida'));
       return reply;
     }
-    if (path.startsWith(ADMIN_PREFIX) && path !== LOGIN_PATH) {
+    if (zone === 'admin') {
       const check = tokens.check(headerText(request, 'x-auth-token'));
       const user = check.ok ? findUser(check.userId) : undefined;
       if (!user) {
@@ -414,7 +454,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     if (!(typeof referer === 'number' && Number.isInteger(referer)) && !(typeof referer === 'string' && /^\d+$/.test(referer))) {
       fail(400, '"referer" debe ser el peopleId del agente');
     }
-    referrals.push({ kind: 'standard', userId: user.record.userId, receivedAt: nowIso(), body });
+    keepReferral({ kind: 'standard', userId: user.record.userId, receivedAt: nowIso(), body });
     return { data: { message: 'Propiedades referidas', count: String(body.realestates_ids).split(',').length } };
   });
 
@@ -427,7 +467,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     if (!isRecord(client) || !nonEmptyText(client.name) || !nonEmptyText(client.lastname)) {
       fail(400, '"client" debe tener "name" y "lastname"');
     }
-    referrals.push({
+    keepReferral({
       kind: 'bank',
       userId: optionalUser(request)?.record.userId ?? null,
       receivedAt: nowIso(),
@@ -457,7 +497,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   app.get<{ Querystring: { email?: string } }>('/v1/realestates/getSearches', async (request) => {
     const email = request.query.email;
     if (!nonEmptyText(email)) fail(400, 'Falta el parámetro "email"');
-    return { data: savedSearches.get(email.trim().toLowerCase()) ?? [] };
+    return { data: [...(savedSearches.get(email.trim().toLowerCase()) ?? [])].reverse() };
   });
 
   // ---- pictures
@@ -481,7 +521,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   });
 
   // ---- test hooks
-  app.get('/__demo/health', async () => ({ ok: true, credentials: DEMO_CREDENTIALS }));
+  // The hooks need the key like the API; none of them shows a password.
+  app.get('/__demo/health', async () => ({ ok: true }));
   app.get('/__demo/referrals', async () => ({ data: referrals }));
   app.delete('/__demo/referrals', async () => {
     referrals.length = 0;

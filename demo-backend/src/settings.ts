@@ -15,7 +15,7 @@ export type DemoSettings = {
   port: number;
   host: string;
   apiKey: string;
-  /** 0 means tokens never expire. */
+  /** Lifetime of issued tokens; 0 means they never expire. */
   tokenTtlSeconds: number;
   fixedTokens: FixedToken[];
   /** Base of every absolute URL in the records (pictures); no trailing slash. */
@@ -34,6 +34,9 @@ export type Env = Record<string, string | undefined>;
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
+
+/** Sessions last a working day unless DEMO_TOKEN_TTL_SECONDS says otherwise. */
+export const DEFAULT_TOKEN_TTL_SECONDS = 8 * 3600;
 
 /**
  * Reads KEY=value lines the way .env files are usually written: blank lines and
@@ -116,7 +119,7 @@ export function readDemoSettings(env: Env, repoRoot: string = REPO_ROOT): DemoSe
     port,
     host: '127.0.0.1',
     apiKey,
-    tokenTtlSeconds: readInteger('DEMO_TOKEN_TTL_SECONDS', env.DEMO_TOKEN_TTL_SECONDS, 0),
+    tokenTtlSeconds: readInteger('DEMO_TOKEN_TTL_SECONDS', env.DEMO_TOKEN_TTL_SECONDS, DEFAULT_TOKEN_TTL_SECONDS),
     fixedTokens: parseFixedTokens(env.DEMO_FIXED_TOKENS),
     publicUrl: (env.DEMO_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     webDir: fs.existsSync(path.join(webDir, 'index.html')) ? webDir : null,

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { readDemoSettings } from '../demo-backend/src/settings';
+import { E2E_TOKENS } from '../playwright.config';
+import { withStoredToken } from './session';
+
+// Answers the demo backend would never give, put in front of the app by the browser.
+const API_KEY = readDemoSettings(process.env).apiKey;
+const ADMIN_SEARCH = '/v1/admin/realestates/search/';
+
+type Listing = { id: number; [field: string]: unknown };
+
+async function realListings(page: Page, n: number): Promise<Listing[]> {
+  const response = await page.request.get(`${ADMIN_SEARCH}${encodeURI('q:""+page:0+perPage:50+status:active')}`, {
+    headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid },
+  });
+  const body = (await response.json()) as { data: { realEstates: Listing[] } };
+  return body.data.realEstates.slice(0, n);
+}
+
+/**
+ * The search for page n is answered with `pages[n]` (the last one for later pages);
+ * `asked` lists the page numbers requested, in order.
+ */
+async function answerSearches(page: Page, pages: unknown[]): Promise<{ asked: () => number[] }> {
+  const asked: number[] = [];
+  await page.route(`**${ADMIN_SEARCH}**`, (route) => {
+    const number = Number(/\+page:(\d+)/.exec(decodeURIComponent(route.request().url()))?.[1]);
+    asked.push(number);
+    const body = pages[Math.min(number, pages.length - 1)];
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  return { asked: () => [...new Set(asked)] };
+}
+
+async function searchFromHome(page: Page) {
+  await withStoredToken(page, E2E_TOKENS.valid);
+  await page.goto('/');
+  const home = page.getByTestId('velora.home');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  const results = page.getByTestId('velora.propertyResult');
+  await expect(results).toBeVisible();
+  return results;
+}
+
+test('a page with malformed listings shows the others, each once, and ends the list', async ({ page }) => {
+  const [a, b, c] = await realListings(page, 3);
+  const listings = [a, { id: { a: 1 } }, null, b, { ...c, price: { value: {} } }, { ...a, title: 'again' }, 'x'];
+  const searches = await answerSearches(page, [
+    { data: { pagination: { page: '0', count: 3 }, realEstates: listings } },
+    { data: { pagination: { page: '1', count: 3 }, realEstates: null } },
+  ]);
+  const results = await searchFromHome(page);
+  await expect(results.getByText('3 propiedades encontradas', { exact: true })).toBeVisible();
+  for (const listing of [a, b, c]) {
+    await expect(results.getByRole('button', { name: `Código: ${listing.id}`, exact: true })).toHaveCount(1);
+  }
+  await expect(results.getByRole('button', { name: /^Código: / })).toHaveCount(3);
+  await expect(page.getByText('Algo salió mal', { exact: false })).toHaveCount(0);
+  // The next page asked for brings nothing: the list ends without a spinner and asks no more.
+  await expect.poll(searches.asked).toEqual([0, 1]);
+  await expect(page.getByTestId('results-footer-spinner')).toHaveCount(0);
+  await expect(results.getByRole('button', { name: /^Código: / })).toHaveCount(3);
+  expect(searches.asked()).toEqual([0, 1]);
+});
+
+test('a first page with a positive count but no listings ends the list with the empty state', async ({ page }) => {
+  const searches = await answerSearches(page, [{ data: { pagination: { page: '0', count: 7 }, realEstates: [] } }]);
+  const results = await searchFromHome(page);
+  await expect(results.getByText('Sin resultados', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('results-spinner')).toHaveCount(0);
+  // Overlapping requests may ask for page 0 twice; nothing beyond it is asked for.
+  expect(searches.asked()).toEqual([0]);
+});
+
+test('a percent-encoded admin path needs the session token', async ({ request }) => {
+  const path = '/v1/%61dmin/realestates/10004';
+  const withoutToken = await request.get(path, { headers: { 'X-API-KEY': API_KEY } });
+  expect(withoutToken.status()).toBe(401);
+  expect(await withoutToken.json()).toMatchObject({ errors: { code: 401 } });
+  const withToken = await request.get(path, { headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid } });
+  expect(withToken.status()).toBe(200);
+});
