@@ -1,10 +1,9 @@
-import { showAlert } from '../platform/alert';
 import { createSignInClient } from './API';
 import { BackendError, type FetchLike } from './http';
+import { onSessionEnded } from './tokenStore';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
-
+const sessionEnded = jest.fn();
+beforeAll(() => onSessionEnded(sessionEnded));
 const constants = { API_URL: 'https://api.example.test/v1', API_KEY: 'key$1' };
 const credentials = { username: 'ana', password: 'clave secreta' };
 
@@ -58,13 +57,13 @@ describe('sign-in client API', () => {
     await expect(api.login(credentials)).rejects.toMatchObject({ status: 422, body: { errors: { code: 422 } } });
     expect(onUnauthorized).toHaveBeenCalledWith(422);
     await Promise.resolve();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('401 runs the session end by default', async () => {
     const api = createSignInClient({ fetch: answering(401, '{"errors":{"code":401}}'), constants });
     await expect(api.login(credentials)).rejects.toMatchObject({ status: 401 });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,7 @@
-import { showAlert } from '../platform/alert';
 import { BackendError, createBackendClient, encodeSearchExpression, type BackendClientDeps } from './BackendClient';
 import { environmentConfig } from './environment';
 import type { FetchLike } from './http';
-
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
+import { onSessionEnded } from './tokenStore';
 
 const API_URL = 'https://api.example.test/v1';
 const API_KEY = 'k'.repeat(128) + '$1';
@@ -55,11 +52,12 @@ function client(over: BackendClientDeps = {}, net: { fetch: FetchLike; calls: Ca
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const alert = jest.mocked(showAlert);
+const sessionEnded = jest.fn();
+beforeAll(() => onSessionEnded(sessionEnded));
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  alert.mockClear();
+  sessionEnded.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
@@ -177,7 +175,7 @@ type ClientApi = ReturnType<typeof createBackendClient>;
 describe('failure answers', () => {
   const errorBody = (code: number) => JSON.stringify({ errors: { code } });
 
-  it.each([401, 403])('%i removes the token, shows the alert once per call and rejects with the body', async (status) => {
+  it.each([401, 403])('%i removes the token, reports the session end once per call and rejects with the body', async (status) => {
     const { api, tokenStore } = client({}, fakeFetch(status, errorBody(status)));
     const first = api.provinces().catch((e: BackendError) => e);
     const second = api.me().catch((e: BackendError) => e);
@@ -189,8 +187,7 @@ describe('failure answers', () => {
     }
     expect(tokenStore.clear).toHaveBeenCalledTimes(2);
     expect(tokenStore.token).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(2);
-    expect(alert.mock.calls[0][0]).toBe('Sesión finalizada');
+    expect(sessionEnded).toHaveBeenCalledTimes(2);
   });
 
   it('500 shows nothing, keeps the token and rejects with the body', async () => {
@@ -198,7 +195,7 @@ describe('failure answers', () => {
     await expect(api.provinces()).rejects.toMatchObject({ status: 500, body: { errors: { code: 500 } } });
     await flush();
     expect(tokenStore.clear).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('a 400 body reaches the change-password caller', async () => {
@@ -255,7 +252,7 @@ describe('failure answers', () => {
       answerLate(401);
       await jest.advanceTimersByTimeAsync(0);
       expect(tokenStore.clear).not.toHaveBeenCalled();
-      expect(alert).not.toHaveBeenCalled();
+      expect(sessionEnded).not.toHaveBeenCalled();
     });
   });
 });
@@ -274,7 +271,7 @@ describe('checked answers', () => {
     await expect(run(api)).rejects.toBeInstanceOf(BackendError);
     await flush();
     expect(tokenStore.clear).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   it('keeps the usable entries of a list answer', async () => {
@@ -315,7 +312,7 @@ describe('search and searchPublic', () => {
     await expect(api.search({ search: expression })).resolves.toEqual({ status: 401, ok: false, body });
     await flush();
     expect(tokenStore.clear).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,11 @@
-import { showAlert } from '../platform/alert';
 import type { SecureStorage } from '../platform/secureStore';
-import { startLogin } from '../shell/navigation';
-import { createTokenStore, destroyUnAuthorizedSession, TOKEN_KEY, type TokenStoreApi } from './tokenStore';
-
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
+import {
+  createTokenStore,
+  destroyUnAuthorizedSession,
+  onSessionEnded,
+  TOKEN_KEY,
+  type TokenStoreApi,
+} from './tokenStore';
 
 type Deferred = { resolve: () => void; reject: (e: unknown) => void };
 
@@ -81,50 +82,39 @@ describe('TokenStore', () => {
 });
 
 describe('destroyUnAuthorizedSession', () => {
-  const alert = jest.mocked(showAlert);
-  const login = jest.mocked(startLogin);
+  const ended = jest.fn();
+  beforeAll(() => onSessionEnded(ended));
 
   function fakeStore(clear: () => Promise<void>): TokenStoreApi {
     return { save: jest.fn(), load: jest.fn(), clear: jest.fn(clear) };
   }
 
-  beforeEach(() => {
-    alert.mockClear();
-    login.mockClear();
-  });
+  beforeEach(() => ended.mockClear());
 
-  it.each([401, 403])('on %i removes the token, then shows the non-cancelable alert leading to the login', async (status) => {
+  it.each([401, 403])('on %i removes the token, then reports the session end once', async (status) => {
     let removed = false;
     const store = fakeStore(async () => {
       removed = true;
     });
-    alert.mockImplementationOnce(() => expect(removed).toBe(true));
+    ended.mockImplementationOnce(() => expect(removed).toBe(true));
     await destroyUnAuthorizedSession(status, store);
     expect(store.clear).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons, options] = alert.mock.calls[0];
-    expect([title, message]).toEqual(['Sesión finalizada', 'Su sesión ha expirado. \nPor favor, inicie sesión de nuevo']);
-    expect(options).toEqual({ cancelable: false });
-    expect(buttons).toHaveLength(1);
-    expect(buttons![0].text).toBe('INICIAR SESIÓN');
-    expect(login).not.toHaveBeenCalled();
-    buttons![0].onPress!();
-    expect(login).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it.each([200, 400, 404, 500, undefined])('ignores status %s', async (status) => {
     const store = fakeStore(async () => undefined);
     await destroyUnAuthorizedSession(status, store);
     expect(store.clear).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
   });
 
-  it('warns and shows no alert when the token cannot be removed', async () => {
+  it('warns and reports no session end when the token cannot be removed', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = fakeStore(() => Promise.reject(new Error('keychain locked')));
     await expect(destroyUnAuthorizedSession(401, store)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 
@@ -133,6 +123,6 @@ describe('destroyUnAuthorizedSession', () => {
     await SecureStore.setItemAsync('auth_token', 'abc');
     await destroyUnAuthorizedSession(403);
     expect(SecureStore.__store.has('auth_token')).toBe(false);
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

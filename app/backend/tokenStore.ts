@@ -1,9 +1,6 @@
 // The session token, kept in the protected storage under `auth_token`.
 
-import { texts } from '../core/resources/texts';
-import { showAlert } from '../platform/alert';
 import { secureStore, type SecureStorage } from '../platform/secureStore';
-import { startLogin } from '../shell/navigation';
 import { isUnAuthorized } from './endpoints';
 
 export const TOKEN_KEY = 'auth_token';
@@ -40,10 +37,21 @@ export function createTokenStore(storage: SecureStorage): TokenStoreApi {
 
 export const TokenStore: TokenStoreApi = createTokenStore(secureStore);
 
+// What the app does once a session has ended; start-up sets it (the shell tells the
+// user and offers the login screen). The backend itself knows nothing of screens.
+let sessionEnded: () => void = () => {
+  console.warn('the session ended before anything listened for it');
+};
+
+/** Sets what happens once an expired session's token is gone. */
+export function onSessionEnded(reaction: () => void): void {
+  sessionEnded = reaction;
+}
+
 /**
  * Ends an expired session: for 401 and 403 removes the token and, once it is gone,
- * tells the user and offers the login screen. Other statuses are ignored. Never
- * rejects; callers need not wait for it.
+ * reports that the session ended. Other statuses are ignored. Never rejects; callers
+ * need not wait for it.
  */
 export function destroyUnAuthorizedSession(
   status: number | undefined,
@@ -51,14 +59,7 @@ export function destroyUnAuthorizedSession(
 ): Promise<void> {
   if (!isUnAuthorized(status)) return Promise.resolve();
   return tokenStore.clear().then(
-    () => {
-      showAlert(
-        texts.sessionExpired,
-        texts.confirmLogin,
-        [{ text: texts.loginButton, onPress: () => startLogin() }],
-        { cancelable: false },
-      );
-    },
+    () => sessionEnded(),
     (error: unknown) => {
       console.warn('could not remove the session token', error);
     },

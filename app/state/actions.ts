@@ -7,8 +7,7 @@ import type {
   SectorRecord,
   UserRecord,
 } from '../backend/records';
-import type { GlobalState } from './global';
-import type { SessionState } from './session';
+import type { GlobalState, SessionState } from './types';
 
 // Action types are plain texts without a slice prefix: the reducers match on these exact strings.
 

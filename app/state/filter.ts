@@ -1,6 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { CityRecord, SectorRecord } from '../backend/records';
 import { texts } from '../core/resources/texts';
 import {
   resetForm,
@@ -14,24 +13,7 @@ import {
   setSizeRange,
   setTagFilters,
 } from './actions';
-
-/** A number, or the open marker of its side (`texts.minimum` / `texts.maximum`). */
-export type RangeEntry = number | string;
-export type RangeValue = [lower: RangeEntry, upper: RangeEntry];
-
-export type FilterState = {
-  selfFilter: boolean;
-  currencyType: string;
-  salesType: string[];
-  priceRange: RangeValue;
-  sizeRange: RangeValue;
-  initialpriceRange: [number, number];
-  initialsizeRange: [number, number];
-  propertyTypes: string[];
-  propertyStatus: string | null;
-  activeTags: SectorRecord[];
-  cityTags: CityRecord[];
-};
+import type { FilterState, RangeValue } from './types';
 
 export function initialFilterState(): FilterState {
   return {

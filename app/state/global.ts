@@ -1,14 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { CityRecord, PropertyTypeOption } from '../backend/records';
 import { restorePersisted, setCities, setPropertyOptions, setTags } from './actions';
-
-export type GlobalState = {
-  /** Every city of every province, each with its sectors. */
-  tags: CityRecord[];
-  cities: unknown[];
-  propertyOptions: PropertyTypeOption[];
-};
+import type { GlobalState } from './types';
 
 export function initialGlobalState(): GlobalState {
   return { tags: [], cities: [], propertyOptions: [] };

@@ -23,7 +23,8 @@ export {
 export { rootReducer, createAppStore, type RootState, type AppStore, type AppDispatch } from './store';
 export { useAppSelector, useAppDispatch } from './hooks';
 export { startPersistence, type PersistenceHandle } from './persistence';
-export { initialSessionState, type SessionState } from './session';
-export { initialFilterState, type FilterState, type RangeEntry, type RangeValue } from './filter';
-export { initialGlobalState, type GlobalState } from './global';
-export { initialPropertiesState, type PropertiesState } from './properties';
+export { initialSessionState } from './session';
+export { initialFilterState } from './filter';
+export { initialGlobalState } from './global';
+export { initialPropertiesState } from './properties';
+export type { SessionState, FilterState, RangeEntry, RangeValue, GlobalState, PropertiesState } from './types';

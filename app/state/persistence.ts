@@ -1,9 +1,8 @@
 import type { UserRecord } from '../backend/records';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { restorePersisted, type RestorePayload } from './actions';
-import type { GlobalState } from './global';
-import type { SessionState } from './session';
 import type { AppStore } from './store';
+import type { GlobalState, SessionState } from './types';
 
 // Only `session` and `global` survive a restart, each as one JSON entry of its own.
 export const STORAGE_KEYS = {

@@ -1,19 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { PropertyRecord } from '../backend/records';
 import {
   resetReferimentMessage,
   resetSelection,
   selectProperty,
   setReferimentMessage,
 } from './actions';
-
-export type PropertiesState = {
-  /** In selection order, at most one entry per listing `id`. */
-  selectedProperties: PropertyRecord[];
-  /** The notice left by a referral that went out; the key is absent when none is pending. */
-  referMessage?: string;
-};
+import type { PropertiesState } from './types';
 
 export function initialPropertiesState(): PropertiesState {
   return { selectedProperties: [] };

@@ -1,12 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { UserRecord } from '../backend/records';
 import { restorePersisted, setCurrentUser, setLogIn, setLogOut } from './actions';
-
-export type SessionState = {
-  currentUser: UserRecord;
-  isLoggedIn: boolean;
-};
+import type { SessionState } from './types';
 
 export function initialSessionState(): SessionState {
   return { currentUser: {}, isLoggedIn: false };

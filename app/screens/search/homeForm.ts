@@ -7,7 +7,7 @@ import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { capitalize } from '../../logic/textUtils';
 import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../state/actions';
-import type { FilterState, RangeEntry, RangeValue } from '../../state/filter';
+import type { FilterState, RangeEntry, RangeValue } from '../../state/types';
 import { boundNumber } from './rangeRules';
 
 export type SalesOption = { label: string; value: 'sale' | 'lease' };

@@ -1,0 +1,21 @@
+import { showAlert } from '../platform/alert';
+import { startLogin } from './navigation';
+import { showSessionEnded } from './sessionEnd';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./navigation', () => ({ startLogin: jest.fn() }));
+
+describe('showSessionEnded', () => {
+  it('shows the non-cancelable alert whose only button opens the login', () => {
+    const alert = jest.mocked(showAlert);
+    showSessionEnded();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Sesión finalizada', 'Su sesión ha expirado. \nPor favor, inicie sesión de nuevo']);
+    expect(options).toEqual({ cancelable: false });
+    expect(buttons?.map((b) => b.text)).toEqual(['INICIAR SESIÓN']);
+    expect(startLogin).not.toHaveBeenCalled();
+    buttons?.[0].onPress?.();
+    expect(startLogin).toHaveBeenCalledTimes(1);
+  });
+});
