@@ -17,6 +17,8 @@ const PORT = Number(process.env.PW_PORT ?? 8080);
 export const E2E_TOKENS = {
   valid: 'e2e-valid-token',
   expired: 'e2e-expired-token',
+  /** The bank agent's. */
+  bank: 'e2e-bank-token',
 };
 
 export default defineConfig({
@@ -56,7 +58,7 @@ export default defineConfig({
       ...(process.env as Record<string, string>),
       DEMO_PORT: String(PORT),
       ...(process.env.PW_WEB_DIR ? { DEMO_WEB_DIR: process.env.PW_WEB_DIR } : {}),
-      DEMO_FIXED_TOKENS: `${E2E_TOKENS.valid}:agente,${E2E_TOKENS.expired}:agente:expired`,
+      DEMO_FIXED_TOKENS: `${E2E_TOKENS.valid}:agente,${E2E_TOKENS.expired}:agente:expired,${E2E_TOKENS.bank}:olvex`,
     },
   },
 });

@@ -95,6 +95,14 @@ export type TagInputProps = {
 const noop = () => {};
 const NO_TAGS: readonly string[] = [];
 
+/**
+ * A browser's e-mail entry drops a trailing blank from its value, so there a typed blank
+ * could never end a value: the web gets a plain text entry instead.
+ */
+function entryKeyboard(keyboardType: KeyboardTypeOptions, os: typeof Platform.OS): KeyboardTypeOptions {
+  return os === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
+}
+
 /** A value ends with a typed blank or comma; only the last character counts. */
 export function splitEntry(text: string): { value: string; ended: boolean } {
   const last = text.slice(-1);
@@ -248,7 +256,7 @@ function TagInputBase({
             onFocus={onEntryFocus}
             onBlur={onEntryBlur}
             onKeyPress={onKeyPress}
-            keyboardType={keyboardType}
+            keyboardType={entryKeyboard(keyboardType, Platform.OS)}
             autoCorrect={autoCorrect}
             autoCapitalize="none"
             multiline={multiLine || autoGrow}

@@ -37,6 +37,14 @@ const TITLED = {
   orientation: PORTRAIT,
 } as const satisfies NavigatorStyle;
 
+/** The navy title bar with white title and buttons that screens set over their preset. */
+export const NAVY_TITLE_BAR = {
+  statusBarColor: colors.NAVBAR,
+  navBarBackgroundColor: colors.NAVBAR,
+  navBarTextColor: colors.WHITE,
+  navBarButtonColor: colors.WHITE,
+} as const satisfies NavigatorStyle;
+
 export const PRESETS = {
   root: {
     navBarHidden: true,

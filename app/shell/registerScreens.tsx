@@ -1,6 +1,6 @@
 import { appText } from '../core/resources/appTexts';
-import { texts } from '../core/resources/texts';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
@@ -25,7 +25,7 @@ export function registerScreens(): void {
   registerScreen(names.drawer, placeholderScreen(appText('drawerTitle')));
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
-  registerScreen(names.referProperty, placeholderScreen(texts.referPropertiesScreenTitle));
+  registerScreen(names.referProperty, ReferPropertyScreen);
   registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);

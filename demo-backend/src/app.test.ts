@@ -456,6 +456,12 @@ describe('referrals', () => {
     ]);
   });
 
+  it('takes a sender address and recipients with blanks around them', async () => {
+    const body = { contact_email: 'laura@velora.test', ...standard, destinataries: [' cliente@example.com '] };
+    expect((await call(app, 'POST', '/v1/admin/realestates/refer', { token, body })).statusCode).toBe(200);
+    expect((await recorded())[0].body).toEqual(body);
+  });
+
   it.each<[string, Body]>([
     ['no recipients', { ...standard, destinataries: [] }],
     ['a bad recipient', { ...standard, destinataries: ['cliente@example.com', 'no-es-correo'] }],
@@ -464,6 +470,12 @@ describe('referrals', () => {
     ['no sender name', { ...standard, contact_name: '' }],
     ['no subject member', { ...standard, contact_subject: undefined }],
     ['no referer', { ...standard, referer: undefined }],
+    ['a referer given as text', { ...standard, referer: String(DEMO_AGENT_PEOPLE_ID) }],
+    ['recipients given as one text', { ...standard, destinataries: 'cliente@example.com' }],
+    ['a message that is not text', { ...standard, contact_message: 5 }],
+    ['an empty sender address', { ...standard, contact_email: '' }],
+    ['a misspelt member', { ...standard, realestate_ids: `${a}` }],
+    ['a member of the bank body', { ...standard, phone: '8095550000' }],
   ])('refuses a standard referral with %s', async (_label, body) => {
     expectError(await call(app, 'POST', '/v1/admin/realestates/refer', { token, body }), 400);
     expect(await recorded()).toEqual([]);
@@ -474,6 +486,10 @@ describe('referrals', () => {
     ['no client', { ...bank, client: undefined }],
     ['a client without last name', { ...bank, client: { name: 'Ana' } }],
     ['no ids', { ...bank, realestates_ids: '' }],
+    ['an unknown listing', { ...bank, realestates_ids: `${a},1` }],
+    ['a phone given as a number', { ...bank, phone: 8095550000 }],
+    ['members of the standard body', { ...bank, contact_subject: 'Asunto', destinataries: ['a@b.com'] }],
+    ['a client with an extra member', { ...bank, client: { name: 'Ana', lastname: 'Pérez', email: 'a@b.com' } }],
   ])('refuses a bank referral with %s', async (_label, body) => {
     expectError(await call(app, 'POST', '/v1/realestates/referOlvex', { body }), 400);
     expect(await recorded()).toEqual([]);

@@ -125,6 +125,18 @@ function nonEmptyText(value: unknown): value is string {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ID_LIST = /^\d+(,\d+)*$/;
 
+const STANDARD_REFERRAL_MEMBERS = [
+  'contact_email',
+  'contact_name',
+  'contact_subject',
+  'contact_message',
+  'destinataries',
+  'realestates_ids',
+  'referer',
+] as const;
+const BANK_REFERRAL_MEMBERS = ['realestates_ids', 'phone', 'client'] as const;
+const CLIENT_MEMBERS = ['name', 'lastname'] as const;
+
 const ADMIN_SEARCH_PREFIX = '/v1/admin/realestates/search/';
 const PUBLIC_SEARCH_PREFIX = '/v1/realestates/search/';
 /** Paths that never fall back to the web app's index.html. */
@@ -433,10 +445,18 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     return value;
   };
 
+  // A member the backend does not know is refused rather than ignored, so that a
+  // misspelt or misplaced one fails loudly instead of being lost.
+  const checkMembers = (record: Json, allowed: readonly string[], where: string): void => {
+    const unknown = Object.keys(record).filter((key) => !allowed.includes(key));
+    if (unknown.length > 0) fail(400, `Miembros desconocidos en ${where}: ${unknown.join(', ')}`);
+  };
+
   app.post('/v1/admin/realestates/refer', async (request) => {
     const user = currentUser(request);
     const body = request.body;
     if (!isRecord(body)) fail(400, 'Se espera un objeto JSON');
+    checkMembers(body, STANDARD_REFERRAL_MEMBERS, 'el referimiento');
     if (!nonEmptyText(body.contact_name)) fail(400, '"contact_name" es obligatorio');
     if (typeof body.contact_subject !== 'string') fail(400, '"contact_subject" debe ser texto');
     if (typeof body.contact_message !== 'string') fail(400, '"contact_message" debe ser texto');
@@ -447,12 +467,12 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     if (!Array.isArray(recipients) || recipients.length === 0) {
       fail(400, '"destinataries" debe ser una lista con al menos una dirección');
     }
-    const bad = recipients.filter((r) => typeof r !== 'string' || !EMAIL.test(r));
+    // Blanks around an address are forgiven, as the app's own check forgives them.
+    const bad = recipients.filter((r) => typeof r !== 'string' || !EMAIL.test(r.trim()));
     if (bad.length > 0) fail(400, `Direcciones no válidas en "destinataries": ${bad.map(String).join(', ')}`);
     checkListingIds(body.realestates_ids);
-    const referer = body.referer;
-    if (!(typeof referer === 'number' && Number.isInteger(referer)) && !(typeof referer === 'string' && /^\d+$/.test(referer))) {
-      fail(400, '"referer" debe ser el peopleId del agente');
+    if (typeof body.referer !== 'number' || !Number.isInteger(body.referer)) {
+      fail(400, '"referer" debe ser el peopleId (número) del agente');
     }
     keepReferral({ kind: 'standard', userId: user.record.userId, receivedAt: nowIso(), body });
     return { data: { message: 'Propiedades referidas', count: String(body.realestates_ids).split(',').length } };
@@ -461,12 +481,14 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   app.post('/v1/realestates/referOlvex', async (request) => {
     const body = request.body;
     if (!isRecord(body)) fail(400, 'Se espera un objeto JSON');
+    checkMembers(body, BANK_REFERRAL_MEMBERS, 'el referimiento');
     checkListingIds(body.realestates_ids);
     if (!nonEmptyText(body.phone)) fail(400, '"phone" es obligatorio');
     const client = body.client;
     if (!isRecord(client) || !nonEmptyText(client.name) || !nonEmptyText(client.lastname)) {
       fail(400, '"client" debe tener "name" y "lastname"');
     }
+    checkMembers(client, CLIENT_MEMBERS, '"client"');
     keepReferral({
       kind: 'bank',
       userId: optionalUser(request)?.record.userId ?? null,

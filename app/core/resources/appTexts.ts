@@ -25,6 +25,7 @@ const APP_TEXT_TABLE = {
   barSort: 'Ordenar',
   barRefer: 'Referir',
   barAdd: 'Añadir',
+  barSend: 'Enviar',
   search: 'Buscar',
   showPassword: 'Mostrar contraseña',
   hidePassword: 'Ocultar contraseña',

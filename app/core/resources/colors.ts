@@ -31,6 +31,8 @@ export const colors = {
   SILVER: '#AAAAAA',
   BLACK_12: 'rgba(0,0,0,0.12)',
   STATUS_BAR_BLUE: '#134980',
+  DUSTY_GREY: '#9B9B9B',
+  BLACK_HEX_62: '#00000062',
 } as const;
 
 export type ColorName = keyof typeof colors;

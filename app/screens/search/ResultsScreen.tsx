@@ -28,8 +28,9 @@ import { spacing } from '../../core/resources/metrics';
 import { image } from '../../core/resources/images';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
+import { openReferForm } from '../account/openReferForm';
 import { names } from '../../shell/names';
-import { push } from '../../shell/navigation';
+import { NAVY_TITLE_BAR, push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
 import { BAR_BUTTONS } from '../../shell/titleBarButtons';
 import { useTitleBar } from '../../shell/useTitleBar';
@@ -249,8 +250,11 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     setIsActive(false);
   }, [dispatch]);
 
-  const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
   const hideReferiment = useCallback(() => setActiveReferiment(false), []);
+  const openReferiment = useCallback(() => {
+    setActiveReferiment(true);
+    openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment });
+  }, [navigator, hideReferiment]);
 
   const onBackRequest = useCallback(() => {
     if (store.getState().properties.selectedProperties.length > 0) deselect();
@@ -260,12 +264,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const selectedCount = selectedProperties.length;
   useEffect(() => {
-    navigator.setStyle({
-      statusBarColor: colors.NAVBAR,
-      navBarBackgroundColor: colors.NAVBAR,
-      navBarTextColor: colors.WHITE,
-      navBarButtonColor: colors.WHITE,
-    });
+    navigator.setStyle({ ...NAVY_TITLE_BAR });
   }, [navigator]);
   const onSelect = useCallback(() => setIsActive(true), []);
   useTitleBar(
@@ -418,7 +417,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
       <FooterButton
         label={texts.referProperties}
         state={selectedCount > 0 ? 'active' : 'inactive'}
-        onPress={toggleReferiment}
+        onPress={openReferiment}
       />
     );
   }

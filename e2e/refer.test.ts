@@ -1,0 +1,193 @@
+// The refer form against the demo backend: what leaves the browser is exactly what the
+// backend records, for both kinds of agent.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_AGENT_PEOPLE_ID } from '../demo-backend/src/data';
+import { readDemoSettings } from '../demo-backend/src/settings';
+import { E2E_TOKENS } from '../playwright.config';
+import { withStoredToken } from './session';
+
+// The key the demo backend checks, read the way the backend reads it.
+const API_KEY = readDemoSettings(process.env).apiKey;
+const RED = 'rgb(220, 28, 46)';
+const REFER_PATH = '/v1/admin/realestates/refer';
+const BANK_PATH = '/v1/realestates/referOlvex';
+
+type Recorded = { kind: 'standard' | 'bank'; body: Record<string, unknown> };
+
+/** Accepted referrals whose body matches; other tests share the backend. */
+async function recorded(request: APIRequestContext, match: (body: Record<string, unknown>) => boolean) {
+  const answer = await request.get('/__demo/referrals', { headers: { 'X-API-KEY': API_KEY } });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { data: Recorded[] }).data.filter((r) => match(r.body));
+}
+
+const results = (page: Page) => page.getByTestId('velora.propertyResult');
+const form = (page: Page) => page.getByTestId('velora.referProperty');
+const codeButtons = (page: Page) => results(page).getByRole('button', { name: /^Código: \d+$/ });
+const titleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Searches with the untouched home form, selects the second and then the first listing,
+ * and opens the refer form from the footer. Gives the codes in selection order.
+ */
+async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
+  await withStoredToken(page, token);
+  await page.goto('/');
+  await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await expect(codeButtons(page).nth(1)).toBeVisible();
+  const labels = await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const [first, second] = labels.map((l) => l.slice('Código: '.length));
+  await titleButton(page, 'Seleccionar').click();
+  for (const code of [second, first]) {
+    await results(page).getByRole('button', { name: new RegExp(`, ${code}$`) }).click();
+  }
+  await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
+  await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+  await expect(form(page)).toBeVisible();
+  return [second, first];
+}
+
+test('a brokerage referral arrives exactly as typed, and the results say so', async ({ page, request }) => {
+  const ids = await openFormWithTwo(page, E2E_TOKENS.valid);
+  const subject = `Casas para usted ${test.info().testId}`;
+  await form(page).getByLabel('Asunto', { exact: true }).fill(subject);
+  await form(page).getByLabel('Mensaje', { exact: true }).fill('Hola 🏠, mire estas.');
+  const recipients = form(page).getByLabel('Destinatarios', { exact: true });
+  await recipients.click();
+  await recipients.pressSequentially('ana@cliente.test,');
+  await recipients.pressSequentially('luis@cliente.test ');
+  await recipients.pressSequentially('eva@cliente.test');
+  await form(page).getByLabel('Asunto', { exact: true }).click(); // leaving the entry ends the last one
+  await expect(form(page).getByRole('button', { name: 'eva@cliente.test', exact: true })).toBeVisible();
+
+  await titleButton(page, 'Enviar').click();
+  await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByText('Resultados', { exact: true })).toBeVisible();
+
+  const [referral] = await recorded(request, (body) => body.contact_subject === subject);
+  expect(referral.kind).toBe('standard');
+  expect(referral.body).toEqual({
+    contact_name: 'Laura Méndez',
+    contact_subject: subject,
+    contact_message: 'Hola 🏠, mire estas.',
+    destinataries: ['ana@cliente.test', 'luis@cliente.test', 'eva@cliente.test'],
+    realestates_ids: ids.join(','),
+    referer: DEMO_AGENT_PEOPLE_ID,
+  });
+  expect(Object.keys(referral.body)).not.toContain('contact_email');
+});
+
+test('a pasted address with a blank inside blocks sending and turns the recipients red', async ({ page }) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(REFER_PATH)) sent.push(r.url());
+  });
+  await form(page).getByLabel('Destinatarios', { exact: true }).fill('a b@x.com,');
+  await expect(form(page).getByRole('button', { name: 'a b@x.com', exact: true })).toBeVisible();
+  const title = form(page).getByText('Destinatarios', { exact: true });
+  await expect(title).toHaveCSS('color', RED);
+
+  await titleButton(page, 'Enviar').click();
+  await expect(title).toHaveCSS('color', RED);
+  await expect(form(page)).toBeVisible();
+  expect(sent).toEqual([]);
+});
+
+test('removing down to the last listing is refused with the alert; undo brings one back', async ({ page }) => {
+  const ids = await openFormWithTwo(page, E2E_TOKENS.valid);
+  const cards = form(page).getByRole('button', { name: /^Código: \d+$/ });
+  await expect(cards).toHaveCount(2);
+
+  await form(page).getByRole('button', { name: 'Eliminar', exact: true }).first().click();
+  await expect(page.getByText('Propiedad removida', { exact: true })).toBeVisible();
+  await expect(cards).toHaveCount(1);
+  await page.getByRole('button', { name: 'DESHACER' }).click();
+  await expect(cards).toHaveCount(2);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
+    ids.map((id) => `Código: ${id}`),
+  );
+
+  await form(page).getByRole('button', { name: 'Eliminar', exact: true }).first().click();
+  await expect(cards).toHaveCount(1);
+  await form(page).getByRole('button', { name: 'Eliminar', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Referimiento invalido.' });
+  await expect(dialog).toContainText('El numero de propiedades debe ser mayor que 0.');
+  await page.keyboard.press('Escape'); // not cancelable: only its button closes it
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+
+  // Closing keeps the store's selection whole, the removed listing included.
+  await titleButton(page, 'Cerrar').click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
+});
+
+test('while sending, the overlay covers the title bar and Escape does nothing', async ({ page, request }) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  const subject = `Espera ${test.info().testId}`;
+  await form(page).getByLabel('Asunto', { exact: true }).fill(subject);
+  await form(page).getByLabel('Destinatarios', { exact: true }).fill('ana@cliente.test,');
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${REFER_PATH}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const close = titleButton(page, 'Cerrar');
+  const box = await close.boundingBox();
+  await titleButton(page, 'Enviar').click();
+  await expect(page.getByTestId('refer-sending')).toBeVisible();
+  await page.keyboard.press('Escape');
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('refer-sending')).toBeVisible();
+  await expect(form(page)).toBeVisible();
+
+  release();
+  await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  expect(await recorded(request, (body) => body.contact_subject === subject)).toHaveLength(1);
+});
+
+test('the bank agent fills its seven inputs and refers through the bank', async ({ page, request }) => {
+  const ids = await openFormWithTwo(page, E2E_TOKENS.bank);
+  const labels = await form(page)
+    .locator('input, textarea')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  expect(labels).toEqual([
+    'Correo OLVEX',
+    'Asunto',
+    'Nombre',
+    'Teléfono Agente Olvex',
+    'Nombre del cliente',
+    'Apellido del cliente',
+    'Mensaje',
+  ]);
+  await expect(form(page).getByLabel('Nombre', { exact: true })).toHaveValue('Carlos Peña');
+  await expect(form(page).getByLabel('Nombre', { exact: true })).not.toBeEditable();
+
+  const phone = `809-555-${String(Date.now() % 10000).padStart(4, '0')}`;
+  await form(page).getByLabel('Teléfono Agente Olvex', { exact: true }).fill(phone);
+  await form(page).getByLabel('Apellido del cliente', { exact: true }).fill('Pérez');
+  await titleButton(page, 'Enviar').click();
+  await expect(form(page).getByText('Nombre del cliente', { exact: true })).toHaveCSS('color', RED);
+  await expect(form(page).getByText('Apellido del cliente', { exact: true })).not.toHaveCSS('color', RED);
+  await expect(form(page)).toBeVisible();
+
+  const bankRequest = page.waitForRequest((r) => r.url().includes(BANK_PATH));
+  await form(page).getByLabel('Nombre del cliente', { exact: true }).fill('Ana');
+  await titleButton(page, 'Enviar').click();
+  await bankRequest;
+  await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  const [referral] = await recorded(request, (body) => body.phone === phone);
+  expect(referral).toMatchObject({ kind: 'bank' });
+  expect(referral.body).toEqual({
+    realestates_ids: ids.join(','),
+    phone,
+    client: { name: 'Ana', lastname: 'Pérez' },
+  });
+});
