@@ -1,4 +1,4 @@
-import { BackendError, createBackendClient, encodeSearchExpression, type BackendClientDeps } from './BackendClient';
+import { BackendError, createBackendClient, type BackendClientDeps } from './BackendClient';
 import { environmentConfig } from './environment';
 import type { FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
@@ -86,11 +86,12 @@ describe('ordinary operations', () => {
     expect(calls[1].url).toBe(`${API_URL}/admin/my/favorites?size=0`);
   });
 
-  it('leaves X-AUTH-TOKEN out when no token is stored', async () => {
+  it('leaves X-AUTH-TOKEN out when no token is stored, in the log too', async () => {
     const { api, calls } = client({ tokenStore: memoryTokens(null) }, fakeFetch(200, '{"data":[]}'));
     await api.provinces();
     expect(calls[0].headers).not.toHaveProperty('X-AUTH-TOKEN');
     expect(calls[0].headers['X-API-KEY']).toBe(API_KEY);
+    expect(log.mock.calls[0][1].headers).not.toHaveProperty('X-AUTH-TOKEN');
   });
 
   it.each([
@@ -126,7 +127,9 @@ describe('ordinary operations', () => {
 
   it.each(['.', '..'])('refuses a path parameter %j before sending, since URLs would resolve it', async (id) => {
     const { api, fetch, tokenStore } = client();
-    await expect(api.detail({ id })).rejects.toBeInstanceOf(BackendError);
+    const error = await api.detail({ id }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ message: 'detail: "id" cannot be "." or ".."' });
     expect(fetch).not.toHaveBeenCalled();
     expect(tokenStore.load).not.toHaveBeenCalled();
   });
@@ -149,9 +152,10 @@ describe('ordinary operations', () => {
     for (const secret of [API_KEY, 'secret-token', 'nueva', 'vieja']) expect(written).not.toContain(secret);
   });
 
-  it('does not log in production', async () => {
+  it('does not log in production, not even a request that could not be prepared', async () => {
     const { api } = client({ env: PRODUCTION });
     await api.me();
+    await expect(api.detail({ id: '..' })).rejects.toBeInstanceOf(BackendError);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -219,7 +223,13 @@ describe('failure answers', () => {
   it('no connection rejects with the cause and no session check', async () => {
     const offline = new TypeError('Network request failed');
     const { api, tokenStore } = client({ fetch: jest.fn(() => Promise.reject(offline)) });
-    await expect(api.me()).rejects.toMatchObject({ cause: offline, status: undefined, body: undefined });
+    await expect(api.me()).rejects.toMatchObject({
+      name: 'BackendError',
+      message: 'me: no answer',
+      cause: offline,
+      status: undefined,
+      body: undefined,
+    });
     expect(tokenStore.clear).not.toHaveBeenCalled();
   });
 
@@ -246,13 +256,19 @@ describe('failure answers', () => {
       await jest.advanceTimersByTimeAsync(1);
       const error = await outcome;
       expect(error).toBeInstanceOf(BackendError);
-      expect(error).toMatchObject({ status: undefined, body: undefined });
+      expect(error).toMatchObject({ message: 'no answer within 15000 ms', status: undefined, body: undefined });
       expect(signal?.aborted).toBe(true);
       // an answer that still turns up afterwards changes nothing
       answerLate(401);
       await jest.advanceTimersByTimeAsync(0);
       expect(tokenStore.clear).not.toHaveBeenCalled();
       expect(sessionEnded).not.toHaveBeenCalled();
+    });
+
+    it('leaves no timer behind once the answer has come', async () => {
+      const { api } = client();
+      await expect(api.me()).resolves.toEqual({ data: { ok: true } });
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 });
@@ -297,15 +313,6 @@ describe('search and searchPublic', () => {
     expect(calls[0].headers).toMatchObject({ 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token' });
   });
 
-  it.each([
-    ['q:""+type:"casa#1"', 'q:%22%22+type:%22casa%231%22'],
-    ['q:""+x?y=1', 'q:%22%22+x%3Fy=1'],
-    ['q:""+a/../b', 'q:%22%22+a%2F..%2Fb'],
-    ['q:""+city:Baní 1...3', 'q:%22%22+city:Ban%C3%AD%201...3'],
-  ])('keeps %s inside the path (no query, fragment or extra segment)', (raw, encoded) => {
-    expect(encodeSearchExpression(raw)).toBe(encoded);
-  });
-
   it('resolves with the raw answer whatever its status and makes no session check', async () => {
     const body = '{"errors":{"code":401}}';
     const { api, tokenStore } = client({}, fakeFetch(401, body));
@@ -314,6 +321,16 @@ describe('search and searchPublic', () => {
     expect(tokenStore.clear).not.toHaveBeenCalled();
     expect(sessionEnded).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [304, false],
+  ])('marks an answer %i as ok: %s', async (status, ok) => {
+    const { api } = client({}, fakeFetch(status, '{}'));
+    await expect(api.search({ search: expression })).resolves.toStrictEqual({ status, ok, body: '{}' });
   });
 
   it('searchPublic sends only the key and reads no token', async () => {
@@ -325,8 +342,11 @@ describe('search and searchPublic', () => {
   });
 
   it('rejects only when no answer arrives', async () => {
-    const { api } = client({ fetch: jest.fn(() => Promise.reject(new TypeError('offline'))) });
-    await expect(api.search({ search: 'q:""' })).rejects.toBeInstanceOf(BackendError);
+    const offline = new TypeError('offline');
+    const { api } = client({ fetch: jest.fn(() => Promise.reject(offline)) });
+    const error = await api.searchPublic({ search: 'q:""' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ message: 'searchPublic: no answer', cause: offline });
   });
 });
 

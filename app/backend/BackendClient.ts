@@ -2,7 +2,7 @@
 // application key and the session token, filling path parameters and ending the
 // session on 401/403.
 
-import { addURLParams, dotSegmentParam, type URLArgs } from './addURLParams';
+import { addURLParams, dotSegmentParam, encodeSearchExpression, type URLArgs } from './addURLParams';
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { ENDPOINTS, type EndpointEntry } from './endpoints';
 import {
@@ -40,6 +40,7 @@ import type {
 } from './records';
 import { destroyUnAuthorizedSession, TokenStore, type TokenStoreApi } from './tokenStore';
 
+export { encodeSearchExpression } from './addURLParams';
 export { BackendError, errorBodyOf, isBackendError, type RawResponse } from './http';
 export { destroyUnAuthorizedSession } from './tokenStore';
 
@@ -83,15 +84,6 @@ export type BackendClientDeps = {
   /** The session check run on every non-2xx answer of an ordinary operation. */
   onUnauthorized?: (status: number) => void;
 };
-
-/**
- * Lets a search expression through as typed, except what a path cannot hold or
- * what would end the path: "#" and "?" would start a fragment or a query and "/"
- * a new segment. ":", "+", ",", "." and "=" stay as they are.
- */
-export function encodeSearchExpression(expression: string): string {
-  return encodeURI(expression).replace(/[#?/]/g, (c) => encodeURIComponent(c));
-}
 
 function queryString(data: Record<string, unknown>): string {
   const params = new URLSearchParams();

@@ -1,4 +1,4 @@
-import { addURLParams } from './addURLParams';
+import { addURLParams, dotSegmentParam, encodeSearchExpression } from './addURLParams';
 
 describe('addURLParams', () => {
   it.each([
@@ -23,5 +23,30 @@ describe('addURLParams', () => {
     const { data } = addURLParams('/admin/realestates/:id/similar', args);
     data.extra = true;
     expect(args).toEqual({ id: 7, page: 2 });
+  });
+});
+
+describe('dotSegmentParam', () => {
+  it.each([
+    ['/admin/realestates/:id', { id: '..' }, 'id'],
+    ['/admin/realestates/:id/similar', { id: '.', page: '..' }, 'id'],
+    // only path parameters count: the rest travels in the query or the body
+    ['/admin/realestates/:id', { id: 7, realestates: '..' }, undefined],
+    ['/admin/realestates/:id', { id: '...' }, undefined],
+    ['/admin/realestates/:id', { id: null }, undefined],
+    ['/admin/realestates/:id', undefined, undefined],
+  ])('%s with %j → %s', (path, args, name) => {
+    expect(dotSegmentParam(path, args)).toBe(name);
+  });
+});
+
+describe('encodeSearchExpression', () => {
+  it.each([
+    ['q:""+type:"casa#1"', 'q:%22%22+type:%22casa%231%22'],
+    ['q:""+x?y=1', 'q:%22%22+x%3Fy=1'],
+    ['q:""+a/../b', 'q:%22%22+a%2F..%2Fb'],
+    ['q:""+city:Baní 1...3', 'q:%22%22+city:Ban%C3%AD%201...3'],
+  ])('keeps %s inside the path (no query, fragment or extra segment)', (raw, encoded) => {
+    expect(encodeSearchExpression(raw)).toBe(encoded);
   });
 });

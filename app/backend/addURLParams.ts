@@ -43,3 +43,12 @@ export function dotSegmentParam(path: string, args?: URLArgs | null): string | u
       return value !== undefined && value !== null && (String(value) === '.' || String(value) === '..');
     });
 }
+
+/**
+ * Lets a search expression through as typed, except what a path cannot hold or
+ * what would end the path: "#" and "?" would start a fragment or a query and "/"
+ * a new segment. ":", "+", ",", "." and "=" stay as they are.
+ */
+export function encodeSearchExpression(expression: string): string {
+  return encodeURI(expression).replace(/[#?/]/g, (c) => encodeURIComponent(c));
+}

@@ -13,6 +13,8 @@ import { colors } from '../core/resources/colors';
 
 export type TouchableProps = PressableProps & {
   ref?: React.Ref<View>;
+  /** 'fade' fades the content on every platform, Android included. */
+  feedback?: 'platform' | 'fade';
 };
 
 // Same fading as the platform's opacity touchable on iOS and the web.
@@ -23,8 +25,8 @@ const RIPPLE = { color: colors.BLACK_12, borderless: false } as const;
  * A pressable area with the platform's own press feedback: a ripple on Android,
  * a fading of the content everywhere else. Every input goes to Pressable as given.
  */
-function TouchableBase({ style, android_ripple, ...rest }: TouchableProps) {
-  if (Platform.OS === 'android') {
+function TouchableBase({ style, android_ripple, feedback = 'platform', ...rest }: TouchableProps) {
+  if (Platform.OS === 'android' && feedback === 'platform') {
     return <Pressable android_ripple={android_ripple ?? RIPPLE} style={style} {...rest} />;
   }
   const faded = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {

@@ -21,10 +21,11 @@ function listing(id: number, agents?: Partial<AgentRecord>[]): PropertyRecord {
 }
 
 describe('getDestinatariesFromProperty', () => {
-  it.each<[string, PropertyRecord[] | undefined, string | undefined, string[]]>([
+  it.each<[string, PropertyRecord[] | null | undefined, string | null | undefined, string[]]>([
     ['no properties', undefined, 'yo@velora.test', ['yo@velora.test', ...FIXED]],
     ['an empty list', [], 'yo@velora.test', ['yo@velora.test', ...FIXED]],
     ['no sender', [], undefined, FIXED],
+    ['a null sender', null, null, FIXED],
     ['an empty sender, kept like any text', [], '', ['', ...FIXED]],
     [
       'a sender equal to a fixed address',
@@ -49,7 +50,7 @@ describe('getDestinatariesFromProperty', () => {
       ['yo@velora.test', ...FIXED, 'b@velora.test', 'a@velora.test', 'A@velora.test'],
     ],
   ])('%s', (_name, properties, sender, recipients) => {
-    expect(getDestinatariesFromProperty(properties, sender)).toEqual(recipients);
+    expect(getDestinatariesFromProperty(properties, sender)).toStrictEqual(recipients);
   });
 });
 
@@ -82,8 +83,9 @@ describe('createBody', () => {
 
   it('leaves contact_email out of the JSON when the input has none', () => {
     const { contact_email: _unused, ...withoutEmail } = input;
-    const json = JSON.stringify(createBody(undefined, withoutEmail));
-    expect(JSON.parse(json)).not.toHaveProperty('contact_email');
+    const body = createBody(undefined, withoutEmail);
+    const json = JSON.stringify(body);
+    expect(body).not.toHaveProperty('contact_email');
     expect(json.startsWith('{"contact_name":"Ana"')).toBe(true);
   });
 

@@ -85,6 +85,7 @@ describe('formatPrice', () => {
     [null, 'N/A'],
     [undefined, 'N/A'],
     [{}, 'N/A'],
+    [{ value: null }, 'N/A'],
     [{ value: 2500000 }, '2500000'],
     [{ value: 1999.99 }, '1999'],
     [{ value: -5.5 }, '-5'],
@@ -101,6 +102,7 @@ describe('formatType', () => {
   it.each([
     [{ name: 'Apartamento' }, ['Apartamento']],
     [{} as { name: string }, ['']],
+    [null, ['']],
   ])('%p gives %p', (type, list) => {
     expect(formatType(type)).toEqual(list);
   });

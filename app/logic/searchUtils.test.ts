@@ -213,10 +213,12 @@ describe('formatEmails', () => {
 });
 
 describe('formatProperties', () => {
-  it.each<[{ id: number }[], string]>([
+  it.each<[{ id: number | string }[], string]>([
     [[], ''],
     [[{ id: 11 }], '11'],
     [[{ id: 11 }, { id: 3 }, { id: 250 }], '11,3,250'],
+    // never in exponent form
+    [[{ id: 1e21 }, { id: '12' }], '1000000000000000000000,12'],
   ])('%p gives %p', (records, ids) => {
     expect(formatProperties(records)).toBe(ids);
   });

@@ -11,7 +11,9 @@ const PLACES: (NamedEntry | null)[] = [
   {},
 ];
 
-const names = (list: readonly (NamedEntry | null)[]) => list.map((entry) => entry?.title || entry?.name);
+// Keeps null entries and missing names visible, so toStrictEqual notices any that slip through.
+const names = (list: readonly (NamedEntry | null)[]) =>
+  list.map((entry) => (entry === null ? null : entry.title || entry.name));
 
 describe('searchTags', () => {
   it.each(['', '   ', '  -- '])('returns the list itself for %p', (text) => {
@@ -26,8 +28,10 @@ describe('searchTags', () => {
     ['villario', ['Villa-Río']],
     ['ignored', []],
     ['xyz', []],
+    // a common letter, and still no nameless entry
+    ['s', ['ALTOS DEL RÍO', 'Los Ríos', 'Río San Juan']],
   ])('%p keeps %p, dropping empty entries', (text, expected) => {
-    expect(names(searchTags(PLACES, text))).toEqual(expected);
+    expect(names(searchTags(PLACES, text))).toStrictEqual(expected);
   });
 });
 
@@ -74,7 +78,7 @@ describe('underlineSearch', () => {
 describe('filter', () => {
   it('returns the list itself for an empty text and searches otherwise', () => {
     expect(filter(PLACES, '')).toBe(PLACES);
-    expect(names(filter(PLACES, 'piant'))).toEqual(['Piantini']);
+    expect(names(filter(PLACES, 'piant'))).toStrictEqual(['Piantini']);
   });
 
   it('hands back the remembered result for the same list and text', () => {
@@ -88,6 +92,6 @@ describe('filter', () => {
     const other = filter(copy, 'rio');
     expect(other).not.toBe(first);
     expect(other).toEqual(first);
-    expect(names(filter(copy, 'los'))).toEqual(['Los Ríos']);
+    expect(names(filter(copy, 'los'))).toStrictEqual(['Los Ríos']);
   });
 });

@@ -1,6 +1,8 @@
 import { appText } from '../core/resources/appTexts';
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
+import { SavedSearchesScreen } from '../screens/account/SavedSearchesScreen';
 import { CityPicker } from '../screens/search/CityPicker';
 import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
@@ -10,6 +12,7 @@ import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { placeholderScreen } from './PlaceholderScreen';
 import { RootScreen } from './RootScreen';
+import { SideDrawer } from './SideDrawer';
 import { registerScreen } from './screenRegistry';
 
 /**
@@ -20,9 +23,9 @@ export function registerScreens(): void {
   registerScreen(names.root, RootScreen);
   registerScreen(names.login, LoginScreen);
   registerScreen(names.home, HomeScreen);
-  registerScreen(names.changePassword, placeholderScreen(appText('changePasswordTitle')));
-  registerScreen(names.mySearches, placeholderScreen(appText('mySearchesTitle')));
-  registerScreen(names.drawer, placeholderScreen(appText('drawerTitle')));
+  registerScreen(names.changePassword, ChangePasswordScreen);
+  registerScreen(names.mySearches, SavedSearchesScreen);
+  registerScreen(names.drawer, SideDrawer);
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, ReferPropertyScreen);

@@ -41,6 +41,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Holds every read of `storage` back until the returned gate is resolved. */
+function holdReads(storage: MemoryStorage) {
+  const gate = deferred<void>();
+  const realGet = storage.getItem.getMockImplementation()!;
+  storage.getItem.mockImplementation(async (key) => {
+    await gate.promise;
+    return realGet(key);
+  });
+  return gate;
+}
+
 const stored = (storage: MemoryStorage, key: string): unknown => JSON.parse(storage.data.get(key) ?? 'null');
 const city = { id: 1, name: 'Santo Domingo', sectors: [{ id: 10, name: 'Piantini' }] };
 
@@ -115,6 +126,37 @@ describe('restore', () => {
     handle.stop();
   });
 
+  it('drops a session token still held by an older stored user, and stores the user without it', async () => {
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true, currentUser: { name: 'Ana', auth_token: 'old-token' } }),
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(store.getState().session).toStrictEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    store.dispatch(setLogIn());
+    store.dispatch(setCurrentUser({ name: 'Ana', userId: 7 }));
+    await handle.flush();
+    expect(storage.data.get(STORAGE_KEYS.session)).not.toContain('old-token');
+    handle.stop();
+  });
+
+  it('applies and writes nothing when stopped before the stored values arrive', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
+    const read = holdReads(storage);
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    store.dispatch(setTags([city]));
+    handle.stop();
+    read.resolve();
+    await handle.flush();
+    // the stored sign-in is not applied, and neither the early change nor a later one is written
+    expect(store.getState().session).toStrictEqual(initialSessionState());
+    store.dispatch(setCurrentUser({ name: 'Ana' }));
+    await handle.flush();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
   it('tolerates a failing storage read and still writes later changes', async () => {
     const storage = memoryStorage();
     storage.getItem.mockRejectedValue(new Error('disk unavailable'));
@@ -129,6 +171,21 @@ describe('restore', () => {
     store.dispatch(setLogIn());
     await handle.flush();
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
+    handle.stop();
+  });
+
+  it('still restores one slice when reading the other fails', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }) });
+    const realGet = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementation(async (key) => {
+      if (key === STORAGE_KEYS.session) throw new Error('disk unavailable');
+      return realGet(key);
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(store.getState().global.tags).toStrictEqual([city]);
+    expect(store.getState().session).toStrictEqual(initialSessionState());
     handle.stop();
   });
 });
@@ -162,12 +219,7 @@ describe('write-back', () => {
 
   it('keeps changes made before the restore arrived and writes the merged result', async () => {
     const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ currentUser: { name: 'Ana' } }) });
-    const read = deferred<void>();
-    const realGet = storage.getItem.getMockImplementation()!;
-    storage.getItem.mockImplementation(async (key) => {
-      await read.promise;
-      return realGet(key);
-    });
+    const read = holdReads(storage);
     const store = createAppStore();
     const handle = startPersistence(store, storage);
     store.dispatch(setLogIn());
@@ -227,6 +279,29 @@ describe('write-back', () => {
     expect(storage.data.get(STORAGE_KEYS.session)).not.toContain('secret-token');
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: false });
     expect(store.getState().session.currentUser.auth_token).toBe('secret-token');
+    handle.stop();
+  });
+
+  it('flush waits for a write still under way', async () => {
+    const storage = memoryStorage();
+    const write = deferred<void>();
+    storage.setItem.mockImplementation(async (key, value) => {
+      await write.promise;
+      storage.data.set(key, value);
+    });
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    store.dispatch(setLogIn());
+    let flushed = false;
+    const flushing = handle.flush().then(() => {
+      flushed = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(flushed).toBe(false);
+    write.resolve();
+    await flushing;
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
     handle.stop();
   });
 

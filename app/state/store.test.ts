@@ -45,10 +45,13 @@ function busyState(): RootState {
   store.dispatch(setCurrencyType('US'));
   store.dispatch(setSalesType(['sale']));
   store.dispatch(setPriceRange([1000, 5000]));
+  store.dispatch(setSizeRange([100, 0]));
+  store.dispatch(setPropertyTypes(['casa']));
   store.dispatch(setPropertyStatus('active'));
   store.dispatch(setCityTags([city(1)]));
   store.dispatch(setTagFilters([{ id: 10, name: 'Centro' }]));
   store.dispatch(setTags([city(1), city(2)]));
+  store.dispatch(setCities([1, 2]));
   store.dispatch(setPropertyOptions([{ id: 1, name: 'Casa', slug: 'house', image: null }]));
   store.dispatch(selectProperty(listing(1)));
   store.dispatch(setReferimentMessage('Las propiedades han sido referidas.'));
@@ -170,6 +173,18 @@ describe('filter actions', () => {
 describe('what an action leaves alone', () => {
   type SliceName = keyof RootState;
   const fields = (state: RootState, slice: SliceName) => state[slice] as Record<string, unknown>;
+
+  // Also shows that each action sets its field: the busy state is built with them.
+  it('the busy state differs from the initial one in every field an action sets', () => {
+    const busy = busyState();
+    const start = initial();
+    const fixed = ['initialpriceRange', 'initialsizeRange'];
+    for (const slice of Object.keys(start) as SliceName[]) {
+      for (const [field, value] of Object.entries(fields(start, slice))) {
+        if (!fixed.includes(field)) expect([slice, field, fields(busy, slice)[field]]).not.toEqual([slice, field, value]);
+      }
+    }
+  });
 
   it.each<[string, SliceName, Record<string, unknown>, { type: string }]>([
     ['"SET_CURRENT_USER"', 'session', { currentUser: { name: 'Luis' } }, setCurrentUser({ name: 'Luis' })],

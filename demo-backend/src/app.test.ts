@@ -4,6 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
+import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
 import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
@@ -71,10 +72,9 @@ function expectError(reply: Reply, code: number): void {
   expect(reply.json()).toEqual({ errors: { code, message: expect.any(String) } });
 }
 
-/** Builds the request path the way the app's HTTP layer sends it. */
+/** Builds the request path with the app's own encoding of the expression. */
 function searchUrl(expression: string, publicCatalogue = false): string {
-  const encoded = expression.replace(/"/g, '%22').replace(/</g, '%3C').replace(/>/g, '%3E');
-  return `/v1/${publicCatalogue ? '' : 'admin/'}realestates/search/${encoded}`;
+  return `/v1/${publicCatalogue ? '' : 'admin/'}realestates/search/${encodeSearchExpression(expression)}`;
 }
 
 async function search(app: DemoServer, token: string, expression: string) {
@@ -357,6 +357,12 @@ describe('search', () => {
     expectError(await call(app, 'GET', url, { token }), 400);
   });
 
+  it('reads an accented city name as the app encodes it, naming it intact when it refuses it', async () => {
+    const reply = await call(app, 'GET', searchUrl('q:""+city:Higüey Baní+page:0+perPage:50'), { token });
+    expectError(reply, 400);
+    expect((reply.json() as { errors: { message: string } }).errors.message).toContain('"Higüey Baní"');
+  });
+
   it('accepts the expression with or without percent-encoded quotes and angle brackets', async () => {
     const text = 'q:""+price:<=2000000,rd+business:"sale"+page:0+perPage:50';
     const plain = await call(app, 'GET', `/v1/admin/realestates/search/${text}`, { token });
@@ -415,6 +421,17 @@ describe('change password', () => {
     expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(200);
     await login(app, { username: 'agente', password: 'nueva' });
     expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.agent }), 400);
+  });
+
+  it("changes only the signed-in user's password", async () => {
+    const app = server();
+    const token = await login(app, DEMO_CREDENTIALS.spare);
+    const body = { password: 'otra-clave', password_confirmation: 'otra-clave', old_password: 'clave123' };
+    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(200);
+    await login(app, { username: 'clave', password: 'otra-clave' });
+    expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.spare }), 400);
+    await login(app);
+    await login(app, DEMO_CREDENTIALS.bank);
   });
 });
 

@@ -13,7 +13,7 @@ import { agentPicture, listingPicture, notFoundPicture, type PictureSize } from 
 import { describeSearch, searchPage } from './search';
 import { zoneOf } from './paths';
 import { parseSearchQuery, SearchExpressionError, type SearchCriteria } from './searchExpression';
-import { DEFAULT_TOKEN_TTL_SECONDS, type FixedToken } from './settings';
+import { DEFAULT_TOKEN_TTL_SECONDS, type DemoSettings } from './settings';
 import { MAX_TOKENS_PER_USER, TokenRegistry } from './tokens';
 
 /** Bounds of what the server keeps in memory. */
@@ -35,22 +35,10 @@ export const DEFAULT_LIMITS: ServerLimits = {
   tokensPerUser: MAX_TOKENS_PER_USER,
 };
 
-export type ServerOptions = {
-  /** The application key every /v1 request must carry in X-API-KEY. */
-  apiKey: string;
-  /** Lifetime of issued tokens in seconds; 0 = never expire (tests only). */
-  tokenTtlSeconds: number;
-  /** Tokens known from the start (e2e puts them into the browser's storage). */
-  fixedTokens: FixedToken[];
-  /** Base of the absolute picture links in the records. */
-  publicUrl: string;
-  /** Directory of a web build to serve at "/", or null. */
-  webDir: string | null;
-  /** Extra origins allowed to call the API from a browser (loopback ones always are). */
-  corsOrigins: string[];
+/** The start-up settings the server itself reads (port and host are the listener's), a clock and limits. */
+export type ServerOptions = Omit<DemoSettings, 'port' | 'host'> & {
   /** Clock in milliseconds; tests pass their own to move time. */
   now: () => number;
-  logger: boolean;
   limits: ServerLimits;
 };
 
@@ -61,8 +49,8 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   publicUrl: 'http://127.0.0.1:8080',
   webDir: null,
   corsOrigins: [],
+  log: false,
   now: Date.now,
-  logger: false,
   limits: DEFAULT_LIMITS,
 };
 
@@ -245,7 +233,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   );
 
   const app = Fastify({
-    logger: options.logger,
+    logger: options.log,
     // Requests the router cannot even read (a broken percent-encoding) still get an ErrorBody.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       reply.status(400).send(errorBody(400, error.message));

@@ -18,10 +18,13 @@ import { AGENT_PICTURE_COUNT, LISTING_PICTURE_COUNT } from './pictures';
 import { createPrng, type Prng } from './prng';
 import type { Business } from './searchExpression';
 
-/** Sign-in names and passwords of the two demo users. */
+/** Sign-in names and passwords of the demo users. */
 export const DEMO_CREDENTIALS = {
   agent: { username: 'agente', password: 'velora123' },
   bank: { username: 'olvex', password: 'olvex123' },
+  // A second brokerage agent whose password the browser tests change, so that the
+  // other tests, signing in at the same time, keep theirs.
+  spare: { username: 'clave', password: 'clave123' },
 } as const;
 
 export const LISTING_COUNT = 2400;
@@ -323,6 +326,8 @@ const AGENT_NAMES = [
 
 export const DEMO_AGENT_PEOPLE_ID = 77;
 export const DEMO_BANK_PEOPLE_ID = 88;
+/** Owns no listings. */
+export const DEMO_SPARE_PEOPLE_ID = 99;
 
 function asciiSlug(text: string, separator: string): string {
   return text
@@ -420,6 +425,16 @@ function buildUsers(publicUrl: string): DemoUser[] {
         email: 'carlos.pena@olvex.test',
         picture: `${publicUrl}/img/agents/2.png`,
         isOlvex: true,
+      },
+    },
+    {
+      ...DEMO_CREDENTIALS.spare,
+      record: {
+        userId: 503,
+        peopleId: DEMO_SPARE_PEOPLE_ID,
+        name: 'Marta Ruiz',
+        email: 'marta.ruiz@velora.test',
+        picture: `${publicUrl}/img/broken/user-503.png`, // 404s on purpose
       },
     },
   ];

@@ -23,15 +23,7 @@ async function main(): Promise<void> {
   const env = { ...process.env };
   if (env.DEMO_PORT === '0') env.DEMO_PORT = String(await freePort());
   const settings = readDemoSettings(env);
-  const app = buildServer({
-    apiKey: settings.apiKey,
-    tokenTtlSeconds: settings.tokenTtlSeconds,
-    fixedTokens: settings.fixedTokens,
-    publicUrl: settings.publicUrl,
-    webDir: settings.webDir,
-    corsOrigins: settings.corsOrigins,
-    logger: settings.log,
-  });
+  const app = buildServer(settings);
   await app.listen({ port: settings.port, host: settings.host });
   const base = `http://${settings.host}:${settings.port}`;
   const lines = [

@@ -4,6 +4,7 @@
 
 import * as fc from 'fast-check';
 
+import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import { texts } from '../../app/core/resources/texts';
 import { searchQuery, type Range } from '../../app/logic/searchUtils';
 import { buildServer } from './app';
@@ -111,8 +112,9 @@ describe('search expression round trip', () => {
       await fc.assert(
         fc.asyncProperty(formState, async (state) => {
           const expression = build(state);
-          // As the app's client does: the expression is appended to the path unencoded.
-          const response = await fetch(`${base}/v1/admin/realestates/search/${expression}`, {
+          // What the app's client sends: quotes and angle brackets percent-encoded, ':', '+',
+          // ',', '.' and '=' as built.
+          const response = await fetch(`${base}/v1/admin/realestates/search/${encodeSearchExpression(expression)}`, {
             headers: { 'x-api-key': 'k', 'x-auth-token': token },
           });
           const body = (await response.json()) as { data?: { pagination: { page: string } } };

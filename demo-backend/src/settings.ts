@@ -14,9 +14,11 @@ export type FixedToken = {
 export type DemoSettings = {
   port: number;
   host: string;
+  /** The application key every /v1 request must carry in X-API-KEY. */
   apiKey: string;
   /** Lifetime of issued tokens; 0 means they never expire. */
   tokenTtlSeconds: number;
+  /** Tokens known from the start (e2e puts them into the browser's storage). */
   fixedTokens: FixedToken[];
   /** Base of every absolute URL in the records (pictures); no trailing slash. */
   publicUrl: string;

@@ -1,5 +1,5 @@
 // The app's own texts: failure and retry lines, spoken names of buttons, titles of
-// screens still to come. Kept apart from the vocabulary table in texts.ts, whose keys
+// screens still to come, and the fixed texts that single screens show. Kept apart from the vocabulary table in texts.ts, whose keys
 // and texts are fixed; "%{name}" marks a value filled in at the lookup.
 const APP_TEXT_TABLE = {
   loading: 'Cargando',
@@ -31,9 +31,20 @@ const APP_TEXT_TABLE = {
   hidePassword: 'Ocultar contraseña',
   removeListing: 'Eliminar',
   removeTag: 'Eliminar %{label}',
-  changePasswordTitle: 'Cambiar contraseña',
   mySearchesTitle: 'Mis busquedas',
-  drawerTitle: 'Menú',
+  drawerMySearches: 'Mis Busquedas',
+  drawerChangePassword: 'Cambiar contraseña',
+  userPhoto: 'Foto del usuario',
+  savedTypes: 'Tipos:',
+  savedCities: 'Cuidades:',
+  savedSectors: 'Sectores:',
+  savedSearchesFailed: 'No se pudieron cargar las búsquedas.',
+  savedSearchesEmpty: 'Aún no hay búsquedas guardadas.',
+  currentPassword: 'Password actual',
+  newPassword: 'Nuevo Password',
+  changePasswordButton: 'CAMBIAR CONTRASEÑA',
+  changePasswordFailedTitle: 'Error!',
+  wrongCurrentPassword: 'La contraseña introducida es incorrecta',
   detailTitle: 'Propiedad',
   galleryTitle: 'Galería',
   httpsRequired: 'La configuración de producción requiere una API_URL HTTPS (recibida: "%{url}").',

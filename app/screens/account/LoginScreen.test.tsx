@@ -9,7 +9,8 @@ import { names } from '../../shell/names';
 import { startHome } from '../../shell/navigation';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore } from '../../state';
-import { COLORS, LoginScreen } from './LoginScreen';
+import { COLORS } from './inputColors';
+import { LoginScreen } from './LoginScreen';
 import { userService } from './userService';
 
 jest.mock('./userService', () => ({ userService: { login: jest.fn() } }));

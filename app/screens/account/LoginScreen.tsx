@@ -15,15 +15,8 @@ import { names } from '../../shell/names';
 import { push, startHome } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../../state';
+import { COLORS, colorForText } from './inputColors';
 import { userService } from './userService';
-
-/** Input colours of the sign-in fields. */
-export const COLORS = Object.freeze({
-  emptyInput: colors.LIGHT_GREY,
-  activeInput: colors.GREY,
-  wrongInput: colors.RED_BUTTON,
-  focus: colors.LIGHT_BLUE,
-});
 
 /** How far the page moves up while a field is being edited, so the header gives way to the keyboard. */
 export const KEYBOARD_OFFSET = 56;
@@ -34,10 +27,6 @@ type Field = 'user' | 'password';
 export function signInButtonState(username: string, password: string, textError: string, loading: boolean): StateButtonState {
   if (loading) return 'loading';
   return username !== '' && password !== '' && textError === '' ? 'active' : 'inactive';
-}
-
-function colorFor(text: string): string {
-  return text === '' ? COLORS.emptyInput : COLORS.activeInput;
 }
 
 function focusedColor(baseColor: string): string {
@@ -97,7 +86,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
     (text: string) => {
       setUsername(text);
       setUserTextError('');
-      setUserNameUnderlineColor(colorFor(text));
+      setUserNameUnderlineColor(colorForText(text));
       lift(KEYBOARD_OFFSET);
     },
     [lift],
@@ -107,7 +96,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
     (text: string) => {
       setPassword(text);
       setTextError('');
-      setPasswordUnderlineColor(colorFor(text));
+      setPasswordUnderlineColor(colorForText(text));
       lift(KEYBOARD_OFFSET);
     },
     [lift],

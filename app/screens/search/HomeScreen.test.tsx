@@ -338,12 +338,16 @@ describe('title bar and navigator events', () => {
     ]);
   });
 
-  it('a deep link pushes the named screen without parameters; an unknown one is ignored', () => {
+  it("the drawer's links push their screen without parameters, as pushed screens look; other links are ignored", () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { navigator } = renderHome();
-    act(() => navigator.emit({ type: 'DeepLink', link: names.mySearches }));
-    act(() => navigator.emit({ type: 'DeepLink', link: 'velora.nowhere' }));
-    expect(navigator.pushed).toEqual([{ screen: names.mySearches, animationType: 'slide-horizontal' }]);
+    const links = [names.mySearches, names.changePassword, names.propertyResult];
+    for (const link of [...links, 'velora.nowhere', names.gallery, names.login]) {
+      act(() => navigator.emit({ type: 'DeepLink', link }));
+    }
+    expect(navigator.pushed).toEqual(
+      links.map((screen) => ({ screen, animationType: 'slide-horizontal', navigatorStyle: PRESETS.pushed })),
+    );
     warn.mockRestore();
   });
 });

@@ -22,9 +22,9 @@ import { capitalize } from '../../logic/textUtils';
 import { showAlert } from '../../platform/alert';
 import { analytics, toAnalyticsValue, type AnalyticsProperties } from '../../platform/analytics';
 import { names } from '../../shell/names';
+import { isDrawerLink } from '../../shell/drawerRules';
 import { openFilter, openRangeModal, push } from '../../shell/navigation';
 import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
-import { paramlessLayout } from '../../shell/screenRegistry';
 import { BAR_BUTTONS } from '../../shell/titleBarButtons';
 import { useTitleBar } from '../../shell/useTitleBar';
 import {
@@ -111,10 +111,9 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         // Screens pushed from here must not have the drawer pulled in over them.
         else navigator.setDrawerEnabled({ side: 'left', enabled: false });
       } else if (event.type === 'DeepLink') {
-        // Only a screen that needs no parameters can be asked for by a link.
-        const layout = paramlessLayout(event.link, { animationType: 'slide-horizontal' });
-        if (layout) navigator.push(layout);
-        else console.warn('deep link to an unknown screen', event.link);
+        // The drawer's requests: screens pushed without parameters, in the pushed screens' colours.
+        if (isDrawerLink(event.link)) push(navigator, { screen: event.link, animationType: 'slide-horizontal' });
+        else console.warn('deep link to a screen the drawer does not open', event.link);
       }
     },
     [navigator, normalizaNavbar],

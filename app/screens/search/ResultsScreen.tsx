@@ -17,11 +17,11 @@ import { BackendClient, destroyUnAuthorizedSession } from '../../backend/Backend
 import { isUnAuthorized } from '../../backend/endpoints';
 import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
+import { LoadFailed } from '../../controls/LoadFailed';
 import { PropertyCard } from '../../controls/PropertyCard';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Toast, type ToastHandle } from '../../controls/Toast';
-import { Touchable } from '../../controls/Touchable';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
@@ -357,14 +357,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   const retry = useCallback(() => void fetchProperties(), [fetchProperties]);
 
   function renderFailure() {
-    return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>{appText('loadFailed')}</Text>
-        <Touchable accessibilityRole="button" accessibilityLabel={appText('retryLoad')} onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>{appText('retryLoad')}</Text>
-        </Touchable>
-      </View>
-    );
+    return <LoadFailed message={appText('loadFailed')} onRetry={retry} />;
   }
 
   function renderResultCounter() {
@@ -475,10 +468,6 @@ const styles = StyleSheet.create({
   sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
   footerSpinner: { paddingVertical: spacing.md },
-  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: spacing.sm },
-  retry: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
-  retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
   empty: { flex: 1, backgroundColor: colors.WHITE },
   emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   emptyLower: { flex: 1 },

@@ -1,7 +1,18 @@
 import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../backend/records';
-import { setFilter, setPropertyStatus } from '../../state/actions';
+import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../state/actions';
 import { initialFilterState } from '../../state/filter';
-import { pricePresets, rangeRowTexts, searchEventProperties, settleSelfFilter } from './homeForm';
+import {
+  cityBoxText,
+  initialFormState,
+  pricePresets,
+  rangeAnswerAction,
+  rangeEntryFor,
+  rangeRowTexts,
+  searchEventProperties,
+  sectorsBoxText,
+  settleSelfFilter,
+  SIZE_RANGE,
+} from './homeForm';
 
 describe('pricePresets', () => {
   it.each([
@@ -16,6 +27,22 @@ describe('pricePresets', () => {
     expect(presets).toHaveLength(19);
     expect(presets[0]).toBe(first);
     expect(presets[18]).toBe(last);
+  });
+
+  it('offers no presets for a currency it does not know', () => {
+    expect(pricePresets('EUR', ['sale'])).toStrictEqual([]);
+  });
+});
+
+describe('initialFormState', () => {
+  it('starts empty, in pesos, with lists of its own each time', () => {
+    const empty = { codeValue: '', error: '', business: [], propertyTypes: [], currency: 0, selfFilter: [] };
+    const first = initialFormState();
+    expect(first).toStrictEqual(empty);
+    first.business.push({ label: 'Venta', value: 'sale' });
+    first.propertyTypes.push('casa');
+    first.selfFilter.push({ label: 'x' });
+    expect(initialFormState()).toStrictEqual(empty);
   });
 });
 
@@ -40,6 +67,58 @@ describe('rangeRowTexts', () => {
 
   it('leaves the placeholder look as soon as one side is a number, with separators', () => {
     expect(rangeRowTexts(['Mínimo', 36000000])).toEqual({ left: 'Mínimo', right: '36,000,000', hasPlaceholder: false });
+    expect(rangeRowTexts([1500, 'Máximo'])).toEqual({ left: '1,500', right: 'Máximo', hasPlaceholder: false });
+  });
+});
+
+describe('the range entry of a row', () => {
+  const filter = {
+    priceRange: [1000000, 'Máximo'] as [number, string],
+    sizeRange: ['Mínimo', 500] as [string, number],
+    currencyType: 'US',
+    salesType: ['lease'],
+  };
+
+  it('opens the price row with its bounds, the presets of its currency and business, and its title', () => {
+    expect(rangeEntryFor('price', filter)).toStrictEqual({
+      range: [1000000, 'Máximo'],
+      leftList: pricePresets('US', ['lease']),
+      title: 'Precio - US$',
+    });
+  });
+
+  it('opens the size row with its bounds, the size presets and its title', () => {
+    expect(rangeEntryFor('size', filter)).toStrictEqual({
+      range: ['Mínimo', 500],
+      leftList: SIZE_RANGE,
+      title: 'Metros en construcción m²',
+    });
+  });
+
+  it.each<['price' | 'size', unknown[], ReturnType<typeof rangeAnswerAction>]>([
+    ['price', [1000, '25000'], setPriceRange([1000, 25000])],
+    ['size', ['Mínimo', 300], setSizeRange([0, 300])],
+    // unreadable or missing bounds mean no limit
+    ['price', ['abc'], setPriceRange([0, 0])],
+  ])('stores the %s answer %j as numbers', (kind, answer, action) => {
+    expect(rangeAnswerAction(kind, answer)).toStrictEqual(action);
+  });
+});
+
+describe('tag box texts', () => {
+  it.each([
+    [[], 'Seleccionar ciudad'],
+    [[{ id: 1, name: 'santo domingo', sectors: [] }], 'Santo Domingo'],
+  ])('the city box for %j reads %p', (cities, text) => {
+    expect(cityBoxText(cities)).toBe(text);
+  });
+
+  it.each([
+    [[], 'Añadir sectores'],
+    [[{ id: 4, name: 'naco' }], 'Naco'],
+    [[{ id: 4, name: 'naco' }, { id: 5, name: 'los prados' }], 'Naco, Los Prados'],
+  ])('the sectors box for %j reads %p', (sectors, text) => {
+    expect(sectorsBoxText(sectors)).toBe(text);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   presetOffset,
   RIGHT_SECTION,
   rightPresets,
+  withBound,
   type RangeBound,
   type RangePair,
 } from './rangeRules';
@@ -28,6 +29,9 @@ describe('boundNumber: what a bound means as a number, 0 meaning no limit', () =
     [null, 0],
     [Number.NaN, 0],
     ['Infinity', 0],
+    // neither number nor text, though Number() would read them
+    [true, 0],
+    [[150], 0],
     ['150', 150],
     ['000150', 150],
     [2000000, 2000000],
@@ -116,6 +120,15 @@ describe('errorsAfterChange', () => {
     expect(both).toEqual([true, true]);
     expect(errorsAfterChange(both, [6000000, ''], RIGHT_SECTION)).toEqual([false, false]);
     expect(errorsAfterChange(both, [100, 2000000], LEFT_SECTION)).toEqual([false, false]);
+  });
+});
+
+describe('withBound', () => {
+  it.each<[typeof LEFT_SECTION | typeof RIGHT_SECTION, RangePair]>([
+    [LEFT_SECTION, ['300', 'Máximo']],
+    [RIGHT_SECTION, ['Mínimo', '300']],
+  ])('section %i takes the new bound and keeps the other side', (section, pair) => {
+    expect(withBound(['Mínimo', 'Máximo'], section, '300')).toStrictEqual(pair);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PropertyRecord, SearchResponse } from '../../backend/records';
 import { texts } from '../../core/resources/texts';
 import {
+  answerIgnored,
   applyPage,
   canRequest,
   estimatedContentLength,
@@ -29,6 +30,11 @@ function at(page: number, ids: number[] = []): PagingState {
 }
 
 describe('applying a page answer', () => {
+  it('a new list is loading its first page, with the counter line hidden', () => {
+    expect(initialPaging()).toMatchObject({ page: 0, loading: true, headerHidden: true, failed: false });
+    expect(canRequest(initialPaging())).toBe(true);
+  });
+
   it('appends the listings, counts, advances the page and shows the counter line', () => {
     const { state, outcome } = applyPage(requestStarted(at(1, [1, 2])), answer('1', 120, [3, 4]));
     expect(outcome).toBe('applied');
@@ -96,11 +102,16 @@ describe('failures', () => {
     const failed = pageFailed(requestStarted(at(2, [1])), 2);
     expect(failed).toMatchObject({ loading: false, failed: true });
     expect(canRequest(failed)).toBe(true);
-    expect(requestStarted(failed).failed).toBe(false);
+    expect(requestStarted(failed)).toStrictEqual({ ...failed, loading: true, failed: false });
   });
 
   it('a failure for a page that another request already applied is no failure', () => {
     expect(pageFailed(requestStarted(at(3, [1])), 2)).toMatchObject({ loading: false, failed: false });
+  });
+
+  it('an answer that cannot be applied only ends the request', () => {
+    const waiting = requestStarted(at(2, [1]));
+    expect(answerIgnored(waiting)).toStrictEqual({ ...waiting, loading: false });
   });
 });
 
@@ -112,6 +123,10 @@ describe('reading the raw body', () => {
   it.each([
     ['not JSON', '<html>Bad gateway</html>', { kind: 'unreadable' }],
     ['JSON but no object', '"ok"', { kind: 'unreadable' }],
+    ['null', 'null', { kind: 'unreadable' }],
+    ['a list', '[{"data":{"pagination":{}}}]', { kind: 'unreadable' }],
+    ['null data', '{"data":null}', { kind: 'error', code: undefined }],
+    ['an error code that is not a number', '{"errors":{"code":"401"}}', { kind: 'error', code: undefined }],
     ['an error body', '{"errors":{"code":401,"message":"x"}}', { kind: 'error', code: 401 }],
     ['no data and no errors', '{}', { kind: 'error', code: undefined }],
     ['data without pagination', '{"data":{"realEstates":[]}}', { kind: 'error', code: undefined }],
@@ -121,7 +136,7 @@ describe('reading the raw body', () => {
     ['listings that are no list', '{"data":{"pagination":{"page":"0","count":3},"realEstates":5}}', { kind: 'error', code: undefined }],
     ['a malformed page beside an error code', '{"data":5,"errors":{"code":403}}', { kind: 'error', code: 403 }],
   ])('%s', (_name, body, reading) => {
-    expect(readSearchAnswer(body)).toEqual(reading);
+    expect(readSearchAnswer(body)).toStrictEqual(reading);
   });
 
   it('a search response', () => {

@@ -1,0 +1,62 @@
+import { useCallback, useMemo, useRef } from 'react';
+
+import { BackendClient } from '../backend/BackendClient';
+import { TokenStore } from '../backend/tokenStore';
+import { texts } from '../core/resources/texts';
+import { showAlert } from '../platform/alert';
+import { resetForm, setFilter, setLogOut, setPropertyStatus, useAppDispatch } from '../state';
+import type { DrawerAction } from './drawerRules';
+import { acceptLogOut } from './logOut';
+import { names, type ScreenId } from './names';
+import { startLogin } from './navigation';
+import type { Navigator } from './navigatorTypes';
+
+/** The drawer's operations, by the action its rows name. */
+export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () => void> {
+  const dispatch = useAppDispatch();
+  const loggingOut = useRef(false);
+
+  // The drawer pushes nothing itself: it closes, and the home screen under it opens the link.
+  const openOverHome = useCallback(
+    (link: ScreenId) => {
+      navigator.toggleDrawer({ side: 'left', animated: true, to: 'closed' });
+      navigator.handleDeepLink({ link });
+    },
+    [navigator],
+  );
+
+  const onAcceptLogOut = useCallback(() => {
+    // A second "Sí" (two alerts stacked) must not run the sequence twice.
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void acceptLogOut({
+      resetForm: () => dispatch(resetForm()),
+      sendLogout: () => BackendClient.logout(),
+      clearToken: () => TokenStore.clear(),
+      setLogOut: () => dispatch(setLogOut()),
+      startLogin,
+      warn: (message, detail) => (detail === undefined ? console.warn(message) : console.warn(message, detail)),
+    }).then((outcome) => {
+      if (outcome === 'stillSignedIn') loggingOut.current = false;
+    });
+  }, [dispatch]);
+
+  return useMemo(
+    () => ({
+      openProperties: () => {
+        dispatch(resetForm());
+        dispatch(setFilter(true));
+        dispatch(setPropertyStatus('active'));
+        openOverHome(names.propertyResult);
+      },
+      mySearches: () => openOverHome(names.mySearches),
+      changePassword: () => openOverHome(names.changePassword),
+      logout: () =>
+        showAlert(texts.logout, texts.logoutText, [
+          { text: texts.yes, onPress: onAcceptLogOut },
+          { text: texts.no, style: 'cancel' },
+        ]),
+    }),
+    [dispatch, openOverHome, onAcceptLogOut],
+  );
+}
