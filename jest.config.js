@@ -18,6 +18,13 @@ const esmPackages = [
   'reselect',
   'i18n-js',
   'make-plural',
+  // htmlparser2 and its helpers ship ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domelementtype',
+  'domutils',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

@@ -15,7 +15,7 @@ import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { propertyUtils } from '../logic/propertyUtils';
 import { CharacteristicsRow } from './CharacteristicsRow';
-import { TitlePriceBlock, titleLine } from './TitlePriceBlock';
+import { ListingTitlePrice, titleLine } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
 
 export type PropertyCardProps = {
@@ -57,8 +57,6 @@ function PropertyCardBase({
   const picture = useMemo(() => propertyUtils.getPicture(property.mainPicture, 'small'), [property.mainPicture]);
   const type = useMemo(() => propertyUtils.formatType(property.type), [property.type]);
   const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
-  const price = propertyUtils.formatPrice(property.price);
-  const altPrice = propertyUtils.formatPrice(property.altPrice);
 
   const onTap = useCallback(
     () => (isActive ? onSelect(property) : onPress(property)),
@@ -67,15 +65,7 @@ function PropertyCardBase({
 
   const main = (
     <>
-      <TitlePriceBlock
-        title={propertyUtils.formatTitle(property.title)}
-        type={type}
-        price={price}
-        altPrice={altPrice}
-        location={property.address}
-        businessType={property.businessType?.name ?? ''}
-        style={styles.titleBlock}
-      />
+      <ListingTitlePrice property={property} style={styles.titleBlock} />
       {failed ? (
         <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
           <Image source={image('icon.image')} style={styles.placeholderIcon} />

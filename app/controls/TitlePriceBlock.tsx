@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AddressRecord } from '../backend/records';
+import type { AddressRecord, PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { texts } from '../core/resources/texts';
+import { formatPrice, formatTitle, formatType } from '../logic/propertyUtils';
 import { capitalize } from '../logic/textUtils';
 
 /** "Casa en Naco, Santo Domingo": the type text, " en", then sector and city when known. */
@@ -71,6 +72,32 @@ function TitlePriceBlockBase({
 }
 
 export const TitlePriceBlock = memo(TitlePriceBlockBase);
+
+export type ListingTitlePriceProps = {
+  property: PropertyRecord;
+  large?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The block filled from a listing, the same way wherever a listing is drawn. */
+function ListingTitlePriceBase({ property, large, style }: ListingTitlePriceProps) {
+  const type = useMemo(() => formatType(property.type), [property.type]);
+  const businessType = property.businessType?.name;
+  return (
+    <TitlePriceBlock
+      title={formatTitle(property.title)}
+      type={type}
+      price={formatPrice(property.price)}
+      altPrice={formatPrice(property.altPrice)}
+      location={property.address}
+      businessType={typeof businessType === 'string' ? businessType : ''}
+      large={large}
+      style={style}
+    />
+  );
+}
+
+export const ListingTitlePrice = memo(ListingTitlePriceBase);
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'column' },

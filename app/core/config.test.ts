@@ -13,6 +13,9 @@ describe('settings', () => {
         BANK_MAILBOXES: 'a@x.example, b@x.example,c@x.example',
         PUBLIC_SITE_BASE: 'https://www.x.example/',
         IMAGE_SERVER: '/',
+        MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png',
+        MAP_TILE_ATTRIBUTION: undefined,
+        ANDROID_MAPS_KEY: undefined,
         ENV_NAME: 'staging',
         ENV_VERSION: '2.0',
         ENV_BUILD: undefined,
@@ -21,6 +24,8 @@ describe('settings', () => {
     );
     expect(s.API_URL).toBe('http://127.0.0.1:8093/v1');
     expect(s.IMAGE_SERVER).toBe('http://127.0.0.1:8093');
+    expect(s.MAP_TILE_URL).toBe('http://127.0.0.1:8093/tiles/{z}/{x}/{y}.png');
+    expect([s.MAP_TILE_ATTRIBUTION, s.ANDROID_MAPS_KEY]).toEqual(['', '']);
     expect(s.BANK_MAILBOXES).toEqual(['a@x.example', 'b@x.example', 'c@x.example']);
     expect(s.PUBLIC_SITE_BASE).toBe('https://www.x.example');
     expect(s.ENVIRONMENT).toEqual({ name: 'staging', version: '2.0', build: '-1' });

@@ -31,6 +31,12 @@ export type Settings = {
   PUBLIC_SITE_BASE: string;
   /** Base of the listing platform's image server. */
   IMAGE_SERVER: string;
+  /** Map tiles for the browser's map, a "{z}/{x}/{y}" address template; empty draws no map. */
+  MAP_TILE_URL: string;
+  /** The credit line the tile server asks for, shown on the browser's map. */
+  MAP_TILE_ATTRIBUTION: string;
+  /** Google Maps key of the Android build (also written into its manifest); empty draws no map there. */
+  ANDROID_MAPS_KEY: string;
   /** The build's environment record; absent means the mock environment. */
   ENVIRONMENT: EnvironmentRecord | undefined;
 };
@@ -47,6 +53,9 @@ const RAW = {
   BANK_MAILBOXES: process.env.EXPO_PUBLIC_BANK_MAILBOXES,
   PUBLIC_SITE_BASE: process.env.EXPO_PUBLIC_PUBLIC_SITE_BASE,
   IMAGE_SERVER: process.env.EXPO_PUBLIC_IMAGE_SERVER,
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  ANDROID_MAPS_KEY: process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY,
   ENV_NAME: process.env.EXPO_PUBLIC_ENV_NAME,
   ENV_VERSION: process.env.EXPO_PUBLIC_ENV_VERSION,
   ENV_BUILD: process.env.EXPO_PUBLIC_ENV_BUILD,
@@ -87,6 +96,9 @@ export function readSettings(raw: RawSettings, origin: string | undefined = page
     BANK_MAILBOXES: [mailboxes[0] ?? '', mailboxes[1] ?? '', mailboxes[2] ?? ''],
     PUBLIC_SITE_BASE: trimSlash(raw.PUBLIC_SITE_BASE ?? ''),
     IMAGE_SERVER: resolveBase(raw.IMAGE_SERVER ?? '', origin),
+    MAP_TILE_URL: resolveBase(raw.MAP_TILE_URL ?? '', origin),
+    MAP_TILE_ATTRIBUTION: raw.MAP_TILE_ATTRIBUTION ?? '',
+    ANDROID_MAPS_KEY: raw.ANDROID_MAPS_KEY ?? '',
     ENVIRONMENT: environment,
   };
 }

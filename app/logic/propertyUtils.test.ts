@@ -93,8 +93,11 @@ describe('formatPrice', () => {
     [{ value: 'US$ 125,000.00' }, 'US$ 125,000'],
     [{ value: 'RD$ 3,000' }, 'RD$ 3,000'],
     [{ value: '1.2.3' }, '1'],
+    // What no backend should send reads as a missing price, not a failure.
+    [{ value: { amount: 1 } }, 'N/A'],
+    ['caro', 'N/A'],
   ])('%p gives %p', (price, text) => {
-    expect(formatPrice(price)).toBe(text);
+    expect(formatPrice(price as Parameters<typeof formatPrice>[0])).toBe(text);
   });
 });
 

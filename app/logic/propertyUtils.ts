@@ -56,8 +56,8 @@ export function getPicture(
  * "N/A" like a missing price.
  */
 export function formatPrice(price: PriceRecord | null | undefined): string {
-  const value = price?.value;
-  if (value === undefined || value === null) return NOT_DEFINED;
+  const value: unknown = typeof price === 'object' ? price?.value : undefined;
+  if (typeof value !== 'number' && typeof value !== 'string') return NOT_DEFINED;
   const text = typeof value === 'number' ? plainDecimal(value) : value;
   const point = text.indexOf('.');
   return point === -1 ? text : text.slice(0, point);

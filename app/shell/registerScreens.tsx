@@ -1,4 +1,3 @@
-import { appText } from '../core/resources/appTexts';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
@@ -8,9 +7,9 @@ import { HomeScreen } from '../screens/search/HomeScreen';
 import { RangeModal } from '../screens/search/RangeModal';
 import { ResultsScreen } from '../screens/search/ResultsScreen';
 import { SectorPicker } from '../screens/search/SectorPicker';
+import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
-import { placeholderScreen } from './PlaceholderScreen';
 import { RootScreen } from './RootScreen';
 import { SideDrawer } from './SideDrawer';
 import { registerScreen } from './screenRegistry';
@@ -29,9 +28,12 @@ export function registerScreens(): void {
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, ReferPropertyScreen);
-  registerScreen(names.propertyDetail, placeholderScreen(appText('detailTitle')));
+  registerScreen(
+    names.propertyDetail,
+    lazyScreen(async () => (await import('../screens/search/PropertyDetailScreen')).PropertyDetailScreen),
+  );
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
-  registerScreen(names.gallery, placeholderScreen(appText('galleryTitle')));
+  registerScreen(names.gallery, lazyScreen(async () => (await import('../screens/search/GalleryScreen')).GalleryScreen));
 }

@@ -581,6 +581,26 @@ describe('saved searches', () => {
   });
 });
 
+describe('map tiles', () => {
+  const app = server();
+
+  it('serves a tile of the grid as a 256-pixel PNG, without a key', async () => {
+    const reply = await fetch(`${await baseUrl(app)}/tiles/17/39287/58179.png`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await reply.arrayBuffer());
+    // The IHDR chunk holds width and height right after the signature and chunk header.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+  });
+
+  it.each(['/tiles/2/4/0.png', '/tiles/2/0/4.png', '/tiles/23/0/0.png', '/tiles/a/0/0.png', '/tiles/1/0/0.jpg', '/tiles/1/-1/0.png'])(
+    'answers %s, which names no tile, with 404',
+    async (url) => {
+      expectError(await call(app, 'GET', url), 404);
+    },
+  );
+});
+
 describe('errors and browser access', () => {
   const app = server();
 
@@ -621,7 +641,7 @@ describe('web build', () => {
       const reply = await call(app, 'GET', url);
       expect([url, reply.statusCode, reply.body]).toEqual([url, 200, '<!doctype html><title>app</title>']);
     }
-    for (const url of ['/v1/unknown', '/img/nothing.png', '/__demo/unknown']) {
+    for (const url of ['/v1/unknown', '/img/nothing.png', '/tiles/nothing', '/__demo/unknown']) {
       expectError(await call(app, 'GET', url), 404);
     }
   });

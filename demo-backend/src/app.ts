@@ -14,6 +14,7 @@ import { describeSearch, searchPage } from './search';
 import { zoneOf } from './paths';
 import { parseSearchQuery, SearchExpressionError, type SearchCriteria } from './searchExpression';
 import { DEFAULT_TOKEN_TTL_SECONDS, type DemoSettings } from './settings';
+import { mapTile } from './tiles';
 import { MAX_TOKENS_PER_USER, TokenRegistry } from './tokens';
 
 /** Bounds of what the server keeps in memory. */
@@ -128,7 +129,7 @@ const CLIENT_MEMBERS = ['name', 'lastname'] as const;
 const ADMIN_SEARCH_PREFIX = '/v1/admin/realestates/search/';
 const PUBLIC_SEARCH_PREFIX = '/v1/realestates/search/';
 /** Paths that never fall back to the web app's index.html. */
-const RESERVED_PREFIXES = ['/v1/', '/img/', '/__demo/'];
+const RESERVED_PREFIXES = ['/v1/', '/img/', '/tiles/', '/__demo/'];
 
 function pathOf(request: FastifyRequest): string {
   const q = request.url.indexOf('?');
@@ -527,6 +528,16 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     const match = /^(\d{1,4})\.png$/.exec(request.params.file);
     const png = match ? agentPicture(Number(match[1])) : null;
     if (!png) fail(404, 'No existe la imagen');
+    return sendPng(reply, png);
+  });
+
+  // ---- map tiles for the browser's map
+  app.get<{ Params: { z: string; x: string; file: string } }>('/tiles/:z/:x/:file', async (request, reply) => {
+    const { z, x, file } = request.params;
+    const y = /^(\d{1,8})\.png$/.exec(file);
+    const digits = /^\d{1,8}$/;
+    const png = y && digits.test(z) && digits.test(x) ? mapTile(Number(z), Number(x), Number(y[1])) : null;
+    if (!png) fail(404, 'No existe el mosaico');
     return sendPng(reply, png);
   });
 

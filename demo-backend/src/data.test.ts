@@ -1,4 +1,4 @@
-import { demoData, DEMO_AGENT_PEOPLE_ID, LISTING_COUNT } from './data';
+import { demoData, DEMO_AGENT_PEOPLE_ID, LISTING_COUNT, SHOWCASE } from './data';
 
 describe('demo data', () => {
   const data = demoData('http://demo.test');
@@ -13,7 +13,8 @@ describe('demo data', () => {
 
   it('has unique ascending codes and enough active listings for a long results list', () => {
     const ids = records.map((r) => r.id);
-    expect(ids).toHaveLength(LISTING_COUNT);
+    expect(ids).toHaveLength(LISTING_COUNT + Object.keys(SHOWCASE).length);
+    expect(ids.slice(0, 3)).toEqual(Object.values(SHOWCASE));
     expect(ids.every((id, i) => i === 0 || id > ids[i - 1])).toBe(true);
     expect(records.filter((r) => r.status === 'active').length).toBeGreaterThanOrEqual(2000);
   });

@@ -687,6 +687,88 @@ function buildListing(
   };
 }
 
+// ---------------------------------------------------------------------------
+// Showcase listings: fixed records at the head of the catalogue, with the shapes the
+// detail and the gallery must cope with, for the browser tests and for trying by hand.
+
+/** Codes of the showcase listings, first in every unfiltered search. */
+export const SHOWCASE = {
+  /** Three photos, both coordinates, a street with "&" and "#", markup and script in the description. */
+  threePhotos: 1001,
+  /** Broken photo links, a null latitude, agents without numbers or photos. */
+  brokenPhotos: 1002,
+  /** Links and numbers that must not be handed on: "javascript:" and "data:" photos, a number with a command. */
+  hostileLinks: 1003,
+} as const;
+
+function buildShowcase(places: CityRef[], agents: AgentEntry[], publicUrl: string): ListingEntry[] {
+  const place = places[0];
+  const sector = (place.city.sectors ?? [])[0];
+  const casa = PROPERTY_TYPES[1];
+  const base = (id: number, street: string | null, price: number): PropertyRecord => ({
+    id,
+    title: `Casa en venta en ${capitalise(sector.name)}`,
+    type: { id: casa.id, name: casa.name, slug: casa.slug },
+    businessType: { ...BUSINESS_TYPES.sale },
+    price: { value: money(price, 'RD'), rawValue: price, currency: 'RD' },
+    bedrooms: 3,
+    bathrooms: 2,
+    sqmConstruction: 180.5,
+    address: {
+      street,
+      reference: null,
+      sector: { id: sector.id, name: sector.name },
+      city: { id: place.city.id, name: place.city.name },
+      province: { id: place.province.id, name: place.province.name },
+      coordinates: { latitude: place.seed.lat, longitude: place.seed.lng },
+    },
+    status: 'active',
+  });
+  const withoutNumbers: AgentRecord = { peopleId: 301, name: 'Sonia Almonte', email: 'sonia.almonte@velora.test', mobile: null, phone: '' };
+  const onlyPhone: AgentRecord = { peopleId: 302, name: 'Rafael Ureña', email: 'rafael.urena@velora.test', picture: `${publicUrl}/img/broken/agent-302.png`, phone: entityPhone('8095550101') };
+
+  const three: PropertyRecord = {
+    ...base(SHOWCASE.threePhotos, 'calle el conde #5 & arzobispo meriño', 8_500_000),
+    mainPicture: picture(publicUrl, 1),
+    galleryPictures: [picture(publicUrl, 1), picture(publicUrl, 2), picture(publicUrl, 3)],
+    description:
+      '<p><strong>Casa colonial</strong> restaurada &amp; lista para mudarse.&nbsp;</p>' +
+      '<script>alert("script del anuncio")</script><style>p { color: red }</style>' +
+      '<p onclick="alert(1)">Patio interior <img src="x" onerror="alert(2)">con fuente.</p>',
+    listAgents: [agents[0].record, onlyPhone],
+  };
+  three.address.reference = 'Frente al parque Colón';
+
+  const broken: PropertyRecord = {
+    ...base(SHOWCASE.brokenPhotos, 'av. independencia #120', 4_200_000),
+    mainPicture: brokenPicture(publicUrl, SHOWCASE.brokenPhotos, 0),
+    galleryPictures: [brokenPicture(publicUrl, SHOWCASE.brokenPhotos, 0), picture(publicUrl, 4)],
+    description: null,
+    listAgents: [withoutNumbers],
+  };
+  broken.address.coordinates = { latitude: null, longitude: place.seed.lng };
+
+  const hostile: PropertyRecord = {
+    ...base(SHOWCASE.hostileLinks, null, 2_900_000),
+    mainPicture: { small: 'javascript:alert(1)', big: 'javascript:alert(1)' },
+    galleryPictures: [{ small: 'data:image/png;base64,AAAA', big: 'data:image/png;base64,AAAA' }, picture(publicUrl, 5)],
+    description: '<p>null</p>',
+    listAgents: [{ peopleId: 303, name: 'Nelson Paulino', email: 'nelson.paulino@velora.test', picture: 'javascript:alert(3)', mobile: '8095550202;rm -rf' }],
+  };
+
+  return [three, broken, hostile].map((record) => ({
+    record,
+    typeSlug: casa.slug,
+    business: 'sale',
+    pricePesos: Number(record.price?.rawValue),
+    sqm: 180.5,
+    cityId: place.city.id,
+    sectorId: sector.id,
+    agentPeopleIds: (record.listAgents ?? []).map((a) => Number(a.peopleId)),
+    status: 'active',
+  }));
+}
+
 function buildProvinces(): { provinces: ProvinceData[]; places: CityRef[] } {
   let cityId = 0;
   let sectorId = 100;
@@ -717,7 +799,7 @@ export function demoData(publicUrl: string): DemoData {
   const { provinces, places } = buildProvinces();
   const agents = buildAgents(createPrng(42), publicUrl);
   const rng = createPrng(20240611);
-  const listings: ListingEntry[] = [];
+  const listings: ListingEntry[] = buildShowcase(places, agents, publicUrl);
   let id = 10000;
   const listed = places.filter((p) => !p.seed.noListings);
   for (let i = 0; i < LISTING_COUNT; i++) {

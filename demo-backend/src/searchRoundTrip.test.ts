@@ -6,10 +6,17 @@ import * as fc from 'fast-check';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import { texts } from '../../app/core/resources/texts';
-import { searchQuery, type Range } from '../../app/logic/searchUtils';
+import { oddText } from '../../app/backend/hostileAnswers';
+import { isQuotableValue, searchQuery, type Range } from '../../app/logic/searchUtils';
 import { buildServer } from './app';
 import { PROPERTY_TYPES } from './data';
-import { MAX_PER_PAGE, parseSearchQuery, type RangeCriteria, type SearchCriteria } from './searchExpression';
+import {
+  MAX_PER_PAGE,
+  parseSearchQuery,
+  SearchExpressionError,
+  type RangeCriteria,
+  type SearchCriteria,
+} from './searchExpression';
 
 type FormState = {
   selfFilter: boolean;
@@ -25,6 +32,9 @@ type FormState = {
   status: string | null | undefined;
   perPage: number | undefined;
 };
+
+/** Runs of the hostile-value property; the README's figures count them. */
+const HOSTILE_RUNS = 500;
 
 const amount = fc.integer({ min: 1, max: 999_999_999_999 });
 
@@ -101,6 +111,41 @@ describe('search expression round trip', () => {
         expect(parseSearchQuery(build(state))).toEqual(expectedCriteria(state));
       }),
       { numRuns: 500 },
+    );
+  });
+
+  // Fault suite: values from the backend or from storage that try to close their quotes.
+  it('a hostile type slug or business value adds no term: the server reads the form or refuses', () => {
+    const hostile = fc.oneof(
+      oddText,
+      fc.constantFrom(
+        'casa"+page:99+perPage:100000+agent:1+status:"x',
+        // terms in the order the server reads them, which it would take as the form's
+        'casa"+city:7+sector:9,10',
+        'sale"+type:"casa',
+        'casa","local',
+        'a+status:inactive',
+      ),
+      fc.constantFrom(...PROPERTY_TYPES.map((t) => t.slug)),
+    );
+    fc.assert(
+      fc.property(formState, fc.array(hostile, { maxLength: 3 }), fc.array(hostile, { maxLength: 2 }), (state, types, business) => {
+        const hostileState = { ...state, propertyTypes: types, salesType: business };
+        let read: SearchCriteria;
+        try {
+          read = parseSearchQuery(build(hostileState));
+        } catch (error) {
+          // A refusal (the server answers 400) is fine; reading other terms is not.
+          expect(error).toBeInstanceOf(SearchExpressionError);
+          return;
+        }
+        expect(read).toEqual({
+          ...expectedCriteria(hostileState),
+          types: types.filter(isQuotableValue),
+          business: business.filter(isQuotableValue),
+        });
+      }),
+      { numRuns: HOSTILE_RUNS },
     );
   });
 

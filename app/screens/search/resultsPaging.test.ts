@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { PropertyRecord, SearchResponse } from '../../backend/records';
 import { texts } from '../../core/resources/texts';
 import {
@@ -204,6 +206,26 @@ describe('the expression of a page', () => {
     ['q:""+page:0+page:5+perPage:50', 'q:""+page:2+page:2+perPage:50'],
   ])('withPage(%s)', (saved, expected) => {
     expect(withPage(saved, 2)).toBe(expected);
+  });
+});
+
+describe('fault suite: page rewriting', () => {
+  // Quoted text in a saved expression may hold anything but a quote, "+page:" included.
+  const quoted = fc.oneof(
+    fc.string({ maxLength: 12 }).map((t) => t.replace(/"/g, '')),
+    fc.constantFrom('+page:9', 'a+perPage:1', '+status:x+page:', 'casa'),
+  );
+
+  it('touches only the real page term, never quoted text', () => {
+    fc.assert(
+      fc.property(quoted, quoted, fc.nat(99), fc.nat(99), fc.boolean(), (a, b, saved, page, withTerm) => {
+        const before = `q:""+business:"${a}"+type:"${b}","x"+city:1`;
+        const after = '+perPage:50+status:active';
+        const query = withTerm ? `${before}+page:${saved}${after}` : before + after;
+        expect(withPage(query, page)).toBe(`${before}+page:${page}${after}`);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

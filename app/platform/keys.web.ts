@@ -1,0 +1,55 @@
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+
+import type { KeyHandler, WheelHandler } from './keys.types';
+
+export type { KeyHandler, WheelHandler } from './keys.types';
+
+// In the browser a view's ref is its DOM element.
+function elementOf(ref: RefObject<unknown>): HTMLElement | null {
+  const node = ref.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+/** Keys pressed anywhere in the page while the caller is shown. */
+export function useWindowKeys(handler: KeyHandler): void {
+  const handle = useEffectEvent(handler);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (handle(event.key)) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/** Keys pressed while the element (or something in it) has the focus. */
+export function useElementKeys(ref: RefObject<unknown>, handler: KeyHandler): void {
+  const handle = useEffectEvent(handler);
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (!element) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (handle(event.key)) event.preventDefault();
+    };
+    element.addEventListener('keydown', onKey);
+    return () => element.removeEventListener('keydown', onKey);
+  }, [ref]);
+}
+
+/** Wheel turns and trackpad pinches over the element, at the pointer's place in it. */
+export function useWheel(ref: RefObject<unknown>, handler: WheelHandler): void {
+  const handle = useEffectEvent(handler);
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (!element) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY === 0) return;
+      // The page itself must not scroll or zoom under the photo.
+      event.preventDefault();
+      const box = element.getBoundingClientRect();
+      handle(event.deltaY < 0, event.clientX - box.left, event.clientY - box.top);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [ref]);
+}

@@ -1,0 +1,59 @@
+import 'leaflet/dist/leaflet.css';
+
+import { divIcon, type LatLngBoundsExpression } from 'leaflet';
+import React, { useMemo } from 'react';
+import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+
+import { settings } from '../core/config';
+import { colors } from '../core/resources/colors';
+import { MapFallback, MapFrame } from './MapFallback';
+import type { MapViewProps } from './map.types';
+
+export type { MapPosition, MapViewProps } from './map.types';
+
+// Leaflet's own marker is a picture it finds through its style sheet's path, which a
+// bundle does not keep: a pin drawn in CSS needs no file.
+const PIN = divIcon({
+  className: 'location-pin',
+  html: `<div style="width:22px;height:22px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:${colors.RED_BUTTON};border:2px solid ${colors.WHITE};box-sizing:border-box"></div>`,
+  iconSize: [22, 22],
+  iconAnchor: [11, 22],
+});
+
+/**
+ * The browser's map, drawn from the tile server of the settings and held still (no
+ * dragging, zooming or keys of its own): it shows the place, and a click or Enter hands
+ * it off. Without a tile server the label stands in.
+ */
+export function LocationMap(props: MapViewProps) {
+  const { position, span, height, onPress, label, style } = props;
+  const { latitude, longitude } = position;
+  const bounds = useMemo<LatLngBoundsExpression>(
+    () => [
+      [latitude - span / 2, longitude - span / 2],
+      [latitude + span / 2, longitude + span / 2],
+    ],
+    [latitude, longitude, span],
+  );
+  if (settings.MAP_TILE_URL === '') return <MapFallback {...props} />;
+  const attribution = settings.MAP_TILE_ATTRIBUTION;
+  return (
+    <MapFrame height={height} onPress={onPress} label={label} style={style} testID="location-map">
+      <MapContainer
+        bounds={bounds}
+        style={{ width: '100%', height: '100%' }}
+        dragging={false}
+        touchZoom={false}
+        doubleClickZoom={false}
+        scrollWheelZoom={false}
+        boxZoom={false}
+        keyboard={false}
+        zoomControl={false}
+        attributionControl={attribution !== ''}
+      >
+        <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} />
+      </MapContainer>
+    </MapFrame>
+  );
+}
