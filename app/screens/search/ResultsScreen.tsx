@@ -1,5 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  BackHandler,
   FlatList,
   Image,
   Platform,
@@ -22,6 +23,7 @@ import { PropertyCard } from '../../controls/PropertyCard';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Toast, type ToastHandle } from '../../controls/Toast';
+import { Touchable } from '../../controls/Touchable';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
@@ -59,6 +61,11 @@ import {
   type PagingState,
   type SearchSource,
 } from './resultsPaging';
+import { EmptyResultsPanel } from './EmptyResultsPanel';
+import { ShareOptionsSheet } from './ShareOptionsSheet';
+import { SortMenu } from './SortMenu';
+import { useSaveSearch } from './useSaveSearch';
+import { useSortMenu } from './useSortMenu';
 
 export type ResultsParams = {
   /** The public catalogue: nobody is signed in. */
@@ -112,6 +119,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
+  const currentUser = useAppSelector((s) => s.session.currentUser);
   const selfFilter = useAppSelector((s) => s.filter.selfFilter);
   const saved = searchQuery !== undefined && searchQuery !== '';
 
@@ -128,6 +136,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const mounted = useRef(true);
   const toast = useRef<ToastHandle>(null);
+  const list = useRef<FlatList<PropertyRecord>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -245,22 +254,70 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   // ---- selection and the title bar ----
 
+  // ---- sorting ----
+
+  const sortTarget = useMemo(
+    () => ({
+      properties: () => paging.current.properties,
+      replace: (properties: readonly PropertyRecord[]) => update({ ...paging.current, properties: [...properties] }),
+      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [update],
+  );
+  const sortMenu = useSortMenu(sortTarget);
+
+  // ---- the share-options sheet ----
+
+  const hideReferiment = useCallback(() => setActiveReferiment(false), []);
+  const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
+  const onCloseReferiment = useCallback(() => {
+    navigator.dismissAllModals();
+    hideReferiment();
+  }, [navigator, hideReferiment]);
+  const referProperties = useCallback(
+    () => openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment }),
+    [navigator, hideReferiment],
+  );
+
+  // The sheet belongs to selection mode: leaving it takes the sheet along, so nothing
+  // is left to share an emptied selection.
   const deselect = useCallback(() => {
     dispatch(resetSelection());
     setIsActive(false);
-  }, [dispatch]);
+    hideReferiment();
+  }, [dispatch, hideReferiment]);
 
-  const hideReferiment = useCallback(() => setActiveReferiment(false), []);
-  const openReferiment = useCallback(() => {
-    setActiveReferiment(true);
-    openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment });
-  }, [navigator, hideReferiment]);
+  const onSharing = useCallback(() => {
+    navigator.dismissAllModals();
+    deselect();
+    onCloseReferiment();
+  }, [navigator, deselect, onCloseReferiment]);
+  // Nothing went out yet: the agent pastes the links where they like, the selection stays.
+  const onCopied = useCallback(() => {
+    toast.current?.ShowToastFunction(appText('shareCopied'), undefined, 'icon.copyContent');
+    onCloseReferiment();
+  }, [onCloseReferiment]);
 
+  // The overlays come first, as they lie on top: the menu ignores a back press, the
+  // sheet closes on it.
   const onBackRequest = useCallback(() => {
-    if (store.getState().properties.selectedProperties.length > 0) deselect();
-    else if (activeReferiment) hideReferiment();
+    if (sortMenu.modalVisible) return;
+    if (activeReferiment) onCloseReferiment();
+    else if (store.getState().properties.selectedProperties.length > 0) deselect();
     else navigator.pop();
-  }, [store, deselect, activeReferiment, hideReferiment, navigator]);
+  }, [sortMenu.modalVisible, activeReferiment, onCloseReferiment, store, deselect, navigator]);
+
+  // Android's back button reaches the screen only where the back press is handed to
+  // it; the sheet closes on it wherever it was pushed from, while it is in view.
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (!activeReferiment || !onScreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCloseReferiment();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [activeReferiment, onScreen, onCloseReferiment]);
 
   const selectedCount = selectedProperties.length;
   useEffect(() => {
@@ -287,7 +344,9 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const onNavigatorEvent = useCallback(
     (event: NavigatorEvent) => {
-      if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') dispatch(setPropertyStatus(null));
+      if (event.type !== 'ScreenChangedEvent') return;
+      setOnScreen(event.id === 'willAppear');
+      if (event.id === 'willDisappear') dispatch(setPropertyStatus(null));
     },
     [dispatch],
   );
@@ -356,16 +415,29 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const retry = useCallback(() => void fetchProperties(), [fetchProperties]);
 
+  // The empty state saves the search as it was asked: its expression at the current page.
+  const currentQuery = useCallback(() => expressionFor(sourceOfSearch(), paging.current.page), [sourceOfSearch]);
+  const saveSearch = useSaveSearch(navigator, currentQuery);
+
   function renderFailure() {
     return <LoadFailed message={appText('loadFailed')} onRetry={retry} />;
   }
 
   function renderResultCounter() {
     return (
-      <View style={styles.counter}>
+      <View style={styles.counter} ref={sortMenu.counterRef} collapsable={false}>
         <Text style={styles.counterText}>{`${view.countProperties} ${texts.propertiesFound}`}</Text>
-        {/* The sort menu it opens is still to come. */}
-        {isActive ? null : <Image source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" />}
+        {isActive ? null : (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={appText('barSort')}
+            onPress={sortMenu.toggleMenu}
+            hitSlop={spacing.sm}
+            testID="results-sort"
+          >
+            <Image source={image('icon.sort')} style={styles.sortIcon} />
+          </Touchable>
+        )}
       </View>
     );
   }
@@ -392,25 +464,12 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     );
   }
 
-  function renderEmptyState() {
-    return (
-      <View style={styles.empty} testID="results-empty-state">
-        <View style={styles.emptyUpper}>
-          <Image source={image('background.emptyResults')} style={styles.emptyImage} resizeMode="contain" />
-          <Text style={styles.emptyTitle}>{texts.titleState}</Text>
-          <Text style={styles.emptyDescription}>{texts.descriptionState}</Text>
-        </View>
-        <View style={styles.emptyLower} />
-      </View>
-    );
-  }
-
   function renderFooter() {
     return (
       <FooterButton
         label={texts.referProperties}
         state={selectedCount > 0 ? 'active' : 'inactive'}
-        onPress={openReferiment}
+        onPress={toggleReferiment}
       />
     );
   }
@@ -421,12 +480,34 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     <ScreenFrame
       background="CONCRETE"
       footer={isActive ? renderFooter() : null}
-      overlay={<Toast ref={toast} />}
+      overlay={
+        <>
+          <ShareOptionsSheet
+            active={activeReferiment}
+            properties={selectedProperties}
+            user={currentUser}
+            onReferiment={referProperties}
+            onClose={onCloseReferiment}
+            onSharing={onSharing}
+            onCopied={onCopied}
+          />
+          <SortMenu
+            title={texts.sortBy}
+            options={sortMenu.options}
+            actions={sortMenu.actions}
+            isActive={sortMenu.modalVisible}
+            top={sortMenu.topMenu}
+            onTouchBackground={sortMenu.toggleMenu}
+          />
+          <Toast ref={toast} />
+        </>
+      }
     >
       {view.showEmptyState ? (
-        renderEmptyState()
+        <EmptyResultsPanel {...saveSearch} canSave={!loginBypassed} />
       ) : (
         <FlatList
+          ref={list}
           testID="results-list"
           style={styles.list}
           contentContainerStyle={empty ? styles.emptyContent : undefined}
@@ -468,10 +549,4 @@ const styles = StyleSheet.create({
   sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
   footerSpinner: { paddingVertical: spacing.md },
-  empty: { flex: 1, backgroundColor: colors.WHITE },
-  emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  emptyLower: { flex: 1 },
-  emptyImage: { width: 120, height: 120, marginBottom: spacing.md },
-  emptyTitle: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: spacing.xs, textAlign: 'center' },
-  emptyDescription: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
 });
