@@ -146,10 +146,7 @@ test('"Otros" in a browser without a share sheet copies the links and says so, k
   for (const code of codes) expect(copied).toContain(`/propiedad/${code}?referer=77`);
 });
 
-test('a search that finds nothing saves from the empty state and opens "Mis busquedas"', async ({
-  page,
-  request,
-}) => {
+test('a search that finds nothing saves from the empty state; "Mis busquedas" lists it first', async ({ page }) => {
   const expression = await searchPlace(page, 'Montecristi');
   await expect(results(page).getByText('Sin resultados', { exact: true })).toBeVisible();
   const saved = page.waitForRequest((r) => r.url().includes('/v1/realestates/saveSearch'));
@@ -163,10 +160,8 @@ test('a search that finds nothing saves from the empty state and opens "Mis busq
   const searches = page.getByTestId('velora.mySearches');
   await expect(searches).toBeVisible();
   await expect(page.getByText('Mis busquedas', { exact: true })).toBeVisible();
-
-  const stored = await request.get(`/v1/realestates/getSearches?email=${encodeURIComponent(AGENT_EMAIL)}`, {
-    headers: { 'X-API-KEY': API_KEY },
-  });
-  const list = (await stored.json()) as { data: { search_query: string; cities: string }[] };
-  expect(list.data).toContainEqual(expect.objectContaining({ search_query: expression, cities: 'Montecristi' }));
+  // Newest first: the search just saved heads the list.
+  const newest = searches.getByRole('button').first();
+  await expect(newest).toContainText('Cuidades:');
+  await expect(newest.getByText('Montecristi', { exact: true })).toBeVisible();
 });

@@ -1,9 +1,26 @@
 import React from 'react';
-import { Modal, Platform } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
+import type { KeyHandler } from '../../platform/keys';
 import { SortMenu, type SortMenuProps } from './SortMenu';
+
+// The browser's key listener, standing in for the page: keys go to whoever listens now.
+const mockKeyHandlers = new Set<KeyHandler>();
+jest.mock('../../platform/keys', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useWindowKeys: (handler: KeyHandler) =>
+      useEffect(() => {
+        mockKeyHandlers.add(handler);
+        return () => {
+          mockKeyHandlers.delete(handler);
+        };
+      }),
+  };
+});
+const pressKey = (key: string) => act(() => mockKeyHandlers.forEach((handler) => handler(key)));
 
 const OPTIONS = ['Precio', 'Código', 'Sector'];
 
@@ -79,13 +96,23 @@ describe('SortMenu', () => {
     expect(sortEvents()).toHaveLength(2);
   });
 
-  it.each([
-    ['web', 'Escape closes it', 1],
-    ['android', 'the back button does nothing', 0],
-  ] as const)('on %s %s', (os, _what, closes) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('Escape closes it once; other keys and keys after it closed do nothing', () => {
+    const { onTouchBackground } = setup();
+    pressKey('Enter');
+    expect(onTouchBackground).not.toHaveBeenCalled();
+    pressKey('Escape');
+    expect(onTouchBackground).toHaveBeenCalledTimes(1);
+
+    screen.rerender(
+      <SortMenu options={OPTIONS} actions={[]} isActive={false} top={0} onTouchBackground={onTouchBackground} />,
+    );
+    pressKey('Escape');
+    expect(onTouchBackground).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores its own close request (a phone's back button)", () => {
     const { onTouchBackground } = setup();
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
-    expect(onTouchBackground).toHaveBeenCalledTimes(closes);
+    expect(onTouchBackground).not.toHaveBeenCalled();
   });
 });

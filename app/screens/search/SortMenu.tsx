@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../../controls/Touchable';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
+import { useWindowKeys } from '../../platform/keys';
 
 export const SORT_EVENT = 'Realizar sort';
 
@@ -23,6 +24,16 @@ export type SortMenuProps = {
 };
 
 const noop = () => {};
+
+// Mounted only while the menu is up, so a key after it closed cannot open it again.
+function CloseOnEscape({ onEscape }: { onEscape: () => void }) {
+  useWindowKeys((key) => {
+    if (key !== 'Escape') return false;
+    onEscape();
+    return true;
+  });
+  return null;
+}
 
 /**
  * The pop-up of sort orders, over the whole window. A tap anywhere but an entry closes
@@ -47,31 +58,31 @@ function SortMenuBase({
     callback();
   };
   return (
-    <Modal
-      transparent
-      visible={isActive}
-      animationType="fade"
-      onRequestClose={Platform.OS === 'web' ? onTouchBackground : noop}
-    >
-      {/* The box sits inside the background, so taps on its title reach the background too. */}
-      <Pressable testID="sort-menu-background" style={styles.background} onPress={onTouchBackground}>
-        <View style={[styles.box, { top: top + spacing.xs }]} testID="sort-menu">
-          {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
-          <View style={styles.line} />
-          {options.map((option, index) => (
-            <Touchable
-              key={option}
-              accessibilityRole="button"
-              accessibilityLabel={option}
-              onPress={() => choose(index)}
-              style={styles.entry}
-            >
-              <Text style={styles.entryText}>{option}</Text>
-            </Touchable>
-          ))}
-        </View>
-      </Pressable>
-    </Modal>
+    <>
+      {isActive ? <CloseOnEscape onEscape={onTouchBackground} /> : null}
+      {/* Its own close request (a phone's back button; in a browser, an Escape that counts
+          only once the fade-in has ended) does nothing: the key listener answers at once. */}
+      <Modal transparent visible={isActive} animationType="fade" onRequestClose={noop}>
+        {/* The box sits inside the background, so taps on its title reach the background too. */}
+        <Pressable testID="sort-menu-background" style={styles.background} onPress={onTouchBackground}>
+          <View style={[styles.box, { top: top + spacing.xs }]} testID="sort-menu">
+            {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
+            <View style={styles.line} />
+            {options.map((option, index) => (
+              <Touchable
+                key={option}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                onPress={() => choose(index)}
+                style={styles.entry}
+              >
+                <Text style={styles.entryText}>{option}</Text>
+              </Touchable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
   );
 }
 
