@@ -8,9 +8,9 @@ export async function openLogin(page: Page): Promise<Locator> {
   return login;
 }
 
-/** Opens the app on the login screen and signs in with the button. */
-export async function fillCredentials(page: Page, username: string, password: string) {
-  const login = await openLogin(page);
+/** Opens the app on the login screen (unless already there) and signs in with the button. */
+export async function fillCredentials(page: Page, username: string, password: string, { open = true } = {}) {
+  const login = open ? await openLogin(page) : page.getByTestId('velora.login');
   await login.getByLabel('Nombre de Usuario').fill(username);
   await login.getByLabel('Contraseña', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'INICIAR SESIÓN' }).click();

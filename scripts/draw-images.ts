@@ -16,6 +16,8 @@ import { colors } from '../app/core/resources/colors';
 
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'app/core/resources/assets');
+/** The web build's page icons, copied as they are by the web export. */
+const PUBLIC = join(ROOT, 'public');
 const ICON_SET = join(ROOT, 'node_modules/@material-design-icons/svg/filled');
 
 const { NAVBAR, LIGHT_BLUE, PALID_BLUE, BLACK, WHITE, GREY_LIGHT, LIGHT_GREY, GREY, DARK_GREY } = colors;
@@ -279,6 +281,14 @@ function main(): void {
     }
   }
   console.log(`${PICTURES.length} pictures written to ${ASSETS}`);
+  // The app logo again, at the sizes the web manifest and the browsers' tabs ask for.
+  const logo = appLogo();
+  for (const size of [32, 180, 192, 512]) {
+    const target = join(PUBLIC, 'icons', `icon-${size}.png`);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, render(logo.svg, size));
+  }
+  console.log(`page icons written to ${join(PUBLIC, 'icons')}`);
 }
 
 main();

@@ -26,7 +26,7 @@ export function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AppNavigator />
+          <AppNavigator getState={store.getState} />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

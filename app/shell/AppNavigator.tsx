@@ -1,11 +1,20 @@
 import React, { useState } from 'react';
-import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type DocumentTitleOptions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import type { RootState } from '../state';
+import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from './names';
 import { applyPendingRoot, MODAL_SCREENS, navigationRef, takeInitialRoot } from './navigation';
+import { screenTitle } from './screenTitles';
 import { ScreenHost } from './ScreenHost';
 
 const Stack = createStackNavigator();
@@ -41,6 +50,7 @@ function HomeRoot({ route }: { route: { params?: object } }) {
         overlayColor: colors.BLACK_25,
         drawerStyle: { shadowOpacity: 0, elevation: 0 },
         swipeEdgeWidth: 32,
+        overlayAccessibilityLabel: appText('closeDrawer'),
       }}
     >
       <Drawer.Screen name={HOME_FORM} initialParams={route.params}>
@@ -70,10 +80,29 @@ function StackScreen(id: ScreenId) {
   );
 }
 
-export function AppNavigator() {
-  const [initialState] = useState(takeInitialRoot);
+/** The browser tab names the shown screen. */
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const title = screenTitle(route?.name, options?.title);
+    return title ? appText('pageTitle', { screen: title }) : appText('pageTitle', { screen: appText('loading') });
+  },
+};
+
+/** `getState` gives the address of a search its expression; without it the address stays as it is. */
+export function AppNavigator({ getState }: { getState?: () => RootState }) {
+  const [initialState] = useState(() => {
+    takeInitialAddress();
+    return takeInitialRoot();
+  });
+  const [linking] = useState(() => (getState ? webLinking(getState) : undefined));
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState} onReady={applyPendingRoot}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      onReady={applyPendingRoot}
+      linking={linking}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator screenOptions={{ headerMode: 'screen' }}>
         <Stack.Group>
           {PUSHED.map(StackScreen)}

@@ -1,9 +1,10 @@
-import React, { useLayoutEffect, useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
+import { focusShownScreen, watchFocus, type FocusMark } from '../platform/screenFocus';
 import { headerOptions } from './headerOptions';
 import { names } from './names';
 import { layoutFor } from './navigation';
@@ -48,10 +49,26 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
     isPanel,
   });
 
+  const screenNode = `screen-${route.key}`;
+  const titleNode = `title-${route.key}`;
   useLayoutEffect(() => {
     if (isPanel) return;
-    navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton));
-  }, [navigation, chrome, layout, onButton, isPanel]);
+    navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode));
+  }, [navigation, chrome, layout, onButton, isPanel, titleNode]);
+
+  // Shown again, the screen gets back the control it was left from; shown anew, its title.
+  const leftFrom = useRef<FocusMark>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      if (isPanel) return undefined;
+      const stopFocusing = focusShownScreen(screenNode, titleNode, leftFrom.current);
+      const stopWatching = watchFocus(screenNode, titleNode);
+      return () => {
+        stopFocusing();
+        leftFrom.current = stopWatching();
+      };
+    }, [isPanel, screenNode, titleNode]),
+  );
 
   const focused = useIsFocused();
   return (
@@ -59,7 +76,7 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
       {focused && !isPanel ? (
         <StatusBar style={chrome.style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light'} />
       ) : null}
-      <View style={styles.screen} testID={layout?.screen ?? name}>
+      <View style={styles.screen} testID={layout?.screen ?? name} nativeID={screenNode}>
         <ErrorBoundary>
           <HostedScreen layout={layout} name={name} navigator={navigator} />
         </ErrorBoundary>

@@ -1,4 +1,6 @@
 import React from 'react';
+import { View } from 'react-native';
+import { HeaderTitle } from '@react-navigation/elements';
 
 import { colors } from '../core/resources/colors';
 import { names } from './names';
@@ -44,6 +46,8 @@ export function headerOptions(
   chrome: Chrome,
   layout: Pick<Layout, 'overrideBackPress' | 'animationType'>,
   onButton: (id: string) => void,
+  /** The node id of the title, the heading a newly shown screen moves the focus to. */
+  titleNode?: string,
 ): Record<string, unknown> {
   const { style, buttons } = chrome;
   const transparent = !!(style.navBarTransparent || style.drawUnderNavBar);
@@ -68,7 +72,13 @@ export function headerOptions(
     },
     headerTitleAlign: style.navBarTitleTextCentered || CustomView ? 'center' : 'left',
     title: chrome.title ?? '',
-    headerTitle: CustomView ? () => <CustomView navigator={NOOP_NAVIGATOR} /> : undefined,
+    headerTitle: CustomView
+      ? () => (
+          <View nativeID={titleNode} role="heading" aria-level={1} aria-label={chrome.title}>
+            <CustomView navigator={NOOP_NAVIGATOR} />
+          </View>
+        )
+      : (props: React.ComponentProps<typeof HeaderTitle>) => <HeaderTitle {...props} nativeID={titleNode} />,
     headerLeft:
       leftShown !== undefined
         ? () => <TitleBarButtons buttons={leftShown} color={style.navBarButtonColor} onPress={onButton} />

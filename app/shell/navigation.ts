@@ -155,6 +155,14 @@ export function startLogin(): void {
   showRoot({ screen: names.login, navigatorStyle: { ...PRESETS.root }, animationType: 'fade' });
 }
 
+const homeShown = new Set<() => void>();
+
+/** Tells `listener` each time the home root is shown; returns the way to stop. */
+export function onHomeShown(listener: () => void): () => void {
+  homeShown.add(listener);
+  return () => homeShown.delete(listener);
+}
+
 export function startHome(): void {
   showRoot({
     screen: names.home,
@@ -163,6 +171,14 @@ export function startHome(): void {
     navigatorButtons: cloneButtons(PRESET_BUTTONS.home),
     animationType: 'fade',
   });
+  homeShown.forEach((listener) => listener());
+}
+
+/** Pushes a screen over whatever the root shows, with the pushed-screen preset; needs no current screen. */
+export function pushOverRoot(layout: Layout): void {
+  if (!navigationRef.isReady()) return;
+  const full = underTop({ navigatorStyle: { ...PRESETS.pushed } }, layout);
+  navigationRef.dispatch(StackActions.push(full.screen, { layoutKey: registerLayout(full) }));
 }
 
 function cloneButtons(buttons: NavButtons): NavButtons {

@@ -170,7 +170,9 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
 
   return (
     <ScreenFrame ref={frame} keyboardLift contentStyle={styles.content}>
-      <Image source={image('background.header')} style={{ width, height: 250 }} resizeMode="cover" />
+      <View role="heading" aria-level={1} aria-label={appText('loginTitle')}>
+        <Image source={image('background.header')} style={{ width, height: 250 }} resizeMode="cover" />
+      </View>
       <View style={styles.section}>
         <View style={styles.userField}>
           <InputField

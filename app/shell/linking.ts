@@ -1,0 +1,144 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { BackendClient } from '../backend/BackendClient';
+import { appText } from '../core/resources/appTexts';
+import { texts } from '../core/resources/texts';
+import { showAlert } from '../platform/alert';
+import { expressionFor } from '../screens/search/resultsPaging';
+import type { RootState } from '../state';
+import { isScreenId, names } from './names';
+import { layoutFor, MODAL_SCREENS, onHomeShown, pushOverRoot, registerLayout, PRESETS, type RootParamList } from './navigation';
+import type { Layout } from './navigatorTypes';
+import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
+
+// On the web the address follows the shown screen, Back goes back one screen, and an
+// address typed, reloaded or shared is rebuilt once an agent is on the home screen.
+
+/** What the address asked for before the home screen could show it; taken once. */
+let pending: AddressTarget | undefined;
+
+function remember(path: string): void {
+  const target = targetFor(path);
+  pending = needsRebuilding(target) ? target : undefined;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+function layoutOf(route: AnyRoute): Layout | undefined {
+  const params: object | undefined = route.params;
+  const key = params && 'layoutKey' in params && typeof params.layoutKey === 'string' ? params.layoutKey : undefined;
+  return layoutFor(key);
+}
+
+/** The screen the address names: the focused one, or the one under the modals above it. */
+function addressedRoute(state: AnyState): AnyRoute | undefined {
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const name = routes[i].name;
+    if (!isScreenId(name) || !MODAL_SCREENS.has(name)) return routes[i];
+  }
+  return undefined;
+}
+
+function targetOf(route: AnyRoute | undefined, getState: () => RootState): AddressTarget {
+  const layout = route ? layoutOf(route) : undefined;
+  switch (layout?.screen ?? route?.name) {
+    case names.root:
+    case names.login:
+      // Kept in the address until it is opened, so a reload still leads there.
+      return pending ?? { kind: route?.name === names.login ? 'login' : 'home' };
+    case names.propertyResult: {
+      const props = layout?.screen === names.propertyResult ? layout.passProps : undefined;
+      if (props?.loginBypassed) return { kind: 'catalogue' };
+      if (props?.searchQuery) return { kind: 'results', query: props.searchQuery };
+      const { filter, session } = getState();
+      return { kind: 'results', query: expressionFor({ kind: 'form', form: filter, peopleId: session.currentUser.peopleId }, 0) };
+    }
+    case names.propertyDetail:
+      return layout?.screen === names.propertyDetail
+        ? { kind: 'listing', code: String(layout.passProps.property.id) }
+        : { kind: 'home' };
+    case names.changePassword:
+      return { kind: 'changePassword' };
+    case names.mySearches:
+      return { kind: 'mySearches' };
+    default:
+      return { kind: 'home' };
+  }
+}
+
+/** The state an address outside the app's own history turns into: a fresh start that rebuilds it. */
+function restartState(path: string): PartialState<NavigationState<RootParamList>> {
+  remember(path);
+  const layoutKey = registerLayout({ screen: names.root, navigatorStyle: { ...PRESETS.root } });
+  return { routes: [{ name: names.root, params: { layoutKey } }] };
+}
+
+/** The navigation container's linking options; undefined on phones, which have no address bar. */
+export function webLinking(getState: () => RootState): LinkingOptions<RootParamList> | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => restartState(path),
+    getPathFromState: (state) => pathFor(targetOf(addressedRoute(state), getState)),
+  };
+}
+
+/** Takes the address the page was opened with, before the first screen is shown. */
+export function takeInitialAddress(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  remember(window.location.pathname + window.location.search);
+}
+
+function openListing(code: string): void {
+  BackendClient.detail({ id: code })
+    .then((answer) => {
+      const property = answer?.data;
+      if (!property) throw new Error(`no listing in the answer for code ${code}`);
+      pushOverRoot({
+        screen: names.propertyDetail,
+        passProps: { property },
+        navigatorButtons: {
+          leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
+          rightButtons: [{ id: names.events.select, icon: 'icon.refer' }],
+        },
+        animationType: 'slide-horizontal',
+      });
+    })
+    .catch((error: unknown) => {
+      console.warn('linked listing not opened', error);
+      showAlert('', texts.errorCode, [{ text: appText('alertOk') }]);
+    });
+}
+
+function openTarget(target: AddressTarget): void {
+  switch (target.kind) {
+    case 'results':
+      pushOverRoot({
+        screen: names.propertyResult,
+        passProps: { searchQuery: target.query },
+        overrideBackPress: true,
+        animationType: 'slide-horizontal',
+      });
+      return;
+    case 'listing':
+      openListing(target.code);
+      return;
+    case 'changePassword':
+      pushOverRoot({ screen: names.changePassword, animationType: 'slide-horizontal' });
+      return;
+    case 'mySearches':
+      pushOverRoot({ screen: names.mySearches, animationType: 'slide-horizontal' });
+      return;
+    default:
+      return;
+  }
+}
+
+onHomeShown(() => {
+  const target = pending;
+  pending = undefined;
+  if (target) openTarget(target);
+});

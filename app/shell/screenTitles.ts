@@ -1,0 +1,26 @@
+import { appText } from '../core/resources/appTexts';
+import { texts } from '../core/resources/texts';
+import { names, type ScreenId } from './names';
+
+const HOME_FORM = 'velora.home/form';
+
+/** What the page title calls each screen; screens left out go by their title bar's title. */
+const TITLES: Partial<Record<ScreenId | typeof HOME_FORM, () => string>> = {
+  [names.root]: () => appText('loading'),
+  [names.login]: () => appText('loginTitle'),
+  [names.home]: () => appText('homeTitle'),
+  [HOME_FORM]: () => appText('homeTitle'),
+  [names.propertyResult]: () => texts.results,
+  [names.propertyDetail]: () => appText('detailTitle'),
+  [names.gallery]: () => appText('galleryTitle'),
+};
+
+function isTitled(name: string): name is keyof typeof TITLES {
+  return name in TITLES;
+}
+
+/** The name of the screen shown under route `name`; `barTitle` where the table has none. */
+export function screenTitle(name: string | undefined, barTitle: string | undefined): string | undefined {
+  if (name && isTitled(name)) return TITLES[name]?.();
+  return barTitle || undefined;
+}

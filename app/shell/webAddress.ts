@@ -1,0 +1,87 @@
+// The browser address of each screen, and back: what a typed, reloaded or shared address
+// asks to open. Pure: the shell feeds it the shown screen and acts on what it reads.
+
+/** Where an address leads. */
+export type AddressTarget =
+  | { kind: 'home' }
+  | { kind: 'login' }
+  | { kind: 'catalogue' }
+  | { kind: 'results'; query: string }
+  | { kind: 'listing'; code: string }
+  | { kind: 'changePassword' }
+  | { kind: 'mySearches' };
+
+const FIXED_PATHS = {
+  home: '/',
+  login: '/entrar',
+  catalogue: '/catalogo',
+  changePassword: '/cambiar-contrasena',
+  mySearches: '/mis-busquedas',
+} as const;
+
+const FIXED_KINDS = ['home', 'login', 'catalogue', 'changePassword', 'mySearches'] as const satisfies readonly (keyof typeof FIXED_PATHS)[];
+
+const RESULTS_PATH = '/resultados';
+const LISTING_PATH = '/propiedad/';
+
+/** Listing codes are the backend's numeric ids. */
+const LISTING_CODE = /^\d{1,12}$/;
+/** A search expression as the app writes it; anything else in an address is ignored. */
+const EXPRESSION_START = 'q:""';
+const MAX_EXPRESSION = 4000;
+
+export function isListingCode(code: string): boolean {
+  return LISTING_CODE.test(code);
+}
+
+export function pathFor(target: AddressTarget): string {
+  switch (target.kind) {
+    case 'results':
+      return `${RESULTS_PATH}?q=${encodeURIComponent(target.query)}`;
+    case 'listing':
+      return `${LISTING_PATH}${encodeURIComponent(target.code)}`;
+    default:
+      return FIXED_PATHS[target.kind];
+  }
+}
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The query parameter `q`, decoded; undefined when absent or malformed. */
+function queryParam(search: string): string | undefined {
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const [key, ...rest] = pair.split('=');
+    if (key === 'q') return decoded(rest.join('='));
+  }
+  return undefined;
+}
+
+/** What `path` (path and query, as in `location.pathname + location.search`) asks for; home when unknown. */
+export function targetFor(path: string): AddressTarget {
+  const queryAt = path.indexOf('?');
+  const pathname = (queryAt < 0 ? path : path.slice(0, queryAt)).replace(/\/+$/, '') || '/';
+  const search = queryAt < 0 ? '' : path.slice(queryAt);
+  if (pathname === RESULTS_PATH) {
+    // A search is rebuilt only from an expression of the app's own shape.
+    const query = queryParam(search);
+    if (query && query.startsWith(EXPRESSION_START) && query.length <= MAX_EXPRESSION) return { kind: 'results', query };
+    return { kind: 'home' };
+  }
+  if (pathname.startsWith(LISTING_PATH)) {
+    const code = decoded(pathname.slice(LISTING_PATH.length));
+    return code !== undefined && isListingCode(code) ? { kind: 'listing', code } : { kind: 'home' };
+  }
+  const fixed = FIXED_KINDS.find((kind) => FIXED_PATHS[kind] === pathname);
+  return { kind: fixed ?? 'home' };
+}
+
+/** Targets that only a signed-in agent can be taken to; the others need nothing rebuilt. */
+export function needsRebuilding(target: AddressTarget): boolean {
+  return target.kind !== 'home' && target.kind !== 'login' && target.kind !== 'catalogue';
+}
