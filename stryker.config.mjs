@@ -28,10 +28,11 @@ export default {
     'app/logic/**/*.ts',
     'app/backend/**/*.ts',
     'app/state/**/*.ts',
-    // the screens' rule modules: no React, tested with tables
+    // the screens' rule modules (no React, tested with tables); a new screen's rules join here
     'app/screens/**/*Rules.ts',
     'app/screens/search/homeForm.ts',
     'app/screens/search/resultsPaging.ts',
+    'app/screens/account/referForm.ts',
     '!**/*.test.ts',
     '!**/testing.ts',
   ],

@@ -305,6 +305,38 @@ describe('write-back', () => {
     handle.stop();
   });
 
+  it('reports a failed write and still lands the next one', async () => {
+    const storage = memoryStorage();
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch(setLogIn());
+    await handle.flush();
+    expect(warn).toHaveBeenCalledWith(`writing ${STORAGE_KEYS.session} failed`, expect.any(Error));
+    store.dispatch(setCurrentUser({ name: 'Ana' }));
+    await handle.flush();
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    handle.stop();
+  });
+
+  it('skips a slice that cannot be written as JSON and still writes the other', async () => {
+    const storage = memoryStorage();
+    // The store itself refuses such values in development, so the state is handed in directly.
+    const real = createAppStore();
+    let state = real.getState();
+    const handle = startPersistence({ getState: () => state, dispatch: real.dispatch, subscribe: real.subscribe }, storage);
+    await handle.restored;
+    const user = { name: 'Ana', userId: BigInt(7) as unknown as number };
+    state = { ...state, session: { currentUser: user, isLoggedIn: true }, global: { ...state.global, tags: [city] } };
+    real.dispatch(setLogIn());
+    await handle.flush();
+    expect(warn).toHaveBeenCalledWith('session could not be serialised; not written', expect.any(TypeError));
+    expect(storage.data.has(STORAGE_KEYS.session)).toBe(false);
+    expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });
+    handle.stop();
+  });
+
   it('stops writing after stop()', async () => {
     const storage = memoryStorage();
     const store = createAppStore();
