@@ -1,26 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { BackendClient } from '../../backend/BackendClient';
-import type { PropertyRecord } from '../../backend/records';
 import { CurrencySwitch } from '../../controls/CurrencySwitch';
-import { FooterButton, type FooterButtonState } from '../../controls/FooterButton';
-import { OptionButtons } from '../../controls/OptionButtons';
+import { FooterButton } from '../../controls/FooterButton';
 import { FormSection } from '../../controls/FormSection';
+import { OptionButtons } from '../../controls/OptionButtons';
 import { PropertyTypeSelector } from '../../controls/PropertyTypeSelector';
 import { RangeRow } from '../../controls/RangeRow';
 import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame';
 import { SearchInput, type SearchInputHandle } from '../../controls/SearchInput';
 import { TagBox } from '../../controls/TagBox';
 import { Touchable } from '../../controls/Touchable';
-import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { capitalize } from '../../logic/textUtils';
-import { showAlert } from '../../platform/alert';
-import { analytics, toAnalyticsValue, type AnalyticsProperties } from '../../platform/analytics';
 import { names } from '../../shell/names';
 import { isDrawerLink } from '../../shell/drawerRules';
 import { openFilter, openRangeModal, push } from '../../shell/navigation';
@@ -47,10 +42,7 @@ import {
   rangeEntryFor,
   rangeRowTexts,
   SALES_TYPE,
-  SEARCH_EVENT,
-  searchEventProperties,
   sectorsBoxText,
-  settleSelfFilter,
   type CurrencyOption,
   type HomeFormState,
   type RangeKind,
@@ -58,13 +50,7 @@ import {
   type SelfFilterOption,
 } from './homeForm';
 import type { RangeModalParams } from './RangeModal';
-
-/** Whole records go to analytics as plain JSON data. */
-function analyticsProperties(record: Record<string, unknown>): AnalyticsProperties {
-  const properties: AnalyticsProperties = {};
-  for (const [key, value] of Object.entries(record)) properties[key] = toAnalyticsValue(value);
-  return properties;
-}
+import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
 
 /** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
 export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
@@ -78,18 +64,9 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
   const propertyOptions = useAppSelector((s) => s.global.propertyOptions);
 
   const [form, setForm] = useState<HomeFormState>(initialFormState);
-  const [searchButtonState, setSearchButtonState] = useState<FooterButtonState>('active');
 
   const frame = useRef<ScreenFrameHandle>(null);
   const codeInput = useRef<SearchInputHandle>(null);
-  const searching = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   // ---- title bar and navigator events
 
@@ -192,78 +169,17 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
 
   // ---- search
 
-  const finishSearch = useCallback(() => {
-    searching.current = false;
-    if (mounted.current) setSearchButtonState('active');
+  const onRefused = useCallback(() => frame.current?.scrollTo(0), []);
+  const onRefusalSeen = useCallback(() => {
+    setForm((f) => ({ ...f, error: ' ' }));
+    codeInput.current?.focus();
   }, []);
-
-  const lookUpCode = useCallback(
-    (code: string) => {
-      BackendClient.detail({ id: code })
-        .then((answer) => {
-          const property: PropertyRecord | undefined = answer?.data;
-          // An answer without the listing has nothing to show: treat it as not found.
-          if (!property) throw new Error(`no listing in the answer for code ${code}`);
-          finishSearch();
-          analytics.track(SEARCH_EVENT, { Code: code });
-          navigator.push({
-            screen: names.propertyDetail,
-            passProps: { property },
-            navigatorButtons: {
-              leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
-              rightButtons: [{ id: names.events.select, icon: 'icon.refer' }],
-            },
-            animationType: 'slide-horizontal',
-          });
-        })
-        .catch((error: unknown) => {
-          console.warn('property look-up failed', error);
-          finishSearch();
-          if (!mounted.current) return;
-          frame.current?.scrollTo(0);
-          // Not cancelable: a back press or a tap outside would skip the red field and the cursor.
-          showAlert(
-            '',
-            texts.errorCode,
-            [
-              {
-                text: appText('alertOk'),
-                onPress: () => {
-                  if (!mounted.current) return;
-                  setForm((f) => ({ ...f, error: ' ' }));
-                  codeInput.current?.focus();
-                },
-              },
-            ],
-            { cancelable: false },
-          );
-        });
-    },
-    [navigator, finishSearch],
-  );
-
-  const searchWithForm = useCallback(
-    (optionTicked: boolean) => {
-      const { filter, global } = store.getState();
-      // Reported as the agent set the form, before the self filter settles.
-      const reported = searchEventProperties(filter, global.propertyOptions);
-      settleSelfFilter(optionTicked, filter.selfFilter).forEach((action) => dispatch(action));
-      analytics.track(SEARCH_EVENT, analyticsProperties(reported));
-      finishSearch();
-      push(navigator, { screen: names.propertyResult, overrideBackPress: true, animationType: 'slide-horizontal' });
-    },
-    [store, dispatch, navigator, finishSearch],
-  );
-
-  const onSearch = useCallback(() => {
-    // The code field's return key can fire while a look-up is still under way.
-    if (searching.current) return;
-    searching.current = true;
-    setSearchButtonState('inactive');
-    Keyboard.dismiss();
-    if (form.codeValue !== '') lookUpCode(form.codeValue);
-    else searchWithForm(form.selfFilter.length > 0);
-  }, [form.codeValue, form.selfFilter, lookUpCode, searchWithForm]);
+  const { buttonState: searchButtonState, onSearch } = useHomeSearch(navigator, homeSearchDeps, {
+    codeValue: form.codeValue,
+    optionTicked: form.selfFilter.length > 0,
+    onRefused,
+    onRefusalSeen,
+  });
 
   // ---- drawing
 

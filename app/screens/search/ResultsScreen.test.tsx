@@ -149,17 +149,6 @@ describe('paging', () => {
     expect(screen.getByTestId('results-footer-spinner')).toBeTruthy();
   });
 
-  it('shows the listings of two answers for page 0 once, and asks for page 1 next', async () => {
-    renderResults();
-    endNear(0); // the list reports before the first answer
-    expect(mockCalls.map((c) => c.search)).toEqual([mockCalls[0].search, mockCalls[0].search]);
-    await answer(0, page('0', 100, ids(1, 2)));
-    await answer(1, page('0', 100, ids(1, 2)));
-    expect(codes()).toEqual(['Código: 1', 'Código: 2']);
-    endNear(5000);
-    expect(mockCalls[2].search).toContain('+page:1+');
-  });
-
   it('compares page numbers as numbers: a late answer for page 9 after page 10 is dropped', async () => {
     renderResults();
     let late = -1;

@@ -1,33 +1,13 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { BackendClient, destroyUnAuthorizedSession } from '../../backend/BackendClient';
-import { isUnAuthorized } from '../../backend/endpoints';
 import type { PropertyRecord } from '../../backend/records';
 import { FooterButton } from '../../controls/FooterButton';
 import { LoadFailed } from '../../controls/LoadFailed';
-import { PropertyCard } from '../../controls/PropertyCard';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Toast, type ToastHandle } from '../../controls/Toast';
-import { Touchable } from '../../controls/Touchable';
 import { appText } from '../../core/resources/appTexts';
-import { colors } from '../../core/resources/colors';
-import { spacing } from '../../core/resources/metrics';
-import { image } from '../../core/resources/images';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
 import { openReferForm } from '../account/openReferForm';
@@ -45,25 +25,13 @@ import {
   useAppSelector,
   type RootState,
 } from '../../state';
-import {
-  answerIgnored,
-  applyPage,
-  canRequest,
-  END_THRESHOLD,
-  estimatedContentLength,
-  expressionFor,
-  initialPaging,
-  isEndNear,
-  nextEndReport,
-  pageFailed,
-  readSearchAnswer,
-  requestStarted,
-  type PagingState,
-  type SearchSource,
-} from './resultsPaging';
+import { ResultItem } from './ResultItem';
+import { expressionFor, type SearchSource } from './resultsPaging';
+import { CoveringSpinner, FooterSpinner, ResultCounter } from './ResultsStates';
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { ShareOptionsSheet } from './ShareOptionsSheet';
 import { SortMenu } from './SortMenu';
+import { backendPaging, useResultsPaging } from './useResultsPaging';
 import { useSaveSearch } from './useSaveSearch';
 import { useSortMenu } from './useSortMenu';
 
@@ -76,45 +44,6 @@ export type ResultsParams = {
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 
-type ItemProps = {
-  property: PropertyRecord;
-  isActive: boolean;
-  isSelected: boolean;
-  onPress: (property: PropertyRecord) => void;
-  onSelect: (property: PropertyRecord) => void;
-  onCopyCode: (id: number) => void;
-  onMeasure: (id: number, length: number) => void;
-};
-
-// One card and its gap; redrawn only when its own inputs change.
-const ResultItem = memo(function ResultItem({
-  property,
-  isActive,
-  isSelected,
-  onPress,
-  onSelect,
-  onCopyCode,
-  onMeasure,
-}: ItemProps) {
-  const onPressCode = useCallback(() => onCopyCode(property.id), [onCopyCode, property.id]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onMeasure(property.id, e.nativeEvent.layout.height),
-    [onMeasure, property.id],
-  );
-  return (
-    <View style={styles.item} onLayout={onLayout}>
-      <PropertyCard
-        property={property}
-        isActive={isActive}
-        isSelected={isSelected}
-        onPress={onPress}
-        onSelect={onSelect}
-        onPressCode={onPressCode}
-      />
-    </View>
-  );
-});
-
 export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }: ScreenProps<typeof names.propertyResult>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -122,14 +51,6 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   const currentUser = useAppSelector((s) => s.session.currentUser);
   const selfFilter = useAppSelector((s) => s.filter.selfFilter);
   const saved = searchQuery !== undefined && searchQuery !== '';
-
-  // The paging state lives in a ref so that overlapping answers each see the latest one.
-  const [view, setView] = useState<PagingState>(initialPaging);
-  const paging = useRef<PagingState>(view);
-  const update = useCallback((next: PagingState) => {
-    paging.current = next;
-    setView(next);
-  }, []);
 
   const [isActive, setIsActive] = useState(false);
   const [activeReferiment, setActiveReferiment] = useState(false);
@@ -145,7 +66,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     };
   }, []);
 
-  // ---- fetching ----
+  // ---- the pages ----
 
   const sourceOfSearch = useCallback((): SearchSource => {
     if (saved) return { kind: 'saved', query: searchQuery };
@@ -153,120 +74,22 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     const { filter, session } = store.getState();
     return { kind: 'form', form: filter, peopleId: loginBypassed ? undefined : session.currentUser.peopleId };
   }, [saved, searchQuery, store, loginBypassed]);
-
-  const fetchProperties = useCallback(async () => {
-    const state = paging.current;
-    if (!canRequest(state)) return;
-    const page = state.page;
-    const search = expressionFor(sourceOfSearch(), page);
-    update(requestStarted(state));
-
-    let body: string;
-    try {
-      const answer = await (loginBypassed ? BackendClient.searchPublic({ search }) : BackendClient.search({ search }));
-      body = answer.body;
-    } catch (error) {
-      if (!mounted.current) return;
-      console.warn('search: no answer', error);
-      update(pageFailed(paging.current, page));
-      return;
-    }
-    if (!mounted.current) return;
-
-    const reading = readSearchAnswer(body);
-    if (reading.kind === 'page') {
-      update(applyPage(paging.current, reading.response).state);
-      return;
-    }
-    console.warn('search: unusable answer', reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON');
-    // Nobody is signed in to the public catalogue, so there is no session to end.
-    if (!loginBypassed && reading.kind === 'error' && reading.code !== undefined) {
-      void destroyUnAuthorizedSession(reading.code);
-      if (isUnAuthorized(reading.code)) {
-        update(answerIgnored(paging.current));
-        return;
-      }
-    }
-    update(pageFailed(paging.current, page));
-  }, [loginBypassed, sourceOfSearch, update]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchProperties();
-  }, [fetchProperties]);
-
-  // The list reports that its end is near once per length of its content. Cards not
-  // drawn yet count at the average length of the drawn ones.
-  const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
-  const cardLengths = useRef({ byKey: new Map<number, number>(), total: 0 });
-  const lastReport = useRef<number | null>(null);
-  const checkEnd = useCallback(
-    (reported: boolean) => {
-      const listed = paging.current.properties.length;
-      const { byKey, total } = cardLengths.current;
-      const average = byKey.size > 0 ? total / byKey.size : 0;
-      const contentLength = estimatedContentLength(metrics.current.contentLength, listed, average);
-      const near = reported || isEndNear({ ...metrics.current, contentLength });
-      const { report, last } = nextEndReport(lastReport.current, { listed, near });
-      lastReport.current = last;
-      if (report) void fetchProperties();
-    },
-    [fetchProperties],
-  );
-  const onCardLayout = useCallback((id: number, length: number) => {
-    const lengths = cardLengths.current;
-    lengths.total += length - (lengths.byKey.get(id) ?? 0);
-    lengths.byKey.set(id, length);
-  }, []);
-  const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current.visibleLength = e.nativeEvent.layout.height;
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      metrics.current.contentLength = height;
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = {
-        contentLength: contentSize.height,
-        visibleLength: layoutMeasurement.height,
-        offset: contentOffset.y,
-      };
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  // Every applied page lengthens the list: look again once it is drawn.
-  useEffect(() => {
-    checkEnd(false);
-  }, [view.properties, checkEnd]);
-
-  // ---- selection and the title bar ----
+  const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
+  const { paging: view, retry, listEvents, onCardLayout, listings, reorder } = useResultsPaging(sourceOfSearch, client);
 
   // ---- sorting ----
 
   const sortTarget = useMemo(
     () => ({
-      properties: () => paging.current.properties,
-      replace: (properties: readonly PropertyRecord[]) => update({ ...paging.current, properties: [...properties] }),
+      properties: listings,
+      replace: reorder,
       scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
     }),
-    [update],
+    [listings, reorder],
   );
-  const sortMenu = useSortMenu(sortTarget);
+  const { counterRef, toggleMenu, modalVisible, topMenu, options, actions } = useSortMenu(sortTarget);
 
-  // ---- the share-options sheet ----
+  // ---- the share-options sheet and selection mode ----
 
   const hideReferiment = useCallback(() => setActiveReferiment(false), []);
   const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
@@ -301,11 +124,11 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   // The overlays come first, as they lie on top: the menu ignores a back press, the
   // sheet closes on it.
   const onBackRequest = useCallback(() => {
-    if (sortMenu.modalVisible) return;
+    if (modalVisible) return;
     if (activeReferiment) onCloseReferiment();
     else if (store.getState().properties.selectedProperties.length > 0) deselect();
     else navigator.pop();
-  }, [sortMenu.modalVisible, activeReferiment, onCloseReferiment, store, deselect, navigator]);
+  }, [modalVisible, activeReferiment, onCloseReferiment, store, deselect, navigator]);
 
   // Android's back button reaches the screen only where the back press is handed to
   // it; the sheet closes on it wherever it was pushed from, while it is in view.
@@ -318,6 +141,8 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     });
     return () => subscription.remove();
   }, [activeReferiment, onScreen, onCloseReferiment]);
+
+  // ---- the title bar ----
 
   const selectedCount = selectedProperties.length;
   useEffect(() => {
@@ -413,73 +238,21 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     [isActive, selectedIds, showDetail, onSelection, onCopyCode, onCardLayout],
   );
 
-  const retry = useCallback(() => void fetchProperties(), [fetchProperties]);
-
   // The empty state saves the search as it was asked: its expression at the current page.
-  const currentQuery = useCallback(() => expressionFor(sourceOfSearch(), paging.current.page), [sourceOfSearch]);
+  const currentQuery = useCallback(() => expressionFor(sourceOfSearch(), view.page), [sourceOfSearch, view.page]);
   const saveSearch = useSaveSearch(navigator, currentQuery);
 
-  function renderFailure() {
-    return <LoadFailed message={appText('loadFailed')} onRetry={retry} />;
-  }
-
-  function renderResultCounter() {
-    return (
-      <View style={styles.counter} ref={sortMenu.counterRef} collapsable={false}>
-        <Text style={styles.counterText}>{`${view.countProperties} ${texts.propertiesFound}`}</Text>
-        {isActive ? null : (
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel={appText('barSort')}
-            onPress={sortMenu.toggleMenu}
-            hitSlop={spacing.sm}
-            testID="results-sort"
-          >
-            <Image source={image('icon.sort')} style={styles.sortIcon} />
-          </Touchable>
-        )}
-      </View>
-    );
-  }
-
-  function renderFooterSpinner() {
-    if (view.properties.length === 0) return null;
-    if (view.failed) return renderFailure();
-    if (view.loading && view.canFetchMore) {
-      return (
-        <View testID="results-footer-spinner" style={styles.footerSpinner}>
-          <SpinnerIndicator size="small" color={colors.LIGHT_BLUE} />
-        </View>
-      );
-    }
-    return null;
-  }
-
-  function renderSpinner() {
-    if (view.failed) return renderFailure();
-    return (
-      <View style={styles.cover} testID="results-spinner">
-        <SpinnerIndicator size="large" color={colors.LIGHT_BLUE} />
-      </View>
-    );
-  }
-
-  function renderFooter() {
-    return (
-      <FooterButton
-        label={texts.referProperties}
-        state={selectedCount > 0 ? 'active' : 'inactive'}
-        onPress={toggleReferiment}
-      />
-    );
-  }
-
   const empty = view.properties.length === 0;
+  const failure = view.failed ? <LoadFailed message={appText('loadFailed')} onRetry={retry} /> : null;
+  const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
+  const referButton = (
+    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={toggleReferiment} />
+  );
 
   return (
     <ScreenFrame
       background="CONCRETE"
-      footer={isActive ? renderFooter() : null}
+      footer={isActive ? referButton : null}
       overlay={
         <>
           <ShareOptionsSheet
@@ -493,11 +266,11 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
           />
           <SortMenu
             title={texts.sortBy}
-            options={sortMenu.options}
-            actions={sortMenu.actions}
-            isActive={sortMenu.modalVisible}
-            top={sortMenu.topMenu}
-            onTouchBackground={sortMenu.toggleMenu}
+            options={options}
+            actions={actions}
+            isActive={modalVisible}
+            top={topMenu}
+            onTouchBackground={toggleMenu}
           />
           <Toast ref={toast} />
         </>
@@ -515,15 +288,19 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={renderItem}
-          ListHeaderComponent={view.headerHidden ? null : renderResultCounter()}
-          ListFooterComponent={renderFooterSpinner()}
-          ListEmptyComponent={renderSpinner()}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={END_THRESHOLD}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
+          ListHeaderComponent={
+            view.headerHidden ? null : (
+              <ResultCounter
+                ref={counterRef}
+                count={view.countProperties}
+                sortShown={!isActive}
+                onSort={toggleMenu}
+              />
+            )
+          }
+          ListFooterComponent={empty ? null : (failure ?? footerSpinner)}
+          ListEmptyComponent={failure ?? <CoveringSpinner />}
+          {...listEvents}
           initialNumToRender={6}
           maxToRenderPerBatch={10}
           windowSize={7}
@@ -537,16 +314,4 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 const styles = StyleSheet.create({
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-  item: { marginBottom: spacing.xs },
-  counter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  counterText: { fontSize: 14, color: colors.GREY },
-  sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
-  footerSpinner: { paddingVertical: spacing.md },
 });
