@@ -16,8 +16,6 @@ const esmPackages = [
   'redux',
   'immer',
   'reselect',
-  'i18n-js',
-  'make-plural',
   // htmlparser2 and its helpers ship ES modules only.
   'htmlparser2',
   'domhandler',
@@ -38,6 +36,8 @@ module.exports = {
     },
     {
       displayName: 'app',
+      // Rendering tests can take seconds on a busy machine; this is a hang guard, not a speed check.
+      testTimeout: 20_000,
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/app/logic/', '/node_modules/'],

@@ -156,6 +156,8 @@ test('while sending, the overlay covers the title bar and Escape does nothing', 
 
 test('the bank agent fills its seven inputs and refers through the bank', async ({ page, request }) => {
   const ids = await openFormWithTwo(page, E2E_TOKENS.bank);
+  // The form's code may still be arriving: read its fields once they are drawn.
+  await expect(form(page).getByLabel('Mensaje', { exact: true })).toBeVisible();
   const labels = await form(page)
     .locator('input, textarea')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

@@ -7,6 +7,7 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
+import { preloadScreensSoon } from './lazyScreen';
 import { startHome, startLogin } from './navigation';
 
 /** Decides, from the stored token, between the home and the login screen. */
@@ -15,6 +16,8 @@ export function RootScreen() {
 
   useEffect(() => {
     hideSplash();
+    // The next screens' code, fetched while the agent reads or types.
+    preloadScreensSoon();
     let cancelled = false;
     TokenStore.load()
       .then((token) => {

@@ -11,8 +11,22 @@ import { lazyScreen } from './lazyScreen';
 import { names } from './names';
 import { NavBarView } from './NavBarView';
 import { RootScreen } from './RootScreen';
-import { SideDrawer } from './SideDrawer';
 import { registerScreen } from './screenRegistry';
+import { SideDrawer } from './SideDrawer';
+
+// The detail and the gallery carry heavy libraries of their own (map, HTML parser, zoom
+// gestures): their code loads when first shown, so the start does without it. They draw
+// their own top bars, so nothing can be pressed before they are there. The detail is
+// fetched ahead once the agent starts using the app; the gallery (about 1 MB on the web)
+// only when opened.
+const PropertyDetailScreen = lazyScreen(names.propertyDetail, () =>
+  import('../screens/search/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
+);
+const GalleryScreen = lazyScreen(
+  names.gallery,
+  () => import('../screens/search/GalleryScreen').then((m) => m.GalleryScreen),
+  { preload: false },
+);
 
 /**
  * Registers every screen under its identifier, in registration order. The whole
@@ -28,12 +42,9 @@ export function registerScreens(): void {
   registerScreen(names.cityFilter, CityPicker);
   registerScreen(names.sectorFilter, SectorPicker);
   registerScreen(names.referProperty, ReferPropertyScreen);
-  registerScreen(
-    names.propertyDetail,
-    lazyScreen(async () => (await import('../screens/search/PropertyDetailScreen')).PropertyDetailScreen),
-  );
+  registerScreen(names.propertyDetail, PropertyDetailScreen);
   registerScreen(names.propertyResult, ResultsScreen);
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
-  registerScreen(names.gallery, lazyScreen(async () => (await import('../screens/search/GalleryScreen')).GalleryScreen));
+  registerScreen(names.gallery, GalleryScreen);
 }

@@ -341,7 +341,9 @@ async function main(): Promise<void> {
 
     const appRuns: ScrollFigures[] = [];
     const firstCards: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    // BENCH_SKIP_SCROLL=1: start and bundle figures only, for quick rounds while tuning.
+    const scrollRuns = process.env.BENCH_SKIP_SCROLL === '1' ? 0 : RUNS;
+    for (let i = 0; i < scrollRuns; i++) {
       const { page, cdp, firstCardMs } = await appResults(browser, base);
       firstCards.push(firstCardMs);
       appRuns.push(await measureScroll(page, cdp));
@@ -350,7 +352,7 @@ async function main(): Promise<void> {
     const cardHeight = median(appRuns.map((r) => r.cardHeight));
     const baselines = await serveBaselines(listings, Math.round(cardHeight));
     const baseRuns: ScrollFigures[][] = [[], []];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < scrollRuns; i++) {
       for (const [index, name] of (['all', 'appended'] as const).entries()) {
         const context = await phoneContext(browser);
         const page = await context.newPage();
@@ -369,8 +371,10 @@ async function main(): Promise<void> {
     const middle = (runs: ScrollFigures[]) =>
       [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[Math.floor(runs.length / 2)]!;
     const names = ['all-at-once', 'appended'];
-    console.log(`\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`);
-    console.log(table(scrollRows(middle(appRuns), baseRuns.map(middle)), names));
+    if (scrollRuns > 0) {
+      console.log(`\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`);
+      console.log(table(scrollRows(middle(appRuns), baseRuns.map(middle)), names));
+    }
 
     const startRows: Row[] = [
       { figure: 'search button to first card', unit: 'ms', app: median(firstCards), baselines: [] },

@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 // The app's whole vocabulary, in Spanish. It is registered as the only language
 // ("en") with fallback on, so whatever the phone's language every key resolves here.
 const TEXT_TABLE = {
@@ -99,10 +97,24 @@ const TEXT_TABLE = {
 export type TextKey = keyof typeof TEXT_TABLE;
 export type Texts = { readonly [K in TextKey]: string };
 
-export const i18n = new I18n({ en: TEXT_TABLE });
-i18n.defaultLocale = 'en';
-i18n.locale = 'en';
-i18n.enableFallback = true;
+type Catalogue = Partial<Record<TextKey, string>>;
+
+// The table is the only language ("en") and the fallback of every other: whatever the
+// phone's language, each key resolves to it. A dozen lines, where a localisation
+// library would add about 100 KB to the web bundle for the same answers.
+const catalogues: Record<string, Catalogue> = { en: TEXT_TABLE };
+
+export const i18n = {
+  defaultLocale: 'en',
+  locale: 'en',
+  enableFallback: true,
+  t(key: TextKey): string {
+    const own = catalogues[i18n.locale]?.[key];
+    if (own !== undefined) return own;
+    const fallback = i18n.enableFallback ? catalogues[i18n.defaultLocale]?.[key] : undefined;
+    return fallback ?? `[missing "${i18n.locale}.${key}" translation]`;
+  },
+};
 
 let flat: Texts | undefined;
 

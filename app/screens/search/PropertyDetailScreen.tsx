@@ -20,7 +20,8 @@ import { LocationMap } from '../../platform/map';
 import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
 import { AgentRow } from './AgentRow';
-import { addressLine, bigImage, isFailed, MAP_SPAN, pagesOf, referenceOf, sanitizeHTML } from './detailRules';
+import { sanitizeHTML } from './descriptionText';
+import { addressLine, bigImage, isFailed, MAP_SPAN, pagesOf, referenceOf } from './detailRules';
 import { usePropertyDetail } from './usePropertyDetail';
 
 const CAROUSEL_HEIGHT = 250;

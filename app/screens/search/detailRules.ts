@@ -1,8 +1,6 @@
 // What the property detail decides, kept apart from its drawing. Listings are outside
 // input: every reader here copes with a field that is missing, null or of the wrong type.
 
-import { Parser } from 'htmlparser2';
-
 import type { AddressRecord, PictureRecord, PropertyRecord } from '../../backend/records';
 import { plainDecimal } from '../../logic/decimal';
 import { formatAgentPhoneNumber, getPicture, type ImageSource } from '../../logic/propertyUtils';
@@ -85,36 +83,6 @@ export function clampPage(page: unknown, count: number): number {
 }
 
 // ---- description ----
-
-const SKIPPED = new Set(['script', 'style']);
-
-/**
- * The description as plain text: tags and attributes dropped, the text between them
- * kept, the code inside <script> and <style> dropped, character entities decoded once
- * (a non-breaking space becomes a blank), both ends trimmed, and "null" read as empty.
- */
-export function sanitizeHTML(description: unknown): string {
-  let out = '';
-  let skipping = 0;
-  const parser = new Parser(
-    {
-      onopentagname(name) {
-        if (SKIPPED.has(name)) skipping += 1;
-      },
-      onclosetag(name) {
-        if (SKIPPED.has(name) && skipping > 0) skipping -= 1;
-      },
-      ontext(chunk) {
-        if (skipping === 0) out += chunk;
-      },
-    },
-    { decodeEntities: true, lowerCaseTags: true },
-  );
-  parser.write(text(description));
-  parser.end();
-  const cleaned = out.replace(/\u00a0/g, ' ').trim();
-  return cleaned === 'null' ? '' : cleaned;
-}
 
 // ---- location ----
 

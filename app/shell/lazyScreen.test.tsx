@@ -1,0 +1,35 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { lazyScreen, preloadScreens } from './lazyScreen';
+import { names } from './names';
+import { fakeNavigator } from './testing';
+
+describe('lazy screens', () => {
+  it('show a spinner until their code arrives, then the screen with its props', async () => {
+    let arrive: (c: () => React.JSX.Element) => void = () => undefined;
+    const Screen = lazyScreen(names.home, () => new Promise((resolve) => (arrive = resolve)), { preload: false });
+    render(<Screen navigator={fakeNavigator()} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    arrive(() => <Text>formulario</Text>);
+    await waitFor(() => expect(screen.getByText('formulario')).toBeTruthy());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('are fetched ahead once each, except those kept out of the preload', async () => {
+    const Ligera = () => <Text>ligera</Text>;
+    const Pesada = () => <Text>pesada</Text>;
+    const light = jest.fn(async () => Ligera);
+    const heavy = jest.fn(async () => Pesada);
+    const Light = lazyScreen(names.mySearches, light);
+    lazyScreen(names.gallery, heavy, { preload: false });
+    preloadScreens();
+    preloadScreens();
+    expect(light).toHaveBeenCalledTimes(1);
+    expect(heavy).not.toHaveBeenCalled();
+    render(<Light navigator={fakeNavigator()} />);
+    await waitFor(() => expect(screen.getByText('ligera')).toBeTruthy());
+    expect(light).toHaveBeenCalledTimes(1);
+  });
+});
