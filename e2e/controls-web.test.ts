@@ -52,10 +52,9 @@ test('ticks, tiles and the currency switch tell their state', async ({ page }) =
   await tile.click();
   await expect(tile).toBeChecked();
 
-  const currency = home.getByRole('button', { name: 'RD$ / US$' });
-  await expect(currency).toHaveAttribute('aria-valuetext', 'RD$');
-  await currency.click();
-  await expect(currency).toHaveAttribute('aria-valuetext', 'US$');
+  // The chosen currency is read in the switch's name.
+  await home.getByRole('button', { name: 'RD$ US$: RD$' }).click();
+  await expect(home.getByRole('button', { name: 'RD$ US$: US$' })).toBeVisible();
 
   const code = home.getByPlaceholder('Introduce el código de la propiedad');
   await code.click();

@@ -11,8 +11,8 @@ test('city, sectors and price chosen in their modals feed the search', async ({ 
   const cities = page.getByTestId('velora.cityFilter');
   await expect(cities).toBeVisible();
   await cities.getByLabel('Buscar ciudad').fill('rio');
-  await expect(cities.getByRole('button', { name: 'Boca Chica' })).toHaveCount(0);
-  await cities.getByRole('button', { name: 'Río San Juan' }).click();
+  await expect(cities.getByRole('radio', { name: 'Boca Chica' })).toHaveCount(0);
+  await cities.getByRole('radio', { name: 'Río San Juan' }).click();
   await expect(cities).toHaveCount(0);
   await expect(home.getByRole('button', { name: 'Río San Juan' })).toBeVisible();
 
@@ -29,15 +29,15 @@ test('city, sectors and price chosen in their modals feed the search', async ({ 
   await expect(home.getByRole('button', { name: 'La Catalina, Gri Gri' })).toBeVisible();
 
   // Price from presets: the upper list moves up with the chosen lower bound.
-  await home.getByRole('button', { name: 'Mínimo - Máximo' }).first().click();
+  await home.getByRole('button', { name: 'Precio Mínimo Máximo' }).click();
   const range = page.getByTestId('velora.rangeModal');
   await expect(range).toBeVisible();
-  await range.getByRole('button', { name: 'Mínimo 1,000,000' }).click();
+  await range.getByRole('radio', { name: 'Mínimo 1,000,000' }).click();
   await expect(range.getByLabel('Mínimo', { exact: true })).toHaveValue('1,000,000');
-  await range.getByRole('button', { name: 'Máximo 5,000,000' }).click();
+  await range.getByRole('radio', { name: 'Máximo 5,000,000' }).click();
   await page.getByRole('button', { name: 'Listo' }).click();
   await expect(range).toHaveCount(0);
-  await expect(home.getByRole('button', { name: '1,000,000 - 5,000,000' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Precio 1,000,000 5,000,000' })).toBeVisible();
 
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   await expect(page.getByTestId('velora.propertyResult')).toBeVisible();
@@ -46,7 +46,7 @@ test('city, sectors and price chosen in their modals feed the search', async ({ 
 test('a lower price above the upper one is refused with the alert until fixed', async ({ page }) => {
   await signIn(page);
   const home = page.getByTestId('velora.home');
-  await home.getByRole('button', { name: 'Mínimo - Máximo' }).first().click();
+  await home.getByRole('button', { name: 'Precio Mínimo Máximo' }).click();
   const range = page.getByTestId('velora.rangeModal');
   const lower = range.getByLabel('Mínimo', { exact: true });
   await lower.fill('5000000');
@@ -65,5 +65,5 @@ test('a lower price above the upper one is refused with the alert until fixed', 
 
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(range).toHaveCount(0);
-  await expect(home.getByRole('button', { name: 'Mínimo - Máximo' })).toHaveCount(2);
+  await expect(home.getByRole('button', { name: /^(Precio|Metros en construcción) Mínimo Máximo$/ })).toHaveCount(2);
 });

@@ -40,7 +40,7 @@ async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
   const [first, second] = labels.map((l) => l.slice('Código: '.length));
   await titleButton(page, 'Seleccionar').click();
   for (const code of [second, first]) {
-    await results(page).getByRole('button', { name: new RegExp(`, ${code}$`) }).click();
+    await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
   }
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();

@@ -156,7 +156,7 @@ test('selection mode: the title counts the chosen listings, the code buttons res
   await expect(codeButtons(page).first()).toBeDisabled();
 
   for (const code of codes.slice(0, 2)) {
-    await results(page).getByRole('button', { name: new RegExp(`, ${code}$`) }).click();
+    await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
   }
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await expect(refer).toBeEnabled();

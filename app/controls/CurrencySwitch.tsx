@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 
 export type CurrencyOption = { text: string };
@@ -38,8 +39,7 @@ function CurrencySwitchBase<T extends CurrencyOption>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={segments.join(' / ')}
-      aria-valuetext={segments[active] ?? ''}
+      accessibilityLabel={appText('currencyChosen', { options: segments.join(' '), chosen: segments[active] ?? '' })}
       onPress={onPress}
       style={[styles.switch, style]}
     >

@@ -57,19 +57,19 @@ describe('CurrencySwitch', () => {
   ])('with segment %i active, a press reports the other one', (active, option, index) => {
     const onSelect = jest.fn();
     render(<CurrencySwitch options={OPTIONS} active={active} onSelect={onSelect} sufix="$" />);
-    fireEvent.press(screen.getByRole('button', { name: 'RD$ / US$' }));
+    fireEvent.press(screen.getByRole('button', { name: /^RD\$ US\$: / }));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith(option, index);
   });
 
   it('changes its look only when the owner passes the new index', () => {
     const view = render(<CurrencySwitch options={OPTIONS} active={1} onSelect={jest.fn()} sufix="$" />);
-    const switchButton = () => screen.getByRole('button', { name: 'RD$ / US$' });
+    const switchButton = () => screen.getByRole('button', { name: /^RD\$ US\$: / });
 
     fireEvent.press(switchButton());
-    expect(switchButton()).toHaveAccessibilityValue({ text: 'US$' });
+    expect(switchButton()).toHaveProp('accessibilityLabel', 'RD$ US$: US$');
 
     view.rerender(<CurrencySwitch options={OPTIONS} active={0} onSelect={jest.fn()} sufix="$" />);
-    expect(switchButton()).toHaveAccessibilityValue({ text: 'RD$' });
+    expect(switchButton()).toHaveProp('accessibilityLabel', 'RD$ US$: RD$');
   });
 });

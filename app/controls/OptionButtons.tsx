@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { spaceToggles } from './webFocus';
 
 export type OptionRecord = { label: string };
 
@@ -29,6 +30,7 @@ function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) 
       accessibilityLabel={label}
       aria-checked={active}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       style={[styles.button, active ? styles.buttonActive : styles.buttonInactive, style]}
     >
       <Image

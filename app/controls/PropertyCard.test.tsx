@@ -107,7 +107,7 @@ describe('CharacteristicsRow code button', () => {
 });
 
 describe('PropertyCard', () => {
-  const card = () => screen.getByRole('button', { name: 'Casa en Naco, Santo Domingo, 4821' });
+  const card = () => screen.getByLabelText('Casa en Naco, Santo Domingo, Venta 250000, 4821');
 
   it('draws the title, the cut price and the rounded area', () => {
     render(<PropertyCard property={LISTING} />);
@@ -135,14 +135,15 @@ describe('PropertyCard', () => {
   it('rests the code button and shows the choose marker in selection mode', () => {
     const onPressCode = jest.fn();
     const view = render(<PropertyCard property={LISTING} isActive onPressCode={onPressCode} />);
-    expect(card()).not.toBeSelected();
+    expect(card()).toHaveProp('accessibilityRole', 'checkbox');
+    expect(card()).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('Código: 4821'));
     expect(onPressCode).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByProps({ source: image('icon.add') })).toBeTruthy();
     expect(screen.getByTestId('property-card-marker')).toHaveStyle({ backgroundColor: colors.PALID_BLUE });
 
     view.rerender(<PropertyCard property={LISTING} isActive isSelected onPressCode={onPressCode} />);
-    expect(card()).toBeSelected();
+    expect(card()).toBeChecked();
     expect(screen.UNSAFE_getByProps({ source: image('icon.check') })).toBeTruthy();
     expect(screen.getByTestId('property-card-marker')).toHaveStyle({ backgroundColor: colors.LIGHT_BLUE });
 

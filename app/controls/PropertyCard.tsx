@@ -15,8 +15,9 @@ import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { propertyUtils } from '../logic/propertyUtils';
 import { CharacteristicsRow } from './CharacteristicsRow';
-import { ListingTitlePrice, titleLine } from './TitlePriceBlock';
+import { ListingTitlePrice, listingName } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
+import { spaceToggles } from './webFocus';
 
 export type PropertyCardProps = {
   property: PropertyRecord;
@@ -55,7 +56,6 @@ function PropertyCardBase({
   const onError = useCallback(() => setFailed(true), []);
 
   const picture = useMemo(() => propertyUtils.getPicture(property.mainPicture, 'small'), [property.mainPicture]);
-  const type = useMemo(() => propertyUtils.formatType(property.type), [property.type]);
   const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
 
   const onTap = useCallback(
@@ -94,9 +94,10 @@ function PropertyCardBase({
           <View style={styles.main}>{main}</View>
         ) : (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${titleLine(type, property.address)}, ${property.id}`}
-            aria-selected={isActive ? isSelected : undefined}
+            accessibilityRole={isActive ? 'checkbox' : 'button'}
+            accessibilityLabel={`${listingName(property)}, ${property.id}`}
+            aria-checked={isActive ? isSelected : undefined}
+            {...(isActive ? spaceToggles(onTap) : null)}
             onPress={onTap}
             android_ripple={ripple}
             style={styles.main}

@@ -17,6 +17,7 @@ import type { PropertyTypeOption } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { image, type ImageKey } from '../core/resources/images';
 import { Touchable } from './Touchable';
+import { spaceToggles } from './webFocus';
 
 // ---------------------------------------------------------------------------------------
 // Tile
@@ -40,6 +41,7 @@ function PropertyTypeTileBase({ title, value, image: icon, active = false, onPre
       aria-checked={active}
       disabled={title === ''}
       onPress={title === '' ? undefined : () => onPress(value, !active)}
+      {...(title === '' ? null : spaceToggles(() => onPress(value, !active)))}
       style={[styles.tile, active ? styles.tileActive : styles.tileInactive, style]}
     >
       {icon ? <Image source={image(icon)} style={[styles.tileIcon, { tintColor: tint }]} /> : null}

@@ -12,6 +12,8 @@ import { colors } from '../core/resources/colors';
 import { Touchable } from './Touchable';
 
 export type RangeRowProps = {
+  /** The field the row sets, read first by screen readers ("Precio"). */
+  field: string;
   left: string;
   right: string;
   onPress?: () => void;
@@ -24,6 +26,7 @@ export type RangeRowProps = {
 
 /** A lower and an upper bound side by side; the whole row is one press. */
 function RangeRowBase({
+  field,
   left,
   right,
   onPress,
@@ -36,13 +39,14 @@ function RangeRowBase({
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={`${left} - ${right}`}
+      accessibilityLabel={`${field} ${left} ${right}`}
       onPress={onPress}
       style={[styles.row, style]}
     >
       <View style={[styles.half, optionStyle]}>
+        {/* The blank keeps the two bounds apart for a page read as text. */}
         <Text style={textStyle} numberOfLines={1}>
-          {left}
+          {left}{' '}
         </Text>
       </View>
       <View style={styles.divider} />

@@ -30,6 +30,17 @@ export function priceColumns(price: string, altPrice: string | undefined, busine
   return rental === texts.NA ? [first] : [first, { label: texts.rental, price: rental }];
 }
 
+/** What a listing's title block reads as: its title line, then each price with its label. */
+export function listingName(property: PropertyRecord): string {
+  const businessType = property.businessType?.name;
+  const columns = priceColumns(
+    formatPrice(property.price),
+    formatPrice(property.altPrice),
+    typeof businessType === 'string' ? businessType : '',
+  );
+  return [titleLine(formatType(property.type), property.address), ...columns.map((c) => `${c.label} ${c.price}`)].join(', ');
+}
+
 export type TitlePriceBlockProps = {
   type?: readonly string[];
   location?: AddressRecord | null;
@@ -55,15 +66,16 @@ function TitlePriceBlockBase({
 }: TitlePriceBlockProps) {
   return (
     <View style={[styles.block, style]}>
+      {/* Each text ends in a blank so that a page read as text keeps the words apart. */}
       <Text style={[styles.title, large ? styles.titleLarge : undefined]} numberOfLines={2}>
-        {titleLine(type, location)}
+        {titleLine(type, location)}{' '}
       </Text>
       <View style={styles.divider} />
       <View style={styles.prices}>
         {priceColumns(price, altPrice, businessType).map((column) => (
           <View key={column.label} style={styles.column}>
-            <Text style={styles.priceLabel}>{column.label}</Text>
-            <Text style={styles.price}>{column.price}</Text>
+            <Text style={styles.priceLabel}>{column.label} </Text>
+            <Text style={styles.price}>{column.price} </Text>
           </View>
         ))}
       </View>

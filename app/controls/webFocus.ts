@@ -14,3 +14,20 @@ export const KEEP_FOCUS =
  */
 export const NO_FOCUS_RING: TextStyle =
   Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {};
+
+/**
+ * For checkboxes: the browser presses a button on Space, but a checkbox drawn by
+ * react-native-web answers Enter only. Space toggles it here, without scrolling the page.
+ */
+export function spaceToggles(onToggle: () => void): { onKeyDown?: (event: KeyboardLike) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key !== ' ' || event.repeat) return;
+      event.preventDefault();
+      onToggle();
+    },
+  };
+}
+
+type KeyboardLike = { key: string; repeat?: boolean; preventDefault: () => void };

@@ -38,7 +38,7 @@ describe('web alert dialog', () => {
       showAlert('Sesión finalizada', 'uno', [{ text: 'INICIAR SESIÓN' }], { cancelable: false });
       showAlert('Sesión finalizada', 'dos', [{ text: 'INICIAR SESIÓN' }], { cancelable: false });
     });
-    fireEvent.press(screen.getAllByLabelText('Cerrar', { includeHiddenElements: true })[1]);
+    fireEvent.press(screen.getAllByTestId('alert-backdrop', { includeHiddenElements: true })[1]);
     expect(screen.getAllByText('Sesión finalizada')).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'INICIAR SESIÓN' })[1]);
     expect(screen.queryByText('dos')).toBeNull();
@@ -49,7 +49,7 @@ describe('web alert dialog', () => {
     render(<AlertHost />);
     const onDismiss = jest.fn();
     act(() => showAlert('Aviso', undefined, undefined, { onDismiss }));
-    fireEvent.press(screen.getByLabelText('Cerrar', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Aviso')).toBeNull();
   });

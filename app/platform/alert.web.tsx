@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import type { ShowAlert } from './alert.types';
 import { currentAlerts, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
@@ -24,8 +23,22 @@ function dismiss(alert: QueuedAlert): void {
   alert.options.onDismiss?.();
 }
 
+/** The dialog's buttons, in order, for keeping Tab inside it. */
+function buttonsOf(dialog: HTMLElement | null): HTMLElement[] {
+  return dialog ? Array.from(dialog.querySelectorAll<HTMLElement>('[role="button"]')) : [];
+}
+
 function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
   const lastButton = useRef<View>(null);
+  const box = useRef<View>(null);
+  // What had the focus before the dialog: it gets it back when the dialog goes.
+  const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
+  useEffect(() => {
+    const before = opener.current;
+    return () => {
+      if (typeof HTMLElement !== 'undefined' && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
   useEffect(() => {
     // Keyboard users land on the dialog's main button.
     if (top) (lastButton.current as unknown as HTMLElement | null)?.focus?.();
@@ -33,31 +46,49 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
   useEffect(() => {
     if (!top) return undefined;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') dismiss(alert);
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        dismiss(alert);
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const buttons = buttonsOf(box.current as unknown as HTMLElement | null);
+      if (buttons.length === 0) return;
+      const at = buttons.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
+      e.preventDefault();
+      buttons[next]?.focus();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [alert, top]);
 
   const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  // Named by its title, described by its message; a dialog without a title is named by its message.
+  const naming = alert.title
+    ? { 'aria-labelledby': titleId, 'aria-describedby': alert.message ? messageId : undefined }
+    : { 'aria-labelledby': alert.message ? messageId : undefined };
   return (
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => dismiss(alert)}
-        accessibilityLabel={appText('alertDismiss')}
         tabIndex={-1}
+        aria-hidden
+        testID="alert-backdrop"
       />
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={titleId}
-        style={styles.dialog}
-      >
-        <Text nativeID={titleId} style={styles.title}>
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View ref={box} role="alertdialog" aria-modal {...naming} style={styles.dialog}>
+        {alert.title ? (
+          <Text nativeID={titleId} style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        {alert.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((b, i) => (
             <Pressable

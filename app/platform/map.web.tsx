@@ -52,7 +52,7 @@ export function LocationMap(props: MapViewProps) {
         attributionControl={attribution !== ''}
       >
         <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
-        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} />
+        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} keyboard={false} />
       </MapContainer>
     </MapFrame>
   );

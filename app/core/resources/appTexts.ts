@@ -33,6 +33,7 @@ const APP_TEXT_TABLE = {
   removeTag: 'Eliminar %{label}',
   mySearchesTitle: 'Mis busquedas',
   closeDrawer: 'Cerrar menú',
+  currencyChosen: '%{options}: %{chosen}',
   drawerMySearches: 'Mis Busquedas',
   drawerChangePassword: 'Cambiar contraseña',
   userPhoto: 'Foto del usuario',

@@ -36,9 +36,9 @@ const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProp
   const segments = underlineSearch(city.name, search, MATCHED, REST);
   return (
     <Touchable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={capitalize(city.name)}
-      aria-selected={chosen}
+      aria-checked={chosen}
       onPress={() => onPress(city)}
       style={[styles.row, chosen ? styles.chosenRow : null]}
     >

@@ -223,7 +223,7 @@ describe('range entry', () => {
   ])('business %j, currency %s: presets start at %d', (ticks, currency, first) => {
     const { navigator } = renderHome();
     for (const label of ticks) fireEvent.press(screen.getByRole('checkbox', { name: label }));
-    if (currency === 'US') fireEvent.press(screen.getByRole('button', { name: 'RD$ / US$' }));
+    if (currency === 'US') fireEvent.press(screen.getByRole('button', { name: /^RD\$ US\$: / }));
     fireEvent.press(priceRow());
     const params = openedRange(navigator);
     expect(params.title).toBe(`Precio - ${currency}$`);
@@ -238,7 +238,7 @@ describe('range entry', () => {
     expect(store.getState().filter.priceRange).toEqual(['Mínimo', 1500000]);
     expect(screen.getByText('1,500,000')).toBeTruthy();
 
-    const sizeRow = screen.getByRole('button', { name: 'Mínimo - Máximo' });
+    const sizeRow = screen.getByRole('button', { name: 'Metros en construcción Mínimo Máximo' });
     fireEvent.press(sizeRow);
     const size = openedRange(navigator);
     expect(size.title).toBe('Metros en construcción m²');
@@ -289,7 +289,7 @@ describe('city, sectors and clearing', () => {
     renderHome(store);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Venta' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Solo mostrar mis propiedades' }));
-    fireEvent.press(screen.getByRole('button', { name: 'RD$ / US$' }));
+    fireEvent.press(screen.getByRole('button', { name: /^RD\$ US\$: / }));
     fireEvent.changeText(codeField(), '123');
 
     fireEvent.press(screen.getByRole('button', { name: 'LIMPIAR  CAMPOS' }));
@@ -298,7 +298,7 @@ describe('city, sectors and clearing', () => {
     for (const label of ['Venta', 'Alquiler', 'Solo mostrar mis propiedades']) {
       expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toMatchObject({ checked: false });
     }
-    expect(screen.getByRole('button', { name: 'RD$ / US$' }).props.accessibilityValue).toEqual({ text: 'RD$' });
+    expect(screen.getByRole('button', { name: 'RD$ US$: RD$' })).toBeOnTheScreen();
     expect(codeField().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Seleccionar ciudad' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Añadir sectores' }).props.accessibilityState).toMatchObject({

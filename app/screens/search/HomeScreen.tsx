@@ -234,6 +234,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
             style={styles.currency}
           />
           <RangeRow
+            field={texts.price}
             left={price.left}
             right={price.right}
             hasPlaceholder={price.hasPlaceholder}
@@ -245,6 +246,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
       </FormSection>
       <FormSection title={texts.meters}>
         <RangeRow
+          field={texts.meters}
           left={size.left}
           right={size.right}
           hasPlaceholder={size.hasPlaceholder}

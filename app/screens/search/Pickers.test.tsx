@@ -42,7 +42,7 @@ function renderSectorPicker(store: ReturnType<typeof storeWith>, tags: SectorRec
   return { navigator, buttons: navigator.buttons, press: navigator.press, store };
 }
 
-const cityRows = () => screen.queryAllByRole('button', { name: /^(Boca Chica|Río San Juan|Altos Del Río)$/ });
+const cityRows = () => screen.queryAllByRole('radio', { name: /^(Boca Chica|Río San Juan|Altos Del Río)$/ });
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('CityPicker', () => {
@@ -70,7 +70,7 @@ describe('CityPicker', () => {
 
   it('chooses a city, emptying the sectors even when they share names, and closes', () => {
     const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [SECTORS[1]] }));
-    fireEvent.press(screen.getByRole('button', { name: 'Altos Del Río' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Altos Del Río' }));
     expect(store.getState().filter.cityTags).toEqual([ALTOS]);
     expect(store.getState().filter.activeTags).toEqual([]);
     expect(navigator.dismissModal).toHaveBeenCalledTimes(1);
@@ -78,9 +78,9 @@ describe('CityPicker', () => {
 
   it('marks the chosen row and drops the choice when it is pressed again', () => {
     const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [SECTORS[0]] }));
-    expect(screen.getByRole('button', { name: 'Río San Juan' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Boca Chica' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Río San Juan' }));
+    expect(screen.getByRole('radio', { name: 'Río San Juan' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Boca Chica' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Río San Juan' }));
     expect(store.getState().filter.cityTags).toEqual([]);
     expect(store.getState().filter.activeTags).toEqual([]);
     expect(navigator.dismissModal).toHaveBeenCalledTimes(1);

@@ -21,7 +21,7 @@ const upperField = () => screen.getByLabelText('Máximo');
 const column = (id: 'range-lower' | 'range-upper') => within(screen.getByTestId(id));
 const presetTexts = (id: 'range-lower' | 'range-upper') =>
   column(id)
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((b) => b.props.accessibilityLabel.replace(/^\S+ /, ''));
 
 // The fields' label animation runs on timers; keeping them still keeps it out of the way.
@@ -52,7 +52,7 @@ describe('RangeModal', () => {
 
   it('offsets the upper presets by the lower bound rounded up to the next 100', () => {
     renderModal({ range: ['Mínimo', 'Máximo'] });
-    fireEvent.press(column('range-lower').getByRole('button', { name: 'Mínimo 1,000,000' }));
+    fireEvent.press(column('range-lower').getByRole('radio', { name: 'Mínimo 1,000,000' }));
     expect(presetTexts('range-upper')).toEqual(['1,400,000', '2,000,000', '3,000,000', '6,000,000']);
     fireEvent.changeText(lowerField(), '150');
     expect(presetTexts('range-upper')).toEqual(['400,200', '1,000,200', '2,000,200', '5,000,200']);
@@ -66,7 +66,7 @@ describe('RangeModal', () => {
     fireEvent.changeText(lowerField(), '1'.repeat(15));
     expect(lowerField().props.value).toBe('1,000');
     fireEvent.changeText(lowerField(), '400000');
-    expect(column('range-lower').getByRole('button', { name: 'Mínimo 400,000' })).toBeSelected();
+    expect(column('range-lower').getByRole('radio', { name: 'Mínimo 400,000' })).toBeChecked();
   });
 
   it('flags the edited column, refuses done with the alert, and takes an emptied upper as no limit', () => {
@@ -95,7 +95,7 @@ describe('RangeModal', () => {
     const { press, onValuesChange } = renderModal({ range: [5000000, 2000000] });
     fireEvent.changeText(lowerField(), '6000000');
     expect(column('range-lower').getByText('Rango inválido')).toBeTruthy();
-    fireEvent.press(column('range-upper').getAllByRole('button').at(-1)!);
+    fireEvent.press(column('range-upper').getAllByRole('radio').at(-1)!);
     expect(screen.queryByText('Rango inválido')).toBeNull();
     press('done');
     expect(onValuesChange).toHaveBeenCalledWith(['6000000', 11000000]);

@@ -58,9 +58,9 @@ const PresetRow = memo(function PresetRow({ value, highlighted, section, onPress
   const shown = commas(String(value));
   return (
     <Touchable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${section === LEFT_SECTION ? texts.minimum : texts.maximum} ${shown}`}
-      aria-selected={highlighted}
+      aria-checked={highlighted}
       onPress={() => onPress(section, value)}
       style={[styles.preset, highlighted ? styles.presetHighlighted : null]}
     >

@@ -289,7 +289,7 @@ describe('codes', () => {
 });
 
 describe('selection mode and the back chain', () => {
-  const card = (id: number) => screen.getByRole('button', { name: new RegExp(`, ${id}$`) });
+  const card = (id: number) => screen.getByLabelText(new RegExp(`, ${id}$`));
 
   async function withThreeCards(params: ResultsParams = {}) {
     const nav = renderResults(params);

@@ -5,6 +5,7 @@ import type { SectorRecord } from '../../backend/records';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SearchInput } from '../../controls/SearchInput';
 import { Touchable } from '../../controls/Touchable';
+import { spaceToggles } from '../../controls/webFocus';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
@@ -43,6 +44,7 @@ const SectorChip = memo(function SectorChip({ sector, ticked, onPress }: ChipPro
       accessibilityLabel={name}
       aria-checked={ticked}
       onPress={() => onPress(sector)}
+      {...spaceToggles(() => onPress(sector))}
       style={[styles.chip, ticked ? styles.chipTicked : styles.chipUnticked]}
     >
       <Image

@@ -1,0 +1,145 @@
+// axe over every screen and state the app reaches, at a phone's width and a desktop's:
+// no serious or critical finding but the palette's own contrast pairs (see axe.ts).
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_TOKENS } from '../playwright.config';
+import { axeFindings, VIEWPORTS } from './axe';
+import { fillCredentials, withStoredToken } from './session';
+
+/** Checks the state without stopping the walk, so one run reports every state. */
+async function check(page: Page, state: string): Promise<void> {
+  const findings = await axeFindings(page);
+  // The figures per state, for the run's report.
+  test.info().annotations.push({ type: 'axe', description: `${state}: ${findings.length}` });
+  expect.soft(findings, state).toEqual([]);
+}
+
+const home = (page: Page) => page.getByTestId('velora.home');
+const results = (page: Page) => page.getByTestId('velora.propertyResult');
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+async function signedIn(page: Page, token = E2E_TOKENS.valid): Promise<void> {
+  await withStoredToken(page, token);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+}
+
+async function search(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await expect(results(page).getByTestId('property-card').first()).toBeVisible();
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('login and its errors', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('velora.login')).toBeVisible();
+      await check(page, 'login');
+      await fillCredentials(page, 'agente', 'wrong-password', { open: false });
+      await expect(page.getByText('La contraseña es incorrecta')).toBeVisible();
+      await check(page, 'login, wrong password');
+    });
+
+    test('home, its pickers, the range modal and the bad-code alert', async ({ page }) => {
+      await signedIn(page);
+      await check(page, 'home');
+
+      await home(page).getByRole('button', { name: 'Seleccionar ciudad' }).click();
+      const cities = page.getByTestId('velora.cityFilter');
+      await expect(cities).toBeVisible();
+      await check(page, 'city picker');
+      await cities.getByRole('radio', { name: 'Río San Juan' }).click();
+      await expect(cities).toHaveCount(0);
+
+      await home(page).getByRole('button', { name: 'Añadir sectores' }).click();
+      await expect(page.getByTestId('velora.sectorFilter')).toBeVisible();
+      await check(page, 'sector picker');
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(page.getByTestId('velora.sectorFilter')).toHaveCount(0);
+
+      await home(page).getByRole('button', { name: /^Precio / }).click();
+      await expect(page.getByTestId('velora.rangeModal')).toBeVisible();
+      await check(page, 'range modal');
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(page.getByTestId('velora.rangeModal')).toHaveCount(0);
+
+      await home(page).getByPlaceholder('Introduce el código de la propiedad').fill('1');
+      await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+      await expect(alert(page)).toBeVisible();
+      await check(page, 'bad-code alert');
+    });
+
+    test('results, selection, the refer form and its alert', async ({ page }) => {
+      await signedIn(page);
+      await search(page);
+      await check(page, 'results');
+
+      await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+      await results(page).getByTestId('property-card').first().click();
+      await expect(page.getByText('1 seleccionadas', { exact: true })).toBeVisible();
+      await check(page, 'selection mode');
+
+      await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+      const form = page.getByTestId('velora.referProperty');
+      await expect(form).toBeVisible();
+      await check(page, 'refer form');
+      await form.getByRole('button', { name: /^Eliminar/ }).first().click();
+      await expect(alert(page)).toBeVisible();
+      await check(page, 'refer form, last-listing alert');
+    });
+
+    test('empty and failed results', async ({ page }) => {
+      await signedIn(page);
+      await page.route('**/v1/admin/realestates/search/**', (route) =>
+        route.fulfill({ json: { data: { pagination: { page: '0', count: 0 }, realEstates: [] } } }),
+      );
+      await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+      await expect(results(page).getByText('Sin resultados')).toBeVisible();
+      await check(page, 'empty results');
+
+      await page.unroute('**/v1/admin/realestates/search/**');
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+      await page.route('**/v1/admin/realestates/search/**', (route) => route.abort('internetdisconnected'));
+      await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+      await expect(results(page).getByText('No se pudieron cargar las propiedades.')).toBeVisible();
+      await check(page, 'failed results');
+    });
+
+    test('detail', async ({ page }) => {
+      await signedIn(page);
+      await search(page);
+      await results(page).getByTestId('property-card').first().click();
+      await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
+      await check(page, 'detail');
+    });
+
+    test('drawer, saved searches, change password and the logout alert', async ({ page }) => {
+      await signedIn(page);
+      await page.getByRole('button', { name: 'Menú' }).click();
+      const drawer = page.getByTestId('velora.drawer');
+      await expect(drawer.getByRole('button', { name: 'Cerrar sesión' })).toBeInViewport();
+      await check(page, 'drawer');
+
+      await drawer.getByRole('button', { name: 'Mis Busquedas' }).click();
+      await expect(page.getByTestId('velora.mySearches')).toBeVisible();
+      await check(page, 'saved searches');
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+
+      await page.getByRole('button', { name: 'Menú' }).click();
+      await drawer.getByRole('button', { name: 'Cambiar contraseña' }).click();
+      await expect(page.getByTestId('velora.changePassword')).toBeVisible();
+      await check(page, 'change password');
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+
+      await page.getByRole('button', { name: 'Menú' }).click();
+      await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
+      await expect(alert(page)).toBeVisible();
+      await check(page, 'logout alert');
+    });
+  });
+}
