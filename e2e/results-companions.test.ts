@@ -29,7 +29,7 @@ async function searchPlace(page: Page, city: string, sector?: string): Promise<s
   await home.getByRole('button', { name: 'Seleccionar ciudad' }).click();
   const cities = page.getByTestId('velora.cityFilter');
   await cities.getByLabel('Buscar ciudad').fill(city);
-  await cities.getByRole('button', { name: city }).click();
+  await cities.getByRole('radio', { name: city }).click();
   await expect(cities).toHaveCount(0);
   if (sector) {
     await home.getByRole('button', { name: 'Añadir sectores' }).click();
@@ -115,7 +115,7 @@ async function selectTwo(page: Page) {
   await expect(codeButtons(page).first()).toBeVisible();
   const codes = (await shownCodes(page)).slice(0, 2);
   await page.getByRole('button', { name: 'Seleccionar' }).click();
-  for (const code of codes) await results(page).getByRole('button', { name: new RegExp(`, ${code}$`) }).click();
+  for (const code of codes) await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
   await expect(page.getByTestId('share-options')).toBeVisible();

@@ -116,6 +116,8 @@ function awayFromEnd() {
 const codeButtons = () =>
   screen.queryAllByRole('button').filter((b) => /^Código: \d+$/.test(String(b.props.accessibilityLabel)));
 const codes = () => codeButtons().map((b) => String(b.props.accessibilityLabel));
+/** A listing's card, by the code that ends its name. */
+const card = (id: number) => screen.getByLabelText(new RegExp(`, ${id}$`));
 const codeButton = (id: number) => {
   const found = codeButtons().find((b) => b.props.accessibilityLabel === `Código: ${id}`);
   if (!found) throw new Error(`no code button ${id}`);
@@ -289,7 +291,6 @@ describe('codes', () => {
 });
 
 describe('selection mode and the back chain', () => {
-  const card = (id: number) => screen.getByLabelText(new RegExp(`, ${id}$`));
 
   async function withThreeCards(params: ResultsParams = {}) {
     const nav = renderResults(params);
@@ -424,7 +425,6 @@ describe('the sort menu', () => {
 });
 
 describe('the share-options sheet', () => {
-  const card = (id: number) => screen.getByRole('button', { name: new RegExp(`, ${id}$`) });
   const sheet = () => screen.queryByTestId('share-options');
 
   async function withTwoChosen() {
