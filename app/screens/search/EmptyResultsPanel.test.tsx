@@ -20,6 +20,8 @@ jest.mock('../../backend/BackendClient', () => ({
   },
 }));
 
+/** The second button, named by both its lines. */
+const SEND = 'GUARDAR Y ENVIAR #TengoClienteQueBusca';
 const QUERY = 'q:""+city:12+page:0+perPage:50+status:active';
 const AGENT: UserRecord = { name: 'Ana', email: 'ana@velora.example', peopleId: 77 };
 
@@ -81,7 +83,7 @@ describe('EmptyResultsPanel', () => {
 describe('saving the search', () => {
   it.each([
     ['GUARDAR BUSQUEDA', false],
-    ['GUARDAR Y ENVIAR', true],
+    [SEND, true],
   ])('"%s" saves the current search (notify %s), loads, then opens "Mis busquedas"', async (name, notify) => {
     const navigator = setup();
     fireEvent.press(button(name));
@@ -96,8 +98,8 @@ describe('saving the search', () => {
 
   it('a second press while loading sends nothing, even before the button redraws', () => {
     setup();
-    fireEvent.press(button('GUARDAR Y ENVIAR'));
-    fireEvent.press(button('GUARDAR Y ENVIAR'));
+    fireEvent.press(button(SEND));
+    fireEvent.press(button(SEND));
     act(() => {
       latest.current?.onSaveSearch();
       latest.current?.onSaveSearch();
@@ -108,21 +110,21 @@ describe('saving the search', () => {
   it('the other button stays usable while one is loading, and each ends on its own', async () => {
     setup();
     fireEvent.press(button('GUARDAR BUSQUEDA'));
-    fireEvent.press(button('GUARDAR Y ENVIAR'));
-    expect([busy('GUARDAR BUSQUEDA'), busy('GUARDAR Y ENVIAR')]).toEqual([true, true]);
+    fireEvent.press(button(SEND));
+    expect([busy('GUARDAR BUSQUEDA'), busy(SEND)]).toEqual([true, true]);
     await settle(1, false);
-    expect([busy('GUARDAR BUSQUEDA'), busy('GUARDAR Y ENVIAR')]).toEqual([true, false]);
+    expect([busy('GUARDAR BUSQUEDA'), busy(SEND)]).toEqual([true, false]);
   });
 
   it('a failed save returns the button to active, opens nothing, and can be pressed again', async () => {
     const navigator = setup();
-    fireEvent.press(button('GUARDAR Y ENVIAR'));
+    fireEvent.press(button(SEND));
     await settle(0, false);
-    expect(busy('GUARDAR Y ENVIAR')).toBe(false);
+    expect(busy(SEND)).toBe(false);
     expect(navigator.pushed).toEqual([]);
     expect(console.warn).toHaveBeenCalled();
 
-    fireEvent.press(button('GUARDAR Y ENVIAR'));
+    fireEvent.press(button(SEND));
     expect(mockSaves).toHaveLength(2);
   });
 
