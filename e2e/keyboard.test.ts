@@ -69,3 +69,27 @@ test('an alert without a title is named by its message, and Escape leaves a not-
   await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
 });
+
+test('pickers and the range modal are named dialogs: Tab stays inside, Escape closes, the opener gets the focus', async ({
+  page,
+}) => {
+  const home = page.getByTestId('velora.home');
+  for (const [opener, screen, title] of [
+    ['Seleccionar ciudad', 'velora.cityFilter', 'Ciudad'],
+    ['Precio Mínimo Máximo', 'velora.rangeModal', /Precio/],
+  ] as const) {
+    const button = home.getByRole('button', { name: opener });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: title });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId(screen)).toBeVisible();
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press(i % 7 === 6 ? 'Shift+Tab' : 'Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement)), `${screen} after ${i + 1} keys`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+    await expect(button).toBeFocused();
+  }
+});

@@ -13,3 +13,11 @@ export function watchFocus(_screenNode: string, _titleNode: string): () => Focus
 export function focusShownScreen(_screenNode: string, _titleNode: string, _previous: FocusMark): () => void {
   return () => undefined;
 }
+
+/**
+ * Makes a modal screen a dialog named by its title, keeping Tab inside it; Escape calls
+ * `onEscape`. Returns the way to stop.
+ */
+export function holdDialog(_screenNode: string, _titleNode: string, _onEscape: () => void): () => void {
+  return () => undefined;
+}

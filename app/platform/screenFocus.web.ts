@@ -60,3 +60,54 @@ export function focusShownScreen(screenNode: string, titleNode: string, previous
   handle = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(handle);
 }
+
+const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (e) => !e.hasAttribute('disabled') && e.getAttribute('aria-disabled') !== 'true' && e.getClientRects().length > 0,
+  );
+}
+
+export function holdDialog(screenNode: string, titleNode: string, onEscape: () => void): () => void {
+  let box: HTMLElement | null = null;
+  let frame = 0;
+  let handle = 0;
+  // The title bar is drawn a few frames after the screen: the dialog takes it in once it is there.
+  const mark = () => {
+    if (!byId(titleNode) && ++frame < MAX_FRAMES) {
+      handle = requestAnimationFrame(mark);
+      return;
+    }
+    box = region(screenNode, titleNode);
+    box?.setAttribute('role', 'dialog');
+    box?.setAttribute('aria-modal', 'true');
+    if (byId(titleNode)) box?.setAttribute('aria-labelledby', titleNode);
+  };
+  mark();
+  const onKey = (event: KeyboardEvent) => {
+    // An alert above the dialog answers its own keys.
+    if (!box || event.defaultPrevented || document.querySelector('[role="alertdialog"]')) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = focusables(box);
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const leaving = event.shiftKey ? at <= 0 : at === -1 || at === stops.length - 1;
+    if (!leaving) return;
+    event.preventDefault();
+    stops[event.shiftKey ? stops.length - 1 : 0]?.focus();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    cancelAnimationFrame(handle);
+    document.removeEventListener('keydown', onKey);
+    box?.removeAttribute('role');
+    box?.removeAttribute('aria-modal');
+    box?.removeAttribute('aria-labelledby');
+  };
+}

@@ -4,10 +4,10 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
-import { focusShownScreen, watchFocus, type FocusMark } from '../platform/screenFocus';
+import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
 import { headerOptions } from './headerOptions';
-import { names } from './names';
-import { layoutFor } from './navigation';
+import { isScreenId, names } from './names';
+import { layoutFor, MODAL_SCREENS } from './navigation';
 import type { Layout, Navigator } from './navigatorTypes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { paramlessLayout, screenElement } from './screenRegistry';
@@ -68,6 +68,19 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
         leftFrom.current = stopWatching();
       };
     }, [isPanel, screenNode, titleNode]),
+  );
+
+  // A modal is a dialog while it is the shown screen; Escape presses its close button.
+  const isModal = !isPanel && isScreenId(name) && MODAL_SCREENS.has(name);
+  const closeButton = chrome.buttons.leftButtons?.find((b) => b.id === names.events.close);
+  const canClose = !!closeButton && !closeButton.disabled;
+  useFocusEffect(
+    useCallback(() => {
+      if (!isModal) return undefined;
+      return holdDialog(screenNode, titleNode, () => {
+        if (canClose) onButton(names.events.close);
+      });
+    }, [isModal, canClose, onButton, screenNode, titleNode]),
   );
 
   const focused = useIsFocused();
