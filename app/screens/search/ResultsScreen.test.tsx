@@ -327,6 +327,8 @@ describe('selection mode and the back chain', () => {
   });
 
   it('back press: hides the share options first, then empties the selection, then leaves', async () => {
+    // The share options slide in on timers; fake ones keep that inside the test's own steps.
+    jest.useFakeTimers();
     const nav = await withThreeCards();
     await nav.press(names.events.select);
     fireEvent.press(card(1));
@@ -346,6 +348,7 @@ describe('selection mode and the back chain', () => {
 
     await nav.press(names.events.backPress);
     expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('a tap opens the detail, unless the store holds a selection: then it toggles the listing', async () => {
@@ -381,6 +384,10 @@ describe('selection mode and the back chain', () => {
 });
 
 describe('the sort menu', () => {
+  // The overlays' fades run on timers; fake ones keep them inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
   const choose = (entry: string) => {
     openMenu();
@@ -425,6 +432,10 @@ describe('the sort menu', () => {
 });
 
 describe('the share-options sheet', () => {
+  // The overlays' fades run on timers; fake ones keep them inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const sheet = () => screen.queryByTestId('share-options');
 
   async function withTwoChosen() {

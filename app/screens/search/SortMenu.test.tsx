@@ -46,7 +46,12 @@ function setup(props: Partial<SortMenuProps> = {}) {
 
 const sortEvents = () => recordedAnalytics().filter((c) => c.op === 'track');
 
-beforeEach(() => clearRecordedAnalytics());
+beforeEach(() => {
+  clearRecordedAnalytics();
+  // The fade-in runs on timers; fake ones keep it inside the test's own steps.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('SortMenu', () => {
   it('draws nothing while not active', () => {

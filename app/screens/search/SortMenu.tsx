@@ -1,5 +1,5 @@
-import React, { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../../controls/Touchable';
 import { colors } from '../../core/resources/colors';
@@ -24,6 +24,7 @@ export type SortMenuProps = {
 };
 
 const noop = () => {};
+const FADE_MS = 200;
 
 // Mounted only while the menu is up, so a key after it closed cannot open it again.
 function CloseOnEscape({ onEscape }: { onEscape: () => void }) {
@@ -50,6 +51,15 @@ function SortMenuBase({
   onTouchBackground,
   callback = noop,
 }: SortMenuProps) {
+  // Faded in here rather than by the modal itself, which on the web would leave the layer
+  // unnamed as a dialog (and deaf to keys) until its own fade has ended.
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!isActive) return;
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [isActive, fade]);
+
   const choose = (index: number) => {
     const option = options[index];
     analytics.track(SORT_EVENT, { name: option });
@@ -60,11 +70,15 @@ function SortMenuBase({
   return (
     <>
       {isActive ? <CloseOnEscape onEscape={onTouchBackground} /> : null}
-      {/* Its own close request (a phone's back button; in a browser, an Escape that counts
-          only once the fade-in has ended) does nothing: the key listener answers at once. */}
-      <Modal transparent visible={isActive} animationType="fade" onRequestClose={noop}>
+      {/* Its own close request (a phone's back button; in a browser, Escape, which the key
+          listener above already answers) does nothing. */}
+      <Modal transparent visible={isActive} animationType="none" onRequestClose={noop}>
         {/* The box sits inside the background, so taps on its title reach the background too. */}
-        <Pressable testID="sort-menu-background" style={styles.background} onPress={onTouchBackground}>
+        <AnimatedPressable
+          testID="sort-menu-background"
+          style={[styles.background, { opacity: fade }]}
+          onPress={onTouchBackground}
+        >
           <View style={[styles.box, { top: top + spacing.xs }]} testID="sort-menu">
             {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
             <View style={styles.line} />
@@ -80,11 +94,13 @@ function SortMenuBase({
               </Touchable>
             ))}
           </View>
-        </Pressable>
+        </AnimatedPressable>
       </Modal>
     </>
   );
 }
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export const SortMenu = memo(SortMenuBase);
 
