@@ -152,3 +152,49 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+/** Every control on the page smaller than `min` CSS px on a side, by name. */
+async function smallTargets(page: Page, min: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>('[role="button"], [role="checkbox"], [role="radio"], button, input');
+    return Array.from(controls)
+      .filter((c) => c.getClientRects().length > 0 && c.getAttribute('aria-hidden') !== 'true')
+      .map((c) => ({ c, box: c.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < least || box.height < least)
+      .map(({ c, box }) => `${c.getAttribute('aria-label') ?? c.textContent}: ${box.width}×${box.height}`);
+  }, min);
+}
+
+test('targets: 24 px everywhere, 44 px for the password toggle, the code search and the code chip', async ({ page }) => {
+  await page.goto('/');
+  const login = page.getByTestId('velora.login');
+  await expect(login).toBeVisible();
+  await login.getByLabel('Contraseña', { exact: true }).fill('x');
+  expect(await smallTargets(page, 24)).toEqual([]);
+  const toggle = await login.getByRole('button', { name: 'Mostrar contraseña' }).boundingBox();
+  expect(toggle?.width).toBeGreaterThanOrEqual(44);
+  expect(toggle?.height).toBeGreaterThanOrEqual(44);
+
+  await signedIn(page);
+  expect(await smallTargets(page, 24)).toEqual([]);
+  await home(page).getByPlaceholder('Introduce el código de la propiedad').fill('10004');
+  const icon = await home(page).getByRole('button', { name: 'Buscar', exact: true }).boundingBox();
+  expect(icon?.width).toBeGreaterThanOrEqual(44);
+  expect(icon?.height).toBeGreaterThanOrEqual(44);
+  await home(page).getByPlaceholder('Introduce el código de la propiedad').fill('');
+
+  await search(page);
+  const chip = await results(page).getByRole('button', { name: /^Código: / }).first().boundingBox();
+  expect(chip?.height).toBeGreaterThanOrEqual(44);
+});
+
+test('a window too short for the login screen scrolls to the sign-in button', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 400 });
+  await page.goto('/');
+  const button = page.getByTestId('velora.login').getByRole('button', { name: 'INICIAR SESIÓN' });
+  await expect(button).toBeAttached();
+  await expect(button).not.toBeInViewport();
+  await page.mouse.move(200, 200);
+  await page.mouse.wheel(0, 600);
+  await expect(button).toBeInViewport();
+});

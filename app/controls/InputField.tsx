@@ -205,7 +205,6 @@ function InputFieldBase({
             accessibilityRole="button"
             accessibilityLabel={appText(hidden ? 'showPassword' : 'hidePassword')}
             onPress={() => setHidden((value) => !value)}
-            hitSlop={12}
             style={styles.toggle}
           >
             <Image source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')} style={styles.toggleIcon} />
@@ -246,7 +245,18 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch' },
   // Beside the entry, above it in the drawing order. Level with the entry's text: 56 from
   // the top would put the icon across the underline and half outside the 64-high panel.
-  toggle: { position: 'absolute', right: 16, top: 32, zIndex: 1 },
+  // A 44-point target centred on the 22 x 19 drawing, which stays where it was (right 16, top 32):
+  // browsers ignore hit slop.
+  toggle: {
+    position: 'absolute',
+    right: 5,
+    top: 19.5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   toggleIcon: { width: 22, height: 19, tintColor: colors.LIGHT_GREY },
   helper: { paddingHorizontal: 16, paddingTop: 4 },
   helperText: { fontSize: 12 },

@@ -67,7 +67,8 @@ function ScreenFrameBase({
     <View style={frameStyle}>
       <ScrollView
         ref={scroller}
-        scrollEnabled={scroll}
+        // A short browser window (or a zoomed page) must still reach the bottom of a lifting screen.
+        scrollEnabled={scroll || (keyboardLift && Platform.OS === 'web')}
         keyboardShouldPersistTaps="handled"
         style={styles.scroll}
         contentContainerStyle={contentStyle}

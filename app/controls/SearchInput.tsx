@@ -102,7 +102,7 @@ function SearchInputBase({
         underlineColorAndroid={colors.TRANSPARENT}
         accessibilityLabel={placeholder}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={appText('search')} onPress={onSearch} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={appText('search')} onPress={onSearch} style={styles.iconTarget}>
         <Image source={image('icon.search')} style={styles.icon} />
       </Pressable>
     </Touchable>
@@ -128,5 +128,15 @@ const styles = StyleSheet.create({
     color: colors.DARK_GREY,
     ...NO_FOCUS_RING,
   },
-  icon: { width: 24, height: 24, marginLeft: 8, tintColor: colors.LIGHT_GREY },
+  icon: { width: 24, height: 24, tintColor: colors.LIGHT_GREY },
+  // 44 points around the 24-point icon, spilling over the box's padding rather than growing it.
+  iconTarget: {
+    width: 44,
+    height: 44,
+    marginVertical: -10,
+    marginLeft: -2,
+    marginRight: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

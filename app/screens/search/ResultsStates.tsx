@@ -1,6 +1,6 @@
 // The results list's own states: the counter line and the spinners.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Touchable } from '../../controls/Touchable';
@@ -9,6 +9,11 @@ import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
+import { LightImage } from '../../platform/lightImage';
+
+const SORT_ICON = 24;
+/** The counter line's height, fixed: the cards below it are placed without measuring. */
+export const RESULT_COUNTER_HEIGHT = spacing.sm + SORT_ICON + spacing.sm;
 
 type ResultCounterProps = {
   count: number;
@@ -31,7 +36,7 @@ export function ResultCounter({ count, sortShown, onSort, ref }: ResultCounterPr
           hitSlop={spacing.sm}
           testID="results-sort"
         >
-          <Image source={image('icon.sort')} style={styles.sortIcon} />
+          <LightImage source={image('icon.sort')} style={styles.sortIcon} />
         </Touchable>
       ) : null}
     </View>
@@ -61,11 +66,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    height: RESULT_COUNTER_HEIGHT,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
   },
   counterText: { fontSize: 14, color: colors.GREY },
-  sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
+  sortIcon: { width: SORT_ICON, height: SORT_ICON, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
   footerSpinner: { paddingVertical: spacing.md },
 });
