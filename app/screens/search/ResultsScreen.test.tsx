@@ -458,7 +458,7 @@ describe('the share-options sheet', () => {
     const nav = await withTwoChosen();
     fireEvent.press(screen.getByRole('button', { name: 'Vía Tolvane' }));
     expect(nav.navigator.modals).toHaveLength(1);
-    const form = nav.navigator.modals[0];
+    const form = itemAt(nav.navigator.modals, 0);
     expect(form).toMatchObject({ screen: names.referProperty, title: 'REFERIR PROPIEDADES' });
     expect(sheet()).toBeOnTheScreen();
 
@@ -511,7 +511,7 @@ describe('the share-options sheet', () => {
     expect(listeners).toHaveLength(1);
     let handled: boolean | null | undefined;
     act(() => {
-      handled = listeners[0]({ type: 'hardwareBackPress', timeStamp: 0 });
+      handled = itemAt(listeners, 0)({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(sheet()).toBeNull();
@@ -537,7 +537,7 @@ describe('the empty state', () => {
     expect(BackendClient.sendWhatsapp).toHaveBeenCalledWith({
       email: 'ana@velora.example',
       name: 'Ana',
-      query: mockCalls[0].search,
+      query: itemAt(mockCalls, 0).search,
       notify: false,
     });
     expect(nav.pushed).toEqual([{ screen: names.mySearches, title: 'Mis busquedas' }]);
