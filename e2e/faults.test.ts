@@ -82,3 +82,19 @@ test('a percent-encoded admin path needs the session token', async ({ request })
   const withToken = await request.get(path, { headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid } });
   expect(withToken.status()).toBe(200);
 });
+
+test('a listing whose picture does not load shows the placeholder in its place', async ({ page }) => {
+  const [a, b] = await realListings(page, 2);
+  const broken = { ...b, mainPicture: { small: '/img/listings/no-such-picture.png', big: null } };
+  await answerSearches(page, [
+    { data: { pagination: { page: '0', count: 2 }, realEstates: [a, broken] } },
+    { data: { pagination: { page: '1', count: 2 }, realEstates: null } },
+  ]);
+  const results = await searchFromHome(page);
+  const cards = results.getByTestId('property-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(1).getByTestId('property-card-placeholder')).toBeVisible();
+  await expect(cards.nth(0).getByTestId('property-card-placeholder')).toHaveCount(0);
+  // The working picture is drawn and loaded.
+  await expect.poll(() => cards.nth(0).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+});

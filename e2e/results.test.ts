@@ -160,6 +160,13 @@ test('selection mode: the title counts the chosen listings, the code buttons res
   }
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await expect(refer).toBeEnabled();
+  // A tap on the characteristics row, drawn over the card, chooses the card too.
+  const third = results(page)
+    .getByTestId('property-card')
+    .filter({ has: page.getByRole('button', { name: `Código: ${codes[2]}`, exact: true }) });
+  const box = await third.boundingBox();
+  await third.click({ position: { x: 40, y: (box?.height ?? 0) - 24 } });
+  await expect(page.getByText('3 seleccionadas', { exact: true })).toBeVisible();
 
   // The title bar's back arrow first empties the selection.
   await page.getByRole('button', { name: 'Quitar selección' }).click();

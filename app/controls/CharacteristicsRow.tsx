@@ -1,19 +1,21 @@
 import React, { memo } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
   Text,
   View,
   type ImageStyle,
+  type TextStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { colors } from '../core/resources/colors';
+import { spacing } from '../core/resources/metrics';
 import { image, type ImageKey } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
 import type { CharacteristicEntry } from '../logic/propertyConstants';
+import { LightImage } from '../platform/lightImage';
 import { Touchable } from './Touchable';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -38,25 +40,92 @@ export type CharacteristicItemProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function CharacteristicItemBase({ icon, description, showMeasure = false, iconStyle, style }: CharacteristicItemProps) {
+/** The value and, when asked and known, the unit: one text run. */
+type MeasureTextProps = { description: number | string; showMeasure?: boolean; style?: StyleProp<TextStyle> };
+
+function MeasureText({ description, showMeasure = false, style }: MeasureTextProps) {
   const withUnit = showMeasure && description !== texts.NA;
   return (
+    <Text style={[styles.value, style]}>
+      {measureText(description)}
+      {withUnit ? (
+        <>
+          {texts.measure}
+          <Text style={styles.square}>{texts.measureNumber}</Text>
+        </>
+      ) : null}
+    </Text>
+  );
+}
+
+function CharacteristicItemBase({ icon, description, showMeasure = false, iconStyle, style }: CharacteristicItemProps) {
+  return (
     <View style={[styles.item, style]}>
-      <Image source={image(icon)} style={[styles.icon, iconStyle]} />
-      <Text style={styles.value}>
-        {measureText(description)}
-        {withUnit ? (
-          <>
-            {texts.measure}
-            <Text style={styles.square}>{texts.measureNumber}</Text>
-          </>
-        ) : null}
-      </Text>
+      <LightImage source={image(icon)} style={[styles.icon, iconStyle]} />
+      <MeasureText description={description} showMeasure={showMeasure} />
     </View>
   );
 }
 
 export const CharacteristicItem = memo(CharacteristicItemBase);
+
+/**
+ * The entries as bare icon and value pairs, for a row of the owner's: no box per entry.
+ * Auto margins before the second and later icons spread the pairs like space-between.
+ */
+function CharacteristicPairsBase({ characteristics }: { characteristics: readonly CharacteristicEntry[] }) {
+  return (
+    <>
+      {characteristics.map((entry, index) => (
+        <React.Fragment key={`${index}-${entry.icon}`}>
+          <LightImage source={image(entry.icon)} style={[styles.icon, index > 0 ? styles.spread : undefined]} />
+          <MeasureText description={entry.description} showMeasure={entry.showMeasure} style={styles.pairValue} />
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+export const CharacteristicPairs = memo(CharacteristicPairsBase);
+
+export type CodeButtonProps = {
+  code: number | string;
+  active?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const noop = () => {};
+
+/**
+ * "Código: 123" on a blue chip, pressable; grey and not pressable while resting. The chip
+ * is the text itself, inside a target 44 high that spills over the owner's padding.
+ */
+function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButtonProps) {
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel={`${texts.code}: ${code}`}
+      disabled={!active}
+      onPress={active ? onPress : undefined}
+      style={[styles.codeTarget, style]}
+    >
+      <Text
+        style={[styles.codeChip, active ? styles.codeActive : styles.codeInactive]}
+        testID="code-chip"
+        numberOfLines={1}
+        adjustsFontSizeToFit={Platform.OS === 'ios'}
+        minimumFontScale={0.5}
+      >
+        {texts.code}
+        {': '}
+        <Text style={styles.codeNumber}>{code}</Text>
+      </Text>
+    </Touchable>
+  );
+}
+
+export const CodeButton = memo(CodeButtonBase);
 
 export type CharacteristicsRowProps = {
   characteristics: readonly CharacteristicEntry[];
@@ -65,8 +134,6 @@ export type CharacteristicsRowProps = {
   codeActive?: boolean;
   onPress?: () => void;
 };
-
-const noop = () => {};
 
 /** Bedrooms, bathrooms and area on the left two thirds; the code button on the right. */
 function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPress = noop }: CharacteristicsRowProps) {
@@ -83,29 +150,7 @@ function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPr
         ))}
       </View>
       <View style={styles.codeArea}>
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={`${texts.code}: ${code}`}
-          disabled={!codeActive}
-          onPress={codeActive ? onPress : undefined}
-          style={styles.codeTarget}
-        >
-          <View
-            style={[styles.codeButton, codeActive ? styles.codeActive : styles.codeInactive]}
-            testID="code-chip"
-          >
-            <Text
-              style={styles.codeText}
-              numberOfLines={1}
-              adjustsFontSizeToFit={Platform.OS === 'ios'}
-              minimumFontScale={0.5}
-            >
-              {texts.code}
-              {': '}
-              <Text style={styles.codeNumber}>{code}</Text>
-            </Text>
-          </View>
-        </Touchable>
+        <CodeButton code={code} active={codeActive} onPress={onPress} />
       </View>
     </View>
   );
@@ -114,7 +159,7 @@ function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPr
 export const CharacteristicsRow = memo(CharacteristicsRowBase);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   characteristics: {
     flex: 2,
     flexDirection: 'row',
@@ -123,22 +168,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   codeArea: { flex: 1, alignItems: 'flex-end' },
-  item: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  icon: { width: 24, height: 24, marginRight: 4, tintColor: colors.GREY },
+  item: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xs },
+  icon: { width: 24, height: 24, marginRight: spacing.xxs, tintColor: colors.GREY },
+  spread: { marginLeft: 'auto' },
+  pairValue: { marginRight: spacing.xs },
   value: { fontSize: 14, color: colors.GREY },
   square: { fontSize: 8 },
   // 44 points high around the 24-point chip, spilling over the row's padding.
   codeTarget: { paddingVertical: 10, marginVertical: -10 },
-  codeButton: {
+  codeChip: {
     width: 104,
     height: 24,
+    lineHeight: 24,
     borderRadius: 2,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: spacing.xxs,
+    textAlign: 'center',
+    color: colors.WHITE,
+    fontSize: 12,
   },
   codeActive: { backgroundColor: colors.LIGHT_BLUE },
   codeInactive: { backgroundColor: colors.LIGHT_GREY },
-  codeText: { color: colors.WHITE, fontSize: 12 },
   codeNumber: { fontWeight: 'bold' },
 });

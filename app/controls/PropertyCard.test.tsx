@@ -112,8 +112,9 @@ describe('PropertyCard', () => {
   it('draws the title, the cut price and the rounded area', () => {
     render(<PropertyCard property={LISTING} />);
     expect(screen.getByText('Casa en Naco, Santo Domingo')).toBeOnTheScreen();
-    expect(screen.getByText('Venta')).toBeOnTheScreen();
-    expect(screen.getByText('250000')).toBeOnTheScreen();
+    // The label and its price read as one text, the price in its own style.
+    expect(screen.getByText('Venta\n250000')).toBeOnTheScreen();
+    expect(screen.getByText('250000')).toHaveStyle({ fontWeight: 'bold', color: colors.RED_BUTTON });
     expect(screen.getByText(/^121 m/)).toBeOnTheScreen();
     expect(screen.queryAllByText('N/A')).toHaveLength(0);
   });
@@ -125,7 +126,9 @@ describe('PropertyCard', () => {
     const handlers = { onPress: jest.fn(), onSelect: jest.fn() };
     render(<PropertyCard property={LISTING} isActive={isActive} {...handlers} />);
     fireEvent.press(card());
-    fireEvent.press(screen.getByText(/^121 m/));
+    // A tap on the texts inside the card is the card's too. (The characteristics row lets
+    // taps through to the card below it: the browser suite taps it.)
+    fireEvent.press(screen.getByText('250000'));
     expect(handlers[called]).toHaveBeenCalledTimes(2);
     expect(handlers[called]).toHaveBeenCalledWith(LISTING);
     const other = called === 'onPress' ? handlers.onSelect : handlers.onPress;

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,8 +13,10 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { propertyUtils } from '../logic/propertyUtils';
-import { CharacteristicsRow } from './CharacteristicsRow';
-import { ListingTitlePrice, listingName } from './TitlePriceBlock';
+import { spacing } from '../core/resources/metrics';
+import { LightImage } from '../platform/lightImage';
+import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
+import { PriceArea, TitleText, listingName, useListingTitlePrice } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
 
@@ -39,6 +40,15 @@ const noop = () => {};
 // Native feedback on Android only; iOS and the web show none.
 const ripple = Platform.OS === 'android' ? ({ color: colors.BLACK_12 } as const) : undefined;
 
+const PICTURE = 104;
+const MAIN_HEIGHT = spacing.md + PICTURE + spacing.md;
+const ROW_HEIGHT = spacing.sm + 24 + spacing.sm;
+/**
+ * Every card has this height, edges included, whatever it shows: the title keeps to two
+ * lines and the prices to one, so a list can place cards without measuring them.
+ */
+export const PROPERTY_CARD_HEIGHT = 1 + MAIN_HEIGHT + 1 + ROW_HEIGHT + 1;
+
 function PropertyCardBase({
   property,
   isActive = false,
@@ -56,6 +66,7 @@ function PropertyCardBase({
   const onError = useCallback(() => setFailed(true), []);
 
   const picture = useMemo(() => propertyUtils.getPicture(property.mainPicture, 'small'), [property.mainPicture]);
+  const block = useListingTitlePrice(property);
   const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
 
   const onTap = useCallback(
@@ -63,82 +74,75 @@ function PropertyCardBase({
     [isActive, onPress, onSelect, property],
   );
 
-  const main = (
+  // Few elements per card, since a list draws many: the texts and icons sit directly in
+  // the tap area, which covers the whole card. The characteristics, the code button and
+  // the remove marker are its siblings drawn over it, never buttons inside a button.
+  const content = (
     <>
-      <ListingTitlePrice property={property} style={styles.titleBlock} />
+      <TitleText type={block.type} location={block.location} style={styles.beside} />
+      <PriceArea price={block.price} altPrice={block.altPrice} businessType={block.businessType} style={styles.beside} />
       {failed ? (
         <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
-          <Image source={image('icon.image')} style={styles.placeholderIcon} />
+          <LightImage source={image('icon.image')} style={styles.placeholderIcon} />
         </View>
       ) : (
-        <Image source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
+        <LightImage source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
       )}
     </>
   );
-  const row = (
-    <CharacteristicsRow
-      characteristics={characteristics}
-      code={property.id}
-      codeActive={!isActive}
-      onPress={onPressCode}
-    />
-  );
+  const look = isSelected ? styles.selected : undefined;
 
-  // The card's tap covers two areas rather than wrapping the whole card, so that the
-  // code button and the remove marker are never buttons inside a button: screen readers
-  // reach them on their own, and the web gets no nested <button> elements.
   return (
-    <View style={[styles.card, containerStyle]} testID="property-card">
-      <View style={[styles.inner, isSelected ? styles.selected : styles.unselected]}>
-        {disabled ? (
-          <View style={styles.main}>{main}</View>
-        ) : (
-          <Pressable
-            accessibilityRole={isActive ? 'checkbox' : 'button'}
-            accessibilityLabel={`${listingName(property)}, ${property.id}`}
-            aria-checked={isActive ? isSelected : undefined}
-            {...(isActive ? spaceToggles(onTap) : null)}
-            onPress={onTap}
-            android_ripple={ripple}
-            style={styles.main}
-          >
-            {main}
-          </Pressable>
-        )}
-        <View style={styles.divider} />
-        {disabled ? (
-          row
-        ) : (
-          <Pressable accessible={false} onPress={onTap} android_ripple={ripple}>
-            {row}
-          </Pressable>
-        )}
-        {isActive ? (
-          <View style={styles.overlay} pointerEvents="box-none">
-            {canDelete ? (
-              <Touchable
-                accessibilityRole="button"
-                accessibilityLabel={appText('removeListing')}
-                onPress={onDelete}
-                style={[styles.marker, styles.markerDelete]}
-              >
-                <Image source={image('icon.remove')} style={styles.markerIcon} />
-              </Touchable>
-            ) : (
-              <View
-                style={[styles.marker, isSelected ? styles.markerSelected : styles.markerUnselected]}
-                pointerEvents="none"
-                testID="property-card-marker"
-              >
-                <Image
-                  source={image(isSelected ? 'icon.check' : 'icon.add')}
-                  style={[styles.markerIcon, isSelected ? undefined : styles.markerAddIcon]}
-                />
-              </View>
-            )}
-          </View>
-        ) : null}
+    <View style={[styles.card, isSelected ? styles.selectedEdges : undefined, containerStyle]} testID="property-card">
+      {disabled ? (
+        <View style={[styles.area, look]}>{content}</View>
+      ) : (
+        <Pressable
+          accessibilityRole={isActive ? 'checkbox' : 'button'}
+          accessibilityLabel={`${listingName(property)}, ${property.id}`}
+          aria-checked={isActive ? isSelected : undefined}
+          {...(isActive ? spaceToggles(onTap) : null)}
+          onPress={onTap}
+          android_ripple={ripple}
+          style={[styles.area, look]}
+        >
+          {content}
+        </Pressable>
+      )}
+      {/* Drawn over the tap area, outside it, so that the area's name holds all it shows;
+          taps go through to the area. */}
+      <View style={styles.row} pointerEvents="none">
+        <CharacteristicPairs characteristics={characteristics} />
       </View>
+      <CodeButton
+        code={property.id}
+        active={!isActive}
+        onPress={onPressCode}
+        // Resting, it lets a tap through to the card below, which chooses the listing.
+        style={[styles.code, isActive ? styles.passThrough : undefined]}
+      />
+      {isActive && canDelete ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={appText('removeListing')}
+          onPress={onDelete}
+          style={[styles.marker, styles.markerDelete]}
+        >
+          <LightImage source={image('icon.remove')} style={styles.markerIcon} />
+        </Touchable>
+      ) : null}
+      {isActive && !canDelete ? (
+        <View
+          style={[styles.marker, isSelected ? styles.markerSelected : styles.markerUnselected]}
+          pointerEvents="none"
+          testID="property-card-marker"
+        >
+          <LightImage
+            source={image(isSelected ? 'icon.check' : 'icon.add')}
+            style={[styles.markerIcon, isSelected ? undefined : styles.markerAddIcon]}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -148,18 +152,42 @@ export const PropertyCard = memo(PropertyCardBase);
 const MARKER = 32;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.WHITE },
-  inner: { borderTopWidth: 1, borderBottomWidth: 1 },
-  selected: { borderColor: colors.LIGHT_BLUE, backgroundColor: colors.TRANSPARENT_BLUE },
-  unselected: { borderColor: colors.TRANSPARENT, backgroundColor: colors.TRANSPARENT },
-  main: { flexDirection: 'row', padding: 16 },
-  titleBlock: { flex: 1, marginRight: 16 },
-  picture: { width: 104, height: 104 },
+  card: {
+    height: PROPERTY_CARD_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: colors.WHITE,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.TRANSPARENT,
+  },
+  selectedEdges: { borderColor: colors.LIGHT_BLUE },
+  area: { flex: 1, paddingTop: spacing.md },
+  selected: { backgroundColor: colors.TRANSPARENT_BLUE },
+  // Title and prices keep clear of the picture on their right.
+  beside: { marginLeft: spacing.md, marginRight: spacing.md + PICTURE + spacing.md },
+  picture: { position: 'absolute', top: spacing.md, right: spacing.md, width: PICTURE, height: PICTURE },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BLACK_HEX_12 },
   placeholderIcon: { width: 48, height: 48, tintColor: colors.BLACK_HEX_30 },
-  divider: { height: 1, backgroundColor: colors.BLACK_06 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', padding: 8 },
+  // The divider is the row's top edge; the row keeps the right third for the code button.
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 1 + ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+    paddingRight: '33.3333%',
+    borderTopWidth: 1,
+    borderTopColor: colors.BLACK_06,
+  },
+  code: { position: 'absolute', right: spacing.md, bottom: spacing.sm },
+  passThrough: { pointerEvents: 'none' },
   marker: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
     width: MARKER,
     height: MARKER,
     borderRadius: MARKER / 2,

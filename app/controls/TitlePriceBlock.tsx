@@ -1,8 +1,9 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { AddressRecord, PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
+import { spacing } from '../core/resources/metrics';
 import { texts } from '../core/resources/texts';
 import { formatPrice, formatTitle, formatType } from '../logic/propertyUtils';
 import { capitalize } from '../logic/textUtils';
@@ -55,30 +56,68 @@ export type TitlePriceBlockProps = {
 
 const NO_TYPE: readonly string[] = [];
 
-function TitlePriceBlockBase({
-  type = NO_TYPE,
-  location,
-  price = '',
-  altPrice,
-  businessType = '',
-  large = false,
-  style,
-}: TitlePriceBlockProps) {
+type TitleTextProps = {
+  type?: readonly string[];
+  location?: AddressRecord | null;
+  large?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+// Each text ends in a blank so that a page read as text keeps the words apart.
+
+/** The title line alone, at most two lines: one text element. */
+function TitleTextBase({ type = NO_TYPE, location, large = false, style }: TitleTextProps) {
+  return (
+    <Text style={[styles.title, large ? styles.titleLarge : undefined, style]} numberOfLines={2}>
+      {titleLine(type, location)}{' '}
+    </Text>
+  );
+}
+
+export const TitleText = memo(TitleTextBase);
+
+type PriceAreaProps = {
+  price?: string;
+  altPrice?: string;
+  businessType?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One price column: the small label over the price, a single text run. */
+function PriceColumnText({ column, style }: { column: PriceColumn; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={[styles.priceLabel, style]}>
+      {column.label}
+      {'\n'}
+      <Text style={styles.price}>{column.price}</Text>{' '}
+    </Text>
+  );
+}
+
+/**
+ * The price area under its divider line. One column is a single text run that draws the
+ * divider as its top edge; two columns sit in a row that carries the divider.
+ */
+function PriceAreaBase({ price = '', altPrice, businessType = '', style }: PriceAreaProps) {
+  const columns = priceColumns(price, altPrice, businessType);
+  const [first] = columns;
+  if (columns.length === 1 && first) return <PriceColumnText column={first} style={[styles.divided, style]} />;
+  return (
+    <View style={[styles.prices, styles.divided, style]}>
+      {columns.map((column) => (
+        <PriceColumnText key={column.label} column={column} style={styles.column} />
+      ))}
+    </View>
+  );
+}
+
+export const PriceArea = memo(PriceAreaBase);
+
+function TitlePriceBlockBase({ type, location, price, altPrice, businessType, large = false, style }: TitlePriceBlockProps) {
   return (
     <View style={[styles.block, style]}>
-      {/* Each text ends in a blank so that a page read as text keeps the words apart. */}
-      <Text style={[styles.title, large ? styles.titleLarge : undefined]} numberOfLines={2}>
-        {titleLine(type, location)}{' '}
-      </Text>
-      <View style={styles.divider} />
-      <View style={styles.prices}>
-        {priceColumns(price, altPrice, businessType).map((column) => (
-          <View key={column.label} style={styles.column}>
-            <Text style={styles.priceLabel}>{column.label} </Text>
-            <Text style={styles.price}>{column.price} </Text>
-          </View>
-        ))}
-      </View>
+      <TitleText type={type} location={location} large={large} />
+      <PriceArea price={price} altPrice={altPrice} businessType={businessType} />
     </View>
   );
 }
@@ -91,22 +130,23 @@ export type ListingTitlePriceProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The block filled from a listing, the same way wherever a listing is drawn. */
-function ListingTitlePriceBase({ property, large, style }: ListingTitlePriceProps) {
+/** The block's inputs filled from a listing, the same way wherever a listing is drawn. */
+export function useListingTitlePrice(property: PropertyRecord) {
   const type = useMemo(() => formatType(property.type), [property.type]);
   const businessType = property.businessType?.name;
-  return (
-    <TitlePriceBlock
-      title={formatTitle(property.title)}
-      type={type}
-      price={formatPrice(property.price)}
-      altPrice={formatPrice(property.altPrice)}
-      location={property.address}
-      businessType={typeof businessType === 'string' ? businessType : ''}
-      large={large}
-      style={style}
-    />
-  );
+  return {
+    title: formatTitle(property.title),
+    type,
+    price: formatPrice(property.price),
+    altPrice: formatPrice(property.altPrice),
+    location: property.address,
+    businessType: typeof businessType === 'string' ? businessType : '',
+  };
+}
+
+/** The block filled from a listing. */
+function ListingTitlePriceBase({ property, large, style }: ListingTitlePriceProps) {
+  return <TitlePriceBlock {...useListingTitlePrice(property)} large={large} style={style} />;
 }
 
 export const ListingTitlePrice = memo(ListingTitlePriceBase);
@@ -115,9 +155,14 @@ const styles = StyleSheet.create({
   block: { flexDirection: 'column' },
   title: { fontSize: 16, color: colors.DARK_GREY },
   titleLarge: { fontSize: 20 },
-  divider: { height: 1, marginVertical: 8, backgroundColor: colors.BLACK_06 },
+  divided: {
+    marginTop: spacing.xs,
+    paddingTop: spacing.xs,
+    borderTopWidth: 1,
+    borderTopColor: colors.BLACK_06,
+  },
   prices: { flexDirection: 'row' },
-  column: { marginRight: 24 },
+  column: { marginRight: spacing.lg },
   priceLabel: { fontSize: 12, color: colors.GREY },
   price: { fontSize: 16, fontWeight: 'bold', color: colors.RED_BUTTON },
 });

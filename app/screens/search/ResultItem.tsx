@@ -1,9 +1,13 @@
 import React, { memo, useCallback } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PropertyRecord } from '../../backend/records';
-import { PropertyCard } from '../../controls/PropertyCard';
+import { PROPERTY_CARD_HEIGHT, PropertyCard } from '../../controls/PropertyCard';
 import { spacing } from '../../core/resources/metrics';
+
+const GAP = spacing.xs;
+/** Every item of the results is a card and its gap: the list places them unmeasured. */
+export const RESULT_ITEM_LENGTH = PROPERTY_CARD_HEIGHT + GAP;
 
 type ResultItemProps = {
   property: PropertyRecord;
@@ -12,7 +16,6 @@ type ResultItemProps = {
   onPress: (property: PropertyRecord) => void;
   onSelect: (property: PropertyRecord) => void;
   onCopyCode: (id: number) => void;
-  onMeasure: (id: number, length: number) => void;
 };
 
 /** One card of the results and its gap; redrawn only when its own inputs change. */
@@ -23,27 +26,21 @@ export const ResultItem = memo(function ResultItem({
   onPress,
   onSelect,
   onCopyCode,
-  onMeasure,
 }: ResultItemProps) {
   const onPressCode = useCallback(() => onCopyCode(property.id), [onCopyCode, property.id]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => onMeasure(property.id, e.nativeEvent.layout.height),
-    [onMeasure, property.id],
-  );
   return (
-    <View style={styles.item} onLayout={onLayout}>
-      <PropertyCard
-        property={property}
-        isActive={isActive}
-        isSelected={isSelected}
-        onPress={onPress}
-        onSelect={onSelect}
-        onPressCode={onPressCode}
-      />
-    </View>
+    <PropertyCard
+      property={property}
+      isActive={isActive}
+      isSelected={isSelected}
+      onPress={onPress}
+      onSelect={onSelect}
+      onPressCode={onPressCode}
+      containerStyle={styles.gap}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  item: { marginBottom: spacing.xs },
+  gap: { marginBottom: GAP },
 });

@@ -25,9 +25,9 @@ import {
   useAppSelector,
   type RootState,
 } from '../../state';
-import { ResultItem } from './ResultItem';
+import { RESULT_ITEM_LENGTH, ResultItem } from './ResultItem';
 import type { SearchSource } from './resultsPaging';
-import { CoveringSpinner, EmptyResults, FooterSpinner, ResultCounter } from './ResultsStates';
+import { CoveringSpinner, EmptyResults, FooterSpinner, RESULT_COUNTER_HEIGHT, ResultCounter } from './ResultsStates';
 import { backendPaging, useResultsPaging } from './useResultsPaging';
 
 export type ResultsParams = {
@@ -68,7 +68,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     return { kind: 'form', form: filter, peopleId: loginBypassed ? undefined : session.currentUser.peopleId };
   }, [saved, searchQuery, store, loginBypassed]);
   const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
-  const { paging: view, retry, listEvents, onCardLayout } = useResultsPaging(sourceOfSearch, client);
+  const { paging: view, retry, listEvents } = useResultsPaging(sourceOfSearch, client, RESULT_ITEM_LENGTH);
 
   // ---- selection and the title bar ----
 
@@ -175,10 +175,19 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
         onPress={showDetail}
         onSelect={onSelection}
         onCopyCode={onCopyCode}
-        onMeasure={onCardLayout}
       />
     ),
-    [isActive, selectedIds, showDetail, onSelection, onCopyCode, onCardLayout],
+    [isActive, selectedIds, showDetail, onSelection, onCopyCode],
+  );
+  // Cards of one length after the counter line: the list places them without measuring.
+  const headerLength = view.headerHidden ? 0 : RESULT_COUNTER_HEIGHT;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<PropertyRecord> | null | undefined, index: number) => ({
+      length: RESULT_ITEM_LENGTH,
+      offset: headerLength + RESULT_ITEM_LENGTH * index,
+      index,
+    }),
+    [headerLength],
   );
 
   const empty = view.properties.length === 0;
@@ -205,6 +214,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
           ListFooterComponent={empty ? null : (failure ?? footerSpinner)}
           ListEmptyComponent={failure ?? <CoveringSpinner />}
           {...listEvents}
+          getItemLayout={getItemLayout}
           initialNumToRender={6}
           maxToRenderPerBatch={10}
           windowSize={7}

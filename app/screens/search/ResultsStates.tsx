@@ -7,6 +7,11 @@ import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
+import { LightImage } from '../../platform/lightImage';
+
+const SORT_ICON = 24;
+/** The counter line's height, fixed: the cards below it are placed without measuring. */
+export const RESULT_COUNTER_HEIGHT = spacing.sm + SORT_ICON + spacing.sm;
 
 /** How many listings match; the sort button beside it outside selection mode. */
 export function ResultCounter({ count, sortShown }: { count: number; sortShown: boolean }) {
@@ -14,7 +19,7 @@ export function ResultCounter({ count, sortShown }: { count: number; sortShown: 
     <View style={styles.counter}>
       <Text style={styles.counterText}>{`${count} ${texts.propertiesFound}`}</Text>
       {/* The sort menu it opens is still to come. */}
-      {sortShown ? <Image source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" /> : null}
+      {sortShown ? <LightImage source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" /> : null}
     </View>
   );
 }
@@ -56,11 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    height: RESULT_COUNTER_HEIGHT,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
   },
   counterText: { fontSize: 14, color: colors.GREY },
-  sortIcon: { width: 24, height: 24, tintColor: colors.GREY },
+  sortIcon: { width: SORT_ICON, height: SORT_ICON, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
   footerSpinner: { paddingVertical: spacing.md },
   empty: { flex: 1, backgroundColor: colors.WHITE },

@@ -234,11 +234,11 @@ export function isEndNear(m: ListMetrics, threshold: number = END_THRESHOLD): bo
 
 /**
  * The length of the whole list. A virtualised list lays out only the cards near the
- * visible area, so its measured content stops growing while pages keep arriving; the
- * cards not drawn are counted at the average length of those that were.
+ * visible area, and reports its new length only once it has drawn again; meanwhile the
+ * listings count at the length of a card.
  */
-export function estimatedContentLength(measured: number, listings: number, averageCardLength: number): number {
-  return averageCardLength > 0 ? Math.max(measured, listings * averageCardLength) : measured;
+export function estimatedContentLength(measured: number, listings: number, cardLength: number): number {
+  return cardLength > 0 ? Math.max(measured, listings * cardLength) : measured;
 }
 
 /**

@@ -41,7 +41,7 @@ const page = (p: string, count: number, ids: number[]) => ({
 
 function renderPaging(sessionEndedBy?: (code: number) => boolean) {
   const { client, calls } = fakeClient(sessionEndedBy);
-  const hook = renderHook(() => useResultsPaging(source, client));
+  const hook = renderHook(() => useResultsPaging(source, client, 195));
   const ids = () => hook.result.current.paging.properties.map((p) => p.id);
   /** The list reports its end (as FlatList's onEndReached does). */
   const endReached = () => act(() => hook.result.current.listEvents.onEndReached());
@@ -123,6 +123,20 @@ describe('the end of the list', () => {
     act(() => result.current.retry());
     expect(calls).toHaveLength(2);
     expect(result.current.paging).toMatchObject({ canFetchMore: false, loading: false });
+  });
+});
+
+describe('the listings kept', () => {
+  it('are those received, with the parts equal across pages held once', async () => {
+    const { result, calls, endReached } = renderPaging();
+    await calls[0].answer(page('0', 4, [1, 2]));
+    endReached();
+    await calls[1].answer(page('1', 4, [3, 4]));
+    const kept = result.current.paging.properties;
+    expect(kept.map((p) => [p.id, p.title, p.price?.value])).toEqual([1, 2, 3, 4].map((id) => [id, `Casa ${id}`, '100,000']));
+    expect(kept[3].address).toEqual(listing(4).address);
+    expect(kept[3].address).toBe(kept[0].address);
+    expect(kept[2].price).toBe(kept[1].price);
   });
 });
 

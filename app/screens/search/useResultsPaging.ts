@@ -6,6 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { BackendClient, destroyUnAuthorizedSession } from '../../backend/BackendClient';
 import { isUnAuthorized } from '../../backend/endpoints';
+import { createSharer, type Sharer } from '../../logic/sharedValues';
 import {
   answerIgnored,
   applyPage,
@@ -61,15 +62,18 @@ export type ResultsPaging = {
   /** Asks again for the page that failed. */
   retry: () => void;
   listEvents: PagingListEvents;
-  /** A card was laid out at this length; cards not drawn yet count at the average. */
-  onCardLayout: (id: number, length: number) => void;
 };
 
 /**
  * Pages through a search from page 0, asking for the next page whenever the list's
- * end comes near. `sourceOfSearch` is read at each request.
+ * end comes near. `sourceOfSearch` is read at each request. Every card of the list is
+ * `itemLength` long, so the list's length follows from the number of listings.
  */
-export function useResultsPaging(sourceOfSearch: () => SearchSource, client: PagingClient): ResultsPaging {
+export function useResultsPaging(
+  sourceOfSearch: () => SearchSource,
+  client: PagingClient,
+  itemLength: number,
+): ResultsPaging {
   // The state lives in a ref as well, so that overlapping answers each see the latest one.
   const [paging, setPaging] = useState<PagingState>(initialPaging);
   const latest = useRef<PagingState>(paging);
@@ -77,6 +81,9 @@ export function useResultsPaging(sourceOfSearch: () => SearchSource, client: Pag
     latest.current = next;
     setPaging(next);
   }, []);
+
+  // Listings share their equal parts (agents, places, pictures) until the last page is in.
+  const sharer = useRef<Sharer | null>(createSharer());
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -106,7 +113,11 @@ export function useResultsPaging(sourceOfSearch: () => SearchSource, client: Pag
 
     const reading = readSearchAnswer(body);
     if (reading.kind === 'page') {
-      update(applyPage(latest.current, reading.response).state);
+      const { response } = reading;
+      const listings = sharer.current ? response.realEstates?.map(sharer.current.share) : response.realEstates;
+      const next = applyPage(latest.current, { ...response, realEstates: listings ?? null }).state;
+      if (!next.canFetchMore || next.showEmptyState) sharer.current = null;
+      update(next);
       return;
     }
     console.warn('search: unusable answer', reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON');
@@ -124,28 +135,21 @@ export function useResultsPaging(sourceOfSearch: () => SearchSource, client: Pag
     void fetchPage();
   }, [fetchPage]);
 
-  // The list reports that its end is near once per length of its content.
+  // The list reports that its end is near once per length of its content. That length
+  // comes from the number of listings: the cards are never measured one by one.
   const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
-  const cardLengths = useRef({ byKey: new Map<number, number>(), total: 0 });
   const lastReport = useRef<number | null>(null);
   const checkEnd = useCallback(
     (reported: boolean) => {
       const listed = latest.current.properties.length;
-      const { byKey, total } = cardLengths.current;
-      const average = byKey.size > 0 ? total / byKey.size : 0;
-      const contentLength = estimatedContentLength(metrics.current.contentLength, listed, average);
+      const contentLength = estimatedContentLength(metrics.current.contentLength, listed, itemLength);
       const near = reported || isEndNear({ ...metrics.current, contentLength });
       const { report, last } = nextEndReport(lastReport.current, { listed, near });
       lastReport.current = last;
       if (report) void fetchPage();
     },
-    [fetchPage],
+    [fetchPage, itemLength],
   );
-  const onCardLayout = useCallback((id: number, length: number) => {
-    const lengths = cardLengths.current;
-    lengths.total += length - (lengths.byKey.get(id) ?? 0);
-    lengths.byKey.set(id, length);
-  }, []);
   const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -180,9 +184,10 @@ export function useResultsPaging(sourceOfSearch: () => SearchSource, client: Pag
 
   const retry = useCallback(() => void fetchPage(), [fetchPage]);
   const listEvents = useMemo(
-    () => ({ onEndReached, onEndReachedThreshold: END_THRESHOLD, onLayout, onContentSizeChange, onScroll, scrollEventThrottle: 100 }),
+    // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
+    () => ({ onEndReached, onEndReachedThreshold: END_THRESHOLD, onLayout, onContentSizeChange, onScroll, scrollEventThrottle: 16 }),
     [onEndReached, onLayout, onContentSizeChange, onScroll],
   );
 
-  return { paging, retry, listEvents, onCardLayout };
+  return { paging, retry, listEvents };
 }
