@@ -71,10 +71,16 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'bad-code alert');
     });
 
-    test('results, selection, the refer form and its alert', async ({ page }) => {
+    test('results, the sort menu, selection, the share options, the refer form and its alert', async ({ page }) => {
       await signedIn(page);
       await search(page);
       await check(page, 'results');
+
+      await results(page).getByRole('button', { name: 'Ordenar' }).click();
+      await expect(page.getByTestId('sort-menu')).toBeVisible();
+      await check(page, 'sort menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('sort-menu')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
       await results(page).getByTestId('property-card').first().click();
@@ -82,6 +88,9 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'selection mode');
 
       await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+      await expect(results(page).getByTestId('share-options')).toBeVisible();
+      await check(page, 'share options');
+      await results(page).getByRole('button', { name: 'Vía Tolvane' }).click();
       const form = page.getByTestId('velora.referProperty');
       await expect(form).toBeVisible();
       await check(page, 'refer form');

@@ -29,7 +29,7 @@ const titleButton = (page: Page, name: string) => page.getByRole('button', { nam
 
 /**
  * Searches with the untouched home form, selects the second and then the first listing,
- * and opens the refer form from the footer. Gives the codes in selection order.
+ * and opens the refer form from the footer's share options. Gives the codes in selection order.
  */
 async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
   await withStoredToken(page, token);
@@ -44,6 +44,7 @@ async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
   }
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+  await results(page).getByRole('button', { name: 'Vía Tolvane' }).click();
   await expect(form(page)).toBeVisible();
   return [second, first];
 }

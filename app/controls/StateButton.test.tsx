@@ -26,6 +26,14 @@ describe('StateButton', () => {
   });
 
   it.each([
+    ['both lines', '#TengoClienteQueBusca', 'GUARDAR Y ENVIAR #TengoClienteQueBusca'],
+    ['the label alone without a sub-label', '', 'GUARDAR Y ENVIAR'],
+  ])('is named by %s', (_, subLabel, name) => {
+    render(<StateButton label="GUARDAR Y ENVIAR" subLabel={subLabel} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it.each([
     ['with a sub-label', '#TengoClienteQueBusca', ['GUARDAR Y ENVIAR', '#TengoClienteQueBusca']],
     ['with an empty sub-label', '', ['GUARDAR BUSQUEDA']],
     ['without a sub-label', undefined, ['GUARDAR BUSQUEDA']],

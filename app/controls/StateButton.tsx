@@ -26,8 +26,8 @@ function StateButtonBase({ state = 'active', label, subLabel, style, containerSt
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={subLabel || undefined}
+      // Both lines are spoken: a name must hold the text that is shown.
+      accessibilityLabel={subLabel ? `${label ?? ''} ${subLabel}`.trim() : label}
       aria-busy={state === 'loading'}
       disabled={!active}
       onPress={active ? onPress : undefined}

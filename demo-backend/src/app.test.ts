@@ -338,6 +338,17 @@ describe('search', () => {
     expect([pagination.page, pagination.count]).toEqual(['0', 0]);
   });
 
+  it('offers Montecristi, where no listing is, so the home form can find nothing', async () => {
+    const montecristi = app.demo.data.provinces.flatMap((p) => p.cities).find((c) => c.name === 'montecristi');
+    expect(montecristi?.sectors.length).toBeGreaterThanOrEqual(4);
+    const { pagination, realEstates } = await search(
+      app,
+      token,
+      `q:""+city:${montecristi?.id}+page:0+perPage:50+status:active`,
+    );
+    expect([pagination.page, pagination.count, realEstates ?? []]).toEqual(['0', 0, []]);
+  });
+
   it.each([
     ['a malformed expression', '/v1/admin/realestates/search/q:%22%22+page:zero+perPage:50'],
     ['an empty expression', '/v1/admin/realestates/search/'],

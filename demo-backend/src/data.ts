@@ -69,7 +69,8 @@ export type DemoData = {
 // ---------------------------------------------------------------------------
 // Places. Names come in lower case, as the real backend sends them.
 
-type CitySeed = { name: string; lat: number; lng: number; sectors: string[] };
+/** `noListings`: a city of the pickers that no listing is in, so a demo search can find nothing. */
+type CitySeed = { name: string; lat: number; lng: number; sectors: string[]; noListings?: true };
 const PROVINCE_SEEDS: { name: string; cities: CitySeed[] }[] = [
   {
     name: 'santo domingo',
@@ -246,6 +247,18 @@ const PROVINCE_SEEDS: { name: string; cities: CitySeed[] }[] = [
           'manabao',
           'la joya',
         ],
+      },
+    ],
+  },  // Last, so that every other place keeps its ids and every listing its place.
+  {
+    name: 'montecristi',
+    cities: [
+      {
+        name: 'montecristi',
+        lat: 19.8489,
+        lng: -71.6464,
+        sectors: ['el cayo', 'los conucos', 'san fernando', 'villa vásquez'],
+        noListings: true,
       },
     ],
   },
@@ -788,9 +801,10 @@ export function demoData(publicUrl: string): DemoData {
   const rng = createPrng(20240611);
   const listings: ListingEntry[] = buildShowcase(places, agents, publicUrl);
   let id = 10000;
+  const listed = places.filter((p) => !p.seed.noListings);
   for (let i = 0; i < LISTING_COUNT; i++) {
     id += rng.int(1, 4); // codes ascend with gaps, like a catalogue with deletions
-    listings.push(buildListing(i, id, rng, places, agents, publicUrl));
+    listings.push(buildListing(i, id, rng, listed, agents, publicUrl));
   }
   const data: DemoData = {
     provinces,

@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler, FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -33,14 +34,21 @@ jest.mock('../../backend/BackendClient', () => {
       });
     });
   return {
-    BackendClient: { search: call('search'), searchPublic: call('searchPublic') },
+    BackendClient: {
+      search: call('search'),
+      searchPublic: call('searchPublic'),
+      sendWhatsapp: jest.fn(() => Promise.resolve({ data: {} })),
+    },
     destroyUnAuthorizedSession: jest.fn(() => Promise.resolve()),
   };
 });
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+const { shareText } = jest.requireMock('../../platform/share') as { shareText: jest.Mock };
 
-const { destroyUnAuthorizedSession } = jest.requireMock('../../backend/BackendClient') as {
+const { destroyUnAuthorizedSession, BackendClient } = jest.requireMock('../../backend/BackendClient') as {
   destroyUnAuthorizedSession: jest.Mock;
+  BackendClient: { sendWhatsapp: jest.Mock };
 };
 const { copyText } = jest.requireMock('../../platform/clipboard') as { copyText: jest.Mock };
 
@@ -108,6 +116,8 @@ function awayFromEnd() {
 const codeButtons = () =>
   screen.queryAllByRole('button').filter((b) => /^Código: \d+$/.test(String(b.props.accessibilityLabel)));
 const codes = () => codeButtons().map((b) => String(b.props.accessibilityLabel));
+/** A listing's card, by the code that ends its name. */
+const card = (id: number) => screen.getByLabelText(new RegExp(`, ${id}$`));
 const codeButton = (id: number) => {
   const found = codeButtons().find((b) => b.props.accessibilityLabel === `Código: ${id}`);
   if (!found) throw new Error(`no code button ${id}`);
@@ -281,7 +291,6 @@ describe('codes', () => {
 });
 
 describe('selection mode and the back chain', () => {
-  const card = (id: number) => screen.getByLabelText(new RegExp(`, ${id}$`));
 
   async function withThreeCards(params: ResultsParams = {}) {
     const nav = renderResults(params);
@@ -317,22 +326,29 @@ describe('selection mode and the back chain', () => {
     expect(codeButton(1)).toBeEnabled();
   });
 
-  it('back press: empties the selection first, then hides the share options, then leaves', async () => {
+  it('back press: hides the share options first, then empties the selection, then leaves', async () => {
+    // The share options slide in on timers; fake ones keep that inside the test's own steps.
+    jest.useFakeTimers();
     const nav = await withThreeCards();
     await nav.press(names.events.select);
     fireEvent.press(card(1));
     fireEvent.press(card(2));
     fireEvent.press(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' }));
+    expect(screen.getByTestId('share-options')).toBeOnTheScreen();
+
+    // The sheet lies on top: it closes and the selection stays.
+    await nav.press(names.events.backPress);
+    expect(screen.queryByTestId('share-options')).toBeNull();
+    expect(nav.title()).toBe('2 seleccionadas');
 
     await nav.press(names.events.backPress);
     expect(nav.store.getState().properties.selectedProperties).toEqual([]);
     expect(nav.title()).toBe('Resultados');
     expect(nav.navigator.pop).not.toHaveBeenCalled();
 
-    await nav.press(names.events.backPress); // the share options were still up
-    expect(nav.navigator.pop).not.toHaveBeenCalled();
     await nav.press(names.events.backPress);
     expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it('a tap opens the detail, unless the store holds a selection: then it toggles the listing', async () => {
@@ -364,6 +380,173 @@ describe('selection mode and the back chain', () => {
     expect(screen.getByText('Las propiedades han sido referidas.')).toBeTruthy();
     expect(nav.store.getState().properties).toEqual({ selectedProperties: [] });
     expect(nav.title()).toBe('Resultados');
+  });
+});
+
+describe('the sort menu', () => {
+  // The overlays' fades run on timers; fake ones keep them inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Ordenar' }));
+  const choose = (entry: string) => {
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+  };
+
+  it('re-sorts only on another order, scrolls to the top every time, and appends late pages as they come', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    renderResults();
+    await answer(0, page('0', 5, [3, 1, 2]));
+    expect(screen.queryByTestId('sort-menu')).toBeNull();
+
+    choose('Código');
+    expect(screen.queryByTestId('sort-menu')).toBeNull();
+    expect(codes()).toEqual(['Código: 1', 'Código: 2', 'Código: 3']);
+
+    endNear(3000);
+    await answer(1, page('1', 5, [5, 4]));
+    expect(codes()).toEqual(['Código: 1', 'Código: 2', 'Código: 3', 'Código: 5', 'Código: 4']);
+    choose('Código');
+    expect(codes()).toEqual(['Código: 1', 'Código: 2', 'Código: 3', 'Código: 5', 'Código: 4']);
+    choose('Precio');
+    choose('Código');
+    expect(codes()).toEqual(['Código: 1', 'Código: 2', 'Código: 3', 'Código: 4', 'Código: 5']);
+    expect(scrollToOffset).toHaveBeenCalledTimes(4);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+  });
+
+  it('is not offered in selection mode, and the back press does nothing while it is up', async () => {
+    const nav = renderResults();
+    await answer(0, page('0', 3, [1, 2, 3]));
+    openMenu();
+    await nav.press(names.events.backPress);
+    expect(screen.getByTestId('sort-menu')).toBeOnTheScreen();
+    expect(nav.navigator.pop).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('sort-menu-background'));
+    expect(screen.queryByTestId('sort-menu')).toBeNull();
+    await nav.press(names.events.select);
+    expect(screen.queryByRole('button', { name: 'Ordenar' })).toBeNull();
+  });
+});
+
+describe('the share-options sheet', () => {
+  // The overlays' fades run on timers; fake ones keep them inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const sheet = () => screen.queryByTestId('share-options');
+
+  async function withTwoChosen() {
+    const nav = renderResults();
+    await answer(0, page('0', 3, [1, 2, 3]));
+    await nav.press(names.events.select);
+    fireEvent.press(card(1));
+    fireEvent.press(card(2));
+    fireEvent.press(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' }));
+    expect(sheet()).toBeOnTheScreen();
+    return nav;
+  }
+  const chosen = (nav: ReturnType<typeof renderResults>) =>
+    nav.store.getState().properties.selectedProperties.map((p) => p.id);
+
+  beforeEach(() => shareText.mockReset());
+
+  it('"Vía Tolvane" opens the refer form over the sheet; the form\'s callbacks hide it', async () => {
+    const nav = await withTwoChosen();
+    fireEvent.press(screen.getByRole('button', { name: 'Vía Tolvane' }));
+    expect(nav.navigator.modals).toHaveLength(1);
+    const form = nav.navigator.modals[0];
+    expect(form).toMatchObject({ screen: names.referProperty, title: 'REFERIR PROPIEDADES' });
+    expect(sheet()).toBeOnTheScreen();
+
+    act(() => (form.passProps as { onClose: () => void }).onClose());
+    expect(sheet()).toBeNull();
+    expect(chosen(nav)).toEqual([1, 2]);
+  });
+
+  it.each([
+    // outcome, selection left, title, toast
+    ['shared', [], 'Resultados', null],
+    ['dismissed', [1, 2], '2 seleccionadas', null],
+    ['copied', [1, 2], '2 seleccionadas', 'El texto se copió al portapapeles.'],
+  ])('a share that ends %s closes the sheet and leaves the selection %j', async (outcome, left, title, toast) => {
+    shareText.mockResolvedValue(outcome);
+    const nav = await withTwoChosen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otros' })));
+    expect(sheet()).toBeNull();
+    expect(chosen(nav)).toEqual(left);
+    expect(nav.title()).toBe(title);
+    expect(nav.navigator.dismissAllModals).toHaveBeenCalled();
+    if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
+  });
+
+  it('a share sheet that fails keeps the sheet and the selection', async () => {
+    shareText.mockRejectedValue(new Error('no share sheet'));
+    const nav = await withTwoChosen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otros' })));
+    expect(sheet()).toBeOnTheScreen();
+    expect(chosen(nav)).toEqual([1, 2]);
+  });
+
+  it('leaving selection mode takes the sheet along', async () => {
+    const nav = await withTwoChosen();
+    await nav.press(names.events.deselect);
+    expect(sheet()).toBeNull();
+    await nav.press(names.events.select);
+    expect(sheet()).toBeNull();
+  });
+
+  it("Android's back button closes it while the screen is in view, wherever the screen came from", async () => {
+    type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Listener[] = [];
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      listeners.push(handler);
+      return { remove };
+    });
+    const nav = await withTwoChosen();
+    expect(listeners).toHaveLength(1);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = listeners[0]({ type: 'hardwareBackPress', timeStamp: 0 });
+    });
+    expect(handled).toBe(true);
+    expect(sheet()).toBeNull();
+    expect(chosen(nav)).toEqual([1, 2]);
+    expect(remove).toHaveBeenCalled();
+
+    // Beneath the refer form the back button is the form's.
+    fireEvent.press(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' }));
+    expect(listeners).toHaveLength(2);
+    nav.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' });
+    expect(remove).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the empty state', () => {
+  beforeEach(() => BackendClient.sendWhatsapp.mockClear());
+
+  it('saves the search it found nothing for, at page 0, and opens "Mis busquedas"', async () => {
+    const nav = renderResults();
+    await answer(0, page('0', 0, null));
+    expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GUARDAR BUSQUEDA' })));
+    expect(BackendClient.sendWhatsapp).toHaveBeenCalledWith({
+      email: 'ana@velora.example',
+      name: 'Ana',
+      query: mockCalls[0].search,
+      notify: false,
+    });
+    expect(nav.pushed).toEqual([{ screen: names.mySearches, title: 'Mis busquedas' }]);
+  });
+
+  it('offers no save in the public catalogue', async () => {
+    renderResults({ loginBypassed: true }, { session: initialSessionState() });
+    await answer(0, page('0', 0, null));
+    expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'GUARDAR BUSQUEDA' })).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { BackHandler, FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PropertyRecord } from '../../backend/records';
@@ -26,9 +26,14 @@ import {
   type RootState,
 } from '../../state';
 import { RESULT_ITEM_LENGTH, ResultItem } from './ResultItem';
-import type { SearchSource } from './resultsPaging';
-import { CoveringSpinner, EmptyResults, FooterSpinner, RESULT_COUNTER_HEIGHT, ResultCounter } from './ResultsStates';
+import { expressionFor, type SearchSource } from './resultsPaging';
+import { CoveringSpinner, FooterSpinner, RESULT_COUNTER_HEIGHT, ResultCounter } from './ResultsStates';
+import { EmptyResultsPanel } from './EmptyResultsPanel';
+import { ShareOptionsSheet } from './ShareOptionsSheet';
+import { SortMenu } from './SortMenu';
 import { backendPaging, useResultsPaging } from './useResultsPaging';
+import { useSaveSearch } from './useSaveSearch';
+import { useSortMenu } from './useSortMenu';
 
 export type ResultsParams = {
   /** The public catalogue: nobody is signed in. */
@@ -43,6 +48,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
+  const currentUser = useAppSelector((s) => s.session.currentUser);
   const selfFilter = useAppSelector((s) => s.filter.selfFilter);
   const saved = searchQuery !== undefined && searchQuery !== '';
 
@@ -51,6 +57,7 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const mounted = useRef(true);
   const toast = useRef<ToastHandle>(null);
+  const list = useRef<FlatList<PropertyRecord>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -68,26 +75,78 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     return { kind: 'form', form: filter, peopleId: loginBypassed ? undefined : session.currentUser.peopleId };
   }, [saved, searchQuery, store, loginBypassed]);
   const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
-  const { paging: view, retry, listEvents } = useResultsPaging(sourceOfSearch, client, RESULT_ITEM_LENGTH);
+  const { paging: view, retry, listEvents, listings, reorder } = useResultsPaging(
+    sourceOfSearch,
+    client,
+    RESULT_ITEM_LENGTH,
+  );
 
-  // ---- selection and the title bar ----
+  // ---- sorting ----
 
+  const sortTarget = useMemo(
+    () => ({
+      properties: listings,
+      replace: reorder,
+      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    }),
+    [listings, reorder],
+  );
+  const { counterRef, toggleMenu, modalVisible, topMenu, options, actions } = useSortMenu(sortTarget);
+
+  // ---- the share-options sheet and selection mode ----
+
+  const hideReferiment = useCallback(() => setActiveReferiment(false), []);
+  const toggleReferiment = useCallback(() => setActiveReferiment((shown) => !shown), []);
+  const onCloseReferiment = useCallback(() => {
+    navigator.dismissAllModals();
+    hideReferiment();
+  }, [navigator, hideReferiment]);
+  const referProperties = useCallback(
+    () => openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment }),
+    [navigator, hideReferiment],
+  );
+
+  // The sheet belongs to selection mode: leaving it takes the sheet along, so nothing
+  // is left to share an emptied selection.
   const deselect = useCallback(() => {
     dispatch(resetSelection());
     setIsActive(false);
-  }, [dispatch]);
+    hideReferiment();
+  }, [dispatch, hideReferiment]);
 
-  const hideReferiment = useCallback(() => setActiveReferiment(false), []);
-  const openReferiment = useCallback(() => {
-    setActiveReferiment(true);
-    openReferForm(navigator, { onClose: hideReferiment, onReferiment: hideReferiment });
-  }, [navigator, hideReferiment]);
+  const onSharing = useCallback(() => {
+    navigator.dismissAllModals();
+    deselect();
+    onCloseReferiment();
+  }, [navigator, deselect, onCloseReferiment]);
+  // Nothing went out yet: the agent pastes the links where they like, the selection stays.
+  const onCopied = useCallback(() => {
+    toast.current?.ShowToastFunction(appText('shareCopied'), undefined, 'icon.copyContent');
+    onCloseReferiment();
+  }, [onCloseReferiment]);
 
+  // The overlays come first, as they lie on top: the menu ignores a back press, the
+  // sheet closes on it.
   const onBackRequest = useCallback(() => {
-    if (store.getState().properties.selectedProperties.length > 0) deselect();
-    else if (activeReferiment) hideReferiment();
+    if (modalVisible) return;
+    if (activeReferiment) onCloseReferiment();
+    else if (store.getState().properties.selectedProperties.length > 0) deselect();
     else navigator.pop();
-  }, [store, deselect, activeReferiment, hideReferiment, navigator]);
+  }, [modalVisible, activeReferiment, onCloseReferiment, store, deselect, navigator]);
+
+  // Android's back button reaches the screen only where the back press is handed to
+  // it; the sheet closes on it wherever it was pushed from, while it is in view.
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (!activeReferiment || !onScreen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCloseReferiment();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [activeReferiment, onScreen, onCloseReferiment]);
+
+  // ---- the title bar ----
 
   const selectedCount = selectedProperties.length;
   useEffect(() => {
@@ -114,7 +173,9 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const onNavigatorEvent = useCallback(
     (event: NavigatorEvent) => {
-      if (event.type === 'ScreenChangedEvent' && event.id === 'willDisappear') dispatch(setPropertyStatus(null));
+      if (event.type !== 'ScreenChangedEvent') return;
+      setOnScreen(event.id === 'willAppear');
+      if (event.id === 'willDisappear') dispatch(setPropertyStatus(null));
     },
     [dispatch],
   );
@@ -190,19 +251,49 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     [headerLength],
   );
 
+  // The empty state saves the search as it was asked: its expression at the current page.
+  const currentQuery = useCallback(() => expressionFor(sourceOfSearch(), view.page), [sourceOfSearch, view.page]);
+  const saveSearch = useSaveSearch(navigator, currentQuery);
+
   const empty = view.properties.length === 0;
   const failure = view.failed ? <LoadFailed message={appText('loadFailed')} onRetry={retry} /> : null;
   const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
   const referButton = (
-    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={openReferiment} />
+    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={toggleReferiment} />
   );
 
   return (
-    <ScreenFrame background="CONCRETE" footer={isActive ? referButton : null} overlay={<Toast ref={toast} />}>
+    <ScreenFrame
+      background="CONCRETE"
+      footer={isActive ? referButton : null}
+      overlay={
+        <>
+          <ShareOptionsSheet
+            active={activeReferiment}
+            properties={selectedProperties}
+            user={currentUser}
+            onReferiment={referProperties}
+            onClose={onCloseReferiment}
+            onSharing={onSharing}
+            onCopied={onCopied}
+          />
+          <SortMenu
+            title={texts.sortBy}
+            options={options}
+            actions={actions}
+            isActive={modalVisible}
+            top={topMenu}
+            onTouchBackground={toggleMenu}
+          />
+          <Toast ref={toast} />
+        </>
+      }
+    >
       {view.showEmptyState ? (
-        <EmptyResults />
+        <EmptyResultsPanel {...saveSearch} canSave={!loginBypassed} />
       ) : (
         <FlatList
+          ref={list}
           testID="results-list"
           style={styles.list}
           contentContainerStyle={empty ? styles.emptyContent : undefined}
@@ -210,7 +301,16 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={renderItem}
-          ListHeaderComponent={view.headerHidden ? null : <ResultCounter count={view.countProperties} sortShown={!isActive} />}
+          ListHeaderComponent={
+            view.headerHidden ? null : (
+              <ResultCounter
+                ref={counterRef}
+                count={view.countProperties}
+                sortShown={!isActive}
+                onSort={toggleMenu}
+              />
+            )
+          }
           ListFooterComponent={empty ? null : (failure ?? footerSpinner)}
           ListEmptyComponent={failure ?? <CoveringSpinner />}
           {...listEvents}

@@ -1,8 +1,10 @@
-// The results list's own states: the counter line, the spinners and the empty search.
+// The results list's own states: the counter line and the spinners.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
+import { Touchable } from '../../controls/Touchable';
+import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
@@ -13,13 +15,30 @@ const SORT_ICON = 24;
 /** The counter line's height, fixed: the cards below it are placed without measuring. */
 export const RESULT_COUNTER_HEIGHT = spacing.sm + SORT_ICON + spacing.sm;
 
+type ResultCounterProps = {
+  count: number;
+  sortShown: boolean;
+  onSort: () => void;
+  /** The line itself, which the sort menu drops from. */
+  ref?: React.Ref<View>;
+};
+
 /** How many listings match; the sort button beside it outside selection mode. */
-export function ResultCounter({ count, sortShown }: { count: number; sortShown: boolean }) {
+export function ResultCounter({ count, sortShown, onSort, ref }: ResultCounterProps) {
   return (
-    <View style={styles.counter}>
+    <View style={styles.counter} ref={ref} collapsable={false}>
       <Text style={styles.counterText}>{`${count} ${texts.propertiesFound}`}</Text>
-      {/* The sort menu it opens is still to come. */}
-      {sortShown ? <LightImage source={image('icon.sort')} style={styles.sortIcon} testID="results-sort" /> : null}
+      {sortShown ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={appText('barSort')}
+          onPress={onSort}
+          hitSlop={spacing.sm}
+          testID="results-sort"
+        >
+          <LightImage source={image('icon.sort')} style={styles.sortIcon} />
+        </Touchable>
+      ) : null}
     </View>
   );
 }
@@ -42,20 +61,6 @@ export function FooterSpinner() {
   );
 }
 
-/** Nothing matches the search. */
-export function EmptyResults() {
-  return (
-    <View style={styles.empty} testID="results-empty-state">
-      <View style={styles.emptyUpper}>
-        <Image source={image('background.emptyResults')} style={styles.emptyImage} resizeMode="contain" />
-        <Text style={styles.emptyTitle}>{texts.titleState}</Text>
-        <Text style={styles.emptyDescription}>{texts.descriptionState}</Text>
-      </View>
-      <View style={styles.emptyLower} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   counter: {
     flexDirection: 'row',
@@ -68,10 +73,4 @@ const styles = StyleSheet.create({
   sortIcon: { width: SORT_ICON, height: SORT_ICON, tintColor: colors.GREY },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
   footerSpinner: { paddingVertical: spacing.md },
-  empty: { flex: 1, backgroundColor: colors.WHITE },
-  emptyUpper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  emptyLower: { flex: 1 },
-  emptyImage: { width: 120, height: 120, marginBottom: spacing.md },
-  emptyTitle: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: spacing.xs, textAlign: 'center' },
-  emptyDescription: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
 });

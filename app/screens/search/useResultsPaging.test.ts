@@ -105,6 +105,19 @@ describe('overlapping answers', () => {
   });
 });
 
+describe('reordering', () => {
+  it('a new order taken while a page is on its way keeps it, and the page is appended after it', async () => {
+    const { result, calls, ids, endReached } = renderPaging();
+    await calls[0].answer(page('0', 100, [1, 2, 3]));
+    endReached();
+    act(() => result.current.reorder([...result.current.listings()].reverse()));
+    expect(ids()).toEqual([3, 2, 1]);
+    await calls[1].answer(page('1', 100, [4, 5]));
+    expect(ids()).toEqual([3, 2, 1, 4, 5]);
+    expect(result.current.paging.page).toBe(2);
+  });
+});
+
 describe('the end of the list', () => {
   it('is reported once per length: a second report at the same length asks nothing', async () => {
     const { calls, endReached } = renderPaging();

@@ -6,6 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { BackendClient, destroyUnAuthorizedSession } from '../../backend/BackendClient';
 import { isUnAuthorized } from '../../backend/endpoints';
+import type { PropertyRecord } from '../../backend/records';
 import { createSharer, type Sharer } from '../../logic/sharedValues';
 import {
   answerIgnored,
@@ -62,6 +63,10 @@ export type ResultsPaging = {
   /** Asks again for the page that failed. */
   retry: () => void;
   listEvents: PagingListEvents;
+  /** The listings held right now, answers not yet drawn included. */
+  listings: () => readonly PropertyRecord[];
+  /** Puts the same listings in another order; pages still to come are appended after them. */
+  reorder: (properties: readonly PropertyRecord[]) => void;
 };
 
 /**
@@ -183,11 +188,16 @@ export function useResultsPaging(
   }, [paging.properties, checkEnd]);
 
   const retry = useCallback(() => void fetchPage(), [fetchPage]);
+  const listings = useCallback(() => latest.current.properties, []);
+  const reorder = useCallback(
+    (properties: readonly PropertyRecord[]) => update({ ...latest.current, properties: [...properties] }),
+    [update],
+  );
   const listEvents = useMemo(
     // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
     () => ({ onEndReached, onEndReachedThreshold: END_THRESHOLD, onLayout, onContentSizeChange, onScroll, scrollEventThrottle: 16 }),
     [onEndReached, onLayout, onContentSizeChange, onScroll],
   );
 
-  return { paging, retry, listEvents };
+  return { paging, retry, listEvents, listings, reorder };
 }

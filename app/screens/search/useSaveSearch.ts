@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { BackendClient } from '../../backend/BackendClient';
+import { appText } from '../../core/resources/appTexts';
+import { names } from '../../shell/names';
+import type { Navigator } from '../../shell/navigatorTypes';
+import type { RootState } from '../../state';
+import type { SaveButtonState } from './EmptyResultsPanel';
+
+export type SaveSearch = {
+  loading1: SaveButtonState;
+  loading2: SaveButtonState;
+  onSaveSearch: () => void;
+  onSendMessage: () => void;
+};
+
+/**
+ * The empty state's two saves: the search as it stands (`currentQuery`, read at the
+ * press), kept or also passed on. Each button waits for its own answer and ignores
+ * presses meanwhile; a saved search opens the saved-searches list.
+ */
+export function useSaveSearch(navigator: Navigator, currentQuery: () => string): SaveSearch {
+  const store = useStore<RootState>();
+  const [loading1, setLoading1] = useState<SaveButtonState>('active');
+  const [loading2, setLoading2] = useState<SaveButtonState>('active');
+  // Held apart from the drawn states: two presses can come before the button redraws.
+  const pending = useRef({ kept: false, passedOn: false });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(
+    async (notify: boolean) => {
+      const which = notify ? 'passedOn' : 'kept';
+      if (pending.current[which]) return;
+      const setState = notify ? setLoading2 : setLoading1;
+      pending.current[which] = true;
+      setState('loading');
+      let saved = false;
+      try {
+        const { email, name } = store.getState().session.currentUser;
+        if (!email) throw new Error('the signed-in user has no e-mail to save the search under');
+        await BackendClient.sendWhatsapp({ email, name: name ?? '', query: currentQuery(), notify });
+        saved = true;
+      } catch (error) {
+        console.warn('save search: not saved', error);
+      }
+      pending.current[which] = false;
+      if (!mounted.current) return;
+      setState('active');
+      if (saved) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
+    },
+    [store, currentQuery, navigator],
+  );
+
+  const onSaveSearch = useCallback(() => void save(false), [save]);
+  const onSendMessage = useCallback(() => void save(true), [save]);
+  return { loading1, loading2, onSaveSearch, onSendMessage };
+}
