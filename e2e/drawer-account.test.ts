@@ -4,6 +4,7 @@ import { DEMO_CREDENTIALS } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { fillCredentials, signIn, withStoredToken } from './session';
+import { itemAt } from '../app/core/testing';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';
@@ -114,12 +115,12 @@ test('"Mis Busquedas" lists the saved searches and a tap runs one', async ({ pag
   await expect(screen.getByText('Tipos:', { exact: true })).toHaveCount(list.length);
   await expect(screen.getByText('Cuidades:', { exact: true })).toHaveCount(list.length);
   await expect(screen.getByText('Sectores:', { exact: true })).toHaveCount(list.length);
-  await expect(screen.getByText(list[0].types, { exact: true }).first()).toBeVisible();
+  await expect(screen.getByText(itemAt(list, 0).types, { exact: true }).first()).toBeVisible();
 
   const searched = page.waitForRequest((r) => r.url().includes(ADMIN_SEARCH));
   await screen.getByRole('button').first().click();
   const expression = expressionOf((await searched).url());
-  expect(expression).toBe(list[0].search_query);
+  expect(expression).toBe(itemAt(list, 0).search_query);
   const count = await backendCount(request, expression);
   await expect(results(page).getByText(`${count} propiedades encontradas`, { exact: true })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { withStoredToken } from './session';
+import { itemAt } from '../app/core/testing';
 
 // Answers the demo backend would never give, put in front of the app by the browser.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -45,7 +46,8 @@ async function searchFromHome(page: Page) {
 }
 
 test('a page with malformed listings shows the others, each once, and ends the list', async ({ page }) => {
-  const [a, b, c] = await realListings(page, 3);
+  const found = await realListings(page, 3);
+  const [a, b, c] = [itemAt(found, 0), itemAt(found, 1), itemAt(found, 2)];
   const listings = [a, { id: { a: 1 } }, null, b, { ...c, price: { value: {} } }, { ...a, title: 'again' }, 'x'];
   const searches = await answerSearches(page, [
     { data: { pagination: { page: '0', count: 3 }, realEstates: listings } },

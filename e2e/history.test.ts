@@ -3,8 +3,9 @@ import { expect, test } from '@playwright/test';
 import { demoData } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
 import { fillCredentials, signIn, withStoredToken } from './session';
+import { itemAt } from '../app/core/testing';
 
-const LISTING = demoData('http://127.0.0.1').listings[0].record;
+const LISTING = itemAt(demoData('http://127.0.0.1').listings, 0).record;
 
 test('the page is Spanish, names the shown screen and offers a manifest', async ({ page, request }) => {
   await page.goto('/');

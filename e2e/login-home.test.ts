@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoData } from '../demo-backend/src/data';
 import { fillCredentials, signIn } from './session';
+import { itemAt } from '../app/core/testing';
 
 const SEARCH_ERROR_BORDER = 'rgb(213, 0, 0)';
 
@@ -42,7 +43,7 @@ test('a wrong password stays on the login screen with the password error', async
 });
 
 test('looking up an existing code opens its detail', async ({ page }) => {
-  const code = String(demoData('http://127.0.0.1').listings[0].record.id);
+  const code = String(itemAt(demoData('http://127.0.0.1').listings, 0).record.id);
   await signIn(page);
   const home = page.getByTestId('velora.home');
   await home.getByPlaceholder('Introduce el código de la propiedad').fill(code);

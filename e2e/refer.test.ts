@@ -6,6 +6,7 @@ import { DEMO_AGENT_PEOPLE_ID } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { withStoredToken } from './session';
+import { itemAt } from '../app/core/testing';
 
 // The key the demo backend checks, read the way the backend reads it.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -37,7 +38,8 @@ async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
   await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   await expect(codeButtons(page).nth(1)).toBeVisible();
   const labels = await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  const [first, second] = labels.map((l) => l.slice('Código: '.length));
+  const codes = labels.map((l) => l.slice('Código: '.length));
+  const [first, second] = [itemAt(codes, 0), itemAt(codes, 1)];
   await titleButton(page, 'Seleccionar').click();
   for (const code of [second, first]) {
     await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
@@ -67,7 +69,7 @@ test('a brokerage referral arrives exactly as typed, and the results say so', as
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByText('Resultados', { exact: true })).toBeVisible();
 
-  const [referral] = await recorded(request, (body) => body.contact_subject === subject);
+  const referral = itemAt(await recorded(request, (body) => body.contact_subject === subject), 0);
   expect(referral.kind).toBe('standard');
   expect(referral.body).toEqual({
     contact_name: 'Laura Méndez',
@@ -186,7 +188,7 @@ test('the bank agent fills its seven inputs and refers through the bank', async 
   await titleButton(page, 'Enviar').click();
   await bankRequest;
   await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
-  const [referral] = await recorded(request, (body) => body.phone === phone);
+  const referral = itemAt(await recorded(request, (body) => body.phone === phone), 0);
   expect(referral).toMatchObject({ kind: 'bank' });
   expect(referral.body).toEqual({
     realestates_ids: ids.join(','),

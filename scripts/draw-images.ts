@@ -42,9 +42,9 @@ function svgDoc(viewBox: string, body: string, fill = 'none'): string {
 /** The drawing inside one Material icon file, without its outer <svg> element. */
 function materialBody(name: string): string {
   const source = readFileSync(join(ICON_SET, `${name}.svg`), 'utf8');
-  const match = /^<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(source.trim());
-  if (!match) throw new Error(`Unexpected icon file: ${name}.svg`);
-  return match[1];
+  const [, body] = /^<svg[^>]*>([\s\S]*)<\/svg>\s*$/.exec(source.trim()) ?? [];
+  if (body === undefined) throw new Error(`Unexpected icon file: ${name}.svg`);
+  return body;
 }
 
 function icon(file: string, name: string, colour: string = BLACK): Picture {

@@ -1,6 +1,7 @@
 import { createSignInClient } from './API';
 import { BackendError, type FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
+import { itemAt } from '../core/testing';
 
 const sessionEnded = jest.fn();
 beforeAll(() => onSessionEnded(sessionEnded));
@@ -17,7 +18,7 @@ describe('sign-in client API', () => {
     const fetch = answering(200, '{"data":{"auth_token":"t","name":"Ana"}}');
     const api = createSignInClient({ fetch, constants, onUnauthorized: jest.fn() });
     await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: 't', name: 'Ana' } });
-    const [url, init] = fetch.mock.calls[0];
+    const [url, init] = itemAt(fetch.mock.calls, 0);
     expect(url).toBe('https://api.example.test/v1/admin/user/login');
     expect(init.method).toBe('POST');
     expect(JSON.parse(init.body!)).toEqual(credentials);

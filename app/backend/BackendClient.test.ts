@@ -2,6 +2,7 @@ import { BackendError, createBackendClient, type BackendClientDeps } from './Bac
 import { environmentConfig } from './environment';
 import type { FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
+import { itemAt } from '../core/testing';
 
 const API_URL = 'https://api.example.test/v1';
 const API_KEY = 'k'.repeat(128) + '$1';
@@ -81,16 +82,16 @@ describe('ordinary operations', () => {
     const { api, calls } = client();
     await api.logout();
     await api.agentFavorite({ page: null, email: undefined, size: 0 });
-    expect(calls[0].headers['Content-Type']).toBe('application/json');
-    expect(calls[1].headers).not.toHaveProperty('Content-Type');
-    expect(calls[1].url).toBe(`${API_URL}/admin/my/favorites?size=0`);
+    expect(itemAt(calls, 0).headers['Content-Type']).toBe('application/json');
+    expect(itemAt(calls, 1).headers).not.toHaveProperty('Content-Type');
+    expect(itemAt(calls, 1).url).toBe(`${API_URL}/admin/my/favorites?size=0`);
   });
 
   it('leaves X-AUTH-TOKEN out when no token is stored, in the log too', async () => {
     const { api, calls } = client({ tokenStore: memoryTokens(null) }, fakeFetch(200, '{"data":[]}'));
     await api.provinces();
-    expect(calls[0].headers).not.toHaveProperty('X-AUTH-TOKEN');
-    expect(calls[0].headers['X-API-KEY']).toBe(API_KEY);
+    expect(itemAt(calls, 0).headers).not.toHaveProperty('X-AUTH-TOKEN');
+    expect(itemAt(calls, 0).headers['X-API-KEY']).toBe(API_KEY);
     expect(log.mock.calls[0][1].headers).not.toHaveProperty('X-AUTH-TOKEN');
   });
 
@@ -306,11 +307,11 @@ describe('search and searchPublic', () => {
   it('appends the expression to the path, encoding only what a path cannot hold', async () => {
     const { api, calls } = client({}, fakeFetch(200, '{"data":{}}'));
     await api.search({ search: expression });
-    expect(calls[0].url).toBe(
+    expect(itemAt(calls, 0).url).toBe(
       `${API_URL}/admin/realestates/search/q:%22%22+price:%3C=2000000,rd+business:%22sale%22+page:0+perPage:50+status:active`,
     );
-    expect(calls[0].method).toBe('GET');
-    expect(calls[0].headers).toMatchObject({ 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token' });
+    expect(itemAt(calls, 0).method).toBe('GET');
+    expect(itemAt(calls, 0).headers).toMatchObject({ 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token' });
   });
 
   it('resolves with the raw answer whatever its status and makes no session check', async () => {
@@ -336,8 +337,8 @@ describe('search and searchPublic', () => {
   it('searchPublic sends only the key and reads no token', async () => {
     const { api, calls, tokenStore } = client({}, fakeFetch(200, '{"data":{}}'));
     await expect(api.searchPublic({ search: 'q:""+page:0' })).resolves.toMatchObject({ status: 200, ok: true });
-    expect(calls[0].url).toBe(`${API_URL}/realestates/search/q:%22%22+page:0`);
-    expect(calls[0].headers).toEqual({ 'X-API-KEY': API_KEY, Accept: 'application/json' });
+    expect(itemAt(calls, 0).url).toBe(`${API_URL}/realestates/search/q:%22%22+page:0`);
+    expect(itemAt(calls, 0).headers).toEqual({ 'X-API-KEY': API_KEY, Accept: 'application/json' });
     expect(tokenStore.load).not.toHaveBeenCalled();
   });
 

@@ -38,6 +38,7 @@ import {
   wrongValue,
 } from './hostileAnswers';
 import type { PropertyRecord } from './records';
+import { itemAt } from '../core/testing';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
@@ -121,14 +122,14 @@ describe('fault suite: decoders', () => {
         // Each code's first listing that is not broken is the one that counts.
         const firsts = new Map<unknown, number>();
         listings.forEach((listing, i) => {
-          if (entries[i].kind === 'broken') return;
+          if (itemAt(entries, i).kind === 'broken') return;
           const id = (listing as PropertyRecord).id;
           if (!firsts.has(id)) firsts.set(id, i);
         });
         const page = decodeSearchResponse({ pagination: { page: '0', count: 9 }, realEstates: listings });
         expect(page.realEstates?.map((p) => p.id)).toEqual([...firsts.keys()]);
         for (const [id, i] of firsts) {
-          if (entries[i].kind === 'whole') expect(page.realEstates?.find((p) => p.id === id)).toEqual(listings[i]);
+          if (itemAt(entries, i).kind === 'whole') expect(page.realEstates?.find((p) => p.id === id)).toEqual(listings[i]);
         }
       }),
       { numRuns: RUNS.page },

@@ -11,6 +11,7 @@ import {
 } from './decoders';
 import { BackendError } from './http';
 import type { PropertyRecord } from './records';
+import { itemAt } from '../core/testing';
 
 const demo = demoData('http://127.0.0.1:8080');
 
@@ -84,7 +85,7 @@ describe('listings', () => {
     ['a description that is a number', { description: 7 }, (p) => p.description, undefined],
     ['an infinite area', { sqmConstruction: Infinity }, (p) => p.sqmConstruction, undefined],
   ])('%s: that field reads as missing and the listing stays', (_name, change, read, expected) => {
-    const [decoded] = decodeSearchResponse(page([{ ...LISTING, ...change }])).realEstates ?? [];
+    const decoded = itemAt(decodeSearchResponse(page([{ ...LISTING, ...change }])).realEstates ?? [], 0);
     expect(decoded.id).toBe(LISTING.id);
     expect(read(decoded)).toEqual(expected);
   });

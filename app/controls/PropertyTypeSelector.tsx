@@ -181,7 +181,8 @@ export function shortGrid<T extends { slug: string }>(
   const chosen = catalogue.filter((type) => selected.includes(type.slug));
   const others = catalogue.filter((type) => !selected.includes(type.slug));
   if (selected.length < 4) return [...chosen, ...others.slice(0, Math.max(0, initial - chosen.length))];
-  if (selected.length % 2 === 1 && others.length > 0) return [...chosen, others[0]];
+  const [firstOther] = others;
+  if (selected.length % 2 === 1 && firstOther !== undefined) return [...chosen, firstOther];
   return chosen;
 }
 

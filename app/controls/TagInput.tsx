@@ -182,9 +182,10 @@ function TagInputBase({
   const takeBack = useCallback(
     (index: number) => {
       const current = latest.current.tags;
-      if (index < 0 || index >= current.length) return;
+      const taken = current[index];
+      if (taken === undefined) return;
       commit(
-        current[index],
+        taken,
         current.filter((_, at) => at !== index),
       );
       input.current?.focus();

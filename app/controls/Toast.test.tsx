@@ -4,6 +4,7 @@ import { Animated, Image, Text } from 'react-native';
 
 import { image } from '../core/resources/images';
 import { HIDE, Toast, type ToastHandle } from './Toast';
+import { itemAt } from '../core/testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -89,7 +90,7 @@ describe('Toast timeline', () => {
     const clear = jest.spyOn(global, 'clearTimeout');
     const timing = jest.spyOn(Animated, 'timing');
     view.unmount();
-    expect(clear).toHaveBeenCalledWith(set.mock.results[held].value);
+    expect(clear).toHaveBeenCalledWith(itemAt(set.mock.results, held).value);
     advance(5000);
     expect(timing).not.toHaveBeenCalled();
     jest.restoreAllMocks();

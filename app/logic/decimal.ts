@@ -9,10 +9,9 @@ const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
  */
 export function plainDecimal(n: number): string {
   const shortest = String(n);
-  const parts = EXPONENT_FORM.exec(shortest);
+  const [, sign = '', lead, fraction = '', exponent] = EXPONENT_FORM.exec(shortest) ?? [];
   // Non-finite values ("Infinity", "NaN") and plain forms do not match the pattern.
-  if (!parts) return shortest;
-  const [, sign, lead, fraction = '', exponent] = parts;
+  if (lead === undefined || exponent === undefined) return shortest;
   const digits = lead + fraction;
   const point = lead.length + Number(exponent);
   let body: string;

@@ -18,7 +18,11 @@ export const NOT_DEFINED: string = texts.NA;
 export const IMAGE_NOT_FOUND = `${settings.IMAGE_SERVER}/img/realstatenotfound.png`;
 
 /** Bedrooms, bathrooms, built area: the template `getCharacteristics` fills in. */
-export const CHARACTERISTICS: readonly Readonly<CharacteristicEntry>[] = Object.freeze([
+export const CHARACTERISTICS: readonly [
+  bedrooms: Readonly<CharacteristicEntry>,
+  bathrooms: Readonly<CharacteristicEntry>,
+  area: Readonly<CharacteristicEntry>,
+] = Object.freeze([
   Object.freeze({ icon: 'icon.bedRoom', description: '' } as const),
   Object.freeze({ icon: 'icon.bathRoom', description: '' } as const),
   Object.freeze({ icon: 'propertyType.sandlot', description: '' } as const),

@@ -8,6 +8,7 @@ import {
   getPicture,
   referPropertiesMessage,
 } from './propertyUtils';
+import { itemAt } from '../core/testing';
 
 jest.mock('../core/config', () => ({
   settings: { IMAGE_SERVER: 'https://img.example.test', PUBLIC_SITE_BASE: 'https://www.example.test' },
@@ -60,9 +61,9 @@ describe('getCharacteristics', () => {
   it('builds new entries and leaves the template untouched', () => {
     const template = JSON.stringify(propertyConstants.CHARACTERISTICS);
     const first = getCharacteristics(listing({ bedrooms: 4 }));
-    first[0].description = 99;
-    expect(getCharacteristics(listing({ bedrooms: 4 }))[0].description).toBe(4);
-    expect(first[0]).not.toBe(propertyConstants.CHARACTERISTICS[0]);
+    itemAt(first, 0).description = 99;
+    expect(itemAt(getCharacteristics(listing({ bedrooms: 4 })), 0).description).toBe(4);
+    expect(itemAt(first, 0)).not.toBe(propertyConstants.CHARACTERISTICS[0]);
     expect(JSON.stringify(propertyConstants.CHARACTERISTICS)).toBe(template);
   });
 });

@@ -1,4 +1,5 @@
 import { filter, searchTags, underlineSearch, type NamedEntry } from './tagSearch';
+import { itemAt } from '../core/testing';
 
 const PLACES: (NamedEntry | null)[] = [
   { name: 'ALTOS DEL RÍO' },
@@ -60,9 +61,10 @@ describe('underlineSearch', () => {
   });
 
   it('underlines and bolds matches by default and leaves the rest plain', () => {
-    const [match, rest] = underlineSearch('Naco', 'na');
-    expect(match.style).toEqual({ textDecorationLine: 'underline', fontWeight: 'bold' });
-    expect(rest.style).toEqual({});
+    const marked = underlineSearch('Naco', 'na');
+    expect(marked).toHaveLength(2);
+    expect(itemAt(marked, 0).style).toEqual({ textDecorationLine: 'underline', fontWeight: 'bold' });
+    expect(itemAt(marked, 1).style).toEqual({});
   });
 
   it('uses the styles it is given', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost, showAlert } from './alert.web';
 import { currentAlerts, removeAlert } from './alertQueue';
+import { itemAt } from '../core/testing';
 
 // The web dialog is drawn with plain react-native views, so it renders here too.
 beforeAll(() => {
@@ -38,9 +39,9 @@ describe('web alert dialog', () => {
       showAlert('Sesión finalizada', 'uno', [{ text: 'INICIAR SESIÓN' }], { cancelable: false });
       showAlert('Sesión finalizada', 'dos', [{ text: 'INICIAR SESIÓN' }], { cancelable: false });
     });
-    fireEvent.press(screen.getAllByTestId('alert-backdrop', { includeHiddenElements: true })[1]);
+    fireEvent.press(itemAt(screen.getAllByTestId('alert-backdrop', { includeHiddenElements: true }), 1));
     expect(screen.getAllByText('Sesión finalizada')).toHaveLength(2);
-    fireEvent.press(screen.getAllByRole('button', { name: 'INICIAR SESIÓN' })[1]);
+    fireEvent.press(itemAt(screen.getAllByRole('button', { name: 'INICIAR SESIÓN' }), 1));
     expect(screen.queryByText('dos')).toBeNull();
     expect(screen.getByText('uno')).toBeTruthy();
   });

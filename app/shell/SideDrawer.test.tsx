@@ -22,6 +22,7 @@ import {
 import { startLogin } from './navigation';
 import { SideDrawer } from './SideDrawer';
 import { fakeNavigator } from './testing';
+import { itemAt } from '../core/testing';
 
 jest.mock('../backend/BackendClient', () => ({ BackendClient: { logout: jest.fn() } }));
 jest.mock('../backend/tokenStore', () => ({ TokenStore: { clear: jest.fn() } }));
@@ -59,13 +60,13 @@ const photo = () => screen.queryByTestId('drawer-photo');
 const placeholder = () => screen.queryByTestId('drawer-photo-placeholder');
 
 /** Presses "Cerrar sesión" and gives back the alert's buttons by text. */
-function openLogoutAlert(): Record<string, AlertButton> {
+function openLogoutAlert(): { 'Sí': AlertButton; No: AlertButton } {
   fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
   expect(alert).toHaveBeenCalledTimes(1);
   const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
   expect([title, message]).toEqual(['Cerrar sesión', 'Estás a punto de cerrar sesión, ¿estás seguro de querer hacerlo?']);
   expect(buttons.map((b) => b.text)).toEqual(['Sí', 'No']);
-  return Object.fromEntries(buttons.map((b) => [b.text, b]));
+  return { 'Sí': itemAt(buttons, 0), No: itemAt(buttons, 1) };
 }
 
 /** A store with a form in use, a selection and reference data, to see what logout keeps. */
@@ -177,7 +178,7 @@ describe('logging out', () => {
 
     expect(logout).toHaveBeenCalledWith();
     expect(clearToken).toHaveBeenCalledTimes(1);
-    expect(logout.mock.invocationCallOrder[0]).toBeLessThan(clearToken.mock.invocationCallOrder[0]);
+    expect(itemAt(logout.mock.invocationCallOrder, 0)).toBeLessThan(itemAt(clearToken.mock.invocationCallOrder, 0));
     expect(store.getState().session).toEqual(initialSessionState());
     expect(store.getState().filter).toEqual(initialFilterState());
     expect(store.getState().global).toBe(global);

@@ -35,11 +35,7 @@ function layoutOf(route: AnyRoute): Layout | undefined {
 /** The screen the address names: the focused one, or the one under the modals above it. */
 function addressedRoute(state: AnyState): AnyRoute | undefined {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  for (let i = routes.length - 1; i >= 0; i--) {
-    const name = routes[i].name;
-    if (!isScreenId(name) || !MODAL_SCREENS.has(name)) return routes[i];
-  }
-  return undefined;
+  return routes.reverse().find(({ name }) => !isScreenId(name) || !MODAL_SCREENS.has(name));
 }
 
 function targetOf(route: AnyRoute | undefined, getState: () => RootState): AddressTarget {

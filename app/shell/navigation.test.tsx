@@ -11,6 +11,7 @@ import type { Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
 import { fakeNavigator } from './testing';
 import type { RangeModalParams } from '../screens/search/RangeModal';
+import { itemAt } from '../core/testing';
 
 jest.mock('../platform/orientation', () => ({ setOrientation: jest.fn() }));
 
@@ -34,7 +35,7 @@ describe('navigation functions', () => {
     const nav = fakeNavigator();
     const params: RangeModalParams = { range: ['Mínimo', 'Máximo'] };
     openRangeModal(nav, undefined, params, 'Precio - RD$');
-    const [modal] = nav.modals;
+    const modal = itemAt(nav.modals, 0);
     expect(modal.screen).toBe(names.rangeModal);
     expect(modal.title).toBe('Precio - RD$');
     expect(modal.passProps).toEqual(params);
@@ -46,7 +47,7 @@ describe('navigation functions', () => {
   it('openModal merges overrides over the overlay preset and options at the top level', () => {
     const nav = fakeNavigator();
     openModal(nav, names.gallery, { initialPage: 2, failed: [] }, { title: 'x' }, { orientation: 'auto', navBarHidden: true });
-    const [modal] = nav.modals;
+    const modal = itemAt(nav.modals, 0);
     expect(modal.navigatorStyle).toMatchObject({ screenBackgroundColor: colors.GREY_MINE_SHAFT, orientation: 'auto', navBarHidden: true });
     expect(modal.title).toBe('x');
     expect(modal.passProps).toEqual({ initialPage: 2, failed: [] });

@@ -11,10 +11,18 @@ export function propertyType(list: readonly PropertyTypeRecord[]): PropertyTypeO
   const admitted = list
     .map((entry): PropertyTypeOption => ({ ...entry, image: MAIN_PROPERTIES[entry.id] ?? null }))
     .filter((entry) => ADMITEDTYPES.includes(entry.id));
-  if (admitted.length > 11) {
-    [admitted[6], admitted[11]] = [admitted[11], admitted[6]];
+  const seventh = admitted[6];
+  const twelfth = admitted[11];
+  if (seventh && twelfth) {
+    admitted[6] = twelfth;
+    admitted[11] = seventh;
   }
-  if (admitted.length > 8) admitted[8] = { ...admitted[8], name: texts.beachHouse };
-  if (admitted.length > 10) admitted[10] = { ...admitted[10], name: texts.inConstruction };
+  rename(admitted, 8, texts.beachHouse);
+  rename(admitted, 10, texts.inConstruction);
   return admitted;
+}
+
+function rename(list: PropertyTypeOption[], at: number, name: string): void {
+  const entry = list[at];
+  if (entry) list[at] = { ...entry, name };
 }

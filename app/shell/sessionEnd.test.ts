@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { startLogin } from './navigation';
 import { showSessionEnded } from './sessionEnd';
+import { itemAt } from '../core/testing';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./navigation', () => ({ startLogin: jest.fn() }));
@@ -10,12 +11,12 @@ describe('showSessionEnded', () => {
     const alert = jest.mocked(showAlert);
     showSessionEnded();
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons, options] = alert.mock.calls[0];
+    const [title, message, buttons, options] = itemAt(alert.mock.calls, 0);
     expect([title, message]).toEqual(['Sesión finalizada', 'Su sesión ha expirado. \nPor favor, inicie sesión de nuevo']);
     expect(options).toEqual({ cancelable: false });
     expect(buttons?.map((b) => b.text)).toEqual(['INICIAR SESIÓN']);
     expect(startLogin).not.toHaveBeenCalled();
-    buttons?.[0].onPress?.();
+    itemAt(buttons ?? [], 0).onPress?.();
     expect(startLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,8 +24,8 @@ function dismissAllModals(): void {
   const state = navigationRef.getRootState();
   if (!state) return;
   let count = 0;
-  for (let i = state.routes.length - 1; i > 0; i--) {
-    const route = state.routes[i];
+  // From the top down; the first route is the stack's root, never a modal.
+  for (const route of state.routes.slice(1).reverse()) {
     if (!isScreenId(route.name) || !MODAL_SCREENS.has(route.name)) break;
     removalAllowed.add(route.key);
     count++;

@@ -12,6 +12,7 @@ import {
   startPersistence,
 } from './index';
 import { STORAGE_KEYS } from './persistence';
+import { itemAt } from '../core/testing';
 
 type MemoryStorage = KeyValueStorage & {
   data: Map<string, string>;
@@ -256,10 +257,10 @@ describe('write-back', () => {
     // nothing overtakes the write in flight
     expect(storage.setItem).toHaveBeenCalledTimes(1);
 
-    gates[0].resolve();
+    itemAt(gates, 0).resolve();
     for (let i = 0; i < 10 && gates.length < 2; i++) await Promise.resolve();
     expect(gates).toHaveLength(2);
-    gates[1].resolve();
+    itemAt(gates, 1).resolve();
     await handle.flush();
 
     const names = storage.setItem.mock.calls.map(([, value]) => JSON.parse(value).currentUser.name);

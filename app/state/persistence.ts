@@ -174,12 +174,13 @@ export function startPersistence(
   }
 
   const rewrite = new Set<PersistedSlice>();
-  const restored = Promise.all(PERSISTED_SLICES.map((slice) => readSlice(storage, slice)))
+  const restored = Promise.all(
+    PERSISTED_SLICES.map((slice) => readSlice(storage, slice).then((result) => ({ slice, result }))),
+  )
     .then((results) => {
       if (stopped) return;
       const payload: RestorePayload = {};
-      results.forEach((result, i) => {
-        const slice = PERSISTED_SLICES[i];
+      results.forEach(({ slice, result }) => {
         // Overwrite an unreadable entry with the current value so it is not met again.
         if (result.kind === 'unreadable') rewrite.add(slice);
         if (result.kind === 'value') payload[slice] = result.fields;

@@ -8,6 +8,7 @@ import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
 import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
+import { itemAt } from '../../app/core/testing';
 
 const KEY = 'test-key';
 
@@ -383,7 +384,7 @@ describe('listing detail and reference data', () => {
   const token = app.demo.issueToken('agente');
 
   it('answers a known code and 404 for unknown or non-numeric ones', async () => {
-    const id = app.demo.data.listings[3].record.id;
+    const id = itemAt(app.demo.data.listings, 3).record.id;
     const reply = await call(app, 'GET', `/v1/admin/realestates/${id}`, { token });
     expect((reply.json() as { data: PropertyRecord }).data.id).toBe(id);
     expectError(await call(app, 'GET', '/v1/admin/realestates/1', { token }), 404);
@@ -476,7 +477,7 @@ describe('referrals', () => {
   it('takes a sender address and recipients with blanks around them', async () => {
     const body = { contact_email: 'laura@velora.test', ...standard, destinataries: [' cliente@example.com '] };
     expect((await call(app, 'POST', '/v1/admin/realestates/refer', { token, body })).statusCode).toBe(200);
-    expect((await recorded())[0].body).toEqual(body);
+    expect(itemAt(await recorded(), 0).body).toEqual(body);
   });
 
   it.each<[string, Body]>([
@@ -518,7 +519,8 @@ describe('saved searches', () => {
     const app = server();
     const email = 'otra@velora.test';
     const higuey = app.demo.data.provinces.flatMap((p) => p.cities).find((c) => c.name === 'higüey');
-    const [bavaro, puntaCana] = higuey?.sectors ?? [];
+    const sectors = higuey?.sectors ?? [];
+    const [bavaro, puntaCana] = [itemAt(sectors, 0), itemAt(sectors, 1)];
     const query = `q:""+business:"sale"+type:"local-comercial","casa"+city:${higuey?.id}+sector:${bavaro.id},${puntaCana.id}+page:0+perPage:50+status:active`;
     const save = await call(app, 'POST', '/v1/realestates/saveSearch', {
       body: { email, name: 'Otra', query, notify: true },

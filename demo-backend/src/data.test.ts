@@ -1,4 +1,5 @@
 import { demoData, DEMO_AGENT_PEOPLE_ID, LISTING_COUNT, SHOWCASE } from './data';
+import { itemAt } from '../../app/core/testing';
 
 describe('demo data', () => {
   const data = demoData('http://demo.test');
@@ -15,7 +16,7 @@ describe('demo data', () => {
     const ids = records.map((r) => r.id);
     expect(ids).toHaveLength(LISTING_COUNT + Object.keys(SHOWCASE).length);
     expect(ids.slice(0, 3)).toEqual(Object.values(SHOWCASE));
-    expect(ids.every((id, i) => i === 0 || id > ids[i - 1])).toBe(true);
+    expect(ids.every((id, i) => i === 0 || id > itemAt(ids, i - 1))).toBe(true);
     expect(records.filter((r) => r.status === 'active').length).toBeGreaterThanOrEqual(2000);
   });
 

@@ -61,7 +61,8 @@ export type DemoData = {
   types: PropertyTypeRecord[];
   listings: ListingEntry[];
   listingsById: Map<number, ListingEntry>;
-  users: DemoUser[];
+  /** The brokerage's demo agent comes first. */
+  users: [agent: DemoUser, ...others: DemoUser[]];
   cityById: Map<number, CityRecord>;
   sectorById: Map<number, SectorRecord>;
 };
@@ -268,7 +269,7 @@ const PROVINCE_SEEDS: { name: string; cities: CitySeed[] }[] = [
 // Property types, ids 1..17 as the backend lists them (the app renames 9 and 14
 // and hides 11..13 itself).
 
-export const PROPERTY_TYPES: PropertyTypeRecord[] = [
+export const PROPERTY_TYPES: [PropertyTypeRecord, ...PropertyTypeRecord[]] = [
   { id: 1, name: 'Apartamento', slug: 'apartamento' },
   { id: 2, name: 'Casa', slug: 'casa' },
   { id: 3, name: 'Local comercial', slug: 'local-comercial' },
@@ -349,7 +350,10 @@ function capitalise(text: string): string {
 
 type AgentEntry = { peopleId: number; record: AgentRecord };
 
-function buildAgents(rng: Prng, publicUrl: string): AgentEntry[] {
+/** The demo agent first, then the others. */
+type AgentRoster = [demo: AgentEntry, ...others: AgentEntry[]];
+
+function buildAgents(rng: Prng, publicUrl: string): AgentRoster {
   const demoAgent: AgentEntry = {
     peopleId: DEMO_AGENT_PEOPLE_ID,
     record: {
@@ -403,7 +407,7 @@ function buildAgents(rng: Prng, publicUrl: string): AgentEntry[] {
   return [demoAgent, ...others];
 }
 
-function buildUsers(publicUrl: string): DemoUser[] {
+function buildUsers(publicUrl: string): DemoData['users'] {
   return [
     {
       ...DEMO_CREDENTIALS.agent,
@@ -481,15 +485,17 @@ const FEATURES = [
 ];
 
 function money(amount: number, currency: 'RD' | 'US'): string {
-  const [whole, fraction] = amount.toFixed(2).split('.');
+  const [whole = '', fraction = '00'] = amount.toFixed(2).split('.');
   return `${currency}$ ${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
 function weightedType(rng: Prng): PropertyTypeRecord {
-  const total = PROPERTY_TYPES.reduce((sum, t) => sum + TYPE_WEIGHTS[t.id], 0);
+  // A type without a weight never comes up.
+  const weight = (t: PropertyTypeRecord): number => TYPE_WEIGHTS[t.id] ?? 0;
+  const total = PROPERTY_TYPES.reduce((sum, t) => sum + weight(t), 0);
   let roll = rng.next() * total;
   for (const t of PROPERTY_TYPES) {
-    roll -= TYPE_WEIGHTS[t.id];
+    roll -= weight(t);
     if (roll < 0) return t;
   }
   return PROPERTY_TYPES[0];
@@ -543,7 +549,7 @@ function buildListing(
   id: number,
   rng: Prng,
   places: CityRef[],
-  agents: AgentEntry[],
+  agents: AgentRoster,
   publicUrl: string,
 ): ListingEntry {
   const type = weightedType(rng);
@@ -621,19 +627,20 @@ function buildListing(
   const agentsRoll = rng.next();
   let listAgents: AgentRecord[] | undefined;
   const agentPeopleIds: number[] = [];
+  const [demoAgent, ...otherAgents] = agents;
   if (index % 30 === 7 || rng.chance(0.01)) {
-    const partner = rng.chance(0.4) ? [agents[1 + rng.int(0, agents.length - 2)]] : [];
-    listAgents = [agents[0], ...partner].map((a) => a.record);
-    agentPeopleIds.push(agents[0].peopleId, ...partner.map((a) => a.peopleId));
+    const partner = rng.chance(0.4) ? [rng.pick(otherAgents)] : [];
+    listAgents = [demoAgent, ...partner].map((a) => a.record);
+    agentPeopleIds.push(demoAgent.peopleId, ...partner.map((a) => a.peopleId));
   } else if (agentsRoll < 0.05) {
     listAgents = undefined;
   } else if (agentsRoll < 0.08) {
     listAgents = [];
   } else {
-    const first = agents[1 + rng.int(0, agents.length - 2)];
+    const first = rng.pick(otherAgents);
     const chosen = [first];
     if (rng.chance(0.3)) {
-      const second = agents[1 + rng.int(0, agents.length - 2)];
+      const second = rng.pick(otherAgents);
       if (second !== first) chosen.push(second);
     }
     listAgents = chosen.map((a) => a.record);
@@ -701,10 +708,11 @@ export const SHOWCASE = {
   hostileLinks: 1003,
 } as const;
 
-function buildShowcase(places: CityRef[], agents: AgentEntry[], publicUrl: string): ListingEntry[] {
-  const place = places[0];
-  const sector = (place.city.sectors ?? [])[0];
-  const casa = PROPERTY_TYPES[1];
+function buildShowcase(places: CityRef[], agents: AgentRoster, publicUrl: string): ListingEntry[] {
+  const [place] = places;
+  const sector = place?.city.sectors?.[0];
+  const casa = PROPERTY_TYPES.find((type) => type.slug === 'casa');
+  if (!place || !sector || !casa) throw new Error('The showcase needs a city with a sector and the house type');
   const base = (id: number, street: string | null, price: number): PropertyRecord => ({
     id,
     title: `Casa en venta en ${capitalise(sector.name)}`,

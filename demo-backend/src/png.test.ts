@@ -2,6 +2,7 @@ import { crc32, inflateSync } from 'node:zlib';
 
 import { encodePng } from './png';
 import { listingPicture, notFoundPicture } from './pictures';
+import { itemAt } from '../../app/core/testing';
 
 type Chunk = { type: string; data: Buffer; crcOk: boolean };
 
@@ -23,7 +24,7 @@ function chunks(png: Buffer): Chunk[] {
 /** Undoes the "Up" row filter the encoder writes. */
 function decodeRgb(png: Buffer): { width: number; height: number; rgb: number[] } {
   const parts = chunks(png);
-  const header = parts[0].data;
+  const header = itemAt(parts, 0).data;
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
   const raw = inflateSync(Buffer.concat(parts.filter((c) => c.type === 'IDAT').map((c) => c.data)));
@@ -32,8 +33,8 @@ function decodeRgb(png: Buffer): { width: number; height: number; rgb: number[] 
   for (let y = 0; y < height; y++) {
     expect(raw[y * (stride + 1)]).toBe(2);
     for (let x = 0; x < stride; x++) {
-      const above = y > 0 ? rgb[(y - 1) * stride + x] : 0;
-      rgb.push((raw[y * (stride + 1) + 1 + x] + above) & 0xff);
+      const above = y > 0 ? itemAt(rgb, (y - 1) * stride + x) : 0;
+      rgb.push((itemAt(raw, y * (stride + 1) + 1 + x) + above) & 0xff);
     }
   }
   return { width, height, rgb };

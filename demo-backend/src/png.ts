@@ -15,7 +15,8 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  // The index is masked to a byte and the table has 256 entries.
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -45,10 +46,11 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     // Filter "Up" (2) keeps vertical gradients and flat areas small.
     const rowStart = y * (stride + 1);
     raw[rowStart] = 2;
-    for (let x = 0; x < stride; x++) {
-      const above = y > 0 ? rgb[(y - 1) * stride + x] : 0;
-      raw[rowStart + 1 + x] = (rgb[y * stride + x] - above) & 0xff;
-    }
+    rgb.subarray(y * stride, (y + 1) * stride).forEach((value, x) => {
+      // The first row has none above: the filter reads zeros there.
+      const above = rgb[(y - 1) * stride + x] ?? 0;
+      raw[rowStart + 1 + x] = (value - above) & 0xff;
+    });
   }
   return Buffer.concat([
     SIGNATURE,

@@ -7,6 +7,7 @@ export type Prng = {
   /** A whole number in [min, max], both included. */
   int(min: number, max: number): number;
   chance(probability: number): boolean;
+  /** One of `items`; throws for an empty list. */
   pick<T>(items: readonly T[]): T;
 };
 
@@ -23,6 +24,10 @@ export function createPrng(seed: number): Prng {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
     chance: (probability) => next() < probability,
-    pick: (items) => items[Math.floor(next() * items.length)],
+    pick: (items) => {
+      if (items.length === 0) throw new RangeError('nothing to pick from');
+      // In range: next() stays below 1.
+      return items[Math.floor(next() * items.length)]!;
+    },
   };
 }

@@ -65,11 +65,11 @@ function idList(text: string, key: string): number[] {
 function range(text: string, key: string): RangeCriteria {
   if (text.startsWith('<=')) return { min: null, max: whole(text.slice(2), key) };
   if (text.startsWith('>=')) return { min: whole(text.slice(2), key), max: null };
-  const parts = text.split('...');
-  if (parts.length !== 2) {
+  const [low, high, ...more] = text.split('...');
+  if (low === undefined || high === undefined || more.length > 0) {
     throw new SearchExpressionError(`${key}: "${text}" is not "<=U", ">=L" or "L...U"`);
   }
-  return { min: whole(parts[0], key), max: whole(parts[1], key) };
+  return { min: whole(low, key), max: whole(high, key) };
 }
 
 function quotedList(text: string, key: string): string[] {

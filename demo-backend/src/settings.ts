@@ -49,10 +49,10 @@ export function parseEnvFile(text: string): Record<string, string> {
   for (const rawLine of text.split(/\r?\n/)) {
     const line = rawLine.trim();
     if (line === '' || line.startsWith('#')) continue;
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
-    if (!match) continue;
-    let value = match[2];
-    const quote = value[0];
+    const [, key, written] = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line) ?? [];
+    if (key === undefined || written === undefined) continue;
+    let value = written;
+    const quote = value.charAt(0);
     if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
       value = value.slice(1, -1);
     } else {
@@ -61,7 +61,7 @@ export function parseEnvFile(text: string): Record<string, string> {
     }
     // As in Expo's loader, "\$" stands for a literal dollar sign outside single quotes.
     if (quote !== "'") value = value.replace(/\\\$/g, '$');
-    out[match[1]] = value;
+    out[key] = value;
   }
   return out;
 }

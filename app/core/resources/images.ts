@@ -87,5 +87,9 @@ export const images = {
 /** The picture for a key such as `icon.menu`. */
 export function image(key: ImageKey): ImageSourcePropType {
   const [group, name] = key.split('.') as [keyof ImageGroups, string];
-  return (IMAGE_FILES[group] as Record<string, ImageSourcePropType>)[name];
+  const files: Partial<Record<string, ImageSourcePropType>> = IMAGE_FILES[group];
+  const picture = files[name];
+  // Only a key forged past its type can miss.
+  if (picture === undefined) throw new Error(`No picture named ${key}`);
+  return picture;
 }

@@ -5,6 +5,7 @@ import { APP_TEXT_KEYS, appText } from './appTexts';
 import { colors } from './colors';
 import { IMAGE_FILES, image, images, type ImageKey } from './images';
 import { getTexts, i18n, texts, type TextKey } from './texts';
+import { itemAt } from '../testing';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const ASSETS = join(__dirname, 'assets');
@@ -15,17 +16,18 @@ const IMAGE_KEYS = Object.entries(IMAGE_FILES).flatMap(([group, entries]) =>
 
 // Under jest every picture is a stub, so the files are checked on disk from the table's source.
 const FILES_IN_TABLE = [...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(/require\('\.\/assets\/([^']+)'\)/g)].map(
-  (match) => match[1],
+  (match) => itemAt(match, 1),
 );
 
 describe('images', () => {
   it('resolves every key of the table to its picture', () => {
     expect(IMAGE_KEYS.length).toBeGreaterThan(0);
-    for (const key of IMAGE_KEYS) {
-      const [group, name] = key.split('.');
-      const picture = image(key);
-      expect(picture).toBeDefined();
-      expect(picture).toBe((IMAGE_FILES as Record<string, Record<string, unknown>>)[group][name]);
+    for (const [group, entries] of Object.entries(IMAGE_FILES)) {
+      for (const [name, file] of Object.entries(entries)) {
+        const picture = image(`${group}.${name}` as ImageKey);
+        expect(picture).toBeDefined();
+        expect(picture).toBe(file);
+      }
     }
   });
 

@@ -9,6 +9,7 @@ import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialPropertiesState, initialSessionState } from '../../state';
 import { COLORS } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
+import { itemAt } from '../../core/testing';
 
 // ---- a backend whose answers the test hands out ----
 
@@ -94,7 +95,7 @@ const field = (label: string) => {
   if (!found) throw new Error(`no field ${label}`);
   return found;
 };
-const recipientsColor = () => screen.UNSAFE_getAllByProps({ title: 'Destinatarios' })[0].props.color as string;
+const recipientsColor = () => itemAt(screen.UNSAFE_getAllByProps({ title: 'Destinatarios' }), 0).props.color as string;
 const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const removeButtons = () => screen.getAllByRole('button', { name: 'Eliminar' });
 /** The codes of the attached cards, in order. */
@@ -185,7 +186,7 @@ describe('recipients', () => {
 describe('attached listings', () => {
   it('removing shows the undo toast; undo brings the list back in its order', async () => {
     const { store } = renderForm(AGENT, [listing(1), listing(2), listing(3)]);
-    fireEvent.press(removeButtons()[0]);
+    fireEvent.press(itemAt(removeButtons(), 0));
     expect(codes()).toEqual(['Código: 2', 'Código: 3']);
     expect(screen.getByText('Propiedad removida')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'DESHACER' }));
@@ -195,9 +196,9 @@ describe('attached listings', () => {
 
   it('refuses to remove the last listing with an alert that only its button closes', () => {
     renderForm(AGENT, [listing(1), listing(2)]);
-    fireEvent.press(removeButtons()[1]);
+    fireEvent.press(itemAt(removeButtons(), 1));
     expect(showAlert).not.toHaveBeenCalled();
-    fireEvent.press(removeButtons()[0]);
+    fireEvent.press(itemAt(removeButtons(), 0));
     expect(showAlert).toHaveBeenCalledWith(
       'Referimiento invalido.',
       'El numero de propiedades debe ser mayor que 0.',
@@ -209,7 +210,7 @@ describe('attached listings', () => {
 
   it.each([names.events.close, names.events.backPress])('%s tells onClose, then closes every modal, and leaves the selection whole', (id) => {
     const { store, order, navigator } = renderForm(AGENT, [listing(1), listing(2), listing(3)]);
-    fireEvent.press(removeButtons()[0]);
+    fireEvent.press(itemAt(removeButtons(), 0));
     navigator.press(id);
     expect(order).toEqual(['onClose', 'dismissAllModals']);
     expect(store.getState().properties.selectedProperties.map((p) => p.id)).toEqual([1, 2, 3]);
@@ -230,7 +231,7 @@ describe('sending', () => {
     order.length = 0;
     navigator.press('send');
     expect(overlayShown()).toBe(true);
-    await act(async () => mockCalls[0].succeed());
+    await act(async () => itemAt(mockCalls, 0).succeed());
     expect(order).toEqual(['RESET_SELECTION', 'SET_REFERIMENT_MESSAGE', 'dismissAllModals', 'onClose', 'onReferiment']);
     expect(store.getState().properties).toEqual({ selectedProperties: [], referMessage: 'Las propiedades han sido referidas.' });
     expect(onReferiment).toHaveBeenCalledTimes(1);
@@ -255,7 +256,7 @@ describe('sending', () => {
     const { store, order, navigator } = readyAgent();
     order.length = 0;
     navigator.press('send');
-    await act(async () => mockCalls[0].fail());
+    await act(async () => itemAt(mockCalls, 0).fail());
     expect(overlayShown()).toBe(false);
     expect(field('Asunto').value).toBe('Casas 🏠');
     expect(screen.getByRole('button', { name: 'cliente@x.com' })).toBeTruthy();

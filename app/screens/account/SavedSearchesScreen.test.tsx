@@ -8,6 +8,7 @@ import type { UserRecord } from '../../backend/records';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, setCurrentUser } from '../../state';
 import { SavedSearchesScreen } from './SavedSearchesScreen';
+import { itemAt } from '../../core/testing';
 
 jest.mock('../../backend/BackendClient', () => ({ BackendClient: { getSaveSearch: jest.fn() } }));
 
@@ -16,7 +17,7 @@ const getSaveSearch = BackendClient.getSaveSearch as jest.Mock;
 const SEARCHES = [
   { id: 1, search_query: 'q:""+city:1+page:0+perPage:50+status:active', types: 'Casa', cities: 'Santo Domingo', sectors: 'Piantini' },
   { id: 2, search_query: 'q:""+city:5+page:0+perPage:50+status:active', types: 'Todos', cities: 'Higüey', sectors: 'Todos' },
-];
+] as const;
 
 /** Each request answers when the test says so. */
 function answers() {
@@ -52,7 +53,7 @@ it('asks once for the user\'s searches, spins meanwhile, then lists them with th
   expect(getSaveSearch.mock.calls).toEqual([[{ email: 'laura.mendez@velora.test' }]]);
   expect(spinner()).not.toBeNull();
 
-  await act(async () => pending[0].resolve({ data: SEARCHES }));
+  await act(async () => itemAt(pending, 0).resolve({ data: SEARCHES }));
   expect(spinner()).toBeNull();
   expect(rows()).toHaveLength(2);
   const texts = screen.getAllByText(/.+/).map((t) => t.props.children as string);
@@ -66,17 +67,17 @@ it('asks once for the user\'s searches, spins meanwhile, then lists them with th
 it('runs the tapped search in the results list; a row without an expression does nothing', async () => {
   const pending = answers();
   const { navigator } = renderScreen();
-  await act(async () => pending[0].resolve({ data: [SEARCHES[1], { id: 3, types: 'Casa' }] }));
-  fireEvent.press(rows()[1]);
+  await act(async () => itemAt(pending, 0).resolve({ data: [SEARCHES[1], { id: 3, types: 'Casa' }] }));
+  fireEvent.press(itemAt(rows(), 1));
   expect(navigator.push).not.toHaveBeenCalled();
-  fireEvent.press(rows()[0]);
+  fireEvent.press(itemAt(rows(), 0));
   expect(navigator.pushed).toEqual([{ screen: 'velora.propertyResult', passProps: { searchQuery: SEARCHES[1].search_query } }]);
 });
 
 it('shows an empty grey page with one short line for no searches', async () => {
   const pending = answers();
   renderScreen();
-  await act(async () => pending[0].resolve({ data: [] }));
+  await act(async () => itemAt(pending, 0).resolve({ data: [] }));
   expect(rows()).toHaveLength(0);
   expect(screen.getByText('Aún no hay búsquedas guardadas.')).toBeTruthy();
   expect(screen.queryByText('Tipos:')).toBeNull();
@@ -88,14 +89,14 @@ it.each<[string, (p: { resolve: (b: unknown) => void; reject: (e: unknown) => vo
 ])('%s: says so instead of spinning for good, and a retry asks again', async (_label, fail) => {
   const pending = answers();
   renderScreen();
-  await act(async () => fail(pending[0]));
+  await act(async () => fail(itemAt(pending, 0)));
   expect(spinner()).toBeNull();
   expect(screen.getByText('No se pudieron cargar las búsquedas.')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
   expect(spinner()).not.toBeNull();
   expect(getSaveSearch).toHaveBeenCalledTimes(2);
-  await act(async () => pending[1].resolve({ data: SEARCHES }));
+  await act(async () => itemAt(pending, 1).resolve({ data: SEARCHES }));
   expect(screen.queryByText('No se pudieron cargar las búsquedas.')).toBeNull();
   expect(screen.getAllByText('Tipos:')).toHaveLength(2);
 });
@@ -106,9 +107,9 @@ it('fetches again on every opening, and an answer after the screen has gone chan
   first.view.unmount();
   renderScreen();
   expect(getSaveSearch).toHaveBeenCalledTimes(2);
-  await act(async () => pending[0].resolve({ data: SEARCHES }));
+  await act(async () => itemAt(pending, 0).resolve({ data: SEARCHES }));
   expect(spinner()).not.toBeNull();
-  await act(async () => pending[1].resolve({ data: [] }));
+  await act(async () => itemAt(pending, 1).resolve({ data: [] }));
   expect(screen.getByText('Aún no hay búsquedas guardadas.')).toBeTruthy();
 });
 
@@ -119,6 +120,6 @@ it.each<[string, UserRecord]>([
   const pending = answers();
   renderScreen(user);
   expect(getSaveSearch).toHaveBeenCalledWith({ email: '' });
-  await act(async () => pending[0].reject(new BackendError('refused', { status: 400, body: { errors: { code: 400 } } })));
+  await act(async () => itemAt(pending, 0).reject(new BackendError('refused', { status: 400, body: { errors: { code: 400 } } })));
   expect(screen.getByText('No se pudieron cargar las búsquedas.')).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialSessionState } from '../../state';
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { useSaveSearch, type SaveSearch } from './useSaveSearch';
+import { itemAt } from '../../core/testing';
 
 type Save = { request: { email: string; name: string; query: string; notify: boolean }; settle: (ok: boolean) => void };
 const mockSaves: Save[] = [];
@@ -49,7 +50,7 @@ function setup(user: UserRecord = AGENT) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const busy = (name: string) => screen.queryByRole('button', { name, busy: true }) !== null;
-const settle = (index: number, ok: boolean) => act(async () => mockSaves[index].settle(ok));
+const settle = (index: number, ok: boolean) => act(async () => itemAt(mockSaves, index).settle(ok));
 
 beforeEach(() => {
   mockSaves.length = 0;

@@ -7,6 +7,7 @@ import { names } from '../../shell/names';
 import { fakeNavigator } from '../../shell/testing';
 import type { GalleryParams } from '../../shell/screenParams';
 import { GalleryScreen } from './GalleryScreen';
+import { itemAt } from '../../core/testing';
 
 const pic = (n: number): PictureRecord => ({ big: `https://img.test/${n}-b.png` });
 const THREE = [pic(1), pic(2), pic(3)];
@@ -18,7 +19,7 @@ function renderGallery(params: GalleryParams) {
 }
 
 const counter = () => screen.getByTestId('gallery-counter');
-const zoomView = (page: number) => screen.UNSAFE_getAllByType(ResumableZoom)[page].props;
+const zoomView = (page: number) => itemAt(screen.UNSAFE_getAllByType(ResumableZoom), page).props;
 // The zoom views report from their gesture thread; the reports reach the screen a moment later.
 /** What a zoom view reports while a photo is pulled beyond its left or right edge. */
 const pull = (page: number, overshoot: number) => act(async () => zoomView(page).onOverPanning(overshoot, 0));
@@ -39,7 +40,7 @@ describe('gallery pages', () => {
   it('shows the placeholder for photos that failed on the detail or fail here', () => {
     renderGallery({ gallery: THREE, initialPage: 0, failed: [false, true] });
     expect(screen.getAllByTestId('gallery-placeholder')).toHaveLength(1);
-    fireEvent(screen.getAllByTestId('gallery-photo')[0], 'error');
+    fireEvent(itemAt(screen.getAllByTestId('gallery-photo'), 0), 'error');
     expect(screen.getAllByTestId('gallery-placeholder')).toHaveLength(2);
     expect(counter()).toHaveTextContent('1/3');
   });

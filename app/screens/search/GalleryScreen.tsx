@@ -92,7 +92,7 @@ const GalleryPage = memo(function GalleryPage({ index, picture, failed, window, 
  */
 export function GalleryScreen({ navigator, ...params }: ScreenProps<typeof names.gallery>) {
   const window = useWindowDimensions();
-  const { pages, count, page, failedAt, onFailure, zooms, pull, close } = useGallery(navigator, params);
+  const { pages, count, page, failedAt, onFailure, zoomAt, pull, close } = useGallery(navigator, params);
 
   // The strip of pages slides to the page shown.
   const [offset] = useState(() => new Animated.Value(-page * window.width));
@@ -115,7 +115,7 @@ export function GalleryScreen({ navigator, ...params }: ScreenProps<typeof names
               picture={picture}
               failed={failedAt(index)}
               window={window}
-              zoom={zooms[index]}
+              zoom={zoomAt(index)}
               onFailure={onFailure}
               onPull={pull}
               onClose={close}

@@ -23,6 +23,7 @@ import {
 } from '../../state';
 import { HomeScreen } from './HomeScreen';
 import type { RangeModalParams } from './RangeModal';
+import { itemAt } from '../../core/testing';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 jest.mock('../../backend/BackendClient', () => ({ BackendClient: { detail: jest.fn() } }));
@@ -135,7 +136,7 @@ describe('search by code', () => {
     expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(codeBorder()).not.toBe(SEARCH_ERROR_COLOR);
 
-    act(() => buttons[0].onPress?.());
+    act(() => itemAt(buttons, 0).onPress?.());
     expect(codeBorder()).toBe(SEARCH_ERROR_COLOR);
     expect(focused()).toEqual(['Introduce el código de la propiedad']);
     expect(codeField().props.value).toBe('99');
@@ -210,10 +211,10 @@ describe('search with the form', () => {
 
 describe('range entry', () => {
   function openedRange(navigator: FakeNavigator): Required<RangeModalParams> & { title?: string } {
-    const modal = navigator.modals[navigator.modals.length - 1];
+    const modal = itemAt(navigator.modals, -1);
     return { ...(modal.passProps as Required<RangeModalParams>), title: modal.title };
   }
-  const priceRow = () => screen.getAllByRole('button', { name: /Mínimo|Máximo|\d/ })[0];
+  const priceRow = () => itemAt(screen.getAllByRole('button', { name: /Mínimo|Máximo|\d/ }), 0);
 
   it.each([
     [[], 'RD', 400000],

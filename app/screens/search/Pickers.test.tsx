@@ -7,6 +7,7 @@ import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialFilterState, initialGlobalState } from '../../state';
 import { CityPicker } from './CityPicker';
 import { SectorPicker } from './SectorPicker';
+import { itemAt } from '../../core/testing';
 
 const sector = (id: number, name: string): SectorRecord => ({ id, name });
 const SECTORS = [sector(9, 'la catalina'), sector(3, 'gri gri'), sector(5, 'playa caletón'), sector(7, 'el morro')];
@@ -69,7 +70,7 @@ describe('CityPicker', () => {
   });
 
   it('chooses a city, emptying the sectors even when they share names, and closes', () => {
-    const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [SECTORS[1]] }));
+    const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 1)] }));
     fireEvent.press(screen.getByRole('radio', { name: 'Altos Del Río' }));
     expect(store.getState().filter.cityTags).toEqual([ALTOS]);
     expect(store.getState().filter.activeTags).toEqual([]);
@@ -77,7 +78,7 @@ describe('CityPicker', () => {
   });
 
   it('marks the chosen row and drops the choice when it is pressed again', () => {
-    const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [SECTORS[0]] }));
+    const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 0)] }));
     expect(screen.getByRole('radio', { name: 'Río San Juan' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Boca Chica' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Río San Juan' }));
@@ -98,7 +99,7 @@ describe('CityPicker', () => {
 
 describe('SectorPicker', () => {
   it('starts with the chosen sectors ticked and no done button until a chip is pressed', () => {
-    const { buttons } = renderSectorPicker(storeWith({ cityTags: [RIO], activeTags: [SECTORS[2]] }), SECTORS);
+    const { buttons } = renderSectorPicker(storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 2)] }), SECTORS);
     expect(chip('Playa Caletón')).toBeChecked();
     expect(chip('La Catalina')).not.toBeChecked();
     expect(buttons.at(-1)).toEqual({
@@ -124,7 +125,7 @@ describe('SectorPicker', () => {
   });
 
   it('removes the done button when every sector is unticked; close keeps the earlier choice', () => {
-    const earlier = [SECTORS[0]];
+    const earlier = [itemAt(SECTORS, 0)];
     const store = storeWith({ cityTags: [RIO], activeTags: earlier });
     const dispatch = jest.spyOn(store, 'dispatch');
     const { buttons, navigator, press } = renderSectorPicker(store, SECTORS);

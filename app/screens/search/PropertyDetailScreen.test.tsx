@@ -9,6 +9,7 @@ import { names } from '../../shell/names';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialPropertiesState, initialSessionState, resetSelection, selectProperty } from '../../state';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
+import { itemAt } from '../../core/testing';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
@@ -152,10 +153,10 @@ describe('what the detail shows', () => {
 describe('what the detail does', () => {
   it('opens the gallery at the tapped photo with the failures seen so far', () => {
     const { navigator } = renderDetail();
-    fireEvent(screen.getAllByTestId('carousel-photo')[0], 'error');
+    fireEvent(itemAt(screen.getAllByTestId('carousel-photo'), 0), 'error');
     expect(screen.getAllByTestId('carousel-placeholder')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Foto 2 de 3' }));
-    const [modal] = navigator.modals;
+    const modal = itemAt(navigator.modals, 0);
     expect(modal.screen).toBe(names.gallery);
     expect(modal.passProps).toEqual({
       gallery: LISTING.galleryPictures,
@@ -184,7 +185,7 @@ describe('what the detail does', () => {
     expect(title).toBe('REFERIR PROPIEDADES');
     const lines = message.split('\n').filter(Boolean);
     expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith('1 - ') && lines[0].endsWith(link)).toBe(true);
+    expect(itemAt(lines, 0).startsWith('1 - ') && itemAt(lines, 0).endsWith(link)).toBe(true);
     expect(recordedAnalytics()).toContainEqual({ op: 'track', event: 'Referir por otros' });
     expect(screen.queryByText('El texto se copió al portapapeles.') !== null).toBe(toast !== null);
   });
@@ -202,7 +203,7 @@ describe('what the detail does', () => {
   it('opens the refer form, whose referral shows the toast', () => {
     const { navigator } = renderDetail();
     fireEvent.press(screen.getByRole('button', { name: REFER }));
-    const [modal] = navigator.modals;
+    const modal = itemAt(navigator.modals, 0);
     expect(modal.screen).toBe(names.referProperty);
     expect(modal.title).toBe('REFERIR PROPIEDADES');
     expect(modal.navigatorStyle).toMatchObject({ navBarTransparent: false, drawUnderNavBar: false });

@@ -93,7 +93,7 @@ export function PropertyDetailScreen({ navigator, property, loginBypassed = fals
 
   const renderPage = useCallback(
     (index: number) => (
-      <CarouselPhoto index={index} picture={pages[index]} failed={isFailed(flags, index)} onError={onPictureError} />
+      <CarouselPhoto index={index} picture={pages[index] ?? null} failed={isFailed(flags, index)} onError={onPictureError} />
     ),
     [pages, flags, onPictureError],
   );

@@ -11,6 +11,7 @@ import type { PropertyRecord } from '../../backend/records';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialFilterState, initialPropertiesState, initialSessionState } from '../../state';
 import { ResultsScreen } from './ResultsScreen';
+import { itemAt } from '../../core/testing';
 
 /** Runs of the property; the README's figures are these. */
 const RUNS = 60;
@@ -145,7 +146,7 @@ describe('fault suite: results list', () => {
           screen.queryByText('No se pudieron cargar las propiedades.') !== null;
         // Nothing is under way now: content, the empty panel or the failure line — or the session ended.
         expect(outcome || ended).toBe(true);
-        const first = answers[0];
+        const first = itemAt(answers, 0);
         if (first.kind === 'page' && first.count > 0) {
           for (const code of firstPageCodes(first)) expect(shown).toContain(`Código: ${code}`);
         }

@@ -17,6 +17,7 @@ import {
   type RootState,
 } from '../../state';
 import { ResultsScreen, type ResultsParams } from './ResultsScreen';
+import { itemAt } from '../../core/testing';
 
 // ---- a backend whose answers the test hands out one by one ----
 
@@ -66,7 +67,7 @@ const page = (p: string, count: number, listings: number[] | null) => ({
 });
 
 async function answer(index: number, body: unknown) {
-  await act(async () => mockCalls[index].answer(body));
+  await act(async () => itemAt(mockCalls, index).answer(body));
 }
 
 // ---- navigator and store ----
@@ -137,7 +138,7 @@ describe('paging', () => {
   it('asks for page 0 of the form search, then shows the counter line and the cards', async () => {
     renderResults({}, { filter: { ...initialFilterState(), selfFilter: true, salesType: ['sale'], propertyStatus: 'active' } });
     expect(mockCalls).toHaveLength(1);
-    expect(mockCalls[0]).toMatchObject({ op: 'search', search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active' });
+    expect(itemAt(mockCalls, 0)).toMatchObject({ op: 'search', search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active' });
     expect(screen.getByTestId('results-spinner')).toBeTruthy();
     expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
 
@@ -147,7 +148,7 @@ describe('paging', () => {
     expect(screen.queryByTestId('results-spinner')).toBeNull();
 
     endNear(3000);
-    expect(mockCalls[1].search).toContain('+page:1+');
+    expect(itemAt(mockCalls, 1).search).toContain('+page:1+');
     expect(screen.getByTestId('results-footer-spinner')).toBeTruthy();
   });
 
@@ -163,11 +164,11 @@ describe('paging', () => {
       }
       await answer(current, page(String(p), 1000, [p + 1]));
     }
-    expect(mockCalls[late].search).toContain('+page:9+');
+    expect(itemAt(mockCalls, late).search).toContain('+page:9+');
     await answer(late, page('9', 1000, [999]));
     // Dropped: the page counter stays at 11 (an applied answer would make it 12).
     endNear(20_000);
-    expect(mockCalls[mockCalls.length - 1].search).toContain('+page:11+');
+    expect(itemAt(mockCalls, -1).search).toContain('+page:11+');
   });
 
   it('"0" with count 0 shows the empty state and never the counter line', async () => {
@@ -213,31 +214,31 @@ describe('paging', () => {
   it('runs a saved search with its page term following the page counter', async () => {
     const saved = 'q:""+business:"lease"+city:5+page:0+perPage:50+status:active';
     const nav = renderResults({ searchQuery: saved }, { filter: { ...initialFilterState(), selfFilter: true } });
-    expect(mockCalls[0].search).toBe(saved);
+    expect(itemAt(mockCalls, 0).search).toBe(saved);
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
-    expect(mockCalls[1].search).toBe('q:""+business:"lease"+city:5+page:1+perPage:50+status:active');
+    expect(itemAt(mockCalls, 1).search).toBe('q:""+business:"lease"+city:5+page:1+perPage:50+status:active');
     expect(nav.title()).toBe('Resultados');
   });
 
   it('after the screen went out of view, page requests carry no status term', async () => {
     const nav = renderResults();
-    expect(mockCalls[0].search).toContain('+status:active');
+    expect(itemAt(mockCalls, 0).search).toContain('+status:active');
     await nav.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' });
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
-    expect(mockCalls[1].search).toBe('q:""+page:1+perPage:50');
+    expect(itemAt(mockCalls, 1).search).toBe('q:""+page:1+perPage:50');
   });
 });
 
 describe('failures', () => {
   it('no answer: the agent is told and can retry the same page', async () => {
     renderResults();
-    await act(async () => mockCalls[0].fail());
+    await act(async () => itemAt(mockCalls, 0).fail());
     expect(screen.getByText('No se pudieron cargar las propiedades.')).toBeTruthy();
     expect(screen.queryByTestId('results-spinner')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
-    expect(mockCalls[1].search).toBe(mockCalls[0].search);
+    expect(itemAt(mockCalls, 1).search).toBe(itemAt(mockCalls, 0).search);
     await answer(1, page('0', 3, ids(1, 3)));
     expect(codes()).toHaveLength(3);
     expect(screen.queryByText('No se pudieron cargar las propiedades.')).toBeNull();
@@ -247,10 +248,10 @@ describe('failures', () => {
     renderResults();
     await answer(0, page('0', 100, ids(1, 50)));
     endNear(10_000);
-    await act(async () => mockCalls[1].fail());
+    await act(async () => itemAt(mockCalls, 1).fail());
     expect(codes()).toContain('Código: 1');
     fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
-    expect(mockCalls[2].search).toContain('+page:1+');
+    expect(itemAt(mockCalls, 2).search).toContain('+page:1+');
   });
 
   it('a 401 body ends the session and offers no retry', async () => {
@@ -457,7 +458,7 @@ describe('the share-options sheet', () => {
     const nav = await withTwoChosen();
     fireEvent.press(screen.getByRole('button', { name: 'Vía Tolvane' }));
     expect(nav.navigator.modals).toHaveLength(1);
-    const form = nav.navigator.modals[0];
+    const form = itemAt(nav.navigator.modals, 0);
     expect(form).toMatchObject({ screen: names.referProperty, title: 'REFERIR PROPIEDADES' });
     expect(sheet()).toBeOnTheScreen();
 
@@ -510,7 +511,7 @@ describe('the share-options sheet', () => {
     expect(listeners).toHaveLength(1);
     let handled: boolean | null | undefined;
     act(() => {
-      handled = listeners[0]({ type: 'hardwareBackPress', timeStamp: 0 });
+      handled = itemAt(listeners, 0)({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(sheet()).toBeNull();
@@ -536,7 +537,7 @@ describe('the empty state', () => {
     expect(BackendClient.sendWhatsapp).toHaveBeenCalledWith({
       email: 'ana@velora.example',
       name: 'Ana',
-      query: mockCalls[0].search,
+      query: itemAt(mockCalls, 0).search,
       notify: false,
     });
     expect(nav.pushed).toEqual([{ screen: names.mySearches, title: 'Mis busquedas' }]);
@@ -556,7 +557,7 @@ describe('the public catalogue', () => {
       { loginBypassed: true },
       { session: initialSessionState(), filter: { ...initialFilterState(), selfFilter: true, propertyStatus: null } },
     );
-    expect(mockCalls[0]).toMatchObject({ op: 'searchPublic', search: 'q:""+page:0+perPage:50' });
+    expect(itemAt(mockCalls, 0)).toMatchObject({ op: 'searchPublic', search: 'q:""+page:0+perPage:50' });
     expect(nav.buttons.at(-1)?.rightButtons).toEqual([]);
 
     await answer(0, page('0', 2, [1, 2]));
@@ -565,7 +566,7 @@ describe('the public catalogue', () => {
     expect(screen.queryByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: /, 1$/ }));
-    expect(nav.pushed[0].passProps).toEqual({ property: listing(1), loginBypassed: true });
+    expect(itemAt(nav.pushed, 0).passProps).toEqual({ property: listing(1), loginBypassed: true });
   });
 
   it('a 401 body ends no session', async () => {

@@ -60,8 +60,7 @@ function SortMenuBase({
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [isActive, fade]);
 
-  const choose = (index: number) => {
-    const option = options[index];
+  const choose = (option: string, index: number) => {
     analytics.track(SORT_EVENT, { name: option });
     actions[index]?.(option);
     onTouchBackground();
@@ -87,7 +86,7 @@ function SortMenuBase({
                 key={option}
                 accessibilityRole="button"
                 accessibilityLabel={option}
-                onPress={() => choose(index)}
+                onPress={() => choose(option, index)}
                 style={styles.entry}
               >
                 <Text style={styles.entryText}>{option}</Text>

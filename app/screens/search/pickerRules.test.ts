@@ -7,6 +7,7 @@ import {
   selectionOf,
   toggleSector,
 } from './pickerRules';
+import { itemAt } from '../../core/testing';
 
 const sector = (id: number): SectorRecord => ({ id, name: `sector ${id}` });
 const city = (id: number): CityRecord => ({ id, name: `city ${id}`, sectors: [] });
@@ -64,9 +65,9 @@ describe('sectorButtons', () => {
 
   it('each button runs its own action', () => {
     const { left, right } = sectorButtons(true, 1, onPress);
-    left?.[0].onPress();
+    itemAt(left ?? [], 0).onPress();
     expect(onPress.close).toHaveBeenCalledTimes(1);
-    right?.[0].onPress();
+    itemAt(right ?? [], 0).onPress();
     expect(onPress.done).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,9 @@ const LISTINGS: Record<number, { price: number | null; sector: string | null }> 
 };
 
 function listing(id: number): PropertyRecord {
-  const { price, sector } = LISTINGS[id];
+  const fields = LISTINGS[id];
+  if (!fields) throw new Error(`no listing ${id} in the fixture`);
+  const { price, sector } = fields;
   return {
     id,
     type: { name: 'Casa' },

@@ -20,8 +20,17 @@ export function useGallery(navigator: Navigator, { gallery, mainPicture, initial
   const count = pages.length;
   const [page, setPage] = useState(() => clampPage(initialPage, count));
   const [flags, setFlags] = useState<boolean[]>(() => (Array.isArray(failed) ? failed.map((f) => f === true) : []));
-  const [zooms] = useState<RefObject<ResumableZoomRefType | null>[]>(() =>
-    Array.from({ length: count }, () => createRef<ResumableZoomRefType>()),
+  // One zoom handle per page, made when the page first asks for it.
+  const [zooms] = useState(() => new Map<number, RefObject<ResumableZoomRefType | null>>());
+  const zoomAt = useCallback(
+    (index: number) => {
+      const known = zooms.get(index);
+      if (known) return known;
+      const made = createRef<ResumableZoomRefType>();
+      zooms.set(index, made);
+      return made;
+    },
+    [zooms],
   );
   const step = useCallback((delta: number) => setPage((shown) => clampPage(shown + delta, count)), [count]);
   const [mover] = useState(() =>
@@ -31,7 +40,7 @@ export function useGallery(navigator: Navigator, { gallery, mainPicture, initial
 
   // Arriving at a page: its neighbours come back unzoomed, the page keeps its zoom.
   useEffect(() => {
-    for (const neighbour of neighboursOf(page, count)) zooms[neighbour]?.current?.reset(false);
+    for (const neighbour of neighboursOf(page, count)) zooms.get(neighbour)?.current?.reset(false);
   }, [page, count, zooms]);
 
   const close = useCallback(() => navigator.dismissModal(), [navigator]);
@@ -49,5 +58,5 @@ export function useGallery(navigator: Navigator, { gallery, mainPicture, initial
   const onFailure = useCallback((index: number) => setFlags((before) => withFailure(before, index)), []);
   const failedAt = useCallback((index: number) => isFailed(flags, index), [flags]);
 
-  return { pages, count, page, failedAt, onFailure, zooms, pull: mover.move, close };
+  return { pages, count, page, failedAt, onFailure, zoomAt, pull: mover.move, close };
 }

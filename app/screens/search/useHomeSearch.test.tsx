@@ -8,6 +8,7 @@ import { names } from '../../shell/names';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore } from '../../state';
 import { useHomeSearch, type HomeSearchDeps } from './useHomeSearch';
+import { itemAt } from '../../core/testing';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 
@@ -46,7 +47,7 @@ describe('useHomeSearch', () => {
     expect(deps.backend.detail).toHaveBeenCalledTimes(1);
     expect(result.current.buttonState).toBe('inactive');
 
-    await act(async () => pending[0].resolve({ data: PROPERTY }));
+    await act(async () => itemAt(pending, 0).resolve({ data: PROPERTY }));
     expect(result.current.buttonState).toBe('active');
     expect(navigator.pushed.map((l) => l.screen)).toEqual([names.propertyDetail]);
     act(() => result.current.onSearch());
@@ -60,11 +61,11 @@ describe('useHomeSearch', () => {
     const { result, deps, handlers, pending, unmount } = setup('99');
     act(() => result.current.onSearch());
     if (!alertFirst) unmount();
-    await act(async () => pending[0].reject(new Error('404')));
+    await act(async () => itemAt(pending, 0).reject(new Error('404')));
     if (alertFirst) {
       unmount();
       const buttons = deps.showAlert.mock.calls[0][2] as AlertButton[];
-      act(() => buttons[0].onPress?.());
+      act(() => itemAt(buttons, 0).onPress?.());
       expect(handlers.onRefused).toHaveBeenCalledTimes(1);
     } else {
       expect(deps.showAlert).not.toHaveBeenCalled();

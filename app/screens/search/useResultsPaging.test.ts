@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { PropertyRecord } from '../../backend/records';
 import type { SearchSource } from './resultsPaging';
 import { useResultsPaging, type PagingClient } from './useResultsPaging';
+import { itemAt } from '../../core/testing';
 
 // ---- a client whose answers the test hands out one by one ----
 
@@ -45,7 +46,7 @@ function renderPaging(sessionEndedBy?: (code: number) => boolean) {
   const ids = () => hook.result.current.paging.properties.map((p) => p.id);
   /** The list reports its end (as FlatList's onEndReached does). */
   const endReached = () => act(() => hook.result.current.listEvents.onEndReached());
-  const pageAsked = (index: number) => /\+page:(\d+)/.exec(calls[index].search)?.[1];
+  const pageAsked = (index: number) => /\+page:(\d+)/.exec(itemAt(calls, index).search)?.[1];
   return { ...hook, calls, ids, endReached, pageAsked };
 }
 
@@ -57,8 +58,8 @@ describe('overlapping answers', () => {
     const { calls, ids, endReached, pageAsked } = renderPaging();
     endReached(); // the list reports before the first answer
     expect(calls.map((_, i) => pageAsked(i))).toEqual(['0', '0']);
-    await calls[0].answer(page('0', 100, [1, 2]));
-    await calls[1].answer(page('0', 100, [1, 2]));
+    await itemAt(calls, 0).answer(page('0', 100, [1, 2]));
+    await itemAt(calls, 1).answer(page('0', 100, [1, 2]));
     expect(ids()).toEqual([1, 2]);
     endReached();
     expect(pageAsked(2)).toBe('1');
@@ -68,17 +69,17 @@ describe('overlapping answers', () => {
     const { result, calls, ids, endReached, pageAsked } = renderPaging();
     for (let p = 0; p <= 8; p++) {
       if (p > 0) endReached();
-      await calls[calls.length - 1].answer(page(String(p), 1000, [p + 1]));
+      await itemAt(calls, -1).answer(page(String(p), 1000, [p + 1]));
     }
     endReached();
     const late = calls.length - 1;
     act(() => result.current.retry()); // a second request for page 9, answered first
-    await calls[late + 1].answer(page('9', 1000, [10]));
+    await itemAt(calls, late + 1).answer(page('9', 1000, [10]));
     endReached();
-    await calls[late + 2].answer(page('10', 1000, [11]));
+    await itemAt(calls, late + 2).answer(page('10', 1000, [11]));
     expect([pageAsked(late), pageAsked(late + 1), pageAsked(late + 2)]).toEqual(['9', '9', '10']);
 
-    await calls[late].answer(page('9', 1000, [999]));
+    await itemAt(calls, late).answer(page('9', 1000, [999]));
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     endReached();
     expect(pageAsked(calls.length - 1)).toBe('11');
@@ -87,8 +88,8 @@ describe('overlapping answers', () => {
   it('a failed request whose page another request has applied shows no failure', async () => {
     const { result, calls, ids, endReached } = renderPaging();
     endReached();
-    await calls[1].answer(page('0', 10, [1]));
-    await calls[0].fail();
+    await itemAt(calls, 1).answer(page('0', 10, [1]));
+    await itemAt(calls, 0).fail();
     expect(ids()).toEqual([1]);
     expect(result.current.paging).toMatchObject({ failed: false, loading: false, page: 1 });
   });
@@ -98,8 +99,8 @@ describe('overlapping answers', () => {
     endReached();
     const before = result.current.paging;
     unmount();
-    await calls[0].answer(page('0', 10, [1]));
-    await calls[1].fail();
+    await itemAt(calls, 0).answer(page('0', 10, [1]));
+    await itemAt(calls, 1).fail();
     expect(result.current.paging).toBe(before);
     expect(console.warn).not.toHaveBeenCalled();
   });
@@ -108,11 +109,11 @@ describe('overlapping answers', () => {
 describe('reordering', () => {
   it('a new order taken while a page is on its way keeps it, and the page is appended after it', async () => {
     const { result, calls, ids, endReached } = renderPaging();
-    await calls[0].answer(page('0', 100, [1, 2, 3]));
+    await itemAt(calls, 0).answer(page('0', 100, [1, 2, 3]));
     endReached();
     act(() => result.current.reorder([...result.current.listings()].reverse()));
     expect(ids()).toEqual([3, 2, 1]);
-    await calls[1].answer(page('1', 100, [4, 5]));
+    await itemAt(calls, 1).answer(page('1', 100, [4, 5]));
     expect(ids()).toEqual([3, 2, 1, 4, 5]);
     expect(result.current.paging.page).toBe(2);
   });
@@ -121,7 +122,7 @@ describe('reordering', () => {
 describe('the end of the list', () => {
   it('is reported once per length: a second report at the same length asks nothing', async () => {
     const { calls, endReached } = renderPaging();
-    await calls[0].answer(page('0', 100, [1, 2]));
+    await itemAt(calls, 0).answer(page('0', 100, [1, 2]));
     endReached();
     endReached();
     expect(calls).toHaveLength(2);
@@ -129,9 +130,9 @@ describe('the end of the list', () => {
 
   it('asks no more once a page came back empty, not even on a retry', async () => {
     const { result, calls, endReached } = renderPaging();
-    await calls[0].answer(page('0', 100, [1]));
+    await itemAt(calls, 0).answer(page('0', 100, [1]));
     endReached();
-    await calls[1].answer(page('1', 100, []));
+    await itemAt(calls, 1).answer(page('1', 100, []));
     endReached();
     act(() => result.current.retry());
     expect(calls).toHaveLength(2);
@@ -142,14 +143,14 @@ describe('the end of the list', () => {
 describe('the listings kept', () => {
   it('are those received, with the parts equal across pages held once', async () => {
     const { result, calls, endReached } = renderPaging();
-    await calls[0].answer(page('0', 4, [1, 2]));
+    await itemAt(calls, 0).answer(page('0', 4, [1, 2]));
     endReached();
-    await calls[1].answer(page('1', 4, [3, 4]));
+    await itemAt(calls, 1).answer(page('1', 4, [3, 4]));
     const kept = result.current.paging.properties;
     expect(kept.map((p) => [p.id, p.title, p.price?.value])).toEqual([1, 2, 3, 4].map((id) => [id, `Casa ${id}`, '100,000']));
-    expect(kept[3].address).toEqual(listing(4).address);
-    expect(kept[3].address).toBe(kept[0].address);
-    expect(kept[2].price).toBe(kept[1].price);
+    expect(itemAt(kept, 3).address).toEqual(listing(4).address);
+    expect(itemAt(kept, 3).address).toBe(itemAt(kept, 0).address);
+    expect(itemAt(kept, 2).price).toBe(itemAt(kept, 1).price);
   });
 });
 
@@ -161,14 +162,14 @@ describe('unusable answers', () => {
   ])('an error code when %s: failed %s', async (_case, failed, sessionEndedBy) => {
     const ended = sessionEndedBy && jest.fn(sessionEndedBy);
     const { result, calls } = renderPaging(ended);
-    await calls[0].answer({ errors: { code: 401 } });
+    await itemAt(calls, 0).answer({ errors: { code: 401 } });
     if (ended) expect(ended).toHaveBeenCalledWith(401);
     expect(result.current.paging).toMatchObject({ failed, loading: false });
   });
 
   it('a retry after a failure asks for the same page again and clears the failure while it runs', async () => {
     const { result, calls, pageAsked } = renderPaging();
-    await calls[0].answer('<html>502 Bad Gateway</html>');
+    await itemAt(calls, 0).answer('<html>502 Bad Gateway</html>');
     expect(result.current.paging.failed).toBe(true);
     act(() => result.current.retry());
     expect(pageAsked(1)).toBe('0');
