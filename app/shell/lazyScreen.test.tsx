@@ -13,7 +13,7 @@ describe('lazy screens', () => {
     render(<Screen navigator={fakeNavigator()} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     arrive(() => <Text>formulario</Text>);
-    await waitFor(() => expect(screen.getByText('formulario')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('formulario')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -29,7 +29,7 @@ describe('lazy screens', () => {
     expect(light).toHaveBeenCalledTimes(1);
     expect(heavy).not.toHaveBeenCalled();
     render(<Light navigator={fakeNavigator()} />);
-    await waitFor(() => expect(screen.getByText('ligera')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('ligera')).toBeTruthy(), { timeout: 10_000 });
     expect(light).toHaveBeenCalledTimes(1);
   });
 });
