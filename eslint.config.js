@@ -9,7 +9,17 @@ const forbid = (names, message, types = false) => ({
   message,
   allowTypeImports: types,
 });
-const REACT = ['react', 'react-*', 'react-native', 'react-native-*', '@react-native/*', '@react-navigation/*', 'expo', 'expo-*', '@expo/*'];
+const REACT = [
+  'react',
+  'react-*',
+  'react-native',
+  'react-native-*',
+  '@react-native/*',
+  '@react-navigation/*',
+  'expo',
+  'expo-*',
+  '@expo/*',
+];
 
 const LAYERS = {
   'app/logic': [
@@ -19,15 +29,29 @@ const LAYERS = {
     forbid(['state', 'shell', 'screens', 'controls'], 'logic/ sits below the app.'),
   ],
   'app/controls': [
-    forbid(['state', 'shell', 'screens'], 'controls/ are shared views: no store, shell or screens.'),
+    forbid(
+      ['state', 'shell', 'screens'],
+      'controls/ are shared views: no store, shell or screens.',
+    ),
     forbid(['backend'], 'controls/ may use backend record types only, never the clients.', true),
   ],
-  'app/backend': [forbid(['shell', 'state', 'screens', 'controls'], 'backend/ knows nothing of the app above it.')],
+  'app/backend': [
+    forbid(
+      ['shell', 'state', 'screens', 'controls'],
+      'backend/ knows nothing of the app above it.',
+    ),
+  ],
   'app/platform': [
-    forbid(['backend', 'logic', 'state', 'controls', 'screens', 'shell'], 'platform/ adapters import only core/.'),
+    forbid(
+      ['backend', 'logic', 'state', 'controls', 'screens', 'shell'],
+      'platform/ adapters import only core/.',
+    ),
   ],
   'app/core': [
-    forbid(['platform', 'backend', 'logic', 'state', 'controls', 'screens', 'shell'], 'core/ is the bottom layer.'),
+    forbid(
+      ['platform', 'backend', 'logic', 'state', 'controls', 'screens', 'shell'],
+      'core/ is the bottom layer.',
+    ),
   ],
 };
 

@@ -59,7 +59,9 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole('button', { name: 'Cerrar' }).click();
       await expect(page.getByTestId('velora.sectorFilter')).toHaveCount(0);
 
-      await home(page).getByRole('button', { name: /^Precio / }).click();
+      await home(page)
+        .getByRole('button', { name: /^Precio / })
+        .click();
       await expect(page.getByTestId('velora.rangeModal')).toBeVisible();
       await check(page, 'range modal');
       await page.getByRole('button', { name: 'Cerrar' }).click();
@@ -71,7 +73,9 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'bad-code alert');
     });
 
-    test('results, the sort menu, selection, the share options, the refer form and its alert', async ({ page }) => {
+    test('results, the sort menu, selection, the share options, the refer form and its alert', async ({
+      page,
+    }) => {
       await signedIn(page);
       await search(page);
       await check(page, 'results');
@@ -94,7 +98,10 @@ for (const viewport of VIEWPORTS) {
       const form = page.getByTestId('velora.referProperty');
       await expect(form).toBeVisible();
       await check(page, 'refer form');
-      await form.getByRole('button', { name: /^Eliminar/ }).first().click();
+      await form
+        .getByRole('button', { name: /^Eliminar/ })
+        .first()
+        .click();
       await expect(alert(page)).toBeVisible();
       await check(page, 'refer form, last-listing alert');
     });
@@ -111,7 +118,9 @@ for (const viewport of VIEWPORTS) {
       await page.unroute('**/v1/admin/realestates/search/**');
       await page.goBack();
       await expect(home(page)).toBeVisible();
-      await page.route('**/v1/admin/realestates/search/**', (route) => route.abort('internetdisconnected'));
+      await page.route('**/v1/admin/realestates/search/**', (route) =>
+        route.abort('internetdisconnected'),
+      );
       await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
       await expect(results(page).getByText('No se pudieron cargar las propiedades.')).toBeVisible();
       await check(page, 'failed results');
@@ -156,16 +165,23 @@ for (const viewport of VIEWPORTS) {
 /** Every control on the page smaller than `min` CSS px on a side, by name. */
 async function smallTargets(page: Page, min: number): Promise<string[]> {
   return page.evaluate((least) => {
-    const controls = document.querySelectorAll<HTMLElement>('[role="button"], [role="checkbox"], [role="radio"], button, input');
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="checkbox"], [role="radio"], button, input',
+    );
     return Array.from(controls)
       .filter((c) => c.getClientRects().length > 0 && c.getAttribute('aria-hidden') !== 'true')
       .map((c) => ({ c, box: c.getBoundingClientRect() }))
       .filter(({ box }) => box.width < least || box.height < least)
-      .map(({ c, box }) => `${c.getAttribute('aria-label') ?? c.textContent}: ${box.width}×${box.height}`);
+      .map(
+        ({ c, box }) =>
+          `${c.getAttribute('aria-label') ?? c.textContent}: ${box.width}×${box.height}`,
+      );
   }, min);
 }
 
-test('targets: 24 px everywhere, 44 px for the password toggle, the code search and the code chip', async ({ page }) => {
+test('targets: 24 px everywhere, 44 px for the password toggle, the code search and the code chip', async ({
+  page,
+}) => {
   await page.goto('/');
   const login = page.getByTestId('velora.login');
   await expect(login).toBeVisible();
@@ -184,7 +200,10 @@ test('targets: 24 px everywhere, 44 px for the password toggle, the code search 
   await home(page).getByPlaceholder('Introduce el código de la propiedad').fill('');
 
   await search(page);
-  const chip = await results(page).getByRole('button', { name: /^Código: / }).first().boundingBox();
+  const chip = await results(page)
+    .getByRole('button', { name: /^Código: / })
+    .first()
+    .boundingBox();
   expect(chip?.height).toBeGreaterThanOrEqual(44);
 });
 

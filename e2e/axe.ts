@@ -7,13 +7,48 @@ import { expect, type Page } from '@playwright/test';
  * Colours as axe reports them: lower-case #rrggbb, with translucent ones already blended.
  */
 export const PALETTE_PAIRS: readonly { fg: string; bg: string; ratio: number; where: string }[] = [
-  { fg: '#ffffff', bg: '#007dc3', ratio: 4.44, where: 'WHITE on LIGHT_BLUE: chosen tiles, chips and buttons' },
-  { fg: '#007dc3', bg: '#f4fafe', ratio: 4.22, where: 'LIGHT_BLUE on TRANSPARENT_BLUE over white: unchosen tiles and chips' },
-  { fg: '#007dc3', bg: '#ffffff', ratio: 4.44, where: 'LIGHT_BLUE on WHITE: links and option labels' },
-  { fg: '#949ca1', bg: '#fafafa', ratio: 2.67, where: 'LIGHT_GREY on ALBASTER: floating labels of the refer form' },
-  { fg: '#949ca1', bg: '#ffffff', ratio: 2.79, where: 'LIGHT_GREY on WHITE: floating labels and open range bounds' },
-  { fg: '#9b9b9b', bg: '#fafafa', ratio: 2.66, where: 'emptyInput on ALBASTER: empty inputs of the refer form' },
-  { fg: '#c4c6c8', bg: '#ffffff', ratio: 1.71, where: 'GREY_LIGHT on WHITE: the sectors heading before a city is chosen' },
+  {
+    fg: '#ffffff',
+    bg: '#007dc3',
+    ratio: 4.44,
+    where: 'WHITE on LIGHT_BLUE: chosen tiles, chips and buttons',
+  },
+  {
+    fg: '#007dc3',
+    bg: '#f4fafe',
+    ratio: 4.22,
+    where: 'LIGHT_BLUE on TRANSPARENT_BLUE over white: unchosen tiles and chips',
+  },
+  {
+    fg: '#007dc3',
+    bg: '#ffffff',
+    ratio: 4.44,
+    where: 'LIGHT_BLUE on WHITE: links and option labels',
+  },
+  {
+    fg: '#949ca1',
+    bg: '#fafafa',
+    ratio: 2.67,
+    where: 'LIGHT_GREY on ALBASTER: floating labels of the refer form',
+  },
+  {
+    fg: '#949ca1',
+    bg: '#ffffff',
+    ratio: 2.79,
+    where: 'LIGHT_GREY on WHITE: floating labels and open range bounds',
+  },
+  {
+    fg: '#9b9b9b',
+    bg: '#fafafa',
+    ratio: 2.66,
+    where: 'emptyInput on ALBASTER: empty inputs of the refer form',
+  },
+  {
+    fg: '#c4c6c8',
+    bg: '#ffffff',
+    ratio: 1.71,
+    where: 'GREY_LIGHT on WHITE: the sectors heading before a city is chosen',
+  },
 ];
 
 export const VIEWPORTS = [
@@ -24,20 +59,34 @@ export const VIEWPORTS = [
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 function isPalettePair(data: ContrastData | undefined): boolean {
-  return PALETTE_PAIRS.some((p) => p.fg === data?.fgColor?.toLowerCase() && p.bg === data?.bgColor?.toLowerCase());
+  return PALETTE_PAIRS.some(
+    (p) => p.fg === data?.fgColor?.toLowerCase() && p.bg === data?.bgColor?.toLowerCase(),
+  );
 }
 
 /** The serious and critical findings on the page as it is, but for the palette's own pairs. */
 export async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
   const findings: string[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && node.any.every((check) => isPalettePair(check.data as ContrastData))) continue;
-      const contrast = node.any.map((check) => check.data as ContrastData | undefined).find((d) => d?.fgColor);
-      const detail = contrast ? `${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1` : violation.help;
-      findings.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')} «${node.html.slice(0, 120)}» — ${detail}`);
+      if (
+        violation.id === 'color-contrast' &&
+        node.any.every((check) => isPalettePair(check.data as ContrastData))
+      )
+        continue;
+      const contrast = node.any
+        .map((check) => check.data as ContrastData | undefined)
+        .find((d) => d?.fgColor);
+      const detail = contrast
+        ? `${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1`
+        : violation.help;
+      findings.push(
+        `${violation.id} (${violation.impact}): ${node.target.join(' ')} «${node.html.slice(0, 120)}» — ${detail}`,
+      );
     }
   }
   return findings;

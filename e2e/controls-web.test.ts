@@ -4,7 +4,8 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import { openLogin, signIn } from './session';
 
-const outlineStyle = (field: Locator) => field.evaluate((input) => getComputedStyle(input).outlineStyle);
+const outlineStyle = (field: Locator) =>
+  field.evaluate((input) => getComputedStyle(input).outlineStyle);
 
 test('the password toggle shows the text and leaves the focus in the field', async ({ page }) => {
   const login = await openLogin(page);

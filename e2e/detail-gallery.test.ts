@@ -17,7 +17,9 @@ async function openFromResults(page: Page, code: number): Promise<Locator> {
   await withStoredToken(page, E2E_TOKENS.valid);
   await page.goto('/');
   await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
-  await results(page).getByRole('button', { name: new RegExp(`, ${code}$`) }).click();
+  await results(page)
+    .getByRole('button', { name: new RegExp(`, ${code}$`) })
+    .click();
   await expect(detail(page)).toBeVisible();
   return detail(page);
 }
@@ -35,11 +37,15 @@ async function openByCode(page: Page, code: number): Promise<Locator> {
 
 const currentDot = (screen: Locator) => screen.getByTestId(/^page-dot(-current)?$/);
 async function dotIndex(screen: Locator): Promise<number> {
-  const ids = await currentDot(screen).evaluateAll((dots) => dots.map((d) => d.getAttribute('data-testid')));
+  const ids = await currentDot(screen).evaluateAll((dots) =>
+    dots.map((d) => d.getAttribute('data-testid')),
+  );
   return ids.indexOf('page-dot-current');
 }
 
-test('three photos: the second opens the gallery at 2/3, the arrows page, Escape comes back', async ({ page }) => {
+test('three photos: the second opens the gallery at 2/3, the arrows page, Escape comes back', async ({
+  page,
+}) => {
   const screen = await openFromResults(page, SHOWCASE.threePhotos);
   await expect(currentDot(screen)).toHaveCount(3);
 
@@ -70,7 +76,9 @@ test('three photos: the second opens the gallery at 2/3, the arrows page, Escape
   await expect(screen.getByText('Ubicación', { exact: true })).toBeVisible();
 });
 
-test('the gallery zooms by double click and wheel, pages by dragging, and unzooms a page left behind', async ({ page }) => {
+test('the gallery zooms by double click and wheel, pages by dragging, and unzooms a page left behind', async ({
+  page,
+}) => {
   const screen = await openFromResults(page, SHOWCASE.threePhotos);
   await screen.getByRole('button', { name: 'Foto 1 de 3' }).click();
   const counter = gallery(page).getByTestId('gallery-counter');
@@ -110,12 +118,18 @@ test('the information: the code copies, the description is plain text, the map s
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const tiles = page.waitForResponse((r) => /\/tiles\/\d+\/\d+\/\d+\.png$/.test(r.url()) && r.status() === 200);
+  const tiles = page.waitForResponse(
+    (r) => /\/tiles\/\d+\/\d+\/\d+\.png$/.test(r.url()) && r.status() === 200,
+  );
   const screen = await openFromResults(page, SHOWCASE.threePhotos);
 
   await screen.getByRole('button', { name: `Código: ${SHOWCASE.threePhotos}` }).click();
-  await expect(screen.getByText('El código de la propiedad ha sido copiado.', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(SHOWCASE.threePhotos));
+  await expect(
+    screen.getByText('El código de la propiedad ha sido copiado.', { exact: true }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    String(SHOWCASE.threePhotos),
+  );
 
   const description = screen.getByTestId('detail-description');
   await expect(description).toHaveText(
@@ -133,11 +147,15 @@ test('the information: the code copies, the description is plain text, the map s
   await expect(screen.getByText('Frente al parque Colón', { exact: false })).toBeVisible();
 
   // A click hands the place to Google Maps in a new tab, the street's "&" and "#" escaped.
-  await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, body: 'maps' }));
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ status: 200, body: 'maps' }),
+  );
   const [popup] = await Promise.all([context.waitForEvent('page'), map.click()]);
   const opened = new URL(popup.url());
   expect(`${opened.origin}${opened.pathname}`).toBe('https://www.google.com/maps');
-  expect(opened.searchParams.get('q')).toMatch(/^-?\d+\.\d+,-?\d+\.\d+\(Casa en Venta, Calle El Conde #5 & Arzobispo Meriño\)$/);
+  expect(opened.searchParams.get('q')).toMatch(
+    /^-?\d+\.\d+,-?\d+\.\d+\(Casa en Venta, Calle El Conde #5 & Arzobispo Meriño\)$/,
+  );
 });
 
 test('agents: numbers are tel: links with digits; sharing copies in a browser without a share sheet', async ({
@@ -151,7 +169,9 @@ test('agents: numbers are tel: links with digits; sharing copies in a browser wi
   await expect(screen.locator('a[href^="tel:"]')).toHaveCount(3);
 
   await screen.getByRole('button', { name: 'Compartir' }).click();
-  await expect(screen.getByText('El texto se copió al portapapeles.', { exact: true })).toBeVisible();
+  await expect(
+    screen.getByText('El texto se copió al portapapeles.', { exact: true }),
+  ).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
     `/propiedad/${SHOWCASE.threePhotos}?referer=77`,
   );
@@ -162,7 +182,9 @@ test('going back leaves the selection as it was: empty', async ({ page }) => {
   await screen.getByRole('button', { name: 'Atrás' }).click();
   await expect(results(page)).toBeVisible();
   // With a listing left in the selection, a tap on a card would choose it instead of opening it.
-  await results(page).getByRole('button', { name: new RegExp(`, ${SHOWCASE.brokenPhotos}$`) }).click();
+  await results(page)
+    .getByRole('button', { name: new RegExp(`, ${SHOWCASE.brokenPhotos}$`) })
+    .click();
   await expect(detail(page)).toBeVisible();
   await detail(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(results(page)).toBeVisible();
@@ -185,14 +207,16 @@ test('a referral sent from the detail refers this listing, and going back leaves
   await recipients.pressSequentially('ana@cliente.test');
   await form.getByLabel('Asunto', { exact: true }).click();
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(screen.getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(
+    screen.getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
   await expect(form).toHaveCount(0);
 
   const answer = await request.get('/__demo/referrals', { headers: { 'X-API-KEY': API_KEY } });
   const referrals = ((await answer.json()) as { data: { body: Record<string, unknown> }[] }).data;
-  expect(referrals.filter((r) => r.body.contact_subject === subject).map((r) => r.body.realestates_ids)).toEqual([
-    String(SHOWCASE.threePhotos),
-  ]);
+  expect(
+    referrals.filter((r) => r.body.contact_subject === subject).map((r) => r.body.realestates_ids),
+  ).toEqual([String(SHOWCASE.threePhotos)]);
 
   await screen.getByRole('button', { name: 'Atrás' }).click();
   await expect(results(page)).toBeVisible();
@@ -213,7 +237,9 @@ test('broken photos show the placeholder; a null latitude shows no location; age
   // The gallery shows the photo that failed on the detail as the placeholder too.
   await screen.getByRole('button', { name: 'Foto 1 de 2' }).click();
   await expect(gallery(page).getByTestId('gallery-counter')).toHaveText('1/2');
-  await expect(gallery(page).getByTestId('gallery-page-0').getByTestId('gallery-placeholder')).toBeVisible();
+  await expect(
+    gallery(page).getByTestId('gallery-page-0').getByTestId('gallery-placeholder'),
+  ).toBeVisible();
 });
 
 test('links that are not web addresses or phone numbers are not handed on', async ({ page }) => {
@@ -230,8 +256,13 @@ test('links that are not web addresses or phone numbers are not handed on', asyn
 
 test('the public catalogue: no location, no referral, sharing offered', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('velora.login').getByRole('button', { name: 'VER CATALOGO DE PROPIEDADES' }).click();
-  await results(page).getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) }).click();
+  await page
+    .getByTestId('velora.login')
+    .getByRole('button', { name: 'VER CATALOGO DE PROPIEDADES' })
+    .click();
+  await results(page)
+    .getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) })
+    .click();
   const screen = detail(page);
   await expect(screen.getByText('Agentes', { exact: true })).toBeVisible();
   await expect(screen.getByText('Ubicación', { exact: true })).toHaveCount(0);

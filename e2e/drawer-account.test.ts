@@ -42,7 +42,9 @@ const storedValues = (page: Page) =>
     ),
   );
 
-test('the menu opens the drawer with the agent, the photo and the four options', async ({ page }) => {
+test('the menu opens the drawer with the agent, the photo and the four options', async ({
+  page,
+}) => {
   await withStoredToken(page, E2E_TOKENS.valid);
   await page.goto('/');
   await expect(page.getByTestId('velora.home')).toBeVisible();
@@ -60,12 +62,18 @@ test('the menu opens the drawer with the agent, the photo and the four options',
   await expect(drawer.getByTestId('drawer-photo-placeholder')).toHaveCount(0);
 });
 
-test('the bank agent sees three options, and "Mis propiedades" is not among them', async ({ page }) => {
+test('the bank agent sees three options, and "Mis propiedades" is not among them', async ({
+  page,
+}) => {
   await fillCredentials(page, DEMO_CREDENTIALS.bank.username, DEMO_CREDENTIALS.bank.password);
   await expect(page.getByTestId('velora.home')).toBeVisible();
   const drawer = await openDrawer(page);
   await expect(drawer.getByText('Carlos Peña', { exact: true })).toBeVisible();
-  await expect(drawer.getByRole('button')).toHaveText(['Mis Busquedas', 'Cambiar contraseña', 'Cerrar sesión']);
+  await expect(drawer.getByRole('button')).toHaveText([
+    'Mis Busquedas',
+    'Cambiar contraseña',
+    'Cerrar sesión',
+  ]);
   await expect(drawer.getByTestId('drawer-separator')).toHaveCount(0);
 });
 
@@ -97,7 +105,9 @@ test('"Mis propiedades" after a search with other criteria lists only the agent\
   const { activeListings } = ((await profile.json()) as { data: { activeListings: number } }).data;
   expect(activeListings).toBeGreaterThan(0);
   expect(await backendCount(request, expression)).toBe(activeListings);
-  await expect(results(page).getByText(`${activeListings} propiedades encontradas`, { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText(`${activeListings} propiedades encontradas`, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Mis Propiedades', { exact: true })).toBeVisible();
 });
 
@@ -108,7 +118,9 @@ test('"Mis Busquedas" lists the saved searches and a tap runs one', async ({ pag
   const drawer = await openDrawer(page);
   const answer = page.waitForResponse((r) => r.url().includes('/v1/realestates/getSearches'));
   await drawer.getByRole('button', { name: 'Mis Busquedas' }).click();
-  const list = ((await (await answer).json()) as { data: { search_query: string; types: string }[] }).data;
+  const list = (
+    (await (await answer).json()) as { data: { search_query: string; types: string }[] }
+  ).data;
   expect(list.length).toBeGreaterThanOrEqual(2);
 
   const screen = page.getByTestId('velora.mySearches');
@@ -122,7 +134,9 @@ test('"Mis Busquedas" lists the saved searches and a tap runs one', async ({ pag
   const expression = expressionOf((await searched).url());
   expect(expression).toBe(itemAt(list, 0).search_query);
   const count = await backendCount(request, expression);
-  await expect(results(page).getByText(`${count} propiedades encontradas`, { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText(`${count} propiedades encontradas`, { exact: true }),
+  ).toBeVisible();
 });
 
 test.describe('change password', () => {
@@ -163,7 +177,9 @@ test.describe('change password', () => {
     await current.fill('not-her-password');
     await next.fill(changed);
     await button.click();
-    const dialog = page.getByRole('alertdialog').filter({ hasText: 'La contraseña introducida es incorrecta' });
+    const dialog = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'La contraseña introducida es incorrecta' });
     await expect(dialog.getByText('Error!', { exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
@@ -177,7 +193,9 @@ test.describe('change password', () => {
     const fresh = await browser.newPage();
     try {
       await fillCredentials(fresh, username, original);
-      await expect(fresh.getByTestId('velora.login').getByText('La contraseña es incorrecta')).toBeVisible();
+      await expect(
+        fresh.getByTestId('velora.login').getByText('La contraseña es incorrecta'),
+      ).toBeVisible();
       await fillCredentials(fresh, username, changed);
       await expect(fresh.getByTestId('velora.home')).toBeVisible();
     } finally {
@@ -186,7 +204,9 @@ test.describe('change password', () => {
   });
 });
 
-test('logout: "No" changes nothing, "Sí" reaches the login screen, and a reload stays there', async ({ page }) => {
+test('logout: "No" changes nothing, "Sí" reaches the login screen, and a reload stays there', async ({
+  page,
+}) => {
   // Its own sign-in: logging out ends the token for everyone who holds it.
   await signIn(page);
   const token = await page.evaluate(() => window.localStorage.getItem('auth_token'));
@@ -194,7 +214,9 @@ test('logout: "No" changes nothing, "Sí" reaches the login screen, and a reload
 
   const drawer = await openDrawer(page);
   const logOut = drawer.getByRole('button', { name: 'Cerrar sesión' });
-  const dialog = page.getByRole('alertdialog').filter({ hasText: '¿estás seguro de querer hacerlo?' });
+  const dialog = page
+    .getByRole('alertdialog')
+    .filter({ hasText: '¿estás seguro de querer hacerlo?' });
   await logOut.click();
   await expect(dialog.getByText('Cerrar sesión', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'No' }).click();
@@ -210,11 +232,17 @@ test('logout: "No" changes nothing, "Sí" reaches the login screen, and a reload
   expect((await logout).headers()['x-auth-token']).toBe(token);
   await expect(page.getByTestId('velora.login')).toBeVisible();
   await expect(page.getByTestId('velora.home')).toHaveCount(0);
-  await expect.poll(() => storedValues(page)).not.toContainEqual(expect.stringContaining(token ?? ''));
+  await expect
+    .poll(() => storedValues(page))
+    .not.toContainEqual(expect.stringContaining(token ?? ''));
 
   await page.reload();
   await expect(page.getByTestId('velora.login')).toBeVisible();
-  expect((await storedValues(page)).filter((v) => v.includes(token ?? '') || v.startsWith('auth_token='))).toEqual([]);
+  expect(
+    (await storedValues(page)).filter(
+      (v) => v.includes(token ?? '') || v.startsWith('auth_token='),
+    ),
+  ).toEqual([]);
 });
 
 test('logout works with the backend out of reach', async ({ page }) => {

@@ -12,9 +12,12 @@ const ADMIN_SEARCH = '/v1/admin/realestates/search/';
 type Listing = { id: number; [field: string]: unknown };
 
 async function realListings(page: Page, n: number): Promise<Listing[]> {
-  const response = await page.request.get(`${ADMIN_SEARCH}${encodeURI('q:""+page:0+perPage:50+status:active')}`, {
-    headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid },
-  });
+  const response = await page.request.get(
+    `${ADMIN_SEARCH}${encodeURI('q:""+page:0+perPage:50+status:active')}`,
+    {
+      headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid },
+    },
+  );
   const body = (await response.json()) as { data: { realEstates: Listing[] } };
   return body.data.realEstates.slice(0, n);
 }
@@ -29,7 +32,11 @@ async function answerSearches(page: Page, pages: unknown[]): Promise<{ asked: ()
     const number = Number(/\+page:(\d+)/.exec(decodeURIComponent(route.request().url()))?.[1]);
     asked.push(number);
     const body = pages[Math.min(number, pages.length - 1)];
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
   });
   return { asked: () => [...new Set(asked)] };
 }
@@ -45,10 +52,20 @@ async function searchFromHome(page: Page) {
   return results;
 }
 
-test('a page with malformed listings shows the others, each once, and ends the list', async ({ page }) => {
+test('a page with malformed listings shows the others, each once, and ends the list', async ({
+  page,
+}) => {
   const found = await realListings(page, 3);
   const [a, b, c] = [itemAt(found, 0), itemAt(found, 1), itemAt(found, 2)];
-  const listings = [a, { id: { a: 1 } }, null, b, { ...c, price: { value: {} } }, { ...a, title: 'again' }, 'x'];
+  const listings = [
+    a,
+    { id: { a: 1 } },
+    null,
+    b,
+    { ...c, price: { value: {} } },
+    { ...a, title: 'again' },
+    'x',
+  ];
   const searches = await answerSearches(page, [
     { data: { pagination: { page: '0', count: 3 }, realEstates: listings } },
     { data: { pagination: { page: '1', count: 3 }, realEstates: null } },
@@ -56,7 +73,9 @@ test('a page with malformed listings shows the others, each once, and ends the l
   const results = await searchFromHome(page);
   await expect(results.getByText('3 propiedades encontradas', { exact: true })).toBeVisible();
   for (const listing of [a, b, c]) {
-    await expect(results.getByRole('button', { name: `Código: ${listing.id}`, exact: true })).toHaveCount(1);
+    await expect(
+      results.getByRole('button', { name: `Código: ${listing.id}`, exact: true }),
+    ).toHaveCount(1);
   }
   await expect(results.getByRole('button', { name: /^Código: / })).toHaveCount(3);
   await expect(page.getByText('Algo salió mal', { exact: false })).toHaveCount(0);
@@ -67,8 +86,12 @@ test('a page with malformed listings shows the others, each once, and ends the l
   expect(searches.asked()).toEqual([0, 1]);
 });
 
-test('a first page with a positive count but no listings ends the list with the empty state', async ({ page }) => {
-  const searches = await answerSearches(page, [{ data: { pagination: { page: '0', count: 7 }, realEstates: [] } }]);
+test('a first page with a positive count but no listings ends the list with the empty state', async ({
+  page,
+}) => {
+  const searches = await answerSearches(page, [
+    { data: { pagination: { page: '0', count: 7 }, realEstates: [] } },
+  ]);
   const results = await searchFromHome(page);
   await expect(results.getByText('Sin resultados', { exact: true })).toBeVisible();
   await expect(page.getByTestId('results-spinner')).toHaveCount(0);
@@ -81,11 +104,15 @@ test('a percent-encoded admin path needs the session token', async ({ request })
   const withoutToken = await request.get(path, { headers: { 'X-API-KEY': API_KEY } });
   expect(withoutToken.status()).toBe(401);
   expect(await withoutToken.json()).toMatchObject({ errors: { code: 401 } });
-  const withToken = await request.get(path, { headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid } });
+  const withToken = await request.get(path, {
+    headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid },
+  });
   expect(withToken.status()).toBe(200);
 });
 
-test('a listing whose picture does not load shows the placeholder in its place', async ({ page }) => {
+test('a listing whose picture does not load shows the placeholder in its place', async ({
+  page,
+}) => {
   const [a, b] = await realListings(page, 2);
   const broken = { ...b, mainPicture: { small: '/img/listings/no-such-picture.png', big: null } };
   await answerSearches(page, [
@@ -98,5 +125,12 @@ test('a listing whose picture does not load shows the placeholder in its place',
   await expect(cards.nth(1).getByTestId('property-card-placeholder')).toBeVisible();
   await expect(cards.nth(0).getByTestId('property-card-placeholder')).toHaveCount(0);
   // The working picture is drawn and loaded.
-  await expect.poll(() => cards.nth(0).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      cards
+        .nth(0)
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });

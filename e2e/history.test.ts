@@ -7,7 +7,10 @@ import { itemAt } from '../app/core/testing';
 
 const LISTING = itemAt(demoData('http://127.0.0.1').listings, 0).record;
 
-test('the page is Spanish, names the shown screen and offers a manifest', async ({ page, request }) => {
+test('the page is Spanish, names the shown screen and offers a manifest', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('velora.login')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
@@ -25,7 +28,9 @@ test('the page is Spanish, names the shown screen and offers a manifest', async 
   }
 });
 
-test('the address follows the screens, Back goes back one screen and a reload rebuilds the results', async ({ page }) => {
+test('the address follows the screens, Back goes back one screen and a reload rebuilds the results', async ({
+  page,
+}) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(page).toHaveTitle('Velora — Búsqueda');
@@ -41,7 +46,9 @@ test('the address follows the screens, Back goes back one screen and a reload re
 
   await page.reload();
   await expect(page.getByTestId('velora.propertyResult')).toBeVisible();
-  await expect(page.getByTestId('velora.propertyResult').getByTestId('property-card').first()).toHaveText(firstCard ?? '');
+  await expect(
+    page.getByTestId('velora.propertyResult').getByTestId('property-card').first(),
+  ).toHaveText(firstCard ?? '');
 
   await page.goBack();
   await expect(page.getByTestId('velora.home')).toBeVisible();
@@ -49,9 +56,13 @@ test('the address follows the screens, Back goes back one screen and a reload re
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('a picker adds one history entry: Back closes it, stays on the form and refocuses the opener', async ({ page }) => {
+test('a picker adds one history entry: Back closes it, stays on the form and refocuses the opener', async ({
+  page,
+}) => {
   await signIn(page);
-  const opener = page.getByTestId('velora.home').getByRole('button', { name: 'Seleccionar ciudad' });
+  const opener = page
+    .getByTestId('velora.home')
+    .getByRole('button', { name: 'Seleccionar ciudad' });
   await opener.click();
   await expect(page.getByTestId('velora.cityFilter')).toBeVisible();
   await page.goBack();
@@ -61,7 +72,9 @@ test('a picker adds one history entry: Back closes it, stays on the form and ref
   await expect(opener).toBeFocused();
 });
 
-test('a shared listing address opens its detail after sign-in, and Back returns to the form', async ({ page }) => {
+test('a shared listing address opens its detail after sign-in, and Back returns to the form', async ({
+  page,
+}) => {
   await page.goto(`/propiedad/${LISTING.id}`);
   await expect(page.getByTestId('velora.login')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/propiedad/${LISTING.id}$`));
@@ -74,7 +87,12 @@ test('a shared listing address opens its detail after sign-in, and Back returns 
 
 test('addresses that cannot be rebuilt land on the form', async ({ page }) => {
   await withStoredToken(page, E2E_TOKENS.valid);
-  for (const path of ['/propiedad/abc', '/propiedad/..%2Fadmin', '/resultados?q=%2Bstatus%3A1', '/no-such-page']) {
+  for (const path of [
+    '/propiedad/abc',
+    '/propiedad/..%2Fadmin',
+    '/resultados?q=%2Bstatus%3A1',
+    '/no-such-page',
+  ]) {
     await page.goto(path);
     await expect(page.getByTestId('velora.home'), path).toBeVisible();
     await expect(page.getByTestId('velora.propertyDetail')).toHaveCount(0);
@@ -82,5 +100,7 @@ test('addresses that cannot be rebuilt land on the form', async ({ page }) => {
   }
   // A well-formed code that names no listing tells the agent so.
   await page.goto('/propiedad/999999999');
-  await expect(page.getByRole('alertdialog').filter({ hasText: 'El codigo es invalido' })).toBeVisible();
+  await expect(
+    page.getByRole('alertdialog').filter({ hasText: 'El codigo es invalido' }),
+  ).toBeVisible();
 });

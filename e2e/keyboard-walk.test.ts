@@ -14,7 +14,11 @@ const focusedName = (page: Page, field: boolean) =>
   }, field);
 
 /** Presses Tab until the focused element has the name, as a keyboard user would. */
-async function tabTo(page: Page, name: Match, { field = false, backwards = false } = {}): Promise<void> {
+async function tabTo(
+  page: Page,
+  name: Match,
+  { field = false, backwards = false } = {},
+): Promise<void> {
   for (let i = 0; i < 200; i++) {
     const current = await focusedName(page, field);
     if (typeof name === 'string' ? current === name : name.test(current)) return;
@@ -23,7 +27,9 @@ async function tabTo(page: Page, name: Match, { field = false, backwards = false
   throw new Error(`no tab stop named ${String(name)}`);
 }
 
-test('sign in, search, open a listing and its gallery, refer it and sign out, by keyboard', async ({ page }) => {
+test('sign in, search, open a listing and its gallery, refer it and sign out, by keyboard', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('velora.login')).toBeVisible();
   await tabTo(page, 'Nombre de Usuario', { field: true });
@@ -64,14 +70,18 @@ test('sign in, search, open a listing and its gallery, refer it and sign out, by
   // Tab stays inside the form: past its last control it comes round to the title bar.
   await tabTo(page, 'Enviar');
   await page.keyboard.press('Enter');
-  await expect(detail.getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(
+    detail.getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
   await expect(form).toHaveCount(0);
 
   await tabTo(page, 'Atrás');
   await page.keyboard.press('Enter');
   await expect(detail).toHaveCount(0);
   // Back on the results, the focus is on the card that was opened; the title bar is above it.
-  await expect(page.getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) })).toBeFocused();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) }),
+  ).toBeFocused();
   await tabTo(page, 'Atrás', { backwards: true });
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('velora.home')).toBeVisible();

@@ -31,7 +31,9 @@ test('Space toggles every kind of checkbox, as Enter does', async ({ page }) => 
   await expect(chip).toBeChecked();
 });
 
-test('the alert is a named dialog that keeps Tab inside, closes on Escape and gives the focus back', async ({ page }) => {
+test('the alert is a named dialog that keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+}) => {
   const menu = page.getByRole('button', { name: 'Menú' });
   await menu.click();
   const logout = page.getByTestId('velora.drawer').getByRole('button', { name: 'Cerrar sesión' });
@@ -40,7 +42,9 @@ test('the alert is a named dialog that keeps Tab inside, closes on Escape and gi
 
   const dialog = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
   await expect(dialog).toBeVisible();
-  await expect(dialog).toHaveAccessibleDescription('Estás a punto de cerrar sesión, ¿estás seguro de querer hacerlo?');
+  await expect(dialog).toHaveAccessibleDescription(
+    'Estás a punto de cerrar sesión, ¿estás seguro de querer hacerlo?',
+  );
   const yes = dialog.getByRole('button', { name: 'Sí' });
   const no = dialog.getByRole('button', { name: 'No' });
   await expect(no).toBeFocused();
@@ -57,7 +61,9 @@ test('the alert is a named dialog that keeps Tab inside, closes on Escape and gi
   await expect(page.getByTestId('velora.login')).toHaveCount(0);
 });
 
-test('an alert without a title is named by its message, and Escape leaves a not-cancelable one open', async ({ page }) => {
+test('an alert without a title is named by its message, and Escape leaves a not-cancelable one open', async ({
+  page,
+}) => {
   const home = page.getByTestId('velora.home');
   await home.getByPlaceholder('Introduce el código de la propiedad').fill('1');
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
@@ -86,7 +92,10 @@ test('pickers and the range modal are named dialogs: Tab stays inside, Escape cl
     await expect(dialog.getByTestId(screen)).toBeVisible();
     for (let i = 0; i < 30; i++) {
       await page.keyboard.press(i % 7 === 6 ? 'Shift+Tab' : 'Tab');
-      expect(await dialog.evaluate((d) => d.contains(document.activeElement)), `${screen} after ${i + 1} keys`).toBe(true);
+      expect(
+        await dialog.evaluate((d) => d.contains(document.activeElement)),
+        `${screen} after ${i + 1} keys`,
+      ).toBe(true);
     }
     await page.keyboard.press('Escape');
     await expect(page.getByTestId(screen)).toHaveCount(0);

@@ -8,7 +8,9 @@ const SEARCH_ERROR_BORDER = 'rgb(213, 0, 0)';
 
 /** The border colour of the box around the code field. */
 async function codeBorder(page: Page): Promise<string> {
-  const field = page.getByTestId('velora.home').getByPlaceholder('Introduce el código de la propiedad');
+  const field = page
+    .getByTestId('velora.home')
+    .getByPlaceholder('Introduce el código de la propiedad');
   return field.evaluate((input) => getComputedStyle(input.parentElement as Element).borderTopColor);
 }
 
@@ -21,7 +23,9 @@ test('the demo agent signs in and lands on the search form', async ({ page }) =>
   await expect(page.getByTestId('velora.login')).toHaveCount(0);
 });
 
-test('Enter in the user name moves on to the password, and Enter there signs in', async ({ page }) => {
+test('Enter in the user name moves on to the password, and Enter there signs in', async ({
+  page,
+}) => {
   await page.goto('/');
   const login = page.getByTestId('velora.login');
   const password = login.getByLabel('Contraseña', { exact: true });
@@ -51,7 +55,9 @@ test('looking up an existing code opens its detail', async ({ page }) => {
   await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
 });
 
-test('a bad code shows the alert, then a red focused field until the next keystroke', async ({ page }) => {
+test('a bad code shows the alert, then a red focused field until the next keystroke', async ({
+  page,
+}) => {
   await signIn(page);
   const home = page.getByTestId('velora.home');
   const field = home.getByPlaceholder('Introduce el código de la propiedad');

@@ -43,7 +43,9 @@ test('city, sectors and price chosen in their modals feed the search', async ({ 
   await expect(page.getByTestId('velora.propertyResult')).toBeVisible();
 });
 
-test('a lower price above the upper one is refused with the alert until fixed', async ({ page }) => {
+test('a lower price above the upper one is refused with the alert until fixed', async ({
+  page,
+}) => {
   await signIn(page);
   const home = page.getByTestId('velora.home');
   await home.getByRole('button', { name: 'Precio Mínimo Máximo' }).click();
@@ -65,5 +67,7 @@ test('a lower price above the upper one is refused with the alert until fixed', 
 
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(range).toHaveCount(0);
-  await expect(home.getByRole('button', { name: /^(Precio|Metros en construcción) Mínimo Máximo$/ })).toHaveCount(2);
+  await expect(
+    home.getByRole('button', { name: /^(Precio|Metros en construcción) Mínimo Máximo$/ }),
+  ).toHaveCount(2);
 });

@@ -17,7 +17,10 @@ const BANK_PATH = '/v1/realestates/referOlvex';
 type Recorded = { kind: 'standard' | 'bank'; body: Record<string, unknown> };
 
 /** Accepted referrals whose body matches; other tests share the backend. */
-async function recorded(request: APIRequestContext, match: (body: Record<string, unknown>) => boolean) {
+async function recorded(
+  request: APIRequestContext,
+  match: (body: Record<string, unknown>) => boolean,
+) {
   const answer = await request.get('/__demo/referrals', { headers: { 'X-API-KEY': API_KEY } });
   expect(answer.status()).toBe(200);
   return ((await answer.json()) as { data: Recorded[] }).data.filter((r) => match(r.body));
@@ -37,12 +40,16 @@ async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
   await page.goto('/');
   await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   await expect(codeButtons(page).nth(1)).toBeVisible();
-  const labels = await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  const labels = await codeButtons(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label') ?? ''),
+  );
   const codes = labels.map((l) => l.slice('Código: '.length));
   const [first, second] = [itemAt(codes, 0), itemAt(codes, 1)];
   await titleButton(page, 'Seleccionar').click();
   for (const code of [second, first]) {
-    await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
+    await results(page)
+      .getByRole('checkbox', { name: new RegExp(`, ${code}$`) })
+      .click();
   }
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
@@ -51,7 +58,10 @@ async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
   return [second, first];
 }
 
-test('a brokerage referral arrives exactly as typed, and the results say so', async ({ page, request }) => {
+test('a brokerage referral arrives exactly as typed, and the results say so', async ({
+  page,
+  request,
+}) => {
   const ids = await openFormWithTwo(page, E2E_TOKENS.valid);
   const subject = `Casas para usted ${test.info().testId}`;
   await form(page).getByLabel('Asunto', { exact: true }).fill(subject);
@@ -62,10 +72,14 @@ test('a brokerage referral arrives exactly as typed, and the results say so', as
   await recipients.pressSequentially('luis@cliente.test ');
   await recipients.pressSequentially('eva@cliente.test');
   await form(page).getByLabel('Asunto', { exact: true }).click(); // leaving the entry ends the last one
-  await expect(form(page).getByRole('button', { name: 'eva@cliente.test', exact: true })).toBeVisible();
+  await expect(
+    form(page).getByRole('button', { name: 'eva@cliente.test', exact: true }),
+  ).toBeVisible();
 
   await titleButton(page, 'Enviar').click();
-  await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   await expect(page.getByText('Resultados', { exact: true })).toBeVisible();
 
@@ -82,7 +96,9 @@ test('a brokerage referral arrives exactly as typed, and the results say so', as
   expect(Object.keys(referral.body)).not.toContain('contact_email');
 });
 
-test('a pasted address with a blank inside blocks sending and turns the recipients red', async ({ page }) => {
+test('a pasted address with a blank inside blocks sending and turns the recipients red', async ({
+  page,
+}) => {
   await openFormWithTwo(page, E2E_TOKENS.valid);
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -99,7 +115,9 @@ test('a pasted address with a blank inside blocks sending and turns the recipien
   expect(sent).toEqual([]);
 });
 
-test('removing down to the last listing is refused with the alert; undo brings one back', async ({ page }) => {
+test('removing down to the last listing is refused with the alert; undo brings one back', async ({
+  page,
+}) => {
   const ids = await openFormWithTwo(page, E2E_TOKENS.valid);
   const cards = form(page).getByRole('button', { name: /^Código: \d+$/ });
   await expect(cards).toHaveCount(2);
@@ -130,7 +148,10 @@ test('removing down to the last listing is refused with the alert; undo brings o
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
 });
 
-test('while sending, the overlay covers the title bar and Escape does nothing', async ({ page, request }) => {
+test('while sending, the overlay covers the title bar and Escape does nothing', async ({
+  page,
+  request,
+}) => {
   await openFormWithTwo(page, E2E_TOKENS.valid);
   const subject = `Espera ${test.info().testId}`;
   await form(page).getByLabel('Asunto', { exact: true }).fill(subject);
@@ -152,11 +173,16 @@ test('while sending, the overlay covers the title bar and Escape does nothing', 
   await expect(form(page)).toBeVisible();
 
   release();
-  await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
   expect(await recorded(request, (body) => body.contact_subject === subject)).toHaveLength(1);
 });
 
-test('the bank agent fills its seven inputs and refers through the bank', async ({ page, request }) => {
+test('the bank agent fills its seven inputs and refers through the bank', async ({
+  page,
+  request,
+}) => {
   const ids = await openFormWithTwo(page, E2E_TOKENS.bank);
   // The form's code may still be arriving: read its fields once they are drawn.
   await expect(form(page).getByLabel('Mensaje', { exact: true })).toBeVisible();
@@ -180,14 +206,19 @@ test('the bank agent fills its seven inputs and refers through the bank', async 
   await form(page).getByLabel('Apellido del cliente', { exact: true }).fill('Pérez');
   await titleButton(page, 'Enviar').click();
   await expect(form(page).getByText('Nombre del cliente', { exact: true })).toHaveCSS('color', RED);
-  await expect(form(page).getByText('Apellido del cliente', { exact: true })).not.toHaveCSS('color', RED);
+  await expect(form(page).getByText('Apellido del cliente', { exact: true })).not.toHaveCSS(
+    'color',
+    RED,
+  );
   await expect(form(page)).toBeVisible();
 
   const bankRequest = page.waitForRequest((r) => r.url().includes(BANK_PATH));
   await form(page).getByLabel('Nombre del cliente', { exact: true }).fill('Ana');
   await titleButton(page, 'Enviar').click();
   await bankRequest;
-  await expect(results(page).getByText('Las propiedades han sido referidas.', { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
   const referral = itemAt(await recorded(request, (body) => body.phone === phone), 0);
   expect(referral).toMatchObject({ kind: 'bank' });
   expect(referral.body).toEqual({

@@ -9,16 +9,19 @@ const ADMIN_SEARCH = '/v1/admin/realestates/search/';
 const AGENT_EMAIL = 'laura.mendez@velora.test';
 
 type Listing = { id: number; price?: { rawValue?: number | string | null } | null };
-type SearchPage = { data: { pagination: { page: string; count: number }; realEstates: Listing[] | null } };
+type SearchPage = {
+  data: { pagination: { page: string; count: number }; realEstates: Listing[] | null };
+};
 
 const results = (page: Page) => page.getByTestId('velora.propertyResult');
 const codeButtons = (page: Page) => results(page).getByRole('button', { name: /^Código: \d+$/ });
 const shownCodes = async (page: Page) =>
-  (await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).map((l) =>
-    Number(String(l).slice('Código: '.length)),
+  (await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).map(
+    (l) => Number(String(l).slice('Código: '.length)),
   );
 const sortMenu = (page: Page) => page.getByTestId('sort-menu');
-const listTop = (page: Page) => page.getByTestId('results-list').evaluate((el) => (el as HTMLElement).scrollTop);
+const listTop = (page: Page) =>
+  page.getByTestId('results-list').evaluate((el) => (el as HTMLElement).scrollTop);
 
 /** Signed in through a stored token, searches the home form's city (and sector). */
 async function searchPlace(page: Page, city: string, sector?: string): Promise<string> {
@@ -60,7 +63,9 @@ async function searchSmallSector(page: Page, request: APIRequestContext): Promis
   expect(listings.length).toBeGreaterThan(3);
   expect(listings.length).toBeLessThan(50);
   expect(listings.some((l) => l.price == null)).toBe(true);
-  await expect(results(page).getByText(`${listings.length} propiedades encontradas`, { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText(`${listings.length} propiedades encontradas`, { exact: true }),
+  ).toBeVisible();
   await expect(codeButtons(page)).toHaveCount(listings.length);
   return listings;
 }
@@ -99,7 +104,9 @@ test('sorting by price puts unpriced listings last and goes back to the top; by 
   expect(byPrice.slice(-unpriced.length)).toEqual(unpriced);
 
   await chooseSort(page, 'Código');
-  await expect.poll(() => shownCodes(page)).toEqual(listings.map((l) => l.id).sort((a, b) => a - b));
+  await expect
+    .poll(() => shownCodes(page))
+    .toEqual(listings.map((l) => l.id).sort((a, b) => a - b));
 });
 
 test('Escape closes the sort menu without sorting', async ({ page, request }) => {
@@ -115,14 +122,20 @@ async function selectTwo(page: Page) {
   await expect(codeButtons(page).first()).toBeVisible();
   const codes = (await shownCodes(page)).slice(0, 2);
   await page.getByRole('button', { name: 'Seleccionar' }).click();
-  for (const code of codes) await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
+  for (const code of codes)
+    await results(page)
+      .getByRole('checkbox', { name: new RegExp(`, ${code}$`) })
+      .click();
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
   await expect(page.getByTestId('share-options')).toBeVisible();
   return codes;
 }
 
-test('two listings chosen: "Vía Tolvane" opens the refer form over the sheet', async ({ page, request }) => {
+test('two listings chosen: "Vía Tolvane" opens the refer form over the sheet', async ({
+  page,
+  request,
+}) => {
   await searchSmallSector(page, request);
   await selectTwo(page);
   await page.getByRole('button', { name: 'Vía Tolvane' }).click();
@@ -146,7 +159,9 @@ test('"Otros" in a browser without a share sheet copies the links and says so, k
   for (const code of codes) expect(copied).toContain(`/propiedad/${code}?referer=77`);
 });
 
-test('a search that finds nothing saves from the empty state; "Mis busquedas" lists it first', async ({ page }) => {
+test('a search that finds nothing saves from the empty state; "Mis busquedas" lists it first', async ({
+  page,
+}) => {
   const expression = await searchPlace(page, 'Montecristi');
   await expect(results(page).getByText('Sin resultados', { exact: true })).toBeVisible();
   const saved = page.waitForRequest((r) => r.url().includes('/v1/realestates/saveSearch'));

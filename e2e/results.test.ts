@@ -11,7 +11,9 @@ const PUBLIC_SEARCH = '/v1/realestates/search/';
 /** What the home form sends when nothing is chosen: only active listings. */
 const FORM_SEARCH = 'q:""+page:0+perPage:50+status:active';
 
-type SearchPage = { data: { pagination: { page: string; count: number }; realEstates: { id: number }[] | null } };
+type SearchPage = {
+  data: { pagination: { page: string; count: number }; realEstates: { id: number }[] | null };
+};
 
 async function askBackend(request: APIRequestContext, expression: string): Promise<SearchPage> {
   const response = await request.get(ADMIN_SEARCH + encodeURI(expression), {
@@ -52,12 +54,17 @@ async function searchFromHome(page: Page): Promise<string> {
 const results = (page: Page) => page.getByTestId('velora.propertyResult');
 const codeButtons = (page: Page) => results(page).getByRole('button', { name: /^Código: \d+$/ });
 
-test('a form search counts what the backend counts for its expression', async ({ page, request }) => {
+test('a form search counts what the backend counts for its expression', async ({
+  page,
+  request,
+}) => {
   const expression = await searchFromHome(page);
   expect(expression).toBe(FORM_SEARCH);
   const { data } = await askBackend(request, expression);
   expect(data.pagination.count).toBeGreaterThan(0);
-  await expect(results(page).getByText(`${data.pagination.count} propiedades encontradas`, { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText(`${data.pagination.count} propiedades encontradas`, { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('Resultados', { exact: true })).toBeVisible();
 });
 
@@ -101,7 +108,8 @@ test('scrolling to the end of a search of about 2,000 listings shows each listin
         await frame();
         const bottom = el.getBoundingClientRect().bottom;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-        if (atEnd || buttons().some((b) => b.getBoundingClientRect().bottom >= bottom - 200)) return;
+        if (atEnd || buttons().some((b) => b.getBoundingClientRect().bottom >= bottom - 200))
+          return;
         await sleep(20);
       }
     };
@@ -138,16 +146,22 @@ test('copying a code puts it on the clipboard and says so', async ({ page, conte
   const first = codeButtons(page).first();
   const label = (await first.getAttribute('aria-label')) ?? '';
   await first.click();
-  await expect(page.getByText('El código de la propiedad ha sido copiado.', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(label.slice('Código: '.length));
+  await expect(
+    page.getByText('El código de la propiedad ha sido copiado.', { exact: true }),
+  ).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    label.slice('Código: '.length),
+  );
 });
 
-test('selection mode: the title counts the chosen listings, the code buttons rest', async ({ page }) => {
+test('selection mode: the title counts the chosen listings, the code buttons rest', async ({
+  page,
+}) => {
   await searchFromHome(page);
   await expect(codeButtons(page).first()).toBeVisible();
-  const codes = (await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).map(
-    (l) => String(l).slice('Código: '.length),
-  );
+  const codes = (
+    await codeButtons(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  ).map((l) => String(l).slice('Código: '.length));
 
   await page.getByRole('button', { name: 'Seleccionar' }).click();
   await expect(page.getByText('0 seleccionadas', { exact: true })).toBeVisible();
@@ -156,7 +170,9 @@ test('selection mode: the title counts the chosen listings, the code buttons res
   await expect(codeButtons(page).first()).toBeDisabled();
 
   for (const code of codes.slice(0, 2)) {
-    await results(page).getByRole('checkbox', { name: new RegExp(`, ${code}$`) }).click();
+    await results(page)
+      .getByRole('checkbox', { name: new RegExp(`, ${code}$`) })
+      .click();
   }
   await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
   await expect(refer).toBeEnabled();
@@ -175,7 +191,10 @@ test('selection mode: the title counts the chosen listings, the code buttons res
   await expect(codeButtons(page).first()).toBeEnabled();
 });
 
-test('the public catalogue searches publicly and offers no selection', async ({ page, request }) => {
+test('the public catalogue searches publicly and offers no selection', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const login = page.getByTestId('velora.login');
   await expect(login).toBeVisible();
@@ -185,7 +204,9 @@ test('the public catalogue searches publicly and offers no selection', async ({ 
   const expression = expressionOf((await firstRequest).url(), PUBLIC_SEARCH);
   expect(expression).not.toContain('+agent:');
   const { data } = await askBackend(request, expression);
-  await expect(results(page).getByText(`${data.pagination.count} propiedades encontradas`, { exact: true })).toBeVisible();
+  await expect(
+    results(page).getByText(`${data.pagination.count} propiedades encontradas`, { exact: true }),
+  ).toBeVisible();
   await expect(codeButtons(page).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Seleccionar' })).toHaveCount(0);
 });

@@ -9,7 +9,12 @@ export async function openLogin(page: Page): Promise<Locator> {
 }
 
 /** Opens the app on the login screen (unless already there) and signs in with the button. */
-export async function fillCredentials(page: Page, username: string, password: string, { open = true } = {}) {
+export async function fillCredentials(
+  page: Page,
+  username: string,
+  password: string,
+  { open = true } = {},
+) {
   const login = open ? await openLogin(page) : page.getByTestId('velora.login');
   await login.getByLabel('Nombre de Usuario').fill(username);
   await login.getByLabel('Contraseña', { exact: true }).fill(password);

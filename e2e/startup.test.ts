@@ -16,7 +16,9 @@ test('a stored valid token opens the home screen', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
 });
 
-test('a stored expired token opens the login screen under the session-expired alert', async ({ page }) => {
+test('a stored expired token opens the login screen under the session-expired alert', async ({
+  page,
+}) => {
   await withStoredToken(page, E2E_TOKENS.expired);
   await page.goto('/');
   const dialog = page.getByRole('alertdialog', { name: 'Sesión finalizada' });

@@ -20,7 +20,8 @@ const ASSETS = join(ROOT, 'app/core/resources/assets');
 const PUBLIC = join(ROOT, 'public');
 const ICON_SET = join(ROOT, 'node_modules/@material-design-icons/svg/filled');
 
-const { NAVBAR, LIGHT_BLUE, PALID_BLUE, BLACK, WHITE, GREY_LIGHT, LIGHT_GREY, GREY, DARK_GREY } = colors;
+const { NAVBAR, LIGHT_BLUE, PALID_BLUE, BLACK, WHITE, GREY_LIGHT, LIGHT_GREY, GREY, DARK_GREY } =
+  colors;
 
 /** Size in points of a symbol's base file. */
 const ICON_POINTS = 32;
@@ -122,7 +123,13 @@ function appLogo(): Picture {
     `<g transform="translate(${512 - markSize / 2} 250) scale(${markSize / 100})">${mark(WHITE)}</g>`,
     `<g transform="translate(${512 - wordWidth / 2} ${700 - 26 * wordScale}) scale(${wordScale})">${wordmark(WHITE)}</g>`,
   ].join('');
-  return { file: 'Logo.png', svg: svgDoc('0 0 1024 1024', body), width: 1024, height: 1024, densities: false };
+  return {
+    file: 'Logo.png',
+    svg: svgDoc('0 0 1024 1024', body),
+    width: 1024,
+    height: 1024,
+    densities: false,
+  };
 }
 
 function loginHeader(): Picture {
@@ -146,7 +153,13 @@ function loginHeader(): Picture {
     `<g transform="translate(${width / 2 - markSize / 2} 130) scale(${markSize / 100})">${mark(WHITE)}</g>`,
     `<g transform="translate(${width / 2 - wordWidth / 2} ${350 - 26 * wordScale}) scale(${wordScale})">${wordmark(WHITE)}</g>`,
   ].join('');
-  return { file: 'bg_logo_clouds.png', svg: svgDoc(`0 0 ${width} ${height}`, body), width, height, densities: false };
+  return {
+    file: 'bg_logo_clouds.png',
+    svg: svgDoc(`0 0 ${width} ${height}`, body),
+    width,
+    height,
+    densities: false,
+  };
 }
 
 function navBarLogo(): Picture {
@@ -156,7 +169,13 @@ function navBarLogo(): Picture {
     `<g transform="translate(4 1) scale(0.3)">${mark(WHITE)}</g>`,
     `<g transform="translate(40 ${-26 * wordScale + 4}) scale(${wordScale})">${wordmark(WHITE)}</g>`,
   ].join('');
-  return { file: 'logo_navbar.png', svg: svgDoc('0 0 120 32', body), width: 120, height: 32, densities: true };
+  return {
+    file: 'logo_navbar.png',
+    svg: svgDoc('0 0 120 32', body),
+    width: 120,
+    height: 32,
+    densities: true,
+  };
 }
 
 function noResults(): Picture {
@@ -175,11 +194,18 @@ function noResults(): Picture {
     `<circle cx="306" cy="270" r="74" fill="${PALID_BLUE}" fill-opacity="0.55" stroke="${GREY}" stroke-width="20"/>`,
     `<path d="M262 248 A48 48 0 0 1 300 222" stroke="${WHITE}" stroke-width="10" stroke-linecap="round" fill="none"/>`,
   ].join('');
-  return { file: 'ic_no_results.png', svg: svgDoc('0 0 480 480', body), width: 160, height: 160, densities: true };
+  return {
+    file: 'ic_no_results.png',
+    svg: svgDoc('0 0 480 480', body),
+    width: 160,
+    height: 160,
+    densities: true,
+  };
 }
 
 /** The refer action: a bold arrow curving up and forward, for a listing passed on. */
-const REFER_ARROW = '<path d="M3 20.5 C3.6 13.6 8.2 9.2 14 8.8 V4 L22 11.5 L14 19 V14.2 C9.4 14.2 5.8 16.2 3 20.5 Z"/>';
+const REFER_ARROW =
+  '<path d="M3 20.5 C3.6 13.6 8.2 9.2 14 8.8 V4 L22 11.5 L14 19 V14.2 C9.4 14.2 5.8 16.2 3 20.5 Z"/>';
 
 /** Tolvane: a rounded badge with a T cut out of it. */
 const TOLVANE_BADGE =
@@ -277,7 +303,9 @@ function main(): void {
       const png = render(picture.svg, picture.width * density);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, png);
-      console.log(`${file}  ${picture.width * density}x${picture.height * density}  ${png.length} bytes`);
+      console.log(
+        `${file}  ${picture.width * density}x${picture.height * density}  ${png.length} bytes`,
+      );
     }
   }
   console.log(`${PICTURES.length} pictures written to ${ASSETS}`);

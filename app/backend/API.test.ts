@@ -9,7 +9,10 @@ const constants = { API_URL: 'https://api.example.test/v1', API_KEY: 'key$1' };
 const credentials = { username: 'ana', password: 'clave secreta' };
 
 function answering(status: number, text: string) {
-  return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => ({ status, text: async () => text }));
+  return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => ({
+    status,
+    text: async () => text,
+  }));
 }
 
 describe('sign-in client API', () => {
@@ -17,12 +20,18 @@ describe('sign-in client API', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetch = answering(200, '{"data":{"auth_token":"t","name":"Ana"}}');
     const api = createSignInClient({ fetch, constants, onUnauthorized: jest.fn() });
-    await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: 't', name: 'Ana' } });
+    await expect(api.login(credentials)).resolves.toEqual({
+      data: { auth_token: 't', name: 'Ana' },
+    });
     const [url, init] = itemAt(fetch.mock.calls, 0);
     expect(url).toBe('https://api.example.test/v1/admin/user/login');
     expect(init.method).toBe('POST');
     expect(JSON.parse(init.body!)).toEqual(credentials);
-    expect(init.headers).toEqual({ 'X-API-KEY': 'key$1', Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(init.headers).toEqual({
+      'X-API-KEY': 'key$1',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     expect(init.signal).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
@@ -39,23 +48,40 @@ describe('sign-in client API', () => {
     ['a token outside ASCII', { data: { auth_token: 'abcñ' } }],
     ['a token of 1 MB', { data: { auth_token: 'a'.repeat(1_000_000) } }],
     ['a token that is a number', { data: { auth_token: 123 } }],
-  ])('a 200 with %s fails like an unreadable answer, without an error body', async (_name, body) => {
-    const api = createSignInClient({ fetch: answering(200, JSON.stringify(body)), constants, onUnauthorized: jest.fn() });
-    const error = await api.login(credentials).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(BackendError);
-    expect(error).toMatchObject({ body: undefined });
-  });
+  ])(
+    'a 200 with %s fails like an unreadable answer, without an error body',
+    async (_name, body) => {
+      const api = createSignInClient({
+        fetch: answering(200, JSON.stringify(body)),
+        constants,
+        onUnauthorized: jest.fn(),
+      });
+      const error = await api.login(credentials).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(BackendError);
+      expect(error).toMatchObject({ body: undefined });
+    },
+  );
 
   it('takes a token of up to 4096 visible characters', async () => {
     const token = 'A-z0~'.repeat(819) + 'x';
-    const api = createSignInClient({ fetch: answering(200, JSON.stringify({ data: { auth_token: token } })), constants });
+    const api = createSignInClient({
+      fetch: answering(200, JSON.stringify({ data: { auth_token: token } })),
+      constants,
+    });
     await expect(api.login(credentials)).resolves.toEqual({ data: { auth_token: token } });
   });
 
   it('refused credentials: rejects with the error body, no session end', async () => {
     const onUnauthorized = jest.fn();
-    const api = createSignInClient({ fetch: answering(422, '{"errors":{"code":422}}'), constants, onUnauthorized });
-    await expect(api.login(credentials)).rejects.toMatchObject({ status: 422, body: { errors: { code: 422 } } });
+    const api = createSignInClient({
+      fetch: answering(422, '{"errors":{"code":422}}'),
+      constants,
+      onUnauthorized,
+    });
+    await expect(api.login(credentials)).rejects.toMatchObject({
+      status: 422,
+      body: { errors: { code: 422 } },
+    });
     expect(onUnauthorized).toHaveBeenCalledWith(422);
     await Promise.resolve();
     expect(sessionEnded).not.toHaveBeenCalled();

@@ -52,7 +52,8 @@ export function createSignInClient(deps: SignInClientDeps = {}): SignInClient {
 
   return Object.freeze({
     post,
-    login: async (credentials: LoginRequest) => decodeSignIn(await post(Endpoints.user.login, credentials)),
+    login: async (credentials: LoginRequest) =>
+      decodeSignIn(await post(Endpoints.user.login, credentials)),
   });
 }
 

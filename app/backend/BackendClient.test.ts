@@ -39,7 +39,10 @@ function memoryTokens(token: string | null = 'secret-token'): MemoryTokens {
 }
 
 /** A client over a fake fetch (`net`, or `over.fetch` for answers a recording fetch cannot give). */
-function client(over: BackendClientDeps = {}, net: { fetch: FetchLike; calls: Call[] } = fakeFetch()) {
+function client(
+  over: BackendClientDeps = {},
+  net: { fetch: FetchLike; calls: Call[] } = fakeFetch(),
+) {
   if (over.fetch) net = { fetch: over.fetch, calls: [] };
   const tokenStore = (over.tokenStore ?? memoryTokens()) as MemoryTokens;
   const api = createBackendClient({
@@ -65,14 +68,21 @@ afterEach(() => log.mockRestore());
 
 describe('ordinary operations', () => {
   it('sends the key, the stored token and Accept, and resolves with the whole body', async () => {
-    const { api, calls } = client({}, fakeFetch(200, '{"data":{"name":"Ana","extra":[1]},"meta":1}'));
+    const { api, calls } = client(
+      {},
+      fakeFetch(200, '{"data":{"name":"Ana","extra":[1]},"meta":1}'),
+    );
     await expect(api.me()).resolves.toEqual({ data: { name: 'Ana', extra: [1] }, meta: 1 });
     expect(calls).toEqual([
       {
         url: `${API_URL}/admin/my`,
         method: 'GET',
         // No Content-Type without a body: a browser would preflight every GET to another origin.
-        headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token', Accept: 'application/json' },
+        headers: {
+          'X-API-KEY': API_KEY,
+          'X-AUTH-TOKEN': 'secret-token',
+          Accept: 'application/json',
+        },
         body: undefined,
       },
     ]);
@@ -88,7 +98,10 @@ describe('ordinary operations', () => {
   });
 
   it('leaves X-AUTH-TOKEN out when no token is stored, in the log too', async () => {
-    const { api, calls } = client({ tokenStore: memoryTokens(null) }, fakeFetch(200, '{"data":[]}'));
+    const { api, calls } = client(
+      { tokenStore: memoryTokens(null) },
+      fakeFetch(200, '{"data":[]}'),
+    );
     await api.provinces();
     expect(itemAt(calls, 0).headers).not.toHaveProperty('X-AUTH-TOKEN');
     expect(itemAt(calls, 0).headers['X-API-KEY']).toBe(API_KEY);
@@ -96,48 +109,126 @@ describe('ordinary operations', () => {
   });
 
   it.each([
-    ['logout with no arguments', (api: ClientApi) => api.logout(), 'POST', '/admin/user/logout', '{}'],
+    [
+      'logout with no arguments',
+      (api: ClientApi) => api.logout(),
+      'POST',
+      '/admin/user/logout',
+      '{}',
+    ],
     [
       'changePassword',
-      (api: ClientApi) => api.changePassword({ password: 'n', password_confirmation: 'n', old_password: 'o' }),
+      (api: ClientApi) =>
+        api.changePassword({ password: 'n', password_confirmation: 'n', old_password: 'o' }),
       'POST',
       '/admin/my/password',
       '{"password":"n","password_confirmation":"n","old_password":"o"}',
     ],
-    ['sendWhatsapp', (api: ClientApi) => api.sendWhatsapp({ email: 'a@b.do', name: 'Ana', query: 'q:""+page:0', notify: true }), 'POST', '/realestates/saveSearch', '{"email":"a@b.do","name":"Ana","query":"q:\\"\\"+page:0","notify":true}'],
-    ['getSaveSearch', (api: ClientApi) => api.getSaveSearch({ email: 'a+b@c.do' }), 'GET', '/realestates/getSearches?email=a%2Bb%40c.do', undefined],
-    ['similar with extra arguments', (api: ClientApi) => api.similar({ id: 7, page: 2 }), 'GET', '/admin/realestates/7/similar?page=2', undefined],
-    ['detail with a code holding a blank and a slash', (api: ClientApi) => api.detail({ id: '12 3/4' }), 'GET', '/admin/realestates/12%203%2F4', undefined],
+    [
+      'sendWhatsapp',
+      (api: ClientApi) =>
+        api.sendWhatsapp({ email: 'a@b.do', name: 'Ana', query: 'q:""+page:0', notify: true }),
+      'POST',
+      '/realestates/saveSearch',
+      '{"email":"a@b.do","name":"Ana","query":"q:\\"\\"+page:0","notify":true}',
+    ],
+    [
+      'getSaveSearch',
+      (api: ClientApi) => api.getSaveSearch({ email: 'a+b@c.do' }),
+      'GET',
+      '/realestates/getSearches?email=a%2Bb%40c.do',
+      undefined,
+    ],
+    [
+      'similar with extra arguments',
+      (api: ClientApi) => api.similar({ id: 7, page: 2 }),
+      'GET',
+      '/admin/realestates/7/similar?page=2',
+      undefined,
+    ],
+    [
+      'detail with a code holding a blank and a slash',
+      (api: ClientApi) => api.detail({ id: '12 3/4' }),
+      'GET',
+      '/admin/realestates/12%203%2F4',
+      undefined,
+    ],
     ['type', (api: ClientApi) => api.type(), 'GET', '/realestates/type', undefined],
     ['provinces', (api: ClientApi) => api.provinces(), 'GET', '/provinces/sectors', undefined],
     ['me', (api: ClientApi) => api.me(), 'GET', '/admin/my', undefined],
-    ['agentFavorite', (api: ClientApi) => api.agentFavorite(), 'GET', '/admin/my/favorites', undefined],
+    [
+      'agentFavorite',
+      (api: ClientApi) => api.agentFavorite(),
+      'GET',
+      '/admin/my/favorites',
+      undefined,
+    ],
     ['agentDetail', (api: ClientApi) => api.agentDetail(), 'GET', '/admin/my/profile', undefined],
-    ['login', (api: ClientApi) => api.login({ username: 'ana', password: 'x' }), 'POST', '/admin/user/login', '{"username":"ana","password":"x"}'],
-    ['interest', (api: ClientApi) => api.interest({ id: 9 }), 'POST', '/admin/realestates/9/interest', '{}'],
-    ['compose', (api: ClientApi) => api.compose({ email: 'a@b.do' }), 'POST', '/admin/auth/register', '{"email":"a@b.do"}'],
-    ['refer', (api: ClientApi) => api.refer({ realestates_ids: '1,2', referer: 77 }), 'POST', '/admin/realestates/refer', '{"realestates_ids":"1,2","referer":77}'],
-    ['referOlvex', (api: ClientApi) => api.referOlvex({ realestates_ids: '1', phone: '809' }), 'POST', '/realestates/referOlvex', '{"realestates_ids":"1","phone":"809"}'],
-  ])('%s goes to its method and path, GET data as query, POST data as JSON body', async (_, run, method, path, body) => {
-    const { api, calls } = client();
-    // Only the request matters here; the answer may not fit the operation.
-    await run(api).catch(() => undefined);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ method, url: API_URL + path, body });
-  });
+    [
+      'login',
+      (api: ClientApi) => api.login({ username: 'ana', password: 'x' }),
+      'POST',
+      '/admin/user/login',
+      '{"username":"ana","password":"x"}',
+    ],
+    [
+      'interest',
+      (api: ClientApi) => api.interest({ id: 9 }),
+      'POST',
+      '/admin/realestates/9/interest',
+      '{}',
+    ],
+    [
+      'compose',
+      (api: ClientApi) => api.compose({ email: 'a@b.do' }),
+      'POST',
+      '/admin/auth/register',
+      '{"email":"a@b.do"}',
+    ],
+    [
+      'refer',
+      (api: ClientApi) => api.refer({ realestates_ids: '1,2', referer: 77 }),
+      'POST',
+      '/admin/realestates/refer',
+      '{"realestates_ids":"1,2","referer":77}',
+    ],
+    [
+      'referOlvex',
+      (api: ClientApi) => api.referOlvex({ realestates_ids: '1', phone: '809' }),
+      'POST',
+      '/realestates/referOlvex',
+      '{"realestates_ids":"1","phone":"809"}',
+    ],
+  ])(
+    '%s goes to its method and path, GET data as query, POST data as JSON body',
+    async (_, run, method, path, body) => {
+      const { api, calls } = client();
+      // Only the request matters here; the answer may not fit the operation.
+      await run(api).catch(() => undefined);
+      expect(calls).toHaveLength(1);
+      expect(calls[0]).toMatchObject({ method, url: API_URL + path, body });
+    },
+  );
 
-  it.each(['.', '..'])('refuses a path parameter %j before sending, since URLs would resolve it', async (id) => {
-    const { api, fetch, tokenStore } = client();
-    const error = await api.detail({ id }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(BackendError);
-    expect(error).toMatchObject({ message: 'detail: "id" cannot be "." or ".."' });
-    expect(fetch).not.toHaveBeenCalled();
-    expect(tokenStore.load).not.toHaveBeenCalled();
-  });
+  it.each(['.', '..'])(
+    'refuses a path parameter %j before sending, since URLs would resolve it',
+    async (id) => {
+      const { api, fetch, tokenStore } = client();
+      const error = await api.detail({ id }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(BackendError);
+      expect(error).toMatchObject({ message: 'detail: "id" cannot be "." or ".."' });
+      expect(fetch).not.toHaveBeenCalled();
+      expect(tokenStore.load).not.toHaveBeenCalled();
+    },
+  );
 
   it('logs each request outside production with the key, the token and passwords masked', async () => {
     const { api } = client();
-    await api.changePassword({ password: 'nueva', password_confirmation: 'nueva', old_password: 'vieja' });
+    await api.changePassword({
+      password: 'nueva',
+      password_confirmation: 'nueva',
+      old_password: 'vieja',
+    });
     await api.getSaveSearch({ email: 'a@b.do' }).catch(() => undefined);
     expect(log).toHaveBeenCalledTimes(2);
     const [label, request] = log.mock.calls[0];
@@ -150,7 +241,8 @@ describe('ordinary operations', () => {
     });
     expect(log.mock.calls[1][1]).toMatchObject({ method: 'GET', query: { email: 'a@b.do' } });
     const written = JSON.stringify(log.mock.calls);
-    for (const secret of [API_KEY, 'secret-token', 'nueva', 'vieja']) expect(written).not.toContain(secret);
+    for (const secret of [API_KEY, 'secret-token', 'nueva', 'vieja'])
+      expect(written).not.toContain(secret);
   });
 
   it('does not log in production, not even a request that could not be prepared', async () => {
@@ -163,16 +255,19 @@ describe('ordinary operations', () => {
   it.each([
     ['me', (api: ClientApi) => api.me(), true],
     ['search', (api: ClientApi) => api.search({ search: 'q:""' }), false],
-  ])('%s sends nothing when the token cannot be read and fails with the storage error itself', async (_, run, logged) => {
-    const broken = memoryTokens();
-    const failure = new Error('keychain locked');
-    broken.load.mockRejectedValueOnce(failure);
-    const { api, fetch } = client({ tokenStore: broken });
-    await expect(run(api)).rejects.toBe(failure);
-    expect(fetch).not.toHaveBeenCalled();
-    if (logged) expect(log).toHaveBeenCalledWith('error request:', failure);
-    else expect(log).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s sends nothing when the token cannot be read and fails with the storage error itself',
+    async (_, run, logged) => {
+      const broken = memoryTokens();
+      const failure = new Error('keychain locked');
+      broken.load.mockRejectedValueOnce(failure);
+      const { api, fetch } = client({ tokenStore: broken });
+      await expect(run(api)).rejects.toBe(failure);
+      expect(fetch).not.toHaveBeenCalled();
+      if (logged) expect(log).toHaveBeenCalledWith('error request:', failure);
+      else expect(log).not.toHaveBeenCalled();
+    },
+  );
 });
 
 type ClientApi = ReturnType<typeof createBackendClient>;
@@ -180,24 +275,30 @@ type ClientApi = ReturnType<typeof createBackendClient>;
 describe('failure answers', () => {
   const errorBody = (code: number) => JSON.stringify({ errors: { code } });
 
-  it.each([401, 403])('%i removes the token, reports the session end once per call and rejects with the body', async (status) => {
-    const { api, tokenStore } = client({}, fakeFetch(status, errorBody(status)));
-    const first = api.provinces().catch((e: BackendError) => e);
-    const second = api.me().catch((e: BackendError) => e);
-    const errors = await Promise.all([first, second]);
-    await flush();
-    for (const error of errors) {
-      expect(error).toBeInstanceOf(BackendError);
-      expect(error).toMatchObject({ status, body: { errors: { code: status } } });
-    }
-    expect(tokenStore.clear).toHaveBeenCalledTimes(2);
-    expect(tokenStore.token).toBeNull();
-    expect(sessionEnded).toHaveBeenCalledTimes(2);
-  });
+  it.each([401, 403])(
+    '%i removes the token, reports the session end once per call and rejects with the body',
+    async (status) => {
+      const { api, tokenStore } = client({}, fakeFetch(status, errorBody(status)));
+      const first = api.provinces().catch((e: BackendError) => e);
+      const second = api.me().catch((e: BackendError) => e);
+      const errors = await Promise.all([first, second]);
+      await flush();
+      for (const error of errors) {
+        expect(error).toBeInstanceOf(BackendError);
+        expect(error).toMatchObject({ status, body: { errors: { code: status } } });
+      }
+      expect(tokenStore.clear).toHaveBeenCalledTimes(2);
+      expect(tokenStore.token).toBeNull();
+      expect(sessionEnded).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('500 shows nothing, keeps the token and rejects with the body', async () => {
     const { api, tokenStore } = client({}, fakeFetch(500, errorBody(500)));
-    await expect(api.provinces()).rejects.toMatchObject({ status: 500, body: { errors: { code: 500 } } });
+    await expect(api.provinces()).rejects.toMatchObject({
+      status: 500,
+      body: { errors: { code: 500 } },
+    });
     await flush();
     expect(tokenStore.clear).not.toHaveBeenCalled();
     expect(sessionEnded).not.toHaveBeenCalled();
@@ -207,7 +308,10 @@ describe('failure answers', () => {
     const { api } = client({}, fakeFetch(400, errorBody(400)));
     const error = await api
       .changePassword({ password: 'a', password_confirmation: 'a', old_password: 'b' })
-      .then(() => undefined, (e: BackendError) => e);
+      .then(
+        () => undefined,
+        (e: BackendError) => e,
+      );
     expect(error?.body?.errors?.code).toBe(400);
   });
 
@@ -257,7 +361,11 @@ describe('failure answers', () => {
       await jest.advanceTimersByTimeAsync(1);
       const error = await outcome;
       expect(error).toBeInstanceOf(BackendError);
-      expect(error).toMatchObject({ message: 'no answer within 15000 ms', status: undefined, body: undefined });
+      expect(error).toMatchObject({
+        message: 'no answer within 15000 ms',
+        status: undefined,
+        body: undefined,
+      });
       expect(signal?.aborted).toBe(true);
       // an answer that still turns up afterwards changes nothing
       answerLate(401);
@@ -281,8 +389,16 @@ describe('checked answers', () => {
     ['me with a list', (api: ClientApi) => api.me(), '{"data":[]}'],
     ['provinces that are no list', (api: ClientApi) => api.provinces(), '{"data":{"cities":[]}}'],
     ['types that are no list', (api: ClientApi) => api.type(), '{"data":"x"}'],
-    ['a detail without its code', (api: ClientApi) => api.detail({ id: 5 }), '{"data":{"type":{"name":"Casa"}}}'],
-    ['saved searches that are no list', (api: ClientApi) => api.getSaveSearch({ email: 'a@b.do' }), '{"data":null}'],
+    [
+      'a detail without its code',
+      (api: ClientApi) => api.detail({ id: 5 }),
+      '{"data":{"type":{"name":"Casa"}}}',
+    ],
+    [
+      'saved searches that are no list',
+      (api: ClientApi) => api.getSaveSearch({ email: 'a@b.do' }),
+      '{"data":null}',
+    ],
   ])('a 200 with %s fails with a BackendError and ends no session', async (_, run, text) => {
     const { api, tokenStore } = client({}, fakeFetch(200, text));
     await expect(run(api)).rejects.toBeInstanceOf(BackendError);
@@ -293,7 +409,11 @@ describe('checked answers', () => {
 
   it('keeps the usable entries of a list answer', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const types = [{ id: 1, name: 'Casa', slug: 'casa' }, { id: 'x' }, { id: 2, name: 'Local', slug: 'local"+page:9' }];
+    const types = [
+      { id: 1, name: 'Casa', slug: 'casa' },
+      { id: 'x' },
+      { id: 2, name: 'Local', slug: 'local"+page:9' },
+    ];
     const { api } = client({}, fakeFetch(200, JSON.stringify({ data: types })));
     await expect(api.type()).resolves.toEqual({ data: [types[0]] });
     expect(warn).toHaveBeenCalledTimes(2);
@@ -311,13 +431,20 @@ describe('search and searchPublic', () => {
       `${API_URL}/admin/realestates/search/q:%22%22+price:%3C=2000000,rd+business:%22sale%22+page:0+perPage:50+status:active`,
     );
     expect(itemAt(calls, 0).method).toBe('GET');
-    expect(itemAt(calls, 0).headers).toMatchObject({ 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': 'secret-token' });
+    expect(itemAt(calls, 0).headers).toMatchObject({
+      'X-API-KEY': API_KEY,
+      'X-AUTH-TOKEN': 'secret-token',
+    });
   });
 
   it('resolves with the raw answer whatever its status and makes no session check', async () => {
     const body = '{"errors":{"code":401}}';
     const { api, tokenStore } = client({}, fakeFetch(401, body));
-    await expect(api.search({ search: expression })).resolves.toEqual({ status: 401, ok: false, body });
+    await expect(api.search({ search: expression })).resolves.toEqual({
+      status: 401,
+      ok: false,
+      body,
+    });
     await flush();
     expect(tokenStore.clear).not.toHaveBeenCalled();
     expect(sessionEnded).not.toHaveBeenCalled();
@@ -331,12 +458,19 @@ describe('search and searchPublic', () => {
     [304, false],
   ])('marks an answer %i as ok: %s', async (status, ok) => {
     const { api } = client({}, fakeFetch(status, '{}'));
-    await expect(api.search({ search: expression })).resolves.toStrictEqual({ status, ok, body: '{}' });
+    await expect(api.search({ search: expression })).resolves.toStrictEqual({
+      status,
+      ok,
+      body: '{}',
+    });
   });
 
   it('searchPublic sends only the key and reads no token', async () => {
     const { api, calls, tokenStore } = client({}, fakeFetch(200, '{"data":{}}'));
-    await expect(api.searchPublic({ search: 'q:""+page:0' })).resolves.toMatchObject({ status: 200, ok: true });
+    await expect(api.searchPublic({ search: 'q:""+page:0' })).resolves.toMatchObject({
+      status: 200,
+      ok: true,
+    });
     expect(itemAt(calls, 0).url).toBe(`${API_URL}/realestates/search/q:%22%22+page:0`);
     expect(itemAt(calls, 0).headers).toEqual({ 'X-API-KEY': API_KEY, Accept: 'application/json' });
     expect(tokenStore.load).not.toHaveBeenCalled();
@@ -355,19 +489,35 @@ describe('mock mode', () => {
   it.each([
     ['no environment record', environmentConfig(undefined)],
     ['an unknown environment name', environmentConfig({ name: 'qa', version: '3', build: '4' })],
-  ])('with %s every operation succeeds at once with status 200 and sends nothing', async (_, env) => {
-    const { api, fetch, tokenStore } = client({ env });
-    await expect(api.me()).resolves.toEqual({ status: 200 });
-    await expect(api.logout()).resolves.toEqual({ status: 200 });
-    await expect(api.search({ search: 'q:""' })).resolves.toMatchObject({ status: 200, ok: true });
-    await expect(api.searchPublic({ search: 'q:""' })).resolves.toMatchObject({ status: 200, ok: true });
-    expect(fetch).not.toHaveBeenCalled();
-    expect(tokenStore.load).not.toHaveBeenCalled();
-  });
+  ])(
+    'with %s every operation succeeds at once with status 200 and sends nothing',
+    async (_, env) => {
+      const { api, fetch, tokenStore } = client({ env });
+      await expect(api.me()).resolves.toEqual({ status: 200 });
+      await expect(api.logout()).resolves.toEqual({ status: 200 });
+      await expect(api.search({ search: 'q:""' })).resolves.toMatchObject({
+        status: 200,
+        ok: true,
+      });
+      await expect(api.searchPublic({ search: 'q:""' })).resolves.toMatchObject({
+        status: 200,
+        ok: true,
+      });
+      expect(fetch).not.toHaveBeenCalled();
+      expect(tokenStore.load).not.toHaveBeenCalled();
+    },
+  );
 
   it('still logs the requests it stands in for, since the name is not production', async () => {
     const { api } = client({ env: environmentConfig({ name: 'qa', version: '3', build: '4' }) });
     await api.getSaveSearch({ email: 'a@b.do' });
-    expect(log).toHaveBeenCalledWith('request', expect.objectContaining({ method: 'GET', url: `${API_URL}/realestates/getSearches`, mock: true }));
+    expect(log).toHaveBeenCalledWith(
+      'request',
+      expect.objectContaining({
+        method: 'GET',
+        url: `${API_URL}/realestates/getSearches`,
+        mock: true,
+      }),
+    );
   });
 });

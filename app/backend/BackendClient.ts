@@ -2,7 +2,12 @@
 // application key and the session token, filling path parameters and ending the
 // session on 401/403.
 
-import { addURLParams, dotSegmentParam, encodeSearchExpression, type URLArgs } from './addURLParams';
+import {
+  addURLParams,
+  dotSegmentParam,
+  encodeSearchExpression,
+  type URLArgs,
+} from './addURLParams';
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { ENDPOINTS, type EndpointEntry } from './endpoints';
 import {
@@ -144,11 +149,20 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
   }
 
   /** `decode` checks a real answer; mock answers carry no data and are handed over as they are. */
-  async function ordinary<T>(entry: EndpointEntry, args?: URLArgs, decode?: Decoder<T>): Promise<T> {
+  async function ordinary<T>(
+    entry: EndpointEntry,
+    args?: URLArgs,
+    decode?: Decoder<T>,
+  ): Promise<T> {
     if (mock) {
       if (logging) {
         const { uri, data } = addURLParams(entry.path, args);
-        console.log('request', { method: entry.method, url: constants.API_URL + uri, data: maskBody(data), mock: true });
+        console.log('request', {
+          method: entry.method,
+          url: constants.API_URL + uri,
+          data: maskBody(data),
+          mock: true,
+        });
       }
       return mockAnswer(entry.mock) as T;
     }
@@ -176,7 +190,13 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
         init = { method: entry.method, headers, body: JSON.stringify(data) };
       }
       if (logging) {
-        console.log('request', { method: entry.method, url, query, body: maskBody(body), headers: maskHeaders(headers) });
+        console.log('request', {
+          method: entry.method,
+          url,
+          query,
+          body: maskBody(body),
+          headers: maskHeaders(headers),
+        });
       }
     } catch (error) {
       // Nothing was sent (the token could not be read, the body not written): the caller
@@ -200,7 +220,11 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     });
   }
 
-  async function searchOn(entry: EndpointEntry, args: SearchArgs | undefined, withToken: boolean): Promise<SearchAnswer> {
+  async function searchOn(
+    entry: EndpointEntry,
+    args: SearchArgs | undefined,
+    withToken: boolean,
+  ): Promise<SearchAnswer> {
     if (mock) {
       const answer = mockAnswer(entry.mock);
       return { status: answer.status, ok: true, body: JSON.stringify(answer) };

@@ -3,8 +3,18 @@ import { addURLParams, dotSegmentParam, encodeSearchExpression } from './addURLP
 describe('addURLParams', () => {
   it.each([
     ['/admin/realestates/:id', { id: 123 }, '/admin/realestates/123', {}],
-    ['/admin/realestates/:id/similar', { id: 7, page: 2 }, '/admin/realestates/7/similar', { page: 2 }],
-    ['/realestates/getSearches', { email: 'a@b.do' }, '/realestates/getSearches', { email: 'a@b.do' }],
+    [
+      '/admin/realestates/:id/similar',
+      { id: 7, page: 2 },
+      '/admin/realestates/7/similar',
+      { page: 2 },
+    ],
+    [
+      '/realestates/getSearches',
+      { email: 'a@b.do' },
+      '/realestates/getSearches',
+      { email: 'a@b.do' },
+    ],
     ['/admin/realestates/search/', undefined, '/admin/realestates/search', {}],
     ['//admin//my', {}, '/admin/my', {}],
     // a code typed with a blank or a slash stays one segment

@@ -40,7 +40,9 @@ export function dotSegmentParam(path: string, args?: URLArgs | null): string | u
     .map((piece) => piece.slice(1))
     .find((name) => {
       const value = args?.[name];
-      return value !== undefined && value !== null && (String(value) === '.' || String(value) === '..');
+      return (
+        value !== undefined && value !== null && (String(value) === '.' || String(value) === '..')
+      );
     });
 }
 

@@ -67,7 +67,8 @@ function outcome<T>(decode: () => T): T | undefined {
 
 /** What the cards, the detail, the sort menu and the share sheet read of listings that passed. */
 function useListings(listings: readonly PropertyRecord[]) {
-  for (const sorted of [byCode(listings), byPrice(listings), bySector(listings)]) expect(sorted).toHaveLength(listings.length);
+  for (const sorted of [byCode(listings), byPrice(listings), bySector(listings)])
+    expect(sorted).toHaveLength(listings.length);
   expect(typeof referPropertiesMessage({ properties: listings, peopleId: 77 })).toBe('string');
   for (const property of listings) {
     const texts = [
@@ -77,7 +78,11 @@ function useListings(listings: readonly PropertyRecord[]) {
       ...(property.galleryPictures ?? []).map((p) => getPicture(p, 'big').uri),
       ...formatType(property.type),
       ...getCharacteristics(property).map((c) => String(c.description)),
-      ...(property.listAgents ?? []).flatMap((a) => [formatAgentPhoneNumber(a.mobile), formatAgentPhoneNumber(a.phone), a.name]),
+      ...(property.listAgents ?? []).flatMap((a) => [
+        formatAgentPhoneNumber(a.mobile),
+        formatAgentPhoneNumber(a.phone),
+        a.name,
+      ]),
       property.address.sector?.name ?? '',
       property.address.city?.name ?? '',
     ];
@@ -101,7 +106,8 @@ describe('fault suite: decoders', () => {
         }
         const types = outcome(() => decodePropertyTypes(envelope));
         for (const type of types?.data ?? []) expect(type.slug).not.toMatch(/["+,\\]/);
-        for (const decode of [decodeUser, decodeSignIn, decodeSavedSearches]) outcome(() => decode(envelope));
+        for (const decode of [decodeUser, decodeSignIn, decodeSavedSearches])
+          outcome(() => decode(envelope));
       }),
       { numRuns: RUNS.decoders },
     );
@@ -117,7 +123,9 @@ describe('fault suite: decoders', () => {
       fc.property(fc.array(entry, { maxLength: 12 }), fc.nat(3), (entries, idRange) => {
         // Few codes, so that some repeat.
         const listings = entries.map((e, i) =>
-          e.kind === 'broken' ? e.value : { ...(e.value as object), id: idRange === 0 ? i : i % (idRange + 1) },
+          e.kind === 'broken'
+            ? e.value
+            : { ...(e.value as object), id: idRange === 0 ? i : i % (idRange + 1) },
         );
         // Each code's first listing that is not broken is the one that counts.
         const firsts = new Map<unknown, number>();
@@ -126,10 +134,14 @@ describe('fault suite: decoders', () => {
           const id = (listing as PropertyRecord).id;
           if (!firsts.has(id)) firsts.set(id, i);
         });
-        const page = decodeSearchResponse({ pagination: { page: '0', count: 9 }, realEstates: listings });
+        const page = decodeSearchResponse({
+          pagination: { page: '0', count: 9 },
+          realEstates: listings,
+        });
         expect(page.realEstates?.map((p) => p.id)).toEqual([...firsts.keys()]);
         for (const [id, i] of firsts) {
-          if (itemAt(entries, i).kind === 'whole') expect(page.realEstates?.find((p) => p.id === id)).toEqual(listings[i]);
+          if (itemAt(entries, i).kind === 'whole')
+            expect(page.realEstates?.find((p) => p.id === id)).toEqual(listings[i]);
         }
       }),
       { numRuns: RUNS.page },
@@ -139,14 +151,24 @@ describe('fault suite: decoders', () => {
 
 describe('fault suite: clients', () => {
   const constants = { API_URL: 'https://api.example.test/v1', API_KEY: 'k'.repeat(128) + '$1' };
-  const answers = fc.record({ status: fc.oneof(fc.constantFrom(200, 201, 204, 400, 401, 403, 404, 500, 502), fc.integer({ min: 100, max: 599 })), body: bodyText(hostileEnvelope) });
+  const answers = fc.record({
+    status: fc.oneof(
+      fc.constantFrom(200, 201, 204, 400, 401, 403, 404, 500, 502),
+      fc.integer({ min: 100, max: 599 }),
+    ),
+    body: bodyText(hostileEnvelope),
+  });
 
   it('every operation over any status and body resolves or fails with a BackendError; every failure status goes to the session check', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async ({ status, body }) => {
         const onUnauthorized = jest.fn();
         const fetch: FetchLike = async () => ({ status, text: async () => body });
-        const tokenStore = { save: jest.fn(async () => undefined), load: jest.fn(async () => 't'), clear: jest.fn(async () => undefined) };
+        const tokenStore = {
+          save: jest.fn(async () => undefined),
+          load: jest.fn(async () => 't'),
+          clear: jest.fn(async () => undefined),
+        };
         const env = environmentConfig({ name: 'production', version: '1', build: '1' });
         const api = createBackendClient({ fetch, tokenStore, env, constants, onUnauthorized });
         const signIn = createSignInClient({ fetch, constants, onUnauthorized });
@@ -173,15 +195,22 @@ describe('fault suite: clients', () => {
 
   it('a token that sign-in accepts is fit for a header: one line, no blank, bounded', () => {
     fc.assert(
-      fc.property(fc.oneof(oddText, fc.string({ unit: 'grapheme', maxLength: 60 }), fc.stringMatching(/^[!-~]{1,64}$/)), (token) => {
-        const user = outcome(() => decodeSignIn({ data: { auth_token: token, name: 'Ana' } }));
-        if (!user) return;
-        expect(user.data.auth_token).toBe(token);
-        expect(token.trim()).toBe(token);
-        expect(token).not.toMatch(/[\s\u0000-\u001f\u007f]/);
-        expect(token.length).toBeLessThanOrEqual(4096);
-        expect(() => new Headers({ 'X-AUTH-TOKEN': token })).not.toThrow();
-      }),
+      fc.property(
+        fc.oneof(
+          oddText,
+          fc.string({ unit: 'grapheme', maxLength: 60 }),
+          fc.stringMatching(/^[!-~]{1,64}$/),
+        ),
+        (token) => {
+          const user = outcome(() => decodeSignIn({ data: { auth_token: token, name: 'Ana' } }));
+          if (!user) return;
+          expect(user.data.auth_token).toBe(token);
+          expect(token.trim()).toBe(token);
+          expect(token).not.toMatch(/[\s\u0000-\u001f\u007f]/);
+          expect(token.length).toBeLessThanOrEqual(4096);
+          expect(() => new Headers({ 'X-AUTH-TOKEN': token })).not.toThrow();
+        },
+      ),
       { numRuns: RUNS.token },
     );
   });

@@ -32,21 +32,30 @@ const LISTING: PropertyRecord = {
   sqmConstruction: 180.5,
   mainPicture: { small: 'https://img/1-small.png', big: null, huge: 'https://img/1.png' },
   galleryPictures: [],
-  address: { street: null, sector: { name: 'naco' }, city: null, coordinates: { latitude: null, longitude: -69.9 } },
+  address: {
+    street: null,
+    sector: { name: 'naco' },
+    city: null,
+    coordinates: { latitude: null, longitude: -69.9 },
+  },
   description: null,
   listAgents: [{ name: 'Ana', picture: null, mobile: '809&#45;555&#45;1234', phone: null }],
   status: 'active',
 };
 
-const page = (realEstates: unknown, pagination: unknown = { page: '0', count: 3 }) => ({ pagination, realEstates });
-const kept = (realEstates: unknown[]) => decodeSearchResponse(page(realEstates)).realEstates?.map((p) => p.id);
+const page = (realEstates: unknown, pagination: unknown = { page: '0', count: 3 }) => ({
+  pagination,
+  realEstates,
+});
+const kept = (realEstates: unknown[]) =>
+  decodeSearchResponse(page(realEstates)).realEstates?.map((p) => p.id);
 
 describe('well-formed answers pass whole', () => {
   it('every demo listing, user, province and type comes out as it went in', () => {
     const listings = demo.listings.map((l) => l.record);
-    expect(decodeSearchResponse(page(listings, { page: '0', count: listings.length }))).toStrictEqual(
-      page(listings, { page: '0', count: listings.length }),
-    );
+    expect(
+      decodeSearchResponse(page(listings, { page: '0', count: listings.length })),
+    ).toStrictEqual(page(listings, { page: '0', count: listings.length }));
     expect(decodeProvinces({ data: demo.provinces })).toStrictEqual({ data: demo.provinces });
     expect(decodePropertyTypes({ data: demo.types })).toStrictEqual({ data: demo.types });
     for (const user of demo.users) {
@@ -58,14 +67,23 @@ describe('well-formed answers pass whole', () => {
   });
 
   it('a listing with nulls where the records allow them, and fields of its own, stays whole', () => {
-    expect(decodeDetail({ data: LISTING, meta: { took: 3 } })).toStrictEqual({ data: LISTING, meta: { took: 3 } });
-    expect(decodeSearchResponse(page([LISTING], { page: '7', count: 1, perPage: 50 }))).toStrictEqual(
-      page([LISTING], { page: '7', count: 1, perPage: 50 }),
-    );
+    expect(decodeDetail({ data: LISTING, meta: { took: 3 } })).toStrictEqual({
+      data: LISTING,
+      meta: { took: 3 },
+    });
+    expect(
+      decodeSearchResponse(page([LISTING], { page: '7', count: 1, perPage: 50 })),
+    ).toStrictEqual(page([LISTING], { page: '7', count: 1, perPage: 50 }));
   });
 
   it('saved searches keep their fields; missing texts read as empty', () => {
-    const entry = { id: 'a1', search_query: 'q:""+page:0+perPage:50', types: 'Casa', cities: 'Naco', sectors: 'Todos' };
+    const entry = {
+      id: 'a1',
+      search_query: 'q:""+page:0+perPage:50',
+      types: 'Casa',
+      cities: 'Naco',
+      sectors: 'Todos',
+    };
     expect(decodeSavedSearches({ data: [entry, { id: 2, search_query: 'q:""' }] })).toStrictEqual({
       data: [entry, { id: 2, search_query: 'q:""', types: '', cities: '', sectors: '' }],
     });
@@ -73,19 +91,49 @@ describe('well-formed answers pass whole', () => {
 });
 
 describe('listings', () => {
-  it.each<[string, Partial<Record<keyof PropertyRecord, unknown>>, (p: PropertyRecord) => unknown, unknown]>([
-    ['a price whose value is an object', { price: { value: {} } }, (p) => formatPrice(p.price), 'N/A'],
+  it.each<
+    [
+      string,
+      Partial<Record<keyof PropertyRecord, unknown>>,
+      (p: PropertyRecord) => unknown,
+      unknown,
+    ]
+  >([
+    [
+      'a price whose value is an object',
+      { price: { value: {} } },
+      (p) => formatPrice(p.price),
+      'N/A',
+    ],
     ['a price that is a number', { price: 5 }, (p) => formatPrice(p.price), 'N/A'],
-    ['a picture link that is a number', { mainPicture: { small: 5 } }, (p) => getPicture(p.mainPicture, 'small').uri, getPicture(null, 'small').uri],
+    [
+      'a picture link that is a number',
+      { mainPicture: { small: 5 } },
+      (p) => getPicture(p.mainPicture, 'small').uri,
+      getPicture(null, 'small').uri,
+    ],
     ['a picture that is a list', { mainPicture: ['x'] }, (p) => p.mainPicture, undefined],
-    ['gallery entries that are no pictures', { galleryPictures: [null, { big: 'u' }, 'x'] }, (p) => p.galleryPictures, [{ big: 'u' }]],
-    ['agents without a name', { listAgents: [{ name: 5 }, { name: 'Ana' }] }, (p) => p.listAgents, [{ name: 'Ana' }]],
+    [
+      'gallery entries that are no pictures',
+      { galleryPictures: [null, { big: 'u' }, 'x'] },
+      (p) => p.galleryPictures,
+      [{ big: 'u' }],
+    ],
+    [
+      'agents without a name',
+      { listAgents: [{ name: 5 }, { name: 'Ana' }] },
+      (p) => p.listAgents,
+      [{ name: 'Ana' }],
+    ],
     ['coordinates that are text', { address: { coordinates: 'x' } }, (p) => p.address, {}],
     ['a bedroom count that is an object', { bedrooms: {} }, (p) => p.bedrooms, undefined],
     ['a description that is a number', { description: 7 }, (p) => p.description, undefined],
     ['an infinite area', { sqmConstruction: Infinity }, (p) => p.sqmConstruction, undefined],
   ])('%s: that field reads as missing and the listing stays', (_name, change, read, expected) => {
-    const decoded = itemAt(decodeSearchResponse(page([{ ...LISTING, ...change }])).realEstates ?? [], 0);
+    const decoded = itemAt(
+      decodeSearchResponse(page([{ ...LISTING, ...change }])).realEstates ?? [],
+      0,
+    );
     expect(decoded.id).toBe(LISTING.id);
     expect(read(decoded)).toEqual(expected);
   });
@@ -108,7 +156,12 @@ describe('listings', () => {
   });
 
   it('a listing whose code came before is dropped; the first one stays', () => {
-    const answer = decodeSearchResponse(page([{ ...LISTING, title: 'first' }, { ...LISTING, title: 'second' }]));
+    const answer = decodeSearchResponse(
+      page([
+        { ...LISTING, title: 'first' },
+        { ...LISTING, title: 'second' },
+      ]),
+    );
     expect(answer.realEstates?.map((p) => p.title)).toEqual(['first']);
   });
 
@@ -152,19 +205,37 @@ describe('malformed answers are BackendErrors', () => {
 
 describe('users', () => {
   it('fields of the wrong kind read as missing: no agent term, a standard agent', () => {
-    const { data } = decodeUser({ data: { name: 'Ana', peopleId: '77', isOlvex: 'true', picture: 3, email: null } });
-    expect(data).toStrictEqual({ name: 'Ana', peopleId: undefined, isOlvex: undefined, picture: undefined, email: undefined });
+    const { data } = decodeUser({
+      data: { name: 'Ana', peopleId: '77', isOlvex: 'true', picture: 3, email: null },
+    });
+    expect(data).toStrictEqual({
+      name: 'Ana',
+      peopleId: undefined,
+      isOlvex: undefined,
+      picture: undefined,
+      email: undefined,
+    });
   });
 });
 
 describe('reference data', () => {
-  const city = (id: number, name: unknown = `c${id}`, sectors: unknown = []) => ({ id, name, sectors });
+  const city = (id: number, name: unknown = `c${id}`, sectors: unknown = []) => ({
+    id,
+    name,
+    sectors,
+  });
 
   it('drops provinces without a city list, cities without a name and repeated cities and sectors', () => {
     const body = {
       data: [
         { cities: 5 },
-        { cities: [city(1, null), city(2, 'naco', [{ id: 7, name: 'a' }, { id: 7, name: 'b' }, { id: 'x' }]), city(2)] },
+        {
+          cities: [
+            city(1, null),
+            city(2, 'naco', [{ id: 7, name: 'a' }, { id: 7, name: 'b' }, { id: 'x' }]),
+            city(2),
+          ],
+        },
         { cities: [city(3)] },
       ],
     };

@@ -213,14 +213,18 @@ const searchResponse: Schema<SearchResponse> = objectOf({
     count: v.pipe(finiteNumber, v.minValue(0)),
   }),
   // Absent counts as null, a page without listings; anything else but a list fails the page.
-  realEstates: v.nullish(listOf(propertySchema, 'listing', (p) => p.id), null),
+  realEstates: v.nullish(
+    listOf(propertySchema, 'listing', (p) => p.id),
+    null,
+  ),
 });
 
 // ---- answers
 
 function decode<T>(schema: Schema<T>, value: unknown, what: string): T {
   const result = v.safeParse(schema, value);
-  if (!result.success) throw new BackendError(`${what}: malformed answer (${describeIssues(result.issues)})`);
+  if (!result.success)
+    throw new BackendError(`${what}: malformed answer (${describeIssues(result.issues)})`);
   return result.output;
 }
 
@@ -233,11 +237,15 @@ export const decodeUser = envelope(user, 'me');
 export const decodeSignIn = envelope(signedInUser, 'sign-in');
 export const decodeDetail = envelope(propertySchema, 'detail');
 export const decodeProvinces = envelope(listOf(province, 'province'), 'provinces');
-export const decodePropertyTypes = envelope(listOf(propertyType, 'property type', (t) => t.slug), 'type');
+export const decodePropertyTypes = envelope(
+  listOf(propertyType, 'property type', (t) => t.slug),
+  'type',
+);
 export const decodeSavedSearches = envelope(
   listOf(savedSearch, 'saved search', (s) => s.id),
   'getSaveSearch',
 );
 
 /** The `data` of a search answer; malformed listings are dropped, a malformed page throws. */
-export const decodeSearchResponse: Decoder<SearchResponse> = (data) => decode(searchResponse, data, 'search');
+export const decodeSearchResponse: Decoder<SearchResponse> = (data) =>
+  decode(searchResponse, data, 'search');

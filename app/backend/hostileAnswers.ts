@@ -12,14 +12,44 @@ const longText = fc.nat({ max: 1 << 20 }).map((n) => 'x'.repeat(n));
 
 /** Texts no screen expects: blanks, breaks, markup, quotes, escapes, other scripts, emoji, a megabyte. */
 export const oddText: fc.Arbitrary<string> = fc.oneof(
-  fc.constantFrom('', ' ', '\n', '\r\n', 'null', 'undefined', 'NaN', '<b>x</b>', '"', '\\', '&#45;', '𝔘𝔫𝔦', '🏠', '\u0000', '\u2028'),
+  fc.constantFrom(
+    '',
+    ' ',
+    '\n',
+    '\r\n',
+    'null',
+    'undefined',
+    'NaN',
+    '<b>x</b>',
+    '"',
+    '\\',
+    '&#45;',
+    '𝔘𝔫𝔦',
+    '🏠',
+    '\u0000',
+    '\u2028',
+  ),
   fc.string({ unit: 'binary', maxLength: 40 }),
   { arbitrary: longText, weight: 1 },
 );
 
 /** Any JSON value a field could hold instead of the expected one. */
 export const wrongValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constantFrom(null, true, false, 0, -1, 1.5, -0, 1e308, Number.MAX_SAFE_INTEGER + 2, [], {}, [null], { a: 1 }),
+  fc.constantFrom(
+    null,
+    true,
+    false,
+    0,
+    -1,
+    1.5,
+    -0,
+    1e308,
+    Number.MAX_SAFE_INTEGER + 2,
+    [],
+    {},
+    [null],
+    { a: 1 },
+  ),
   oddText,
   fc.jsonValue({ maxDepth: 2 }),
 );
@@ -31,33 +61,53 @@ export const wellFormedListing: fc.Arbitrary<PropertyRecord> = fc.record(
     title: fc.string({ maxLength: 20 }),
     type: fc.record({ name: fc.constantFrom('Casa', 'Apartamento', 'Local comercial') }),
     businessType: fc.record({ name: fc.constantFrom('Venta', 'Alquiler', 'venta y alquiler') }),
-    price: fc.option(fc.record({ value: fc.oneof(fc.constant('150,000.00'), fc.nat()), rawValue: fc.nat() }), { nil: null }),
+    price: fc.option(
+      fc.record({ value: fc.oneof(fc.constant('150,000.00'), fc.nat()), rawValue: fc.nat() }),
+      { nil: null },
+    ),
     altPrice: fc.option(fc.record({ value: fc.nat() }), { nil: null }),
     bedrooms: fc.oneof(fc.nat(9), fc.constantFrom('3', null)),
     bathrooms: fc.oneof(fc.nat(9), fc.constant(null)),
     sqmConstruction: fc.oneof(fc.double({ min: 0, max: 1e5, noNaN: true }), fc.constant('120.5')),
-    mainPicture: fc.option(fc.record({ small: fc.constant('https://img.example/s.png'), big: fc.constant(null) }), { nil: null }),
-    galleryPictures: fc.array(fc.record({ big: fc.constant('https://img.example/b.png') }), { maxLength: 2 }),
+    mainPicture: fc.option(
+      fc.record({ small: fc.constant('https://img.example/s.png'), big: fc.constant(null) }),
+      { nil: null },
+    ),
+    galleryPictures: fc.array(fc.record({ big: fc.constant('https://img.example/b.png') }), {
+      maxLength: 2,
+    }),
     address: fc.record(
       {
         street: fc.option(fc.string({ maxLength: 20 }), { nil: null }),
         sector: fc.option(fc.record({ name: fc.constant('naco') }), { nil: null }),
         city: fc.option(fc.record({ name: fc.constant('santo domingo') }), { nil: null }),
         coordinates: fc.option(
-          fc.record({ latitude: fc.option(fc.double({ min: -90, max: 90, noNaN: true }), { nil: null }), longitude: fc.constant(-69.9) }),
+          fc.record({
+            latitude: fc.option(fc.double({ min: -90, max: 90, noNaN: true }), { nil: null }),
+            longitude: fc.constant(-69.9),
+          }),
           { nil: null },
         ),
       },
       { requiredKeys: [] },
     ),
     description: fc.option(fc.string({ maxLength: 40 }), { nil: null }),
-    listAgents: fc.array(fc.record({ name: fc.constant('Ana'), mobile: fc.constant('809&#45;555&#45;1234') }), { maxLength: 2 }),
+    listAgents: fc.array(
+      fc.record({ name: fc.constant('Ana'), mobile: fc.constant('809&#45;555&#45;1234') }),
+      { maxLength: 2 },
+    ),
   },
   { requiredKeys: ['id', 'type', 'businessType', 'address'] },
 );
 
-const wrongPrice = fc.oneof(wrongValue, fc.record({ value: wrongValue, rawValue: wrongValue }, { requiredKeys: [] }));
-const wrongPicture = fc.oneof(wrongValue, fc.dictionary(fc.constantFrom('small', 'big', 'huge'), wrongValue, { maxKeys: 3 }));
+const wrongPrice = fc.oneof(
+  wrongValue,
+  fc.record({ value: wrongValue, rawValue: wrongValue }, { requiredKeys: [] }),
+);
+const wrongPicture = fc.oneof(
+  wrongValue,
+  fc.dictionary(fc.constantFrom('small', 'big', 'huge'), wrongValue, { maxKeys: 3 }),
+);
 const wrongNamed = fc.oneof(wrongValue, fc.record({ name: wrongValue }));
 
 /** Wrong values for every field but the four a listing cannot do without, down to their parts. */
@@ -75,7 +125,16 @@ const listingDamage = fc.record(
     listAgents: fc.oneof(
       wrongValue,
       fc.array(
-        fc.record({ name: wrongValue, email: wrongValue, picture: wrongValue, mobile: wrongValue, phone: wrongValue }, { requiredKeys: [] }),
+        fc.record(
+          {
+            name: wrongValue,
+            email: wrongValue,
+            picture: wrongValue,
+            mobile: wrongValue,
+            phone: wrongValue,
+          },
+          { requiredKeys: [] },
+        ),
         { maxLength: 3 },
       ),
     ),
@@ -85,7 +144,10 @@ const listingDamage = fc.record(
         reference: wrongValue,
         sector: wrongNamed,
         city: wrongNamed,
-        coordinates: fc.oneof(wrongValue, fc.record({ latitude: wrongValue, longitude: wrongValue }, { requiredKeys: [] })),
+        coordinates: fc.oneof(
+          wrongValue,
+          fc.record({ latitude: wrongValue, longitude: wrongValue }, { requiredKeys: [] }),
+        ),
       },
       { requiredKeys: [] },
     ),
@@ -109,7 +171,15 @@ export const brokenListing: fc.Arbitrary<unknown> = fc.oneof(
       fc.oneof(fc.constantFrom(undefined, null, 'x', [], true, { a: 1 }), oddText),
     )
     // Any record will do as an address; every value here is wrong for the other three.
-    .filter(([, field, value]) => !(field === 'address' && typeof value === 'object' && value !== null && !Array.isArray(value)))
+    .filter(
+      ([, field, value]) =>
+        !(
+          field === 'address' &&
+          typeof value === 'object' &&
+          value !== null &&
+          !Array.isArray(value)
+        ),
+    )
     .map(([listing, field, value]) => ({ ...listing, [field]: value })),
 );
 
@@ -127,22 +197,38 @@ export function bodyText(value: fc.Arbitrary<unknown>): fc.Arbitrary<string> {
 
 /** Something in place of a search page: a page with a mix of listings, or anything at all. */
 export const hostileSearchData: fc.Arbitrary<unknown> = fc.oneof(
-  fc.record({
-    pagination: fc.oneof(
-      { arbitrary: fc.record({ page: fc.constant('0'), count: fc.nat(500) }), weight: 4 },
-      fc.record({ page: wrongValue, count: wrongValue }, { requiredKeys: [] }),
-    ),
-    realEstates: fc.oneof(
-      { arbitrary: fc.array(fc.oneof(wellFormedListing, damagedListing, brokenListing), { maxLength: 6 }), weight: 4 },
-      wrongValue,
-    ),
-  }, { requiredKeys: [] }),
+  fc.record(
+    {
+      pagination: fc.oneof(
+        { arbitrary: fc.record({ page: fc.constant('0'), count: fc.nat(500) }), weight: 4 },
+        fc.record({ page: wrongValue, count: wrongValue }, { requiredKeys: [] }),
+      ),
+      realEstates: fc.oneof(
+        {
+          arbitrary: fc.array(fc.oneof(wellFormedListing, damagedListing, brokenListing), {
+            maxLength: 6,
+          }),
+          weight: 4,
+        },
+        wrongValue,
+      ),
+    },
+    { requiredKeys: [] },
+  ),
   wrongValue,
 );
 
 /** A whole answer body of any operation: the payload in `data`, an error body, or neither. */
 export const hostileEnvelope: fc.Arbitrary<unknown> = fc.oneof(
-  fc.record({ data: fc.oneof(hostileSearchData, wrongValue, fc.array(wrongValue, { maxLength: 3 })) }, { requiredKeys: [] }),
-  fc.record({ errors: fc.oneof(fc.record({ code: fc.oneof(fc.constantFrom(400, 401, 403, 500), wrongValue) }), wrongValue) }),
+  fc.record(
+    { data: fc.oneof(hostileSearchData, wrongValue, fc.array(wrongValue, { maxLength: 3 })) },
+    { requiredKeys: [] },
+  ),
+  fc.record({
+    errors: fc.oneof(
+      fc.record({ code: fc.oneof(fc.constantFrom(400, 401, 403, 500), wrongValue) }),
+      wrongValue,
+    ),
+  }),
   wrongValue,
 );

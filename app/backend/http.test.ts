@@ -32,7 +32,11 @@ describe('readJsonAnswer', () => {
     } else {
       expect(outcome.checked).toStrictEqual([[status]]);
       expect(outcome.error).toBeInstanceOf(BackendError);
-      expect(outcome.error).toMatchObject({ name: 'BackendError', message: `answer ${status}`, status });
+      expect(outcome.error).toMatchObject({
+        name: 'BackendError',
+        message: `answer ${status}`,
+        status,
+      });
     }
   });
 
@@ -52,20 +56,33 @@ describe('readJsonAnswer', () => {
 
   it('a success that is not JSON fails without a session check', async () => {
     const { error, checked } = await read(answer(200, 'OK'));
-    expect(error).toMatchObject({ name: 'BackendError', message: 'answer 200 is not JSON', status: 200, body: undefined });
+    expect(error).toMatchObject({
+      name: 'BackendError',
+      message: 'answer 200 is not JSON',
+      status: 200,
+      body: undefined,
+    });
     expect(checked).toStrictEqual([]);
   });
 
   it.each([
     [401, [[401]]],
     [200, []],
-  ])('an answer %i whose body cannot be read fails with the cause, checking the session only on a failure', async (status, checks) => {
-    const cause = new TypeError('stream broken');
-    const { error, checked } = await read({ status, text: () => Promise.reject(cause) });
-    expect(error).toBeInstanceOf(BackendError);
-    expect(error).toMatchObject({ message: `answer ${status} could not be read`, status, cause, body: undefined });
-    expect(checked).toStrictEqual(checks);
-  });
+  ])(
+    'an answer %i whose body cannot be read fails with the cause, checking the session only on a failure',
+    async (status, checks) => {
+      const cause = new TypeError('stream broken');
+      const { error, checked } = await read({ status, text: () => Promise.reject(cause) });
+      expect(error).toBeInstanceOf(BackendError);
+      expect(error).toMatchObject({
+        message: `answer ${status} could not be read`,
+        status,
+        cause,
+        body: undefined,
+      });
+      expect(checked).toStrictEqual(checks);
+    },
+  );
 });
 
 describe('errorBodyOf', () => {

@@ -75,7 +75,9 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 function asErrorBody(value: unknown): ErrorBody | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ErrorBody) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ErrorBody)
+    : undefined;
 }
 
 /**
@@ -102,5 +104,8 @@ export async function readJsonAnswer<T>(
     throw new BackendError(`answer ${status} is not JSON`, { status });
   }
   onFailureStatus(status);
-  throw new BackendError(`answer ${status}`, { status, body: parsed.ok ? asErrorBody(parsed.value) : undefined });
+  throw new BackendError(`answer ${status}`, {
+    status,
+    body: parsed.ok ? asErrorBody(parsed.value) : undefined,
+  });
 }

@@ -62,9 +62,12 @@ describe('TokenStore', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('keychain locked'))],
-    ['throws at once', () => {
-      throw new Error('keychain locked');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('keychain locked');
+      },
+    ],
   ])('a storage failure that %s fails only that operation', async (_, failing) => {
     const values = new Map<string, string>([[TOKEN_KEY, 't1']]);
     const getItem = jest.fn(async (k: string) => values.get(k) ?? null);
@@ -91,16 +94,19 @@ describe('destroyUnAuthorizedSession', () => {
 
   beforeEach(() => ended.mockClear());
 
-  it.each([401, 403])('on %i removes the token, then reports the session end once', async (status) => {
-    let removed = false;
-    const store = fakeStore(async () => {
-      removed = true;
-    });
-    ended.mockImplementationOnce(() => expect(removed).toBe(true));
-    await destroyUnAuthorizedSession(status, store);
-    expect(store.clear).toHaveBeenCalledTimes(1);
-    expect(ended).toHaveBeenCalledTimes(1);
-  });
+  it.each([401, 403])(
+    'on %i removes the token, then reports the session end once',
+    async (status) => {
+      let removed = false;
+      const store = fakeStore(async () => {
+        removed = true;
+      });
+      ended.mockImplementationOnce(() => expect(removed).toBe(true));
+      await destroyUnAuthorizedSession(status, store);
+      expect(store.clear).toHaveBeenCalledTimes(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([200, 400, 404, 500, undefined])('ignores status %s', async (status) => {
     const store = fakeStore(async () => undefined);

@@ -41,7 +41,11 @@ export type CharacteristicItemProps = {
 };
 
 /** The value and, when asked and known, the unit: one text run. */
-type MeasureTextProps = { description: number | string; showMeasure?: boolean; style?: StyleProp<TextStyle> };
+type MeasureTextProps = {
+  description: number | string;
+  showMeasure?: boolean;
+  style?: StyleProp<TextStyle>;
+};
 
 function MeasureText({ description, showMeasure = false, style }: MeasureTextProps) {
   const withUnit = showMeasure && description !== texts.NA;
@@ -58,7 +62,13 @@ function MeasureText({ description, showMeasure = false, style }: MeasureTextPro
   );
 }
 
-function CharacteristicItemBase({ icon, description, showMeasure = false, iconStyle, style }: CharacteristicItemProps) {
+function CharacteristicItemBase({
+  icon,
+  description,
+  showMeasure = false,
+  iconStyle,
+  style,
+}: CharacteristicItemProps) {
   return (
     <View style={[styles.item, style]}>
       <LightImage source={image(icon)} style={[styles.icon, iconStyle]} />
@@ -73,13 +83,24 @@ export const CharacteristicItem = memo(CharacteristicItemBase);
  * The entries as bare icon and value pairs, for a row of the owner's: no box per entry.
  * Auto margins before the second and later icons spread the pairs like space-between.
  */
-function CharacteristicPairsBase({ characteristics }: { characteristics: readonly CharacteristicEntry[] }) {
+function CharacteristicPairsBase({
+  characteristics,
+}: {
+  characteristics: readonly CharacteristicEntry[];
+}) {
   return (
     <>
       {characteristics.map((entry, index) => (
         <React.Fragment key={`${index}-${entry.icon}`}>
-          <LightImage source={image(entry.icon)} style={[styles.icon, index > 0 ? styles.spread : undefined]} />
-          <MeasureText description={entry.description} showMeasure={entry.showMeasure} style={styles.pairValue} />
+          <LightImage
+            source={image(entry.icon)}
+            style={[styles.icon, index > 0 ? styles.spread : undefined]}
+          />
+          <MeasureText
+            description={entry.description}
+            showMeasure={entry.showMeasure}
+            style={styles.pairValue}
+          />
         </React.Fragment>
       ))}
     </>
@@ -136,7 +157,12 @@ export type CharacteristicsRowProps = {
 };
 
 /** Bedrooms, bathrooms and area on the left two thirds; the code button on the right. */
-function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPress = noop }: CharacteristicsRowProps) {
+function CharacteristicsRowBase({
+  characteristics,
+  code,
+  codeActive = true,
+  onPress = noop,
+}: CharacteristicsRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.characteristics}>
@@ -159,7 +185,12 @@ function CharacteristicsRowBase({ characteristics, code, codeActive = true, onPr
 export const CharacteristicsRow = memo(CharacteristicsRowBase);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   characteristics: {
     flex: 2,
     flexDirection: 'row',

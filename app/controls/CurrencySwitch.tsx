@@ -39,7 +39,10 @@ function CurrencySwitchBase<T extends CurrencyOption>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={appText('currencyChosen', { options: segments.join(' '), chosen: segments[active] ?? '' })}
+      accessibilityLabel={appText('currencyChosen', {
+        options: segments.join(' '),
+        chosen: segments[active] ?? '',
+      })}
       onPress={onPress}
       style={[styles.switch, style]}
     >
@@ -54,7 +57,10 @@ function CurrencySwitchBase<T extends CurrencyOption>({
               on ? styles.segmentActive : styles.segmentInactive,
             ]}
           >
-            <Text style={[styles.text, on ? styles.textActive : styles.textInactive]} numberOfLines={1}>
+            <Text
+              style={[styles.text, on ? styles.textActive : styles.textInactive]}
+              numberOfLines={1}
+            >
               {segment}
             </Text>
           </View>

@@ -1,5 +1,13 @@
 import React, { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';

@@ -28,7 +28,13 @@ export type FooterButtonProps = {
  * The bottom bar with one full-width action. "inactive" serves both while busy and
  * while there is nothing to act on: a spinner instead of the label, presses ignored.
  */
-function FooterButtonBase({ label, state = 'active', onPress, style, containerStyle }: FooterButtonProps) {
+function FooterButtonBase({
+  label,
+  state = 'active',
+  onPress,
+  style,
+  containerStyle,
+}: FooterButtonProps) {
   const active = state === 'active';
   return (
     <SafeAreaView edges={['bottom']} style={styles.safeArea}>

@@ -56,14 +56,25 @@ describe('RangeRow', () => {
   it.each([
     [true, colors.LIGHT_GREY],
     [false, colors.DARK_GREY],
-  ])('with hasPlaceholder %s both texts are drawn alike and a press reports', (hasPlaceholder, color) => {
-    const onPress = jest.fn();
-    render(<RangeRow field="Precio" left="Mínimo" right="1,000" hasPlaceholder={hasPlaceholder} onPress={onPress} />);
-    expect(screen.getByText('Mínimo')).toHaveStyle({ color });
-    expect(screen.getByText('1,000')).toHaveStyle({ color });
-    fireEvent.press(screen.getByRole('button', { name: 'Precio Mínimo 1,000' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with hasPlaceholder %s both texts are drawn alike and a press reports',
+    (hasPlaceholder, color) => {
+      const onPress = jest.fn();
+      render(
+        <RangeRow
+          field="Precio"
+          left="Mínimo"
+          right="1,000"
+          hasPlaceholder={hasPlaceholder}
+          onPress={onPress}
+        />,
+      );
+      expect(screen.getByText('Mínimo')).toHaveStyle({ color });
+      expect(screen.getByText('1,000')).toHaveStyle({ color });
+      fireEvent.press(screen.getByRole('button', { name: 'Precio Mínimo 1,000' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('FormSection', () => {

@@ -16,11 +16,19 @@ export type FormSectionProps = {
 };
 
 /** One part of a form: a divider, a header and the control below it. */
-function FormSectionBase({ title, divider = true, dimmed = false, style, children }: FormSectionProps) {
+function FormSectionBase({
+  title,
+  divider = true,
+  dimmed = false,
+  style,
+  children,
+}: FormSectionProps) {
   return (
     <View style={style}>
       {divider ? <View style={styles.divider} /> : null}
-      {title ? <Text style={[styles.header, dimmed ? styles.headerOff : null]}>{title}</Text> : null}
+      {title ? (
+        <Text style={[styles.header, dimmed ? styles.headerOff : null]}>{title}</Text>
+      ) : null}
       {children}
     </View>
   );
@@ -29,7 +37,11 @@ function FormSectionBase({ title, divider = true, dimmed = false, style, childre
 export const FormSection = memo(FormSectionBase);
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.GREY_LIGHT, marginVertical: spacing.md },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.GREY_LIGHT,
+    marginVertical: spacing.md,
+  },
   header: { color: colors.GREY, fontSize: 14, fontWeight: '500', marginBottom: spacing.xs },
   headerOff: { color: colors.GREY_LIGHT },
 });

@@ -58,7 +58,15 @@ describe('InputField focus', () => {
   ])('a field that loses focus %s', (_, value, offset) => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<InputField label="Usuario" value={value} onChangeText={jest.fn()} onFocus={onFocus} onBlur={onBlur} />);
+    render(
+      <InputField
+        label="Usuario"
+        value={value}
+        onChangeText={jest.fn()}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />,
+    );
     expect(screen.getByText('Usuario')).toHaveStyle({ top: LABEL_OFFSET_REST });
 
     fireEvent(screen.getByLabelText('Usuario'), 'focus');
@@ -93,7 +101,14 @@ describe('InputField texts', () => {
     expect(onChangeText).toHaveBeenCalledWith('12');
     expect(screen.getByText('En pesos')).toBeOnTheScreen();
 
-    view.rerender(<InputField label="Monto" title="En pesos" error="Rango inválido" onChangeText={onChangeText} />);
+    view.rerender(
+      <InputField
+        label="Monto"
+        title="En pesos"
+        error="Rango inválido"
+        onChangeText={onChangeText}
+      />,
+    );
     expect(screen.getByText('Rango inválido')).toHaveStyle({ color: ERROR_COLOR });
     expect(screen.queryByText('En pesos')).toBeNull();
   });
@@ -101,7 +116,14 @@ describe('InputField texts', () => {
   it('calls both submit handlers', () => {
     const onSubmit = jest.fn();
     const onSubmitEditing = jest.fn();
-    render(<InputField label="Asunto" onChangeText={jest.fn()} onSubmit={onSubmit} onSubmitEditing={onSubmitEditing} />);
+    render(
+      <InputField
+        label="Asunto"
+        onChangeText={jest.fn()}
+        onSubmit={onSubmit}
+        onSubmitEditing={onSubmitEditing}
+      />,
+    );
     fireEvent(screen.getByLabelText('Asunto'), 'submitEditing', { nativeEvent: { text: '' } });
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);

@@ -171,7 +171,11 @@ function InputFieldBase({
       <View style={[styles.panel, containerStyle]}>
         <View style={[styles.inputContainer, inputContainerStyle]}>
           {label !== '' ? (
-            <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} pointerEvents="none">
+            <Animated.Text
+              style={[styles.label, labelStyle]}
+              numberOfLines={1}
+              pointerEvents="none"
+            >
               {label}
             </Animated.Text>
           ) : null}
@@ -207,13 +211,19 @@ function InputFieldBase({
             onPress={() => setHidden((value) => !value)}
             style={styles.toggle}
           >
-            <Image source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')} style={styles.toggleIcon} />
+            <Image
+              source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')}
+              style={styles.toggleIcon}
+            />
           </Pressable>
         ) : null}
       </View>
       {hasError || title !== '' ? (
         <View style={[styles.helper, titleContainer]}>
-          <Text style={[styles.helperText, { color: hasError ? ERROR_COLOR : baseColor }]} numberOfLines={2}>
+          <Text
+            style={[styles.helperText, { color: hasError ? ERROR_COLOR : baseColor }]}
+            numberOfLines={2}
+          >
             {hasError ? error : title}
           </Text>
         </View>

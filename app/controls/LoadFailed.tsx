@@ -18,7 +18,12 @@ function LoadFailedBase({ message, onRetry }: LoadFailedProps) {
   return (
     <View style={styles.failure}>
       <Text style={styles.failureText}>{message}</Text>
-      <Touchable accessibilityRole="button" accessibilityLabel={retry} onPress={onRetry} style={styles.retry}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        onPress={onRetry}
+        style={styles.retry}
+      >
         <Text style={styles.retryText}>{retry}</Text>
       </Touchable>
     </View>
@@ -30,6 +35,11 @@ export const LoadFailed = memo(LoadFailedBase);
 const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: spacing.sm },
-  retry: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: 2, backgroundColor: colors.LIGHT_BLUE },
+  retry: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    borderRadius: 2,
+    backgroundColor: colors.LIGHT_BLUE,
+  },
   retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
 });

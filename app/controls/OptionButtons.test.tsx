@@ -40,7 +40,13 @@ describe('OptionButtons', () => {
   it('counts an option as ticked only when the same record is in the list', () => {
     const onSelectOption = jest.fn();
     const lookalike = { ...SALE };
-    render(<OptionButtons options={[SALE, LEASE]} activeButtons={[lookalike]} onSelectOption={onSelectOption} />);
+    render(
+      <OptionButtons
+        options={[SALE, LEASE]}
+        activeButtons={[lookalike]}
+        onSelectOption={onSelectOption}
+      />,
+    );
 
     expect(screen.getByRole('checkbox', { name: 'Venta' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Venta' }));
@@ -63,7 +69,9 @@ describe('CurrencySwitch', () => {
   });
 
   it('changes its look only when the owner passes the new index', () => {
-    const view = render(<CurrencySwitch options={OPTIONS} active={1} onSelect={jest.fn()} sufix="$" />);
+    const view = render(
+      <CurrencySwitch options={OPTIONS} active={1} onSelect={jest.fn()} sufix="$" />,
+    );
     const switchButton = () => screen.getByRole('button', { name: /^RD\$ US\$: / });
 
     fireEvent.press(switchButton());

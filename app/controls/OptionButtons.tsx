@@ -37,7 +37,10 @@ function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) 
         source={image(active ? 'icon.optionChecked' : 'icon.optionunChecked')}
         style={active ? styles.icon : [styles.icon, styles.iconInactive]}
       />
-      <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]} numberOfLines={1}>
+      <Text
+        style={[styles.label, active ? styles.labelActive : styles.labelInactive]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </Pressable>

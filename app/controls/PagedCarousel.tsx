@@ -37,7 +37,15 @@ const DRAG_TO_TURN = 40;
  * page by swipe; browsers by scroll-snap (trackpad, touch), mouse drag and, when the
  * carousel has the focus, the arrow keys.
  */
-function PagedCarouselBase({ pageCount, height, renderPage, onPressPage, pageLabel, label, testID }: PagedCarouselProps) {
+function PagedCarouselBase({
+  pageCount,
+  height,
+  renderPage,
+  onPressPage,
+  pageLabel,
+  label,
+  testID,
+}: PagedCarouselProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [page, setPage] = useState(0);
@@ -72,7 +80,10 @@ function PagedCarouselBase({ pageCount, height, renderPage, onPressPage, pageLab
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
-      const next = Math.min(Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)), pageCount - 1);
+      const next = Math.min(
+        Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)),
+        pageCount - 1,
+      );
       if (next !== pageRef.current) show(next);
     },
     [width, pageCount, show],
@@ -101,7 +112,8 @@ function PagedCarouselBase({ pageCount, height, renderPage, onPressPage, pageLab
             const start = dragStart.current;
             if (!start) return false;
             const dx = e.nativeEvent.pageX - start.x;
-            const sideways = Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(e.nativeEvent.pageY - start.y);
+            const sideways =
+              Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(e.nativeEvent.pageY - start.y);
             if (sideways) dragged.current = true;
             return sideways;
           },

@@ -25,7 +25,11 @@ const LISTING: PropertyRecord = {
 
 describe('titleLine', () => {
   it.each([
-    ['sector and city', { sector: { name: 'LOS PRADOS' }, city: { name: 'SANTO DOMINGO' } }, 'Casa en Los Prados, Santo Domingo'],
+    [
+      'sector and city',
+      { sector: { name: 'LOS PRADOS' }, city: { name: 'SANTO DOMINGO' } },
+      'Casa en Los Prados, Santo Domingo',
+    ],
     ['city only', { city: { name: 'santiago' } }, 'Casa en, Santiago'],
     ['neither', {}, 'Casa en'],
     ['no location at all', undefined, 'Casa en'],
@@ -40,7 +44,13 @@ describe('titleLine', () => {
 
 describe('priceColumns', () => {
   it.each([
-    ['rental without a rental price', '900', 'N/A', 'Alquiler', [{ label: 'Alquiler', price: '900' }]],
+    [
+      'rental without a rental price',
+      '900',
+      'N/A',
+      'Alquiler',
+      [{ label: 'Alquiler', price: '900' }],
+    ],
     [
       'rental with a rental price',
       '250000',
@@ -53,7 +63,13 @@ describe('priceColumns', () => {
     ],
     ['no price at all', 'N/A', 'N/A', 'Venta', [{ label: 'Venta', price: 'N/A' }]],
     ['business in capitals', '900', 'N/A', 'ALQUILER', [{ label: 'Alquiler', price: '900' }]],
-    ['rental price missing altogether', '900', undefined, 'Alquiler', [{ label: 'Alquiler', price: '900' }]],
+    [
+      'rental price missing altogether',
+      '900',
+      undefined,
+      'Alquiler',
+      [{ label: 'Alquiler', price: '900' }],
+    ],
   ])('%s', (_, price, altPrice, business, expected) => {
     expect(priceColumns(price, altPrice, business)).toEqual(expected);
   });
@@ -86,7 +102,13 @@ describe('CharacteristicItem unit', () => {
     ['a missing area', 'N/A', true],
     ['a value without unit', 3, false],
   ])('draws no unit after %s', (_, description, showMeasure) => {
-    render(<CharacteristicItem icon="icon.bedRoom" description={description} showMeasure={showMeasure} />);
+    render(
+      <CharacteristicItem
+        icon="icon.bedRoom"
+        description={description}
+        showMeasure={showMeasure}
+      />,
+    );
     expect(screen.queryByText(/ m/)).toBeNull();
     expect(screen.queryByText('2')).toBeNull();
   });
@@ -98,7 +120,14 @@ describe('CharacteristicsRow code button', () => {
     [false, colors.LIGHT_GREY, 0],
   ])('with codeActive %s is coloured and pressable accordingly', (codeActive, color, presses) => {
     const onPress = jest.fn();
-    render(<CharacteristicsRow characteristics={[]} code={77} codeActive={codeActive} onPress={onPress} />);
+    render(
+      <CharacteristicsRow
+        characteristics={[]}
+        code={77}
+        codeActive={codeActive}
+        onPress={onPress}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Código: 77' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
@@ -114,7 +143,10 @@ describe('PropertyCard', () => {
     expect(screen.getByText('Casa en Naco, Santo Domingo')).toBeOnTheScreen();
     // The label and its price read as one text, the price in its own style.
     expect(screen.getByText('Venta\n250000')).toBeOnTheScreen();
-    expect(screen.getByText('250000')).toHaveStyle({ fontWeight: 'bold', color: colors.RED_BUTTON });
+    expect(screen.getByText('250000')).toHaveStyle({
+      fontWeight: 'bold',
+      color: colors.RED_BUTTON,
+    });
     expect(screen.getByText(/^121 m/)).toBeOnTheScreen();
     expect(screen.queryAllByText('N/A')).toHaveLength(0);
   });
@@ -143,12 +175,18 @@ describe('PropertyCard', () => {
     fireEvent.press(screen.getByLabelText('Código: 4821'));
     expect(onPressCode).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByProps({ source: image('icon.add') })).toBeTruthy();
-    expect(screen.getByTestId('property-card-marker')).toHaveStyle({ backgroundColor: colors.PALID_BLUE });
+    expect(screen.getByTestId('property-card-marker')).toHaveStyle({
+      backgroundColor: colors.PALID_BLUE,
+    });
 
-    view.rerender(<PropertyCard property={LISTING} isActive isSelected onPressCode={onPressCode} />);
+    view.rerender(
+      <PropertyCard property={LISTING} isActive isSelected onPressCode={onPressCode} />,
+    );
     expect(card()).toBeChecked();
     expect(screen.UNSAFE_getByProps({ source: image('icon.check') })).toBeTruthy();
-    expect(screen.getByTestId('property-card-marker')).toHaveStyle({ backgroundColor: colors.LIGHT_BLUE });
+    expect(screen.getByTestId('property-card-marker')).toHaveStyle({
+      backgroundColor: colors.LIGHT_BLUE,
+    });
 
     view.rerender(<PropertyCard property={LISTING} onPressCode={onPressCode} />);
     expect(screen.queryByTestId('property-card-marker')).toBeNull();

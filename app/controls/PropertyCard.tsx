@@ -65,7 +65,10 @@ function PropertyCardBase({
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
 
-  const picture = useMemo(() => propertyUtils.getPicture(property.mainPicture, 'small'), [property.mainPicture]);
+  const picture = useMemo(
+    () => propertyUtils.getPicture(property.mainPicture, 'small'),
+    [property.mainPicture],
+  );
   const block = useListingTitlePrice(property);
   const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
 
@@ -80,7 +83,12 @@ function PropertyCardBase({
   const content = (
     <>
       <TitleText type={block.type} location={block.location} style={styles.beside} />
-      <PriceArea price={block.price} altPrice={block.altPrice} businessType={block.businessType} style={styles.beside} />
+      <PriceArea
+        price={block.price}
+        altPrice={block.altPrice}
+        businessType={block.businessType}
+        style={styles.beside}
+      />
       {failed ? (
         <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
           <LightImage source={image('icon.image')} style={styles.placeholderIcon} />
@@ -93,7 +101,10 @@ function PropertyCardBase({
   const look = isSelected ? styles.selected : undefined;
 
   return (
-    <View style={[styles.card, isSelected ? styles.selectedEdges : undefined, containerStyle]} testID="property-card">
+    <View
+      style={[styles.card, isSelected ? styles.selectedEdges : undefined, containerStyle]}
+      testID="property-card"
+    >
       {disabled ? (
         <View style={[styles.area, look]}>{content}</View>
       ) : (
@@ -165,8 +176,18 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.TRANSPARENT_BLUE },
   // Title and prices keep clear of the picture on their right.
   beside: { marginLeft: spacing.md, marginRight: spacing.md + PICTURE + spacing.md },
-  picture: { position: 'absolute', top: spacing.md, right: spacing.md, width: PICTURE, height: PICTURE },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BLACK_HEX_12 },
+  picture: {
+    position: 'absolute',
+    top: spacing.md,
+    right: spacing.md,
+    width: PICTURE,
+    height: PICTURE,
+  },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.BLACK_HEX_12,
+  },
   placeholderIcon: { width: 48, height: 48, tintColor: colors.BLACK_HEX_30 },
   // The divider is the row's top edge; the row keeps the right third for the code button.
   row: {

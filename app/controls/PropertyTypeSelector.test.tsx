@@ -3,14 +3,21 @@ import React from 'react';
 
 import type { PropertyTypeOption } from '../backend/records';
 import { image } from '../core/resources/images';
-import { PropertyTypeGrid, PropertyTypeSelector, PropertyTypeTile, shortGrid } from './PropertyTypeSelector';
+import {
+  PropertyTypeGrid,
+  PropertyTypeSelector,
+  PropertyTypeTile,
+  shortGrid,
+} from './PropertyTypeSelector';
 
-const CATALOGUE: PropertyTypeOption[] = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map((slug, id) => ({
-  id,
-  slug,
-  name: `Tipo ${slug.toUpperCase()}`,
-  image: 'propertyType.house',
-}));
+const CATALOGUE: PropertyTypeOption[] = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].map(
+  (slug, id) => ({
+    id,
+    slug,
+    name: `Tipo ${slug.toUpperCase()}`,
+    image: 'propertyType.house',
+  }),
+);
 const slugs = (types: readonly { slug: string }[]) => types.map((type) => type.slug).join('');
 
 describe('shortGrid', () => {
@@ -21,7 +28,11 @@ describe('shortGrid', () => {
     ['four selected: exactly those', ['h', 'a', 'c', 'f'], 'acfh'],
     ['five selected: those and the first unselected', ['b', 'c', 'd', 'e', 'f'], 'bcdefa'],
     ['six selected: exactly those', ['a', 'b', 'c', 'd', 'e', 'f'], 'abcdef'],
-    ['seven selected: those and the last one left', ['a', 'b', 'c', 'd', 'e', 'f', 'h'], 'abcdefhg'],
+    [
+      'seven selected: those and the last one left',
+      ['a', 'b', 'c', 'd', 'e', 'f', 'h'],
+      'abcdefhg',
+    ],
     ['every type selected', ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], 'abcdefgh'],
   ])('%s', (_, selected, expected) => {
     expect(slugs(shortGrid(CATALOGUE, selected, 4))).toBe(expected);
@@ -34,7 +45,8 @@ describe('shortGrid', () => {
 });
 
 describe('PropertyTypeSelector', () => {
-  const tiles = () => screen.queryAllByRole('checkbox').map((tile) => tile.props.accessibilityLabel);
+  const tiles = () =>
+    screen.queryAllByRole('checkbox').map((tile) => tile.props.accessibilityLabel);
 
   it('switches between the short and the full grid with its toggle', () => {
     const onOpen = jest.fn();
@@ -89,13 +101,17 @@ describe('PropertyTypeSelector', () => {
   });
 
   it('shows no tiles and no toggle for an empty catalogue', () => {
-    render(<PropertyTypeSelector properties={[]} onPropertySelection={jest.fn()} closeText="VER MÁS" />);
+    render(
+      <PropertyTypeSelector properties={[]} onPropertySelection={jest.fn()} closeText="VER MÁS" />,
+    );
     expect(tiles()).toEqual([]);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('starts on the full grid when asked to', () => {
-    render(<PropertyTypeSelector properties={CATALOGUE} onPropertySelection={jest.fn()} open={false} />);
+    render(
+      <PropertyTypeSelector properties={CATALOGUE} onPropertySelection={jest.fn()} open={false} />,
+    );
     expect(tiles()).toHaveLength(8);
   });
 });
@@ -121,7 +137,13 @@ describe('PropertyTypeTile', () => {
 
 describe('PropertyTypeGrid', () => {
   const grid = (expanded: boolean) => (
-    <PropertyTypeGrid testID="grid" items={CATALOGUE.slice(0, 3)} onPress={jest.fn()} duration={0} expanded={expanded} />
+    <PropertyTypeGrid
+      testID="grid"
+      items={CATALOGUE.slice(0, 3)}
+      onPress={jest.fn()}
+      duration={0}
+      expanded={expanded}
+    />
   );
 
   it('keeps a gap left of the last column only, and folds to no height when collapsed', () => {

@@ -32,7 +32,14 @@ export type PropertyTypeTileProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function PropertyTypeTileBase({ title, value, image: icon, active = false, onPress, style }: PropertyTypeTileProps) {
+function PropertyTypeTileBase({
+  title,
+  value,
+  image: icon,
+  active = false,
+  onPress,
+  style,
+}: PropertyTypeTileProps) {
   const tint = active ? colors.WHITE : colors.LIGHT_BLUE;
   return (
     <Pressable
@@ -151,7 +158,10 @@ function PropertyTypeGridBase({
                 image={item.image}
                 active={selectedProperties.includes(item.slug)}
                 onPress={onPress}
-                style={[styles.cell, columns > 1 && column === columns - 1 ? styles.lastColumn : undefined]}
+                style={[
+                  styles.cell,
+                  columns > 1 && column === columns - 1 ? styles.lastColumn : undefined,
+                ]}
               />
             ))}
           </View>
@@ -180,7 +190,8 @@ export function shortGrid<T extends { slug: string }>(
   if (selected.length === 0) return catalogue.slice(0, Math.max(0, initial));
   const chosen = catalogue.filter((type) => selected.includes(type.slug));
   const others = catalogue.filter((type) => !selected.includes(type.slug));
-  if (selected.length < 4) return [...chosen, ...others.slice(0, Math.max(0, initial - chosen.length))];
+  if (selected.length < 4)
+    return [...chosen, ...others.slice(0, Math.max(0, initial - chosen.length))];
   const [firstOther] = others;
   if (selected.length % 2 === 1 && firstOther !== undefined) return [...chosen, firstOther];
   return chosen;
@@ -222,7 +233,9 @@ function PropertyTypeSelectorBase({
   const onTilePress = useCallback(
     (slug: string, active: boolean) =>
       onPropertySelection(
-        active ? [...selectedProperties, slug] : selectedProperties.filter((value) => value !== slug),
+        active
+          ? [...selectedProperties, slug]
+          : selectedProperties.filter((value) => value !== slug),
       ),
     [selectedProperties, onPropertySelection],
   );
@@ -246,8 +259,16 @@ function PropertyTypeSelectorBase({
         duration={0}
       />
       {showToggle ? (
-        <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.toggle}>
-          <Image source={image(open ? 'icon.arrow_down' : 'icon.arrow_up')} style={styles.toggleIcon} />
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onToggle}
+          style={styles.toggle}
+        >
+          <Image
+            source={image(open ? 'icon.arrow_down' : 'icon.arrow_up')}
+            style={styles.toggleIcon}
+          />
           <Text style={styles.toggleText}>{label}</Text>
         </Touchable>
       ) : null}

@@ -35,7 +35,11 @@ function RangeRowBase({
   optionStyle,
   style,
 }: RangeRowProps) {
-  const textStyle = [styles.text, hasPlaceholder ? styles.placeholder : styles.value, optionTextStyle];
+  const textStyle = [
+    styles.text,
+    hasPlaceholder ? styles.placeholder : styles.value,
+    optionTextStyle,
+  ];
   return (
     <Touchable
       accessibilityRole="button"
@@ -72,7 +76,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  divider: { width: StyleSheet.hairlineWidth, marginVertical: 8, backgroundColor: colors.GREY_LIGHT },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    marginVertical: 8,
+    backgroundColor: colors.GREY_LIGHT,
+  },
   text: { fontSize: 14 },
   placeholder: { color: colors.LIGHT_GREY },
   value: { color: colors.DARK_GREY },

@@ -47,7 +47,9 @@ describe('ScreenFrame layout', () => {
       </ScreenFrame>,
     );
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrollViews);
-    const inScroll = screen.UNSAFE_queryAllByType(ScrollView).flatMap((view) => view.findAllByType(Text));
+    const inScroll = screen
+      .UNSAFE_queryAllByType(ScrollView)
+      .flatMap((view) => view.findAllByType(Text));
     expect(inScroll.map((text) => text.props.children)).toEqual(scroll ? ['contenido'] : []);
     expect(screen.getByText('pie')).toBeOnTheScreen();
     expect(screen.getByText('aviso')).toBeOnTheScreen();

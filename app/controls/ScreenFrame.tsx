@@ -1,5 +1,12 @@
 import React, { memo, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, type ColorName } from '../core/resources/colors';
 
@@ -47,7 +54,8 @@ function ScreenFrameBase({
     () => ({
       scrollTo: (y) => scroller.current?.scrollTo({ x: 0, y, animated: true }),
       lift: (y) => {
-        if (keyboardLift && Platform.OS === 'ios') scroller.current?.scrollTo({ x: 0, y, animated: true });
+        if (keyboardLift && Platform.OS === 'ios')
+          scroller.current?.scrollTo({ x: 0, y, animated: true });
       },
     }),
     [keyboardLift],

@@ -16,14 +16,21 @@ describe('SearchInput border', () => {
     ['text without error is blue', { error: false, text: '12' }, false, colors.LIGHT_BLUE],
     ['empty and focused is blue', { error: false, text: '' }, true, colors.LIGHT_BLUE],
   ])('%s', (_, props, focus, expected) => {
-    render(<SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} {...props} />);
+    render(
+      <SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} {...props} />,
+    );
     if (focus) fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'focus');
     expect(box()).toHaveStyle({ borderColor: expected });
   });
 
   it('shows the owner focus colour until the first focus, then follows focus', () => {
     const field = (focusColor: string) => (
-      <SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} focusColor={focusColor} />
+      <SearchInput
+        testID="box"
+        placeholder={PLACEHOLDER}
+        onChangeText={jest.fn()}
+        focusColor={focusColor}
+      />
     );
     const view = render(field(colors.NAVBAR));
     expect(box()).toHaveStyle({ borderColor: colors.NAVBAR });
@@ -42,7 +49,14 @@ describe('SearchInput actions', () => {
   it('reports keystrokes, and searches from the image and from the return key', () => {
     const onChangeText = jest.fn();
     const onSearch = jest.fn();
-    render(<SearchInput testID="box" placeholder={PLACEHOLDER} onChangeText={onChangeText} onSearch={onSearch} />);
+    render(
+      <SearchInput
+        testID="box"
+        placeholder={PLACEHOLDER}
+        onChangeText={onChangeText}
+        onSearch={onSearch}
+      />,
+    );
 
     fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), 'sa');
     expect(onChangeText).toHaveBeenCalledWith('sa');
@@ -55,7 +69,9 @@ describe('SearchInput actions', () => {
   it('puts the cursor in the input through its handle and from a press on the box', () => {
     const focus = spyFocus();
     const ref = createRef<SearchInputHandle>();
-    render(<SearchInput ref={ref} testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} />);
+    render(
+      <SearchInput ref={ref} testID="box" placeholder={PLACEHOLDER} onChangeText={jest.fn()} />,
+    );
 
     act(() => ref.current!.focus());
     expect(focus).toHaveBeenCalledTimes(1);

@@ -82,7 +82,11 @@ function SearchInputBase({
       accessible={false}
       testID={testID}
       onPress={focus}
-      style={[styles.box, { borderColor: searchBorderColor(error, text, currentFocusColor) }, style]}
+      style={[
+        styles.box,
+        { borderColor: searchBorderColor(error, text, currentFocusColor) },
+        style,
+      ]}
     >
       <TextInput
         ref={input}
@@ -102,7 +106,12 @@ function SearchInputBase({
         underlineColorAndroid={colors.TRANSPARENT}
         accessibilityLabel={placeholder}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={appText('search')} onPress={onSearch} style={styles.iconTarget}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={appText('search')}
+        onPress={onSearch}
+        style={styles.iconTarget}
+      >
         <Image source={image('icon.search')} style={styles.icon} />
       </Pressable>
     </Touchable>

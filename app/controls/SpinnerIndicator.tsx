@@ -11,7 +11,11 @@ export type SpinnerIndicatorProps = {
 };
 
 /** The platform's own spinning indicator, blue unless told otherwise. */
-function SpinnerIndicatorBase({ color = colors.LIGHT_BLUE, size = 'large', style }: SpinnerIndicatorProps) {
+function SpinnerIndicatorBase({
+  color = colors.LIGHT_BLUE,
+  size = 'large',
+  style,
+}: SpinnerIndicatorProps) {
   return (
     <ActivityIndicator
       accessible

@@ -19,7 +19,9 @@ describe('StateButton', () => {
   });
 
   it('draws dots instead of both texts while loading', () => {
-    render(<StateButton state="loading" label="GUARDAR Y ENVIAR" subLabel="#TengoClienteQueBusca" />);
+    render(
+      <StateButton state="loading" label="GUARDAR Y ENVIAR" subLabel="#TengoClienteQueBusca" />,
+    );
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('GUARDAR Y ENVIAR')).toBeNull();
     expect(screen.queryByText('#TengoClienteQueBusca')).toBeNull();

@@ -21,7 +21,14 @@ export type StateButtonProps = {
 const noop = () => {};
 
 /** The wide action button; only "active" responds, "loading" shows dots for its texts. */
-function StateButtonBase({ state = 'active', label, subLabel, style, containerStyle, onPress = noop }: StateButtonProps) {
+function StateButtonBase({
+  state = 'active',
+  label,
+  subLabel,
+  style,
+  containerStyle,
+  onPress = noop,
+}: StateButtonProps) {
   const active = state === 'active';
   return (
     <Touchable
@@ -61,7 +68,13 @@ export const STYLES = StyleSheet.create({
   active: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
   inactive: { backgroundColor: colors.GREY_LIGHT, opacity: 0.54 },
   loading: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
-  text: { color: colors.WHITE, fontSize: 14, lineHeight: 16, fontWeight: '500', textAlign: 'center' },
+  text: {
+    color: colors.WHITE,
+    fontSize: 14,
+    lineHeight: 16,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   // One text line high, so that a one-line button keeps its size while loading.
   dots: { height: 16 },
 });

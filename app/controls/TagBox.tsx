@@ -25,7 +25,13 @@ const LOOK: Record<TagBoxState, { text: string; tint: string; border: string }> 
 };
 
 /** A box with a text and a dropdown or add image; "inactive" ignores presses. */
-function TagBoxBase({ text = '', state = 'active', type = 'dropdown', onPress, style }: TagBoxProps) {
+function TagBoxBase({
+  text = '',
+  state = 'active',
+  type = 'dropdown',
+  onPress,
+  style,
+}: TagBoxProps) {
   const look = LOOK[state];
   const inactive = state === 'inactive';
   return (

@@ -99,7 +99,10 @@ const NO_TAGS: readonly string[] = [];
  * A browser's e-mail entry drops a trailing blank from its value, so there a typed blank
  * could never end a value: the web gets a plain text entry instead.
  */
-function entryKeyboard(keyboardType: KeyboardTypeOptions, os: typeof Platform.OS): KeyboardTypeOptions {
+function entryKeyboard(
+  keyboardType: KeyboardTypeOptions,
+  os: typeof Platform.OS,
+): KeyboardTypeOptions {
   return os === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
 }
 

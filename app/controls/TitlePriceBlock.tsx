@@ -1,5 +1,12 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AddressRecord, PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
@@ -24,7 +31,11 @@ export type PriceColumn = { label: string; price: string };
  * Both prices: "Venta" and "Alquiler". Otherwise one column, labelled "Alquiler" only
  * for a rental business. A missing rental price counts as "N/A".
  */
-export function priceColumns(price: string, altPrice: string | undefined, businessType: string): PriceColumn[] {
+export function priceColumns(
+  price: string,
+  altPrice: string | undefined,
+  businessType: string,
+): PriceColumn[] {
   const rental = altPrice ?? texts.NA;
   const isRental = businessType.toLowerCase().includes(texts.rental.toLowerCase());
   const first = { label: isRental && rental === texts.NA ? texts.rental : texts.sale, price };
@@ -39,7 +50,10 @@ export function listingName(property: PropertyRecord): string {
     formatPrice(property.altPrice),
     typeof businessType === 'string' ? businessType : '',
   );
-  return [titleLine(formatType(property.type), property.address), ...columns.map((c) => `${c.label} ${c.price}`)].join(', ');
+  return [
+    titleLine(formatType(property.type), property.address),
+    ...columns.map((c) => `${c.label} ${c.price}`),
+  ].join(', ');
 }
 
 export type TitlePriceBlockProps = {
@@ -101,7 +115,8 @@ function PriceColumnText({ column, style }: { column: PriceColumn; style?: Style
 function PriceAreaBase({ price = '', altPrice, businessType = '', style }: PriceAreaProps) {
   const columns = priceColumns(price, altPrice, businessType);
   const [first] = columns;
-  if (columns.length === 1 && first) return <PriceColumnText column={first} style={[styles.divided, style]} />;
+  if (columns.length === 1 && first)
+    return <PriceColumnText column={first} style={[styles.divided, style]} />;
   return (
     <View style={[styles.prices, styles.divided, style]}>
       {columns.map((column) => (
@@ -113,7 +128,15 @@ function PriceAreaBase({ price = '', altPrice, businessType = '', style }: Price
 
 export const PriceArea = memo(PriceAreaBase);
 
-function TitlePriceBlockBase({ type, location, price, altPrice, businessType, large = false, style }: TitlePriceBlockProps) {
+function TitlePriceBlockBase({
+  type,
+  location,
+  price,
+  altPrice,
+  businessType,
+  large = false,
+  style,
+}: TitlePriceBlockProps) {
   return (
     <View style={[styles.block, style]}>
       <TitleText type={type} location={location} large={large} />

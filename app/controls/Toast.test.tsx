@@ -14,7 +14,9 @@ const bar = () => screen.queryByTestId('toast');
 
 function setup(element: React.ReactElement = <Toast />) {
   const ref = createRef<ToastHandle>();
-  const view = render(React.cloneElement(element as React.ReactElement<{ ref?: React.Ref<ToastHandle> }>, { ref }));
+  const view = render(
+    React.cloneElement(element as React.ReactElement<{ ref?: React.Ref<ToastHandle> }>, { ref }),
+  );
   return { ref, view };
 }
 
@@ -40,7 +42,9 @@ describe('Toast timeline', () => {
 
   it('holds for the duration given and shows the icon given', () => {
     const { ref } = setup();
-    act(() => ref.current!.ShowToastFunction('Las propiedades han sido referidas.', 4000, 'icon.check'));
+    act(() =>
+      ref.current!.ShowToastFunction('Las propiedades han sido referidas.', 4000, 'icon.check'),
+    );
     expect(screen.UNSAFE_getByProps({ source: image('icon.check') })).toBeTruthy();
     advance(500 + 4000);
     expect(bar()).toHaveStyle({ bottom: 0 });

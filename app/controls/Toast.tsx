@@ -22,7 +22,11 @@ export const SLIDE_MS = 500;
 export type ToastIcon = ImageKey | ImageSourcePropType;
 
 /** Shows the bar with this message and icon, and slides it away after `duration` ms. */
-export type ShowToastFunction = (message?: string, duration?: number, icon?: ToastIcon | null) => void;
+export type ShowToastFunction = (
+  message?: string,
+  duration?: number,
+  icon?: ToastIcon | null,
+) => void;
 /** Slides the bar away after `delay` ms. */
 export type HideToastFunction = (delay: number) => void;
 
@@ -48,7 +52,13 @@ function resolveIcon(icon: ToastIcon | null | undefined): ImageSourcePropType | 
   return typeof icon === 'string' ? image(icon as ImageKey) : icon;
 }
 
-function ToastBase({ type = 'default', onPress = noop, children, accessibilityLabel, ref }: ToastProps) {
+function ToastBase({
+  type = 'default',
+  onPress = noop,
+  children,
+  accessibilityLabel,
+  ref,
+}: ToastProps) {
   const [shown, setShown] = useState(false);
   const [message, setMessage] = useState('');
   const [icon, setIcon] = useState<ImageSourcePropType | null>(null);
@@ -61,10 +71,12 @@ function ToastBase({ type = 'default', onPress = noop, children, accessibilityLa
 
   const slideOut = useCallback(() => {
     if (!mounted.current) return;
-    Animated.timing(bottom, { toValue: HIDE, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
-      // A show during the slide stops it; the bar then stays.
-      if (finished && mounted.current) setShown(false);
-    });
+    Animated.timing(bottom, { toValue: HIDE, duration: SLIDE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        // A show during the slide stops it; the bar then stays.
+        if (finished && mounted.current) setShown(false);
+      },
+    );
   }, [bottom]);
 
   const hide = useCallback<HideToastFunction>(
@@ -74,24 +86,28 @@ function ToastBase({ type = 'default', onPress = noop, children, accessibilityLa
     [slideOut],
   );
 
-  const show = useCallback<ShowToastFunction>((text = '', duration = DEFAULT_DURATION, picture = null) => {
-    setMessage(text);
-    setIcon(resolveIcon(picture));
-    setShown(true);
-    setRun({ duration });
-  }, []);
-
-  useImperativeHandle(
-    ref,
-    () => ({ ShowToastFunction: show, HideToastFunction: hide }),
-    [show, hide],
+  const show = useCallback<ShowToastFunction>(
+    (text = '', duration = DEFAULT_DURATION, picture = null) => {
+      setMessage(text);
+      setIcon(resolveIcon(picture));
+      setShown(true);
+      setRun({ duration });
+    },
+    [],
   );
+
+  useImperativeHandle(ref, () => ({ ShowToastFunction: show, HideToastFunction: hide }), [
+    show,
+    hide,
+  ]);
 
   useEffect(() => {
     if (!run) return;
-    Animated.timing(bottom, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && mounted.current) hide(run.duration);
-    });
+    Animated.timing(bottom, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && mounted.current) hide(run.duration);
+      },
+    );
   }, [run, bottom, hide]);
 
   useEffect(() => {
@@ -106,7 +122,8 @@ function ToastBase({ type = 'default', onPress = noop, children, accessibilityLa
   if (!shown) return null;
 
   const buttonName =
-    accessibilityLabel ?? (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
+    accessibilityLabel ??
+    (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
 
   return (
     <Animated.View
@@ -119,8 +136,17 @@ function ToastBase({ type = 'default', onPress = noop, children, accessibilityLa
         {message}
       </Text>
       {type === 'button' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={buttonName} onPress={onPress} style={styles.button}>
-          {typeof children === 'string' ? <Text style={styles.buttonText}>{children}</Text> : children}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonName}
+          onPress={onPress}
+          style={styles.button}
+        >
+          {typeof children === 'string' ? (
+            <Text style={styles.buttonText}>{children}</Text>
+          ) : (
+            children
+          )}
         </Pressable>
       ) : icon ? (
         <Image source={icon} style={styles.icon} />

@@ -17,18 +17,35 @@ const RAISED_FONT_SIZE = 12;
  * The animated style of a field's label that rises and shrinks while `raised` and
  * goes back down when it is not. The label starts where `raised` puts it.
  */
-export function useFloatingLabel(raised: boolean, { durationMs, restDrop, raisedDrop }: LabelTravel) {
+export function useFloatingLabel(
+  raised: boolean,
+  { durationMs, restDrop, raisedDrop }: LabelTravel,
+) {
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.timing(float, { toValue: raised ? 1 : 0, duration: durationMs, useNativeDriver: false });
+    const animation = Animated.timing(float, {
+      toValue: raised ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [float, raised, durationMs]);
 
   return useMemo(
     () => ({
-      fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [REST_FONT_SIZE, RAISED_FONT_SIZE] }),
-      transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [restDrop, raisedDrop] }) }],
+      fontSize: float.interpolate({
+        inputRange: [0, 1],
+        outputRange: [REST_FONT_SIZE, RAISED_FONT_SIZE],
+      }),
+      transform: [
+        {
+          translateY: float.interpolate({
+            inputRange: [0, 1],
+            outputRange: [restDrop, raisedDrop],
+          }),
+        },
+      ],
     }),
     [float, restDrop, raisedDrop],
   );

@@ -6,7 +6,9 @@ import { Platform, type TextStyle } from 'react-native';
  * back, the focus stays in the entry as it does on the phones.
  */
 export const KEEP_FOCUS =
-  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() } : {};
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
+    : {};
 
 /**
  * For entries that show their focus themselves (border or underline colour): no browser

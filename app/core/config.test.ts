@@ -32,7 +32,9 @@ describe('settings', () => {
   });
 
   it('has no environment record when no name is set', () => {
-    expect(readSettings({} as Parameters<typeof readSettings>[0], undefined).ENVIRONMENT).toBeUndefined();
+    expect(
+      readSettings({} as Parameters<typeof readSettings>[0], undefined).ENVIRONMENT,
+    ).toBeUndefined();
   });
 
   it.each([
@@ -41,7 +43,10 @@ describe('settings', () => {
     ['production', 'https://api.x.example/v1', false],
     ['staging', 'http://127.0.0.1:8080/v1', false],
   ])('a %s build with API_URL %s is refused: %s', (name, url, refused) => {
-    const s = readSettings({ ENV_NAME: name, API_URL: url } as Parameters<typeof readSettings>[0], undefined);
+    const s = readSettings(
+      { ENV_NAME: name, API_URL: url } as Parameters<typeof readSettings>[0],
+      undefined,
+    );
     expect(settingsProblem(s) !== null).toBe(refused);
   });
 });

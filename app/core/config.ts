@@ -77,11 +77,16 @@ export function resolveBase(url: string, origin: string | undefined): string {
 
 function pageOrigin(): string | undefined {
   const location = (globalThis as { location?: { origin?: string } }).location;
-  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : undefined;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http')
+    ? location.origin
+    : undefined;
 }
 
 /** Builds the settings from raw variable values; exported for tests. */
-export function readSettings(raw: RawSettings, origin: string | undefined = pageOrigin()): Settings {
+export function readSettings(
+  raw: RawSettings,
+  origin: string | undefined = pageOrigin(),
+): Settings {
   const mailboxes = (raw.BANK_MAILBOXES ?? '').split(',').map((m) => m.trim());
   const environment: EnvironmentRecord | undefined = raw.ENV_NAME
     ? { name: raw.ENV_NAME, version: raw.ENV_VERSION ?? '-1', build: raw.ENV_BUILD ?? '-1' }

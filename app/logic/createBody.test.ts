@@ -1,5 +1,10 @@
 import type { AgentRecord, PropertyRecord } from '../backend/records';
-import { createBody, createClient, getDestinatariesFromProperty, type ReferralInput } from './createBody';
+import {
+  createBody,
+  createClient,
+  getDestinatariesFromProperty,
+  type ReferralInput,
+} from './createBody';
 
 jest.mock('../core/config', () => ({
   settings: {

@@ -20,9 +20,12 @@ describe('commas', () => {
     expect(commas(text)).toBe(shown);
   });
 
-  it.each(['-', '.', '1.2.3', '5-3', 'abc'])('shows "0" for %p, which reads as no number', (text) => {
-    expect(commas(text)).toBe('0');
-  });
+  it.each(['-', '.', '1.2.3', '5-3', 'abc'])(
+    'shows "0" for %p, which reads as no number',
+    (text) => {
+      expect(commas(text)).toBe('0');
+    },
+  );
 
   it('gives the shortest digits back once the commas are removed', () => {
     fc.assert(

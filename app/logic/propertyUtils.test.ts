@@ -11,7 +11,10 @@ import {
 import { itemAt } from '../core/testing';
 
 jest.mock('../core/config', () => ({
-  settings: { IMAGE_SERVER: 'https://img.example.test', PUBLIC_SITE_BASE: 'https://www.example.test' },
+  settings: {
+    IMAGE_SERVER: 'https://img.example.test',
+    PUBLIC_SITE_BASE: 'https://www.example.test',
+  },
 }));
 
 const NOT_FOUND = 'https://img.example.test/img/realstatenotfound.png';
@@ -55,7 +58,9 @@ describe('getCharacteristics', () => {
     [{ bedrooms: '', bathrooms: 2, sqmConstruction: 0 }, ['N/A', 2, 'N/A']],
     [{ bedrooms: '0', bathrooms: undefined, sqmConstruction: '85' }, ['0', 'N/A', '85']],
   ])('passes %p on as it came, "N/A" for missing values', (fields, descriptions) => {
-    expect(getCharacteristics(listing(fields)).map((entry) => entry.description)).toEqual(descriptions);
+    expect(getCharacteristics(listing(fields)).map((entry) => entry.description)).toEqual(
+      descriptions,
+    );
   });
 
   it('builds new entries and leaves the template untouched', () => {

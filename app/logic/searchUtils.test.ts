@@ -49,10 +49,20 @@ function query(form: Form): string {
 describe('searchQuery', () => {
   it.each<[string, Form, string]>([
     ['nothing chosen', {}, 'q:""+page:0+perPage:50+status:active'],
-    ['own listings shortcut', { selfFilter: true, agentId: 77 }, 'q:""+agent:77+page:0+perPage:50+status:active'],
+    [
+      'own listings shortcut',
+      { selfFilter: true, agentId: 77 },
+      'q:""+agent:77+page:0+perPage:50+status:active',
+    ],
     [
       'sale, price cap, area floor, a city and two sectors',
-      { salesType: ['sale'], priceRange: [MIN, 2000000], sizeRange: [300, MAX], cities: [12], sectors: [40, 41] },
+      {
+        salesType: ['sale'],
+        priceRange: [MIN, 2000000],
+        sizeRange: [300, MAX],
+        cities: [12],
+        sectors: [40, 41],
+      },
       'q:""+price:<=2000000,rd+construction:>=300+business:"sale"+city:12+sector:40,41+page:0+perPage:50+status:active',
     ],
     [
@@ -75,10 +85,18 @@ describe('searchQuery', () => {
   // Each case leaves out the status so that only the term under test stands before the page.
   it.each<[string, Form, string]>([
     ['open price range: no term and no currency', { currency: 'US' }, 'q:""+page:0+perPage:50'],
-    ['price upper bound only', { priceRange: [MIN, 500], currency: 'US' }, 'q:""+price:<=500,us+page:0+perPage:50'],
+    [
+      'price upper bound only',
+      { priceRange: [MIN, 500], currency: 'US' },
+      'q:""+price:<=500,us+page:0+perPage:50',
+    ],
     ['price lower bound only', { priceRange: [500, MAX] }, 'q:""+price:>=500,rd+page:0+perPage:50'],
     ['equal price bounds', { priceRange: [800, 800] }, 'q:""+price:800...800,rd+page:0+perPage:50'],
-    ['no currency, no suffix', { priceRange: [1, 2], currency: '' }, 'q:""+price:1...2+page:0+perPage:50'],
+    [
+      'no currency, no suffix',
+      { priceRange: [1, 2], currency: '' },
+      'q:""+price:1...2+page:0+perPage:50',
+    ],
     [
       'area term never carries the currency',
       { sizeRange: [100, 5000], currency: 'US' },
@@ -120,7 +138,9 @@ describe('searchQuery', () => {
     expect(query({ status: null, propertyTypes: ['apartamento', value] })).toBe(
       'q:""+type:"apartamento"+page:0+perPage:50',
     );
-    expect(query({ status: null, propertyTypes: [value], salesType: [value] })).toBe('q:""+page:0+perPage:50');
+    expect(query({ status: null, propertyTypes: [value], salesType: [value] })).toBe(
+      'q:""+page:0+perPage:50',
+    );
   });
 
   const bound = (marker: string): fc.Arbitrary<Bound> =>

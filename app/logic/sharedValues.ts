@@ -63,7 +63,12 @@ export function createSharer(): Sharer {
     for (const [name, member] of Object.entries(value)) {
       const shared = visit(member);
       // Defined, not assigned: a member named "__proto__" (JSON may hold one) stays a member.
-      Object.defineProperty(copy, name, { value: shared.value, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(copy, name, {
+        value: shared.value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       entries.push(`${JSON.stringify(name)}:${shared.key}`);
     }
     return { copy, key: `{${entries.join(',')}}` };

@@ -10,7 +10,11 @@ type Listing = {
 };
 
 // rawValue 'none' stands for a null price, undefined for no price at all.
-function make(id: number, rawValue?: PriceRecord['rawValue'] | 'none', sector?: string | null): Listing {
+function make(
+  id: number,
+  rawValue?: PriceRecord['rawValue'] | 'none',
+  sector?: string | null,
+): Listing {
   const price = rawValue === 'none' ? null : rawValue === undefined ? undefined : { rawValue };
   return { id, price, address: { sector: typeof sector === 'string' ? { name: sector } : sector } };
 }
@@ -61,7 +65,9 @@ describe.each<[string, (list: readonly Listing[]) => Listing[]]>([
       nil: null,
     }),
     address: fc.record({
-      sector: fc.option(fc.record({ name: fc.constantFrom('a', 'B', 'á', '') }), { nil: undefined }),
+      sector: fc.option(fc.record({ name: fc.constantFrom('a', 'B', 'á', '') }), {
+        nil: undefined,
+      }),
     }),
   });
 

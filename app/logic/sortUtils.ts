@@ -27,7 +27,9 @@ function numeric(value: number | string | null | undefined): number | undefined 
 }
 
 /** Cheapest first; listings without a usable price come last. */
-export function byPrice<T extends { readonly price?: PriceRecord | null }>(list: readonly T[]): T[] {
+export function byPrice<T extends { readonly price?: PriceRecord | null }>(
+  list: readonly T[],
+): T[] {
   return sortedBy(list, (property) => numeric(property.price?.rawValue));
 }
 

@@ -46,16 +46,62 @@ describe('underlineSearch', () => {
     [
       'Casa Blanca',
       'a',
-      [['C', false], ['a', true], ['s', false], ['a', true], [' Bl', false], ['a', true], ['nc', false], ['a', true]],
+      [
+        ['C', false],
+        ['a', true],
+        ['s', false],
+        ['a', true],
+        [' Bl', false],
+        ['a', true],
+        ['nc', false],
+        ['a', true],
+      ],
     ],
-    ['Aaa', 'aa', [['Aa', true], ['a', false]]],
-    ['ALTOS DEL RÍO', 'altos d', [['Altos D', true], ['el Río', false]]],
+    [
+      'Aaa',
+      'aa',
+      [
+        ['Aa', true],
+        ['a', false],
+      ],
+    ],
+    [
+      'ALTOS DEL RÍO',
+      'altos d',
+      [
+        ['Altos D', true],
+        ['el Río', false],
+      ],
+    ],
     ['ALTOS DEL RÍO', 'altosdel', [['Altos Del Río', false]]],
-    ['los ríos', 'rio', [['Los ', false], ['Río', true], ['s', false]]],
-    ['los ríos', 'RÍO', [['Los ', false], ['Río', true], ['s', false]]],
+    [
+      'los ríos',
+      'rio',
+      [
+        ['Los ', false],
+        ['Río', true],
+        ['s', false],
+      ],
+    ],
+    [
+      'los ríos',
+      'RÍO',
+      [
+        ['Los ', false],
+        ['Río', true],
+        ['s', false],
+      ],
+    ],
     ['Piantini', 'x', [['Piantini', false]]],
     // Capitals and folded letters before the match must not shift its position.
-    ['ÁÉÍ ÓÚ ñandú', 'du', [['Áéí Óú Ñan', false], ['dú', true]]],
+    [
+      'ÁÉÍ ÓÚ ñandú',
+      'du',
+      [
+        ['Áéí Óú Ñan', false],
+        ['dú', true],
+      ],
+    ],
   ])('%p searched for %p', (name, search, expected) => {
     expect(marks(name, search)).toEqual(expected);
   });
@@ -63,7 +109,10 @@ describe('underlineSearch', () => {
   it('underlines and bolds matches by default and leaves the rest plain', () => {
     const marked = underlineSearch('Naco', 'na');
     expect(marked).toHaveLength(2);
-    expect(itemAt(marked, 0).style).toEqual({ textDecorationLine: 'underline', fontWeight: 'bold' });
+    expect(itemAt(marked, 0).style).toEqual({
+      textDecorationLine: 'underline',
+      fontWeight: 'bold',
+    });
     expect(itemAt(marked, 1).style).toEqual({});
   });
 

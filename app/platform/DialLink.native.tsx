@@ -8,7 +8,12 @@ import { openAddress } from './links';
 export function DialLink({ address, label, children }: DialLinkProps) {
   if (address === null) return <>{children}</>;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={() => void openAddress(address)} hitSlop={6}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => void openAddress(address)}
+      hitSlop={6}
+    >
       {children}
     </Pressable>
   );

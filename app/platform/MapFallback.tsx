@@ -5,7 +5,10 @@ import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import type { MapViewProps } from './map.types';
 
-type FrameProps = Pick<MapViewProps, 'height' | 'onPress' | 'label' | 'style'> & { testID: string; children: ReactNode };
+type FrameProps = Pick<MapViewProps, 'height' | 'onPress' | 'label' | 'style'> & {
+  testID: string;
+  children: ReactNode;
+};
 
 /** The map's place on the screen: one button, whatever is drawn in it, that hands the position off. */
 export function MapFrame({ height, onPress, label, style, testID, children }: FrameProps) {

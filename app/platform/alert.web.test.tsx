@@ -18,7 +18,9 @@ describe('web alert dialog', () => {
   it('shows title, message and buttons, and runs the pressed button once closed', () => {
     render(<AlertHost />);
     const onYes = jest.fn();
-    act(() => showAlert('Cerrar sesión', '¿Seguro?', [{ text: 'Sí', onPress: onYes }, { text: 'No' }]));
+    act(() =>
+      showAlert('Cerrar sesión', '¿Seguro?', [{ text: 'Sí', onPress: onYes }, { text: 'No' }]),
+    );
     expect(screen.getByText('Cerrar sesión')).toBeTruthy();
     expect(screen.getByText('¿Seguro?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sí' }));
@@ -39,7 +41,9 @@ describe('web alert dialog', () => {
       showAlert('Sesión finalizada', 'uno', [{ text: 'INICIAR SESIÓN' }], { cancelable: false });
       showAlert('Sesión finalizada', 'dos', [{ text: 'INICIAR SESIÓN' }], { cancelable: false });
     });
-    fireEvent.press(itemAt(screen.getAllByTestId('alert-backdrop', { includeHiddenElements: true }), 1));
+    fireEvent.press(
+      itemAt(screen.getAllByTestId('alert-backdrop', { includeHiddenElements: true }), 1),
+    );
     expect(screen.getAllByText('Sesión finalizada')).toHaveLength(2);
     fireEvent.press(itemAt(screen.getAllByRole('button', { name: 'INICIAR SESIÓN' }), 1));
     expect(screen.queryByText('dos')).toBeNull();

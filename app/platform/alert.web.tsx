@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/resources/colors';
 import type { ShowAlert } from './alert.types';
-import { currentAlerts, enqueueAlert, removeAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import {
+  currentAlerts,
+  enqueueAlert,
+  removeAlert,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 
@@ -32,11 +38,14 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
   const lastButton = useRef<View>(null);
   const box = useRef<View>(null);
   // What had the focus before the dialog: it gets it back when the dialog goes.
-  const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
+  const opener = useRef<Element | null>(
+    typeof document === 'undefined' ? null : document.activeElement,
+  );
   useEffect(() => {
     const before = opener.current;
     return () => {
-      if (typeof HTMLElement !== 'undefined' && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      if (typeof HTMLElement !== 'undefined' && before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
     };
   }, []);
   useEffect(() => {

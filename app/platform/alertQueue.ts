@@ -29,7 +29,10 @@ export function enqueueAlert(
   options: AlertOptions | undefined,
 ): void {
   const buttonList = buttons && buttons.length > 0 ? buttons : [{ text: appText('alertOk') }];
-  publish([...alerts, { id: nextId++, title, message, buttons: buttonList, options: options ?? {} }]);
+  publish([
+    ...alerts,
+    { id: nextId++, title, message, buttons: buttonList, options: options ?? {} },
+  ]);
 }
 
 export function removeAlert(id: number): void {

@@ -1,6 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { analytics, clearRecordedAnalytics, recordedAnalytics, toAnalyticsValue } from './analytics';
+import {
+  analytics,
+  clearRecordedAnalytics,
+  recordedAnalytics,
+  toAnalyticsValue,
+} from './analytics';
 
 describe('analytics without a project token', () => {
   beforeEach(() => clearRecordedAnalytics());

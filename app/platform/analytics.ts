@@ -4,7 +4,8 @@ import type { Mixpanel } from 'mixpanel-react-native';
 // (JavaScript mode, so the web build works too); without one they are kept in
 // memory and logged, so development builds and tests can see what would be sent.
 
-export type AnalyticsValue = string | number | boolean | null | AnalyticsValue[] | { [key: string]: AnalyticsValue };
+export type AnalyticsValue =
+  string | number | boolean | null | AnalyticsValue[] | { [key: string]: AnalyticsValue };
 export type AnalyticsProperties = { [key: string]: AnalyticsValue };
 
 export type RecordedCall =
@@ -98,7 +99,8 @@ export const analytics: Analytics = {
     }
   },
   setOnce(properties) {
-    if (!withMixpanel('setOnce', (m) => m.getPeople().setOnce(properties))) record({ op: 'setOnce', properties });
+    if (!withMixpanel('setOnce', (m) => m.getPeople().setOnce(properties)))
+      record({ op: 'setOnce', properties });
   },
   track(event, properties) {
     if (!withMixpanel('track', (m) => m.track(event, properties))) {

@@ -27,13 +27,35 @@ const cssUrl = (uri: string) => `url("${uri.replace(/["\\\n\r]/g, (c) => encodeU
  */
 function LightImageBase({ source, style, resizeMode = 'cover', onError, testID }: LightImageProps) {
   const uri = uriOf(source);
-  if (uri === undefined) return <Image source={source} style={style} resizeMode={resizeMode} onError={onError} testID={testID} />;
+  if (uri === undefined)
+    return (
+      <Image
+        source={source}
+        style={style}
+        resizeMode={resizeMode}
+        onError={onError}
+        testID={testID}
+      />
+    );
   const { tintColor, ...box } = StyleSheet.flatten(style) ?? {};
   if (tintColor) {
-    const mask = { backgroundColor: tintColor, maskImage: cssUrl(uri), maskSize: MASK_SIZE[resizeMode], maskRepeat: 'no-repeat', maskPosition: 'center' };
+    const mask = {
+      backgroundColor: tintColor,
+      maskImage: cssUrl(uri),
+      maskSize: MASK_SIZE[resizeMode],
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+    };
     return createElement('div', { style: [box, mask], 'aria-hidden': true, testID });
   }
-  return createElement('img', { src: uri, alt: '', draggable: false, onError, style: [box, { objectFit: FIT[resizeMode] }], testID });
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    onError,
+    style: [box, { objectFit: FIT[resizeMode] }],
+    testID,
+  });
 }
 
 export const LightImage = memo(LightImageBase);

@@ -21,11 +21,15 @@ export async function openAddress(address: string, fallback?: string): Promise<v
  * The system's action sheet without a title (iOS only): resolves with the chosen
  * entry's index, or null for the cancel entry and where there is no such sheet.
  */
-export function chooseFromSheet(options: readonly string[], cancelIndex: number): Promise<number | null> {
+export function chooseFromSheet(
+  options: readonly string[],
+  cancelIndex: number,
+): Promise<number | null> {
   if (Platform.OS !== 'ios') return Promise.resolve(null);
   return new Promise((resolve) => {
-    ActionSheetIOS.showActionSheetWithOptions({ options: [...options], cancelButtonIndex: cancelIndex }, (index) =>
-      resolve(index === cancelIndex ? null : index),
+    ActionSheetIOS.showActionSheetWithOptions(
+      { options: [...options], cancelButtonIndex: cancelIndex },
+      (index) => resolve(index === cancelIndex ? null : index),
     );
   });
 }

@@ -15,7 +15,8 @@ export type { MapPosition, MapViewProps } from './map.types';
  */
 export function LocationMap(props: MapViewProps) {
   const { position, span, height, onPress, label, style } = props;
-  if (Platform.OS === 'android' && settings.ANDROID_MAPS_KEY === '') return <MapFallback {...props} />;
+  if (Platform.OS === 'android' && settings.ANDROID_MAPS_KEY === '')
+    return <MapFallback {...props} />;
   return (
     <MapView
       accessibilityLabel={label}

@@ -51,7 +51,11 @@ export function LocationMap(props: MapViewProps) {
         zoomControl={false}
         attributionControl={attribution !== ''}
       >
-        <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+        <TileLayer
+          url={settings.MAP_TILE_URL}
+          attribution={attribution || undefined}
+          maxZoom={20}
+        />
         <Marker position={[latitude, longitude]} icon={PIN} interactive={false} keyboard={false} />
       </MapContainer>
     </MapFrame>

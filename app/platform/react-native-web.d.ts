@@ -2,5 +2,8 @@
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 
-  export function unstable_createElement(component: string, props: Record<string, unknown>): ReactElement;
+  export function unstable_createElement(
+    component: string,
+    props: Record<string, unknown>,
+  ): ReactElement;
 }

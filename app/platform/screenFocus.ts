@@ -10,7 +10,11 @@ export function watchFocus(_screenNode: string, _titleNode: string): () => Focus
 }
 
 /** Gives a screen that becomes the shown one its focus back, or its title; returns the way to stop trying. */
-export function focusShownScreen(_screenNode: string, _titleNode: string, _previous: FocusMark): () => void {
+export function focusShownScreen(
+  _screenNode: string,
+  _titleNode: string,
+  _previous: FocusMark,
+): () => void {
   return () => undefined;
 }
 
@@ -18,6 +22,10 @@ export function focusShownScreen(_screenNode: string, _titleNode: string, _previ
  * Makes a modal screen a dialog named by its title, keeping Tab inside it; Escape calls
  * `onEscape`. Returns the way to stop.
  */
-export function holdDialog(_screenNode: string, _titleNode: string, _onEscape: () => void): () => void {
+export function holdDialog(
+  _screenNode: string,
+  _titleNode: string,
+  _onEscape: () => void,
+): () => void {
   return () => undefined;
 }

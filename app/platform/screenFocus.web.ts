@@ -22,7 +22,8 @@ export function watchFocus(screenNode: string, titleNode: string): () => FocusMa
   let last: HTMLElement | undefined;
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
-    if (target instanceof HTMLElement && region(screenNode, titleNode)?.contains(target)) last = target;
+    if (target instanceof HTMLElement && region(screenNode, titleNode)?.contains(target))
+      last = target;
   };
   document.addEventListener('focusin', onFocusIn);
   return () => {
@@ -36,11 +37,17 @@ function visible(element: HTMLElement): boolean {
 }
 
 /** The element to focus now, or undefined when the screen already holds the focus. */
-function focusTarget(screenNode: string, titleNode: string, previous: FocusMark): HTMLElement | undefined {
+function focusTarget(
+  screenNode: string,
+  titleNode: string,
+  previous: FocusMark,
+): HTMLElement | undefined {
   if (previous instanceof HTMLElement && previous.isConnected) return previous;
   const active = document.activeElement;
-  if (active && active !== document.body && region(screenNode, titleNode)?.contains(active)) return undefined;
-  const title = byId(titleNode) ?? byId(screenNode)?.querySelector<HTMLElement>('[role="heading"], h1, h2');
+  if (active && active !== document.body && region(screenNode, titleNode)?.contains(active))
+    return undefined;
+  const title =
+    byId(titleNode) ?? byId(screenNode)?.querySelector<HTMLElement>('[role="heading"], h1, h2');
   if (title && !title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
   return title ?? undefined;
 }
@@ -48,14 +55,19 @@ function focusTarget(screenNode: string, titleNode: string, previous: FocusMark)
 /** A screen coming back stays hidden for a few frames of its transition; focus waits for it. */
 const MAX_FRAMES = 60;
 
-export function focusShownScreen(screenNode: string, titleNode: string, previous: FocusMark): () => void {
+export function focusShownScreen(
+  screenNode: string,
+  titleNode: string,
+  previous: FocusMark,
+): () => void {
   let frame = 0;
   let handle = 0;
   const attempt = () => {
     const target = focusTarget(screenNode, titleNode, previous);
     if (!target) return;
     if (visible(target)) target.focus({ preventScroll: true });
-    if (document.activeElement !== target && ++frame < MAX_FRAMES) handle = requestAnimationFrame(attempt);
+    if (document.activeElement !== target && ++frame < MAX_FRAMES)
+      handle = requestAnimationFrame(attempt);
   };
   handle = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(handle);
@@ -65,11 +77,18 @@ const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tab
 
 function focusables(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (e) => !e.hasAttribute('disabled') && e.getAttribute('aria-disabled') !== 'true' && e.getClientRects().length > 0,
+    (e) =>
+      !e.hasAttribute('disabled') &&
+      e.getAttribute('aria-disabled') !== 'true' &&
+      e.getClientRects().length > 0,
   );
 }
 
-export function holdDialog(screenNode: string, titleNode: string, onEscape: () => void): () => void {
+export function holdDialog(
+  screenNode: string,
+  titleNode: string,
+  onEscape: () => void,
+): () => void {
   let box: HTMLElement | null = null;
   let frame = 0;
   let handle = 0;

@@ -11,7 +11,9 @@ describe('share on phones', () => {
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
   ])('reports %s as %s', async (action, outcome) => {
-    jest.spyOn(Share, 'share').mockResolvedValueOnce({ action } as Awaited<ReturnType<typeof Share.share>>);
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValueOnce({ action } as Awaited<ReturnType<typeof Share.share>>);
     await expect(shareNative(content)).resolves.toBe(outcome);
   });
 });
@@ -21,7 +23,11 @@ describe('share in a browser', () => {
   let nav: { share?: jest.Mock };
   beforeEach(() => {
     nav = {};
-    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: nav,
+      configurable: true,
+      writable: true,
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -36,6 +36,12 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.WHITE },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.WHITE,
+  },
   errorText: { color: colors.RED_BUTTON, fontSize: 16, textAlign: 'center' },
 });

@@ -23,7 +23,9 @@ const Drawer = createDrawerNavigator();
 const HOME_FORM = 'velora.home/form';
 
 /** Routes of the root stack: everything but the drawer panel and the title-bar view. */
-const STACK_SCREENS = SCREEN_IDS.filter((id) => id !== names.drawer && id !== names.navBar && id !== names.home);
+const STACK_SCREENS = SCREEN_IDS.filter(
+  (id) => id !== names.drawer && id !== names.navBar && id !== names.home,
+);
 const PUSHED = STACK_SCREENS.filter((id) => !MODAL_SCREENS.has(id));
 const MODALS = STACK_SCREENS.filter((id) => MODAL_SCREENS.has(id));
 
@@ -84,7 +86,9 @@ function StackScreen(id: ScreenId) {
 const DOCUMENT_TITLE: DocumentTitleOptions = {
   formatter: (options, route) => {
     const title = screenTitle(route?.name, options?.title);
-    return title ? appText('pageTitle', { screen: title }) : appText('pageTitle', { screen: appText('loading') });
+    return title
+      ? appText('pageTitle', { screen: title })
+      : appText('pageTitle', { screen: appText('loading') });
   },
 };
 
@@ -106,9 +110,15 @@ export function AppNavigator({ getState }: { getState?: () => RootState }) {
       <Stack.Navigator screenOptions={{ headerMode: 'screen' }}>
         <Stack.Group>
           {PUSHED.map(StackScreen)}
-          <Stack.Screen name={names.home} component={HomeRoot} options={{ headerShown: false, animation: 'fade' }} />
+          <Stack.Screen
+            name={names.home}
+            component={HomeRoot}
+            options={{ headerShown: false, animation: 'fade' }}
+          />
         </Stack.Group>
-        <Stack.Group screenOptions={{ presentation: 'modal' }}>{MODALS.map(StackScreen)}</Stack.Group>
+        <Stack.Group screenOptions={{ presentation: 'modal' }}>
+          {MODALS.map(StackScreen)}
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -38,7 +38,13 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.WHITE },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.WHITE,
+  },
   text: { color: colors.DARK_GREY, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { color: colors.LIGHT_BLUE, fontWeight: 'bold' },

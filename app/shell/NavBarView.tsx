@@ -8,7 +8,11 @@ import { texts } from '../core/resources/texts';
 export function NavBarView() {
   return (
     <View style={styles.container}>
-      <Image source={image('background.navBar')} accessibilityLabel={texts.title} style={styles.logo} />
+      <Image
+        source={image('background.navBar')}
+        accessibilityLabel={texts.title}
+        style={styles.logo}
+      />
     </View>
   );
 }

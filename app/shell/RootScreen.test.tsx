@@ -39,7 +39,10 @@ describe('RootScreen', () => {
     me.mockResolvedValue({ data: { name: 'Laura', peopleId: 77 } });
     const store = renderRoot();
     await waitFor(() => expect(startHome).toHaveBeenCalledTimes(1));
-    expect(store.getState().session).toEqual({ currentUser: { name: 'Laura', peopleId: 77 }, isLoggedIn: true });
+    expect(store.getState().session).toEqual({
+      currentUser: { name: 'Laura', peopleId: 77 },
+      isLoggedIn: true,
+    });
     expect(startLogin).not.toHaveBeenCalled();
   });
 

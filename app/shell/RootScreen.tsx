@@ -43,12 +43,21 @@ export function RootScreen() {
   }, [dispatch]);
 
   return (
-    <View style={styles.container} accessibilityLabel={appText('loading')} accessibilityRole="progressbar">
+    <View
+      style={styles.container}
+      accessibilityLabel={appText('loading')}
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator size="large" color={colors.LIGHT_BLUE} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.WHITE, alignItems: 'center', justifyContent: 'center' },
+  container: {
+    flex: 1,
+    backgroundColor: colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

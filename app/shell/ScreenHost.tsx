@@ -23,11 +23,21 @@ type HostProps = {
 };
 
 function layoutKeyOf(params: object | undefined): string | undefined {
-  return params && 'layoutKey' in params && typeof params.layoutKey === 'string' ? params.layoutKey : undefined;
+  return params && 'layoutKey' in params && typeof params.layoutKey === 'string'
+    ? params.layoutKey
+    : undefined;
 }
 
 /** The screen itself; a screen that needs parameters and lost its layout fails inside the boundary. */
-function HostedScreen({ layout, name, navigator }: { layout: Layout | undefined; name: string; navigator: Navigator }) {
+function HostedScreen({
+  layout,
+  name,
+  navigator,
+}: {
+  layout: Layout | undefined;
+  name: string;
+  navigator: Navigator;
+}) {
   if (!layout) throw new Error(`No layout for screen ${name}`);
   return screenElement(layout, navigator);
 }

@@ -40,7 +40,12 @@ const AGENT: UserRecord = {
   isOlvex: false,
 };
 const CITY: CityRecord = { id: 1, name: 'santo domingo', sectors: [] };
-const LISTING: PropertyRecord = { id: 9, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} };
+const LISTING: PropertyRecord = {
+  id: 9,
+  type: { name: 'Casa' },
+  businessType: { name: 'Venta' },
+  address: {},
+};
 
 function renderDrawer(user: UserRecord = AGENT) {
   const store = createAppStore();
@@ -55,7 +60,8 @@ function renderDrawer(user: UserRecord = AGENT) {
   return { store, navigator };
 }
 
-const options = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const options = () =>
+  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const photo = () => screen.queryByTestId('drawer-photo');
 const placeholder = () => screen.queryByTestId('drawer-photo-placeholder');
 
@@ -64,7 +70,10 @@ function openLogoutAlert(): { 'Sí': AlertButton; No: AlertButton } {
   fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
   expect(alert).toHaveBeenCalledTimes(1);
   const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-  expect([title, message]).toEqual(['Cerrar sesión', 'Estás a punto de cerrar sesión, ¿estás seguro de querer hacerlo?']);
+  expect([title, message]).toEqual([
+    'Cerrar sesión',
+    'Estás a punto de cerrar sesión, ¿estás seguro de querer hacerlo?',
+  ]);
   expect(buttons.map((b) => b.text)).toEqual(['Sí', 'No']);
   return { 'Sí': itemAt(buttons, 0), No: itemAt(buttons, 1) };
 }
@@ -99,20 +108,26 @@ describe('the header', () => {
     expect(screen.getByText('Laura M. Pérez')).toBeTruthy();
   });
 
-  it('keeps the placeholder for the drawer\'s life once the photo failed, even for a new address', () => {
+  it("keeps the placeholder for the drawer's life once the photo failed, even for a new address", () => {
     const { store } = renderDrawer();
     fireEvent(photo()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(photo()).toBeNull();
     expect(placeholder()).not.toBeNull();
 
-    act(() => void store.dispatch(setCurrentUser({ ...AGENT, picture: 'https://img.example/other.png' })));
+    act(
+      () =>
+        void store.dispatch(setCurrentUser({ ...AGENT, picture: 'https://img.example/other.png' })),
+    );
     expect(photo()).toBeNull();
     expect(placeholder()).not.toBeNull();
   });
 
   it.each<[string, UserRecord]>([
     ['no picture', { name: 'Ana' }],
-    ['odd fields everywhere', { name: 77 as never, email: { at: 'x' } as never, picture: 5 as never }],
+    [
+      'odd fields everywhere',
+      { name: 77 as never, email: { at: 'x' } as never, picture: 5 as never },
+    ],
     ['a huge name and no e-mail', { name: 'Ana '.repeat(5000) }],
   ])('draws the placeholder for a user with %s', (_label, user) => {
     renderDrawer(user);
@@ -124,13 +139,26 @@ describe('the header', () => {
 
 describe('the options', () => {
   it.each<[string, UserRecord, string[], number]>([
-    ['a brokerage agent', AGENT, ['Mis propiedades', 'Mis Busquedas', 'Cambiar contraseña', 'Cerrar sesión'], 1],
-    ['a bank agent', { ...AGENT, isOlvex: true }, ['Mis Busquedas', 'Cambiar contraseña', 'Cerrar sesión'], 0],
-  ])('%s sees its rows in order, with a separator after each of the options group', (_label, user, rows, lines) => {
-    renderDrawer(user);
-    expect(options()).toEqual(rows);
-    expect(screen.queryAllByTestId('drawer-separator')).toHaveLength(lines);
-  });
+    [
+      'a brokerage agent',
+      AGENT,
+      ['Mis propiedades', 'Mis Busquedas', 'Cambiar contraseña', 'Cerrar sesión'],
+      1,
+    ],
+    [
+      'a bank agent',
+      { ...AGENT, isOlvex: true },
+      ['Mis Busquedas', 'Cambiar contraseña', 'Cerrar sesión'],
+      0,
+    ],
+  ])(
+    '%s sees its rows in order, with a separator after each of the options group',
+    (_label, user, rows, lines) => {
+      renderDrawer(user);
+      expect(options()).toEqual(rows);
+      expect(screen.queryAllByTestId('drawer-separator')).toHaveLength(lines);
+    },
+  );
 
   it.each([
     ['Mis Busquedas', 'velora.mySearches'],
@@ -150,7 +178,11 @@ describe('the options', () => {
     const { navigator, store } = renderDrawer();
     fillStore(store);
     fireEvent.press(screen.getByRole('button', { name: 'Mis propiedades' }));
-    expect(store.getState().filter).toEqual({ ...initialFilterState(), selfFilter: true, propertyStatus: 'active' });
+    expect(store.getState().filter).toEqual({
+      ...initialFilterState(),
+      selfFilter: true,
+      propertyStatus: 'active',
+    });
     expect(navigator.calls).toEqual([
       { op: 'toggleDrawer', arg: { side: 'left', animated: true, to: 'closed' } },
       { op: 'handleDeepLink', arg: { link: 'velora.propertyResult' } },
@@ -178,7 +210,9 @@ describe('logging out', () => {
 
     expect(logout).toHaveBeenCalledWith();
     expect(clearToken).toHaveBeenCalledTimes(1);
-    expect(itemAt(logout.mock.invocationCallOrder, 0)).toBeLessThan(itemAt(clearToken.mock.invocationCallOrder, 0));
+    expect(itemAt(logout.mock.invocationCallOrder, 0)).toBeLessThan(
+      itemAt(clearToken.mock.invocationCallOrder, 0),
+    );
     expect(store.getState().session).toEqual(initialSessionState());
     expect(store.getState().filter).toEqual(initialFilterState());
     expect(store.getState().global).toBe(global);

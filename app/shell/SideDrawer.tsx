@@ -15,13 +15,20 @@ import { useDrawerActions } from './useDrawerActions';
 function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => void }) {
   return (
     <>
-      <Touchable accessibilityRole="button" accessibilityLabel={option.text} onPress={onPress} style={styles.row}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={option.text}
+        onPress={onPress}
+        style={styles.row}
+      >
         <Image source={image(option.icon)} style={styles.rowIcon} />
         <Text style={styles.rowText} numberOfLines={1}>
           {option.text}
         </Text>
       </Touchable>
-      {option.group === 'options' ? <View style={styles.separator} testID="drawer-separator" /> : null}
+      {option.group === 'options' ? (
+        <View style={styles.separator} testID="drawer-separator" />
+      ) : null}
     </>
   );
 }
@@ -53,7 +60,11 @@ export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
               style={styles.photo}
             />
           ) : (
-            <Image source={image('icon.person')} testID="drawer-photo-placeholder" style={styles.placeholder} />
+            <Image
+              source={image('icon.person')}
+              testID="drawer-photo-placeholder"
+              style={styles.placeholder}
+            />
           )}
         </View>
         <Text style={[styles.headerText, styles.name]} numberOfLines={1}>
@@ -63,8 +74,12 @@ export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
           {shownText(user.email)}
         </Text>
       </View>
-      <ScrollView style={styles.options}>{options.filter((o) => o.group === 'options').map(renderRow)}</ScrollView>
-      <View style={styles.footer}>{options.filter((o) => o.group === 'footer').map(renderRow)}</View>
+      <ScrollView style={styles.options}>
+        {options.filter((o) => o.group === 'options').map(renderRow)}
+      </ScrollView>
+      <View style={styles.footer}>
+        {options.filter((o) => o.group === 'footer').map(renderRow)}
+      </View>
     </View>
   );
 }

@@ -29,7 +29,10 @@ function TitleBarButton({
       hitSlop={8}
       style={styles.button}
     >
-      <Image source={image(button.icon)} style={[styles.buttonImage, color ? { tintColor: color } : null]} />
+      <Image
+        source={image(button.icon)}
+        style={[styles.buttonImage, color ? { tintColor: color } : null]}
+      />
     </Pressable>
   );
 }

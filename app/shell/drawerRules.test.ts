@@ -35,7 +35,12 @@ describe('drawer options', () => {
 describe('drawer photo', () => {
   it.each<[string, unknown, boolean, string | undefined]>([
     ['a web address', 'https://img.example/a.png', false, 'https://img.example/a.png'],
-    ['a plain http address, trimmed', ' http://127.0.0.1:8080/img/agents/1.png ', false, 'http://127.0.0.1:8080/img/agents/1.png'],
+    [
+      'a plain http address, trimmed',
+      ' http://127.0.0.1:8080/img/agents/1.png ',
+      false,
+      'http://127.0.0.1:8080/img/agents/1.png',
+    ],
     ['an address after a failed load', 'https://img.example/a.png', true, undefined],
     ['no picture', undefined, false, undefined],
     ['a null picture', null, false, undefined],

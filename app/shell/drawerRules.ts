@@ -33,7 +33,12 @@ const OWN_PROPERTIES: DrawerOption = {
 
 const FOOTER: readonly DrawerOption[] = [
   { group: 'footer', action: 'mySearches', text: appText('drawerMySearches'), icon: 'icon.search' },
-  { group: 'footer', action: 'changePassword', text: appText('drawerChangePassword'), icon: 'icon.agent' },
+  {
+    group: 'footer',
+    action: 'changePassword',
+    text: appText('drawerChangePassword'),
+    icon: 'icon.agent',
+  },
   { group: 'footer', action: 'logout', text: texts.logout, icon: 'icon.powerSettings' },
 ];
 

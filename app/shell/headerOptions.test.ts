@@ -4,7 +4,12 @@ import { names } from './names';
 import { registerScreen } from './screenRegistry';
 
 const noop = () => undefined;
-const chrome = (over: Partial<Chrome> = {}): Chrome => ({ title: undefined, buttons: {}, style: {}, ...over });
+const chrome = (over: Partial<Chrome> = {}): Chrome => ({
+  title: undefined,
+  buttons: {},
+  style: {},
+  ...over,
+});
 
 describe('headerOptions', () => {
   it('maps the style: hidden, height, title colour and size, centred title, screen background', () => {
@@ -38,7 +43,11 @@ describe('headerOptions', () => {
   });
 
   it('draws a transparent bar over the content and defaults the background to white', () => {
-    const options = headerOptions(chrome({ style: { navBarTransparent: true, navBarBackgroundColor: colors.NAVBAR } }), {}, noop);
+    const options = headerOptions(
+      chrome({ style: { navBarTransparent: true, navBarBackgroundColor: colors.NAVBAR } }),
+      {},
+      noop,
+    );
     expect(options).toMatchObject({
       headerTransparent: true,
       headerStyle: { backgroundColor: colors.TRANSPARENT },
@@ -71,7 +80,9 @@ describe('headerOptions', () => {
   it('draws right buttons only when there are some, and a custom title view centred', () => {
     registerScreen(names.navBar, () => null);
     const drawn = (slot: unknown) => (typeof slot === 'function' ? slot() : 'no slot');
-    expect(drawn(headerOptions(chrome({ buttons: { rightButtons: [] } }), {}, noop).headerRight)).toBeNull();
+    expect(
+      drawn(headerOptions(chrome({ buttons: { rightButtons: [] } }), {}, noop).headerRight),
+    ).toBeNull();
     const done = { rightButtons: [{ id: 'done', icon: 'icon.doneAll' as const }] };
     expect(drawn(headerOptions(chrome({ buttons: done }), {}, noop).headerRight)).toMatchObject({
       props: { buttons: done.rightButtons },

@@ -55,7 +55,9 @@ export function headerOptions(
   const left = buttons.leftButtons;
   const right = buttons.rightButtons;
   const backOverride: NavButton[] | undefined =
-    layout.overrideBackPress && !left ? [{ id: names.events.backPress, icon: 'icon.arrowBack' }] : undefined;
+    layout.overrideBackPress && !left
+      ? [{ id: names.events.backPress, icon: 'icon.arrowBack' }]
+      : undefined;
   const leftShown = left ?? backOverride;
   return {
     headerShown: !style.navBarHidden,
@@ -78,14 +80,24 @@ export function headerOptions(
             <CustomView navigator={NOOP_NAVIGATOR} />
           </View>
         )
-      : (props: React.ComponentProps<typeof HeaderTitle>) => <HeaderTitle {...props} nativeID={titleNode} />,
+      : (props: React.ComponentProps<typeof HeaderTitle>) => (
+          <HeaderTitle {...props} nativeID={titleNode} />
+        ),
     headerLeft:
       leftShown !== undefined
-        ? () => <TitleBarButtons buttons={leftShown} color={style.navBarButtonColor} onPress={onButton} />
+        ? () => (
+            <TitleBarButtons
+              buttons={leftShown}
+              color={style.navBarButtonColor}
+              onPress={onButton}
+            />
+          )
         : undefined,
     headerRight:
       right !== undefined && right.length > 0
-        ? () => <TitleBarButtons buttons={right} color={style.navBarButtonColor} onPress={onButton} />
+        ? () => (
+            <TitleBarButtons buttons={right} color={style.navBarButtonColor} onPress={onButton} />
+          )
         : () => null,
     cardStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
     sceneStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },

@@ -9,7 +9,9 @@ import { fakeNavigator } from './testing';
 describe('lazy screens', () => {
   it('show a spinner until their code arrives, then the screen with its props', async () => {
     let arrive: (c: () => React.JSX.Element) => void = () => undefined;
-    const Screen = lazyScreen(names.home, () => new Promise((resolve) => (arrive = resolve)), { preload: false });
+    const Screen = lazyScreen(names.home, () => new Promise((resolve) => (arrive = resolve)), {
+      preload: false,
+    });
     render(<Screen navigator={fakeNavigator()} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     arrive(() => <Text>formulario</Text>);

@@ -40,7 +40,8 @@ export function lazyScreen<S extends ScreenId>(
 
 /** Fetches every preloaded lazy screen now. */
 export function preloadScreens(): void {
-  for (const load of preloaders) load().catch((e: unknown) => console.warn('could not preload a screen', e));
+  for (const load of preloaders)
+    load().catch((e: unknown) => console.warn('could not preload a screen', e));
 }
 
 const PRELOAD_DELAY_MS = 1000;
@@ -72,5 +73,10 @@ function Waiting() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.WHITE },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.WHITE,
+  },
 });

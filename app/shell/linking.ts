@@ -8,7 +8,15 @@ import { showAlert } from '../platform/alert';
 import { expressionFor } from '../screens/search/resultsPaging';
 import type { RootState } from '../state';
 import { isScreenId, names } from './names';
-import { layoutFor, MODAL_SCREENS, onHomeShown, pushOverRoot, registerLayout, PRESETS, type RootParamList } from './navigation';
+import {
+  layoutFor,
+  MODAL_SCREENS,
+  onHomeShown,
+  pushOverRoot,
+  registerLayout,
+  PRESETS,
+  type RootParamList,
+} from './navigation';
 import type { Layout } from './navigatorTypes';
 import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
 
@@ -28,7 +36,10 @@ type AnyRoute = AnyState['routes'][number];
 
 function layoutOf(route: AnyRoute): Layout | undefined {
   const params: object | undefined = route.params;
-  const key = params && 'layoutKey' in params && typeof params.layoutKey === 'string' ? params.layoutKey : undefined;
+  const key =
+    params && 'layoutKey' in params && typeof params.layoutKey === 'string'
+      ? params.layoutKey
+      : undefined;
   return layoutFor(key);
 }
 
@@ -50,7 +61,13 @@ function targetOf(route: AnyRoute | undefined, getState: () => RootState): Addre
       if (props?.loginBypassed) return { kind: 'catalogue' };
       if (props?.searchQuery) return { kind: 'results', query: props.searchQuery };
       const { filter, session } = getState();
-      return { kind: 'results', query: expressionFor({ kind: 'form', form: filter, peopleId: session.currentUser.peopleId }, 0) };
+      return {
+        kind: 'results',
+        query: expressionFor(
+          { kind: 'form', form: filter, peopleId: session.currentUser.peopleId },
+          0,
+        ),
+      };
     }
     case names.propertyDetail:
       return layout?.screen === names.propertyDetail

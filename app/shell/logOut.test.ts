@@ -11,7 +11,8 @@ const STAGING = environmentConfig({ name: 'staging', version: '1', build: '1' })
 /** A protected storage in memory whose operations each take a turn of the event loop. */
 function memoryStorage(token: string | null) {
   const values = new Map<string, string>(token === null ? [] : [[TOKEN_KEY, token]]);
-  const later = <T>(apply: () => T) => new Promise<T>((resolve) => setImmediate(() => resolve(apply())));
+  const later = <T>(apply: () => T) =>
+    new Promise<T>((resolve) => setImmediate(() => resolve(apply())));
   const storage: SecureStorage = {
     getItem: (key) => later(() => values.get(key) ?? null),
     setItem: (key, value) => later(() => void values.set(key, value)),
@@ -76,7 +77,13 @@ describe('logging out through the real token store and client', () => {
         sent.push(init.headers['X-AUTH-TOKEN']);
         return answers[answer](url, init);
       };
-      const client = createBackendClient({ fetch, tokenStore, env: STAGING, onUnauthorized, constants: { API_URL, API_KEY: 'k' } });
+      const client = createBackendClient({
+        fetch,
+        tokenStore,
+        env: STAGING,
+        onUnauthorized,
+        constants: { API_URL, API_KEY: 'k' },
+      });
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
       let tokenWhenSignedOut: string | undefined = 'unset';

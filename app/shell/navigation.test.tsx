@@ -6,7 +6,15 @@ import { colors } from '../core/resources/colors';
 import { setOrientation } from '../platform/orientation';
 import { AppNavigator } from './AppNavigator';
 import { names, type ScreenId } from './names';
-import { openFilter, openModal, openRangeModal, push, PRESETS, startHome, startLogin } from './navigation';
+import {
+  openFilter,
+  openModal,
+  openRangeModal,
+  push,
+  PRESETS,
+  startHome,
+  startLogin,
+} from './navigation';
 import type { Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
 import { fakeNavigator } from './testing';
@@ -20,7 +28,11 @@ describe('navigation functions', () => {
     const nav = fakeNavigator();
     push(
       nav,
-      { screen: names.propertyResult, passProps: { loginBypassed: true }, animationType: 'slide-horizontal' },
+      {
+        screen: names.propertyResult,
+        passProps: { loginBypassed: true },
+        animationType: 'slide-horizontal',
+      },
       { navBarHidden: true },
     );
     expect(nav.pushed[0]).toEqual({
@@ -46,9 +58,19 @@ describe('navigation functions', () => {
 
   it('openModal merges overrides over the overlay preset and options at the top level', () => {
     const nav = fakeNavigator();
-    openModal(nav, names.gallery, { initialPage: 2, failed: [] }, { title: 'x' }, { orientation: 'auto', navBarHidden: true });
+    openModal(
+      nav,
+      names.gallery,
+      { initialPage: 2, failed: [] },
+      { title: 'x' },
+      { orientation: 'auto', navBarHidden: true },
+    );
     const modal = itemAt(nav.modals, 0);
-    expect(modal.navigatorStyle).toMatchObject({ screenBackgroundColor: colors.GREY_MINE_SHAFT, orientation: 'auto', navBarHidden: true });
+    expect(modal.navigatorStyle).toMatchObject({
+      screenBackgroundColor: colors.GREY_MINE_SHAFT,
+      orientation: 'auto',
+      navBarHidden: true,
+    });
     expect(modal.title).toBe('x');
     expect(modal.passProps).toEqual({ initialPage: 2, failed: [] });
   });
@@ -60,7 +82,10 @@ const events: { screen: ScreenId; event: NavigatorEvent }[] = [];
 
 function probe<S extends ScreenId>(id: S, label: string, onMount?: (navigator: Navigator) => void) {
   return function Probe({ navigator, ...props }: ScreenProps<S>) {
-    useEffect(() => navigator.addEventListener((event) => events.push({ screen: id, event })), [navigator]);
+    useEffect(
+      () => navigator.addEventListener((event) => events.push({ screen: id, event })),
+      [navigator],
+    );
     useEffect(() => onMount?.(navigator), [navigator]);
     return (
       <Pressable accessibilityRole="button" onPress={() => onMount?.(navigator)}>
@@ -122,22 +147,41 @@ describe('the app navigator', () => {
     render(<AppNavigator />);
     act(() => startHome());
     await settle();
-    expect(events).toContainEqual({ screen: names.home, event: { type: 'ScreenChangedEvent', id: 'willAppear' } });
+    expect(events).toContainEqual({
+      screen: names.home,
+      event: { type: 'ScreenChangedEvent', id: 'willAppear' },
+    });
 
     fireEvent.press(screen.getByLabelText('Menú'));
-    expect(events).toContainEqual({ screen: names.home, event: { type: 'NavBarButtonPress', id: 'drawer' } });
+    expect(events).toContainEqual({
+      screen: names.home,
+      event: { type: 'NavBarButtonPress', id: 'drawer' },
+    });
 
     act(() => homeNavigator?.handleDeepLink({ link: names.propertyResult }));
-    expect(events).toContainEqual({ screen: names.home, event: { type: 'DeepLink', link: names.propertyResult, payload: undefined } });
+    expect(events).toContainEqual({
+      screen: names.home,
+      event: { type: 'DeepLink', link: names.propertyResult, payload: undefined },
+    });
 
-    act(() => homeNavigator && push(homeNavigator, { screen: names.propertyResult, overrideBackPress: true }));
+    act(
+      () =>
+        homeNavigator &&
+        push(homeNavigator, { screen: names.propertyResult, overrideBackPress: true }),
+    );
     await settle();
     expect(screen.getByText('results screen')).toBeTruthy();
-    expect(events).toContainEqual({ screen: names.home, event: { type: 'ScreenChangedEvent', id: 'willDisappear' } });
+    expect(events).toContainEqual({
+      screen: names.home,
+      event: { type: 'ScreenChangedEvent', id: 'willDisappear' },
+    });
 
     // The overridden back press reaches the results screen instead of popping it.
     fireEvent.press(screen.getByLabelText('Atrás'));
-    expect(events).toContainEqual({ screen: names.propertyResult, event: { type: 'NavBarButtonPress', id: 'backPress' } });
+    expect(events).toContainEqual({
+      screen: names.propertyResult,
+      event: { type: 'NavBarButtonPress', id: 'backPress' },
+    });
     expect(screen.getByText('results screen')).toBeTruthy();
   });
 
@@ -151,7 +195,10 @@ describe('the app navigator', () => {
     expect(screen.getByText('{"tags":[]}')).toBeTruthy();
     expect(screen.getByText('Ciudad')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cerrar'));
-    expect(events).toContainEqual({ screen: names.cityFilter, event: { type: 'NavBarButtonPress', id: 'close' } });
+    expect(events).toContainEqual({
+      screen: names.cityFilter,
+      event: { type: 'NavBarButtonPress', id: 'close' },
+    });
   });
 
   it('lets the gallery alone turn and locks portrait again when it closes', async () => {
@@ -168,7 +215,13 @@ describe('the app navigator', () => {
         galleryNavigator = n;
       }),
     );
-    act(() => homeNavigator && openModal(homeNavigator, names.gallery, { initialPage: 0, failed: [] }, undefined, { orientation: 'auto' }));
+    act(
+      () =>
+        homeNavigator &&
+        openModal(homeNavigator, names.gallery, { initialPage: 0, failed: [] }, undefined, {
+          orientation: 'auto',
+        }),
+    );
     await settle();
     expect(screen.getByText('gallery')).toBeTruthy();
     expect(orientation).toHaveBeenLastCalledWith('auto');

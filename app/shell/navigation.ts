@@ -1,9 +1,19 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { colors } from '../core/resources/colors';
 import { texts } from '../core/resources/texts';
 import { names, type ScreenId } from './names';
-import type { Layout, LayoutOptions, Navigator, NavigatorStyle, NavButtons } from './navigatorTypes';
+import type {
+  Layout,
+  LayoutOptions,
+  Navigator,
+  NavigatorStyle,
+  NavButtons,
+} from './navigatorTypes';
 import type { ScreenParams } from './screenParams';
 
 export { names } from './names';
@@ -137,7 +147,10 @@ function showRoot(layout: Layout): void {
 export function takeInitialRoot(): { index: 0; routes: { name: ScreenId; params: RouteParams }[] } {
   const layout = pendingRoot ?? { screen: names.root, navigatorStyle: { ...PRESETS.root } };
   pendingRoot = undefined;
-  return { index: 0, routes: [{ name: layout.screen, params: { layoutKey: registerLayout(layout) } }] };
+  return {
+    index: 0,
+    routes: [{ name: layout.screen, params: { layoutKey: registerLayout(layout) } }],
+  };
 }
 
 /** Called by the navigation container once it is ready: a root asked for meanwhile is shown now. */
@@ -221,8 +234,14 @@ export function openFilter<S extends FilterScreen>(
   navigationRef.dispatch(StackActions.push(layout.screen, { layoutKey: registerLayout(layout) }));
 }
 
-export function push<L extends Layout>(navigator: Navigator, options: L, styleOverrides?: NavigatorStyle): void {
-  const presentation: LayoutOptions = { navigatorStyle: { ...PRESETS.pushed, ...(styleOverrides ?? {}) } };
+export function push<L extends Layout>(
+  navigator: Navigator,
+  options: L,
+  styleOverrides?: NavigatorStyle,
+): void {
+  const presentation: LayoutOptions = {
+    navigatorStyle: { ...PRESETS.pushed, ...(styleOverrides ?? {}) },
+  };
   navigator.push(underTop(presentation, options));
 }
 

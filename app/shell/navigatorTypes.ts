@@ -82,7 +82,11 @@ export type Navigator = {
   setTitle(params: { title: string }): void;
   setButtons(buttons: NavButtons): void;
   setStyle(style: NavigatorStyle): void;
-  toggleDrawer(params?: { side?: 'left'; animated?: boolean; to?: 'open' | 'closed' | 'toggle' }): void;
+  toggleDrawer(params?: {
+    side?: 'left';
+    animated?: boolean;
+    to?: 'open' | 'closed' | 'toggle';
+  }): void;
   setDrawerEnabled(params: { side?: 'left'; enabled: boolean }): void;
   /** Sends a deep link to every screen that listens for events. */
   handleDeepLink(params: { link: string; payload?: unknown }): void;

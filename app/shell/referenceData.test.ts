@@ -13,7 +13,9 @@ function fakeClient(provinces: ProvinceRecord[]) {
     },
     type: async () => {
       calls.type++;
-      return { data: [{ id: 1, name: 'Apartamento', slug: 'apartamento' }] } as Envelope<PropertyTypeRecord[]>;
+      return { data: [{ id: 1, name: 'Apartamento', slug: 'apartamento' }] } as Envelope<
+        PropertyTypeRecord[]
+      >;
     },
   };
   return { client, calls };
@@ -24,7 +26,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('reference data', () => {
   it('is fetched once per sign-in and joins the cities of every province in order', async () => {
     const store = createAppStore();
-    const { client, calls } = fakeClient([{ cities: [city(1), city(2), city(3)] }, { cities: [city(4), city(5)] }]);
+    const { client, calls } = fakeClient([
+      { cities: [city(1), city(2), city(3)] },
+      { cities: [city(4), city(5)] },
+    ]);
     watchReferenceData(store, client);
     expect(calls.provinces).toBe(0);
 

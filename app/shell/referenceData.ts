@@ -23,7 +23,8 @@ export function fetchReferenceData(store: AppStore, client: ReferenceDataClient)
   client
     .type()
     .then((answer) => {
-      if (Array.isArray(answer?.data)) store.dispatch(setPropertyOptions(propertyType(answer.data)));
+      if (Array.isArray(answer?.data))
+        store.dispatch(setPropertyOptions(propertyType(answer.data)));
     })
     .catch((e: unknown) => console.warn('property types failed', e));
 }

@@ -9,9 +9,17 @@ import type { Layout, Navigator, ScreenProps } from './navigatorTypes';
 import { paramlessLayout, registerScreen, screenElement } from './screenRegistry';
 import { fakeNavigator } from './testing';
 
-const property: PropertyRecord = { id: 7, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} };
+const property: PropertyRecord = {
+  id: 7,
+  type: { name: 'Casa' },
+  businessType: { name: 'Venta' },
+  address: {},
+};
 
-function Detail({ property: shown, loginBypassed = false }: ScreenProps<typeof names.propertyDetail>) {
+function Detail({
+  property: shown,
+  loginBypassed = false,
+}: ScreenProps<typeof names.propertyDetail>) {
   return <Text>{`detail ${shown.id} ${loginBypassed}`}</Text>;
 }
 function Results({ searchQuery }: ScreenProps<typeof names.propertyResult>) {
@@ -25,9 +33,17 @@ describe('screen parameters', () => {
   });
 
   it.each<[string, Layout, string]>([
-    ['given parameters', { screen: names.propertyDetail, passProps: { property, loginBypassed: true } }, 'detail 7 true'],
+    [
+      'given parameters',
+      { screen: names.propertyDetail, passProps: { property, loginBypassed: true } },
+      'detail 7 true',
+    ],
     ['optional ones left out', { screen: names.propertyResult }, 'results form'],
-    ['optional ones given', { screen: names.propertyResult, passProps: { searchQuery: 'q' } }, 'results q'],
+    [
+      'optional ones given',
+      { screen: names.propertyResult, passProps: { searchQuery: 'q' } },
+      'results q',
+    ],
   ])('a screen is drawn with its %s', (_, layout, shown) => {
     render(screenElement(layout, fakeNavigator()));
     expect(screen.getByText(shown)).toBeTruthy();

@@ -61,8 +61,14 @@ export type ParamProps = {
 
 /** Screens whose parameters may all be left out: they have none, or only optional ones. */
 export type ParamlessScreenId = {
-  [S in ScreenId]: ScreenParams[S] extends undefined ? S : NoParams extends ScreenParams[S] ? S : never;
+  [S in ScreenId]: ScreenParams[S] extends undefined
+    ? S
+    : NoParams extends ScreenParams[S]
+      ? S
+      : never;
 }[ScreenId];
 
 /** Screens shown without parameters, such as the title-bar view. */
-export type BareScreenId = { [S in ScreenId]: ScreenParams[S] extends undefined ? S : never }[ScreenId];
+export type BareScreenId = {
+  [S in ScreenId]: ScreenParams[S] extends undefined ? S : never;
+}[ScreenId];

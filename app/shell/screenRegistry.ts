@@ -8,7 +8,10 @@ import type { ParamlessScreenId, ParamProps } from './screenParams';
 type Registry = { [S in ScreenId]?: ComponentType<ScreenProps<S>> };
 const registry: Registry = {};
 
-export function registerScreen<S extends ScreenId>(id: S, component: ComponentType<ScreenProps<S>>): void {
+export function registerScreen<S extends ScreenId>(
+  id: S,
+  component: ComponentType<ScreenProps<S>>,
+): void {
   const slots: { [K in S]?: ComponentType<ScreenProps<K>> } = registry;
   slots[id] = component;
 }
@@ -61,7 +64,10 @@ export function paramlessLayout(name: string, options?: LayoutOptions): Layout |
 }
 
 /** The registered screen of `layout`, given its navigator and the parameters it was shown with. */
-export function screenElement<S extends ScreenId>(layout: Layout<S>, navigator: Navigator): ReactElement {
+export function screenElement<S extends ScreenId>(
+  layout: Layout<S>,
+  navigator: Navigator,
+): ReactElement {
   const component = screenComponent<S>(layout.screen);
   const params = PARAMS[layout.screen](layout);
   const props: ScreenProps<S> = { ...params, navigator };

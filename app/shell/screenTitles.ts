@@ -20,7 +20,10 @@ function isTitled(name: string): name is keyof typeof TITLES {
 }
 
 /** The name of the screen shown under route `name`; `barTitle` where the table has none. */
-export function screenTitle(name: string | undefined, barTitle: string | undefined): string | undefined {
+export function screenTitle(
+  name: string | undefined,
+  barTitle: string | undefined,
+): string | undefined {
   if (name && isTitled(name)) return TITLES[name]?.();
   return barTitle || undefined;
 }

@@ -12,7 +12,10 @@ describe('showSessionEnded', () => {
     showSessionEnded();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = itemAt(alert.mock.calls, 0);
-    expect([title, message]).toEqual(['Sesión finalizada', 'Su sesión ha expirado. \nPor favor, inicie sesión de nuevo']);
+    expect([title, message]).toEqual([
+      'Sesión finalizada',
+      'Su sesión ha expirado. \nPor favor, inicie sesión de nuevo',
+    ]);
     expect(options).toEqual({ cancelable: false });
     expect(buttons?.map((b) => b.text)).toEqual(['INICIAR SESIÓN']);
     expect(startLogin).not.toHaveBeenCalled();

@@ -2,7 +2,13 @@
 // pushed, shown and set is kept in order, and events can be sent to the screen.
 import { act } from '@testing-library/react-native';
 
-import type { Layout, NavButtons, Navigator, NavigatorEvent, NavigatorEventHandler } from './navigatorTypes';
+import type {
+  Layout,
+  NavButtons,
+  Navigator,
+  NavigatorEvent,
+  NavigatorEventHandler,
+} from './navigatorTypes';
 
 type Mocked<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : T[K];

@@ -35,7 +35,8 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
       clearToken: () => TokenStore.clear(),
       setLogOut: () => dispatch(setLogOut()),
       startLogin,
-      warn: (message, detail) => (detail === undefined ? console.warn(message) : console.warn(message, detail)),
+      warn: (message, detail) =>
+        detail === undefined ? console.warn(message) : console.warn(message, detail),
     }).then((outcome) => {
       if (outcome === 'stillSignedIn') loggingOut.current = false;
     });

@@ -38,7 +38,8 @@ type Hosted = {
   routeKey: string;
   /** The key of the layout the screen was shown with, forgotten when the screen goes. */
   layoutKey: string | undefined;
-  layout: Pick<Layout, 'title' | 'navigatorButtons' | 'navigatorStyle' | 'overrideBackPress'> | undefined;
+  layout:
+    Pick<Layout, 'title' | 'navigatorButtons' | 'navigatorStyle' | 'overrideBackPress'> | undefined;
   navigation: NavigationProp<ParamListBase>;
   /** The drawer's own navigation, for the home screen and the drawer itself. */
   drawerNavigation?: NavigationProp<ParamListBase>;
@@ -50,7 +51,14 @@ type Hosted = {
  * The navigator a hosted screen is given, and the title bar it keeps: title-bar
  * presses, visibility changes and deep links reach the screen as navigator events.
  */
-export function useScreenNavigator({ routeKey, layoutKey, layout, navigation, drawerNavigation, isPanel }: Hosted): {
+export function useScreenNavigator({
+  routeKey,
+  layoutKey,
+  layout,
+  navigation,
+  drawerNavigation,
+  isPanel,
+}: Hosted): {
   navigator: Navigator;
   chrome: Chrome;
   onButton: (id: string) => void;

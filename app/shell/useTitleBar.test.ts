@@ -9,19 +9,30 @@ function renderBar(first: TitleBar) {
   return { navigator, rerender: hook.rerender };
 }
 
-const button = (id: string, onPress = jest.fn()) => ({ id, icon: 'icon.close' as const, label: id, onPress });
+const button = (id: string, onPress = jest.fn()) => ({
+  id,
+  icon: 'icon.close' as const,
+  label: id,
+  onPress,
+});
 
 describe('useTitleBar', () => {
   it('sets the title and both sides, labels included, and leaves out what is not given', () => {
     const { navigator } = renderBar({ title: 'Resultados', left: [button('back')], right: [] });
     expect(navigator.calls).toEqual([
       { op: 'setTitle', arg: { title: 'Resultados' } },
-      { op: 'setButtons', arg: { leftButtons: [{ id: 'back', icon: 'icon.close', label: 'back' }], rightButtons: [] } },
+      {
+        op: 'setButtons',
+        arg: { leftButtons: [{ id: 'back', icon: 'icon.close', label: 'back' }], rightButtons: [] },
+      },
     ]);
 
     const bare = renderBar({ right: [button('done')] }).navigator;
     expect(bare.calls).toEqual([
-      { op: 'setButtons', arg: { rightButtons: [{ id: 'done', icon: 'icon.close', label: 'done' }] } },
+      {
+        op: 'setButtons',
+        arg: { rightButtons: [{ id: 'done', icon: 'icon.close', label: 'done' }] },
+      },
     ]);
   });
 

@@ -34,7 +34,11 @@ describe('web addresses', () => {
   });
 
   it('only screens behind the sign-in are rebuilt', () => {
-    expect(['/', '/entrar', '/catalogo'].map((path) => needsRebuilding(targetFor(path)))).toEqual([false, false, false]);
+    expect(['/', '/entrar', '/catalogo'].map((path) => needsRebuilding(targetFor(path)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(needsRebuilding({ kind: 'listing', code: '1' })).toBe(true);
     expect(needsRebuilding({ kind: 'results', query: 'q:""' })).toBe(true);
   });

@@ -19,7 +19,13 @@ const FIXED_PATHS = {
   mySearches: '/mis-busquedas',
 } as const;
 
-const FIXED_KINDS = ['home', 'login', 'catalogue', 'changePassword', 'mySearches'] as const satisfies readonly (keyof typeof FIXED_PATHS)[];
+const FIXED_KINDS = [
+  'home',
+  'login',
+  'catalogue',
+  'changePassword',
+  'mySearches',
+] as const satisfies readonly (keyof typeof FIXED_PATHS)[];
 
 const RESULTS_PATH = '/resultados';
 const LISTING_PATH = '/propiedad/';
@@ -70,7 +76,8 @@ export function targetFor(path: string): AddressTarget {
   if (pathname === RESULTS_PATH) {
     // A search is rebuilt only from an expression of the app's own shape.
     const query = queryParam(search);
-    if (query && query.startsWith(EXPRESSION_START) && query.length <= MAX_EXPRESSION) return { kind: 'results', query };
+    if (query && query.startsWith(EXPRESSION_START) && query.length <= MAX_EXPRESSION)
+      return { kind: 'results', query };
     return { kind: 'home' };
   }
   if (pathname.startsWith(LISTING_PATH)) {

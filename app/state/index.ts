@@ -20,11 +20,24 @@ export {
   setReferimentMessage,
   resetReferimentMessage,
 } from './actions';
-export { rootReducer, createAppStore, type RootState, type AppStore, type AppDispatch } from './store';
+export {
+  rootReducer,
+  createAppStore,
+  type RootState,
+  type AppStore,
+  type AppDispatch,
+} from './store';
 export { useAppSelector, useAppDispatch } from './hooks';
 export { startPersistence, type PersistenceHandle } from './persistence';
 export { initialSessionState } from './session';
 export { initialFilterState } from './filter';
 export { initialGlobalState } from './global';
 export { initialPropertiesState } from './properties';
-export type { SessionState, FilterState, RangeEntry, RangeValue, GlobalState, PropertiesState } from './types';
+export type {
+  SessionState,
+  FilterState,
+  RangeEntry,
+  RangeValue,
+  GlobalState,
+  PropertiesState,
+} from './types';

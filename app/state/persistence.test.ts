@@ -53,7 +53,8 @@ function holdReads(storage: MemoryStorage) {
   return gate;
 }
 
-const stored = (storage: MemoryStorage, key: string): unknown => JSON.parse(storage.data.get(key) ?? 'null');
+const stored = (storage: MemoryStorage, key: string): unknown =>
+  JSON.parse(storage.data.get(key) ?? 'null');
 const city = { id: 1, name: 'Santo Domingo', sectors: [{ id: 10, name: 'Piantini' }] };
 
 let warn: jest.SpyInstance;
@@ -100,7 +101,11 @@ describe('restore', () => {
     ['invalid JSON', 'session', '{"isLoggedIn": tr'],
     ['not an object', 'session', '[true]'],
     ['null', 'session', 'null'],
-    ['a wrong type for a known field', 'session', JSON.stringify({ isLoggedIn: 'yes', currentUser: { name: 'Ana' } })],
+    [
+      'a wrong type for a known field',
+      'session',
+      JSON.stringify({ isLoggedIn: 'yes', currentUser: { name: 'Ana' } }),
+    ],
     ['a list as the user', 'session', JSON.stringify({ currentUser: [] })],
     ['a text where a list belongs', 'global', JSON.stringify({ tags: 'all', cities: [] })],
     ['a list of non-records', 'global', JSON.stringify({ propertyOptions: [1, 2] })],
@@ -129,12 +134,18 @@ describe('restore', () => {
 
   it('drops a session token still held by an older stored user, and stores the user without it', async () => {
     const storage = memoryStorage({
-      [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true, currentUser: { name: 'Ana', auth_token: 'old-token' } }),
+      [STORAGE_KEYS.session]: JSON.stringify({
+        isLoggedIn: true,
+        currentUser: { name: 'Ana', auth_token: 'old-token' },
+      }),
     });
     const store = createAppStore();
     const handle = startPersistence(store, storage);
     await handle.restored;
-    expect(store.getState().session).toStrictEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    expect(store.getState().session).toStrictEqual({
+      currentUser: { name: 'Ana' },
+      isLoggedIn: true,
+    });
     store.dispatch(setLogIn());
     store.dispatch(setCurrentUser({ name: 'Ana', userId: 7 }));
     await handle.flush();
@@ -199,7 +210,14 @@ describe('write-back', () => {
     await handle.restored;
 
     store.dispatch(setCurrencyType('US'));
-    store.dispatch(selectProperty({ id: 3, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} }));
+    store.dispatch(
+      selectProperty({
+        id: 3,
+        type: { name: 'Casa' },
+        businessType: { name: 'Venta' },
+        address: {},
+      }),
+    );
     store.dispatch(setReferimentMessage('hecho'));
     await handle.flush();
     expect(storage.setItem).not.toHaveBeenCalled();
@@ -214,12 +232,17 @@ describe('write-back', () => {
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: {}, isLoggedIn: true });
     expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });
     // the session did not change with the tags, so it was not written again
-    expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual([STORAGE_KEYS.session, STORAGE_KEYS.global]);
+    expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual([
+      STORAGE_KEYS.session,
+      STORAGE_KEYS.global,
+    ]);
     handle.stop();
   });
 
   it('keeps changes made before the restore arrived and writes the merged result', async () => {
-    const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ currentUser: { name: 'Ana' } }) });
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: JSON.stringify({ currentUser: { name: 'Ana' } }),
+    });
     const read = holdReads(storage);
     const store = createAppStore();
     const handle = startPersistence(store, storage);
@@ -229,7 +252,10 @@ describe('write-back', () => {
     await handle.flush();
 
     expect(store.getState().session).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
-    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({
+      currentUser: { name: 'Ana' },
+      isLoggedIn: true,
+    });
     expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });
     handle.stop();
   });
@@ -265,7 +291,10 @@ describe('write-back', () => {
 
     const names = storage.setItem.mock.calls.map(([, value]) => JSON.parse(value).currentUser.name);
     expect(names).toEqual(['first', 'third']);
-    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'third' }, isLoggedIn: false });
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({
+      currentUser: { name: 'third' },
+      isLoggedIn: false,
+    });
     handle.stop();
   });
 
@@ -278,7 +307,10 @@ describe('write-back', () => {
     await handle.flush();
 
     expect(storage.data.get(STORAGE_KEYS.session)).not.toContain('secret-token');
-    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: false });
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({
+      currentUser: { name: 'Ana' },
+      isLoggedIn: false,
+    });
     expect(store.getState().session.currentUser.auth_token).toBe('secret-token');
     handle.stop();
   });
@@ -317,7 +349,10 @@ describe('write-back', () => {
     expect(warn).toHaveBeenCalledWith(`writing ${STORAGE_KEYS.session} failed`, expect.any(Error));
     store.dispatch(setCurrentUser({ name: 'Ana' }));
     await handle.flush();
-    expect(stored(storage, STORAGE_KEYS.session)).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({
+      currentUser: { name: 'Ana' },
+      isLoggedIn: true,
+    });
     handle.stop();
   });
 
@@ -326,13 +361,23 @@ describe('write-back', () => {
     // The store itself refuses such values in development, so the state is handed in directly.
     const real = createAppStore();
     let state = real.getState();
-    const handle = startPersistence({ getState: () => state, dispatch: real.dispatch, subscribe: real.subscribe }, storage);
+    const handle = startPersistence(
+      { getState: () => state, dispatch: real.dispatch, subscribe: real.subscribe },
+      storage,
+    );
     await handle.restored;
     const user = { name: 'Ana', userId: BigInt(7) as unknown as number };
-    state = { ...state, session: { currentUser: user, isLoggedIn: true }, global: { ...state.global, tags: [city] } };
+    state = {
+      ...state,
+      session: { currentUser: user, isLoggedIn: true },
+      global: { ...state.global, tags: [city] },
+    };
     real.dispatch(setLogIn());
     await handle.flush();
-    expect(warn).toHaveBeenCalledWith('session could not be serialised; not written', expect.any(TypeError));
+    expect(warn).toHaveBeenCalledWith(
+      'session could not be serialised; not written',
+      expect.any(TypeError),
+    );
     expect(storage.data.has(STORAGE_KEYS.session)).toBe(false);
     expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });
     handle.stop();

@@ -153,7 +153,10 @@ export function startPersistence(
   };
   // The slice values storage is known to hold (by identity), so unchanged slices are not rewritten.
   const initial = store.getState();
-  const written: Record<PersistedSlice, unknown> = { session: initial.session, global: initial.global };
+  const written: Record<PersistedSlice, unknown> = {
+    session: initial.session,
+    global: initial.global,
+  };
 
   function writeChanged(force: ReadonlySet<PersistedSlice>) {
     if (stopped) return;
@@ -175,7 +178,9 @@ export function startPersistence(
 
   const rewrite = new Set<PersistedSlice>();
   const restored = Promise.all(
-    PERSISTED_SLICES.map((slice) => readSlice(storage, slice).then((result) => ({ slice, result }))),
+    PERSISTED_SLICES.map((slice) =>
+      readSlice(storage, slice).then((result) => ({ slice, result })),
+    ),
   )
     .then((results) => {
       if (stopped) return;
@@ -197,7 +202,9 @@ export function startPersistence(
   return {
     restored,
     flush: () =>
-      restored.then(() => Promise.all([writers.session.idle(), writers.global.idle()])).then(() => undefined),
+      restored
+        .then(() => Promise.all([writers.session.idle(), writers.global.idle()]))
+        .then(() => undefined),
     stop() {
       stopped = true;
       unsubscribe?.();

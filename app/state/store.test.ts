@@ -25,7 +25,11 @@ import {
   type RootState,
 } from './index';
 
-const city = (id: number, name = `City ${id}`): CityRecord => ({ id, name, sectors: [{ id: id * 10, name: 'Centro' }] });
+const city = (id: number, name = `City ${id}`): CityRecord => ({
+  id,
+  name,
+  sectors: [{ id: id * 10, name: 'Centro' }],
+});
 const listing = (id: number, title = `Listing ${id}`): PropertyRecord => ({
   id,
   title,
@@ -86,42 +90,62 @@ describe('store shape', () => {
 
 describe('action creators', () => {
   const user = { name: 'Ana' };
-  const rows = ([
-    [setCurrentUser, 'SET_CURRENT_USER', user],
-    [setLogIn, 'SET_LOGIN', undefined],
-    [setLogOut, 'SET_LOGOUT', undefined],
-    [setFilter, 'SET_FILTER', true],
-    [setCurrencyType, 'SET_CURRENCY_TYPE', 'US'],
-    [setSalesType, 'SET_SALES_TYPE', ['sale', 'lease']],
-    [setPriceRange, 'SET_PRICE_RANGE', [1, 2]],
-    [setSizeRange, 'SET_SIZE_RANGE', [1, 2]],
-    [setPropertyTypes, 'SET_PROPERTY_TYPES', ['house']],
-    [setPropertyStatus, 'SET_PROPERTY_STATUS', null],
-    [setTagFilters, 'SET_TAG_FILTERS', [{ id: 1, name: 'Centro' }]],
-    [setCityTags, 'SET_CITY_TAG', [city(1)]],
-    [resetForm, 'RESET_FORM', undefined],
-    [setTags, 'SET_TAGS', [city(1)]],
-    [setCities, 'SET_CITIES', [1]],
-    [setPropertyOptions, 'SET_PROPERTY_OPTIONS', []],
-    [selectProperty, 'SET_SELECTED_PROPERTIES', listing(1)],
-    [resetSelection, 'RESET_SELECTION', undefined],
-    [setReferimentMessage, 'SET_REFERIMENT_MESSAGE', 'hecho'],
-    [resetReferimentMessage, 'RESET_REFERIMENT_MESSAGE', undefined],
-  ] as [(payload?: unknown) => { type: string }, string, unknown][]).map(([creator, type, payload]) => ({ creator, type, payload }));
+  const rows = (
+    [
+      [setCurrentUser, 'SET_CURRENT_USER', user],
+      [setLogIn, 'SET_LOGIN', undefined],
+      [setLogOut, 'SET_LOGOUT', undefined],
+      [setFilter, 'SET_FILTER', true],
+      [setCurrencyType, 'SET_CURRENCY_TYPE', 'US'],
+      [setSalesType, 'SET_SALES_TYPE', ['sale', 'lease']],
+      [setPriceRange, 'SET_PRICE_RANGE', [1, 2]],
+      [setSizeRange, 'SET_SIZE_RANGE', [1, 2]],
+      [setPropertyTypes, 'SET_PROPERTY_TYPES', ['house']],
+      [setPropertyStatus, 'SET_PROPERTY_STATUS', null],
+      [setTagFilters, 'SET_TAG_FILTERS', [{ id: 1, name: 'Centro' }]],
+      [setCityTags, 'SET_CITY_TAG', [city(1)]],
+      [resetForm, 'RESET_FORM', undefined],
+      [setTags, 'SET_TAGS', [city(1)]],
+      [setCities, 'SET_CITIES', [1]],
+      [setPropertyOptions, 'SET_PROPERTY_OPTIONS', []],
+      [selectProperty, 'SET_SELECTED_PROPERTIES', listing(1)],
+      [resetSelection, 'RESET_SELECTION', undefined],
+      [setReferimentMessage, 'SET_REFERIMENT_MESSAGE', 'hecho'],
+      [resetReferimentMessage, 'RESET_REFERIMENT_MESSAGE', undefined],
+    ] as [(payload?: unknown) => { type: string }, string, unknown][]
+  ).map(([creator, type, payload]) => ({ creator, type, payload }));
 
-  it.each(rows)('$type is made by its creator, carrying the payload', ({ creator, type, payload }) => {
-    expect(creator(payload)).toEqual({ type, payload });
-    expect(creator.toString()).toBe(type);
-  });
+  it.each(rows)(
+    '$type is made by its creator, carrying the payload',
+    ({ creator, type, payload }) => {
+      expect(creator(payload)).toEqual({ type, payload });
+      expect(creator.toString()).toBe(type);
+    },
+  );
 });
 
 describe('range marker rule', () => {
   it.each([
-    [[0, 0], ['Mínimo', 'Máximo']],
-    [[-5, 200000], ['Mínimo', 200000]],
-    [[500000, 0], [500000, 'Máximo']],
-    [[900000, 100000], [900000, 100000]],
-    [[NaN, NaN], ['Mínimo', 'Máximo']],
+    [
+      [0, 0],
+      ['Mínimo', 'Máximo'],
+    ],
+    [
+      [-5, 200000],
+      ['Mínimo', 200000],
+    ],
+    [
+      [500000, 0],
+      [500000, 'Máximo'],
+    ],
+    [
+      [900000, 100000],
+      [900000, 100000],
+    ],
+    [
+      [NaN, NaN],
+      ['Mínimo', 'Máximo'],
+    ],
   ] as [[number, number], unknown[]][])('%p is stored as %p in both ranges', (pair, stored) => {
     const afterPrice = rootReducer(initial(), setPriceRange(pair));
     expect(afterPrice.filter.priceRange).toEqual(stored);
@@ -156,7 +180,10 @@ describe('selection toggle', () => {
 
   it('"RESET_SELECTION" empties the list and keeps the notice', () => {
     const after = rootReducer(busyState(), resetSelection());
-    expect(after.properties).toEqual({ selectedProperties: [], referMessage: 'Las propiedades han sido referidas.' });
+    expect(after.properties).toEqual({
+      selectedProperties: [],
+      referMessage: 'Las propiedades han sido referidas.',
+    });
   });
 });
 
@@ -181,29 +208,43 @@ describe('what an action leaves alone', () => {
     const fixed = ['initialpriceRange', 'initialsizeRange'];
     for (const slice of Object.keys(start) as SliceName[]) {
       for (const [field, value] of Object.entries(fields(start, slice))) {
-        if (!fixed.includes(field)) expect([slice, field, fields(busy, slice)[field]]).not.toEqual([slice, field, value]);
+        if (!fixed.includes(field))
+          expect([slice, field, fields(busy, slice)[field]]).not.toEqual([slice, field, value]);
       }
     }
   });
 
   it.each<[string, SliceName, Record<string, unknown>, { type: string }]>([
-    ['"SET_CURRENT_USER"', 'session', { currentUser: { name: 'Luis' } }, setCurrentUser({ name: 'Luis' })],
+    [
+      '"SET_CURRENT_USER"',
+      'session',
+      { currentUser: { name: 'Luis' } },
+      setCurrentUser({ name: 'Luis' }),
+    ],
     ['"SET_FILTER"', 'filter', { selfFilter: false }, setFilter(false)],
     ['"SET_PRICE_RANGE"', 'filter', { priceRange: ['Mínimo', 900] }, setPriceRange([0, 900])],
     ['"SET_CITY_TAG"', 'filter', { cityTags: [city(2)], activeTags: [] }, setCityTags([city(2)])],
     ['"SET_TAGS"', 'global', { tags: [city(3)] }, setTags([city(3)])],
-    ['"SET_SELECTED_PROPERTIES"', 'properties', { selectedProperties: [listing(1), listing(2)] }, selectProperty(listing(2))],
-  ])('%s changes only its fields of %s; every other field and slice keeps its identity', (_, slice, changed, action) => {
-    const before = busyState();
-    const after = rootReducer(before, action);
-    for (const other of Object.keys(before) as SliceName[]) {
-      if (other !== slice) expect(after[other]).toBe(before[other]);
-    }
-    for (const [field, value] of Object.entries(fields(before, slice))) {
-      if (field in changed) expect(fields(after, slice)[field]).toEqual(changed[field]);
-      else expect(fields(after, slice)[field]).toBe(value);
-    }
-  });
+    [
+      '"SET_SELECTED_PROPERTIES"',
+      'properties',
+      { selectedProperties: [listing(1), listing(2)] },
+      selectProperty(listing(2)),
+    ],
+  ])(
+    '%s changes only its fields of %s; every other field and slice keeps its identity',
+    (_, slice, changed, action) => {
+      const before = busyState();
+      const after = rootReducer(before, action);
+      for (const other of Object.keys(before) as SliceName[]) {
+        if (other !== slice) expect(after[other]).toBe(before[other]);
+      }
+      for (const [field, value] of Object.entries(fields(before, slice))) {
+        if (field in changed) expect(fields(after, slice)[field]).toEqual(changed[field]);
+        else expect(fields(after, slice)[field]).toBe(value);
+      }
+    },
+  );
 
   // Covers "RESET_FORM" bringing back currency "RD" and both open ranges, and
   // "SET_LOGOUT" keeping the reference data for the next user.

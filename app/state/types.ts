@@ -1,6 +1,12 @@
 // The state of each slice, apart from the reducers, so actions and slices can share
 // them without importing each other.
-import type { CityRecord, PropertyRecord, PropertyTypeOption, SectorRecord, UserRecord } from '../backend/records';
+import type {
+  CityRecord,
+  PropertyRecord,
+  PropertyTypeOption,
+  SectorRecord,
+  UserRecord,
+} from '../backend/records';
 
 export type SessionState = {
   currentUser: UserRecord;

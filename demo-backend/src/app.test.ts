@@ -12,7 +12,12 @@ import { itemAt } from '../../app/core/testing';
 
 const KEY = 'test-key';
 
-type Reply = { statusCode: number; json: () => unknown; headers: Record<string, unknown>; body: string };
+type Reply = {
+  statusCode: number;
+  json: () => unknown;
+  headers: Record<string, unknown>;
+  body: string;
+};
 type Body = Record<string, unknown>;
 type SearchAnswer = {
   data: { pagination: { page: unknown; count: unknown }; realEstates: PropertyRecord[] | null };
@@ -38,7 +43,13 @@ function baseUrl(app: DemoServer): Promise<string> {
   return base;
 }
 
-type CallOptions = { token?: string; body?: unknown; rawBody?: string; key?: string | null; headers?: Body };
+type CallOptions = {
+  token?: string;
+  body?: unknown;
+  rawBody?: string;
+  key?: string | null;
+  headers?: Body;
+};
 
 async function call(
   app: DemoServer,
@@ -52,7 +63,11 @@ async function call(
   if (token) all['x-auth-token'] = token;
   const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
   if (payload !== undefined) all['content-type'] = 'application/json';
-  const response = await fetch(`${await baseUrl(app)}${url}`, { method, headers: all, body: payload });
+  const response = await fetch(`${await baseUrl(app)}${url}`, {
+    method,
+    headers: all,
+    body: payload,
+  });
   const text = await response.text();
   return {
     statusCode: response.status,
@@ -62,7 +77,10 @@ async function call(
   };
 }
 
-async function login(app: DemoServer, credentials: { username: string; password: string } = DEMO_CREDENTIALS.agent) {
+async function login(
+  app: DemoServer,
+  credentials: { username: string; password: string } = DEMO_CREDENTIALS.agent,
+) {
   const reply = await call(app, 'POST', '/v1/admin/user/login', { body: credentials });
   expect(reply.statusCode).toBe(200);
   return (reply.json() as { data: { auth_token: string } }).data.auth_token;
@@ -118,7 +136,8 @@ describe('application key', () => {
   it('the health hook shows no password', async () => {
     const health = await call(app, 'GET', '/__demo/health');
     expect(health.statusCode).toBe(200);
-    for (const { password } of Object.values(DEMO_CREDENTIALS)) expect(health.body).not.toContain(password);
+    for (const { password } of Object.values(DEMO_CREDENTIALS))
+      expect(health.body).not.toContain(password);
   });
 });
 
@@ -133,7 +152,13 @@ describe('session token', () => {
       ['POST', '/v1/admin/my/password'],
     ] as const) {
       expectError(await call(app, method, url, { body: method === 'POST' ? {} : undefined }), 401);
-      expectError(await call(app, method, url, { token: 'not-issued', body: method === 'POST' ? {} : undefined }), 401);
+      expectError(
+        await call(app, method, url, {
+          token: 'not-issued',
+          body: method === 'POST' ? {} : undefined,
+        }),
+        401,
+      );
     }
   });
 
@@ -169,7 +194,12 @@ describe('session token', () => {
   it('the router reads an encoded admin path as the route it names, so with a token it answers', async () => {
     const app = server();
     const token = app.demo.issueToken('agente');
-    expect(await rawGet(app, '/v1/%61dmin/realestates/10004', { 'x-api-key': KEY, 'x-auth-token': token })).toBe(200);
+    expect(
+      await rawGet(app, '/v1/%61dmin/realestates/10004', {
+        'x-api-key': KEY,
+        'x-auth-token': token,
+      }),
+    ).toBe(200);
   });
 
   it('answers a path it cannot decode with 400', async () => {
@@ -185,9 +215,14 @@ describe('session token', () => {
 
     const me = await call(app, 'GET', '/v1/admin/my', { token });
     expect(me.statusCode).toBe(200);
-    expect((me.json() as { data: Body }).data).toMatchObject({ peopleId: DEMO_AGENT_PEOPLE_ID, isOlvex: false });
+    expect((me.json() as { data: Body }).data).toMatchObject({
+      peopleId: DEMO_AGENT_PEOPLE_ID,
+      isOlvex: false,
+    });
 
-    expect((await call(app, 'POST', '/v1/admin/user/logout', { token, body: {} })).statusCode).toBe(200);
+    expect((await call(app, 'POST', '/v1/admin/user/logout', { token, body: {} })).statusCode).toBe(
+      200,
+    );
     expectError(await call(app, 'GET', '/v1/admin/my', { token }), 401);
     expect((await call(app, 'GET', '/v1/admin/my', { token: other })).statusCode).toBe(200);
   });
@@ -244,7 +279,10 @@ describe('session token', () => {
     }
     expect(statuses).toEqual([401, 401, 200, 200, 200, 200]);
     // the other user's sessions are their own
-    expect((await call(app, 'GET', '/v1/admin/my', { token: await login(app, DEMO_CREDENTIALS.bank) })).statusCode).toBe(200);
+    expect(
+      (await call(app, 'GET', '/v1/admin/my', { token: await login(app, DEMO_CREDENTIALS.bank) }))
+        .statusCode,
+    ).toBe(200);
   });
 
   it('knows fixed and test-issued tokens, valid or expired', async () => {
@@ -257,12 +295,21 @@ describe('session token', () => {
     const me = await call(app, 'GET', '/v1/admin/my', { token: 'valid-one' });
     expect((me.json() as { data: Body }).data.isOlvex).toBe(true);
     expectError(await call(app, 'GET', '/v1/admin/my', { token: 'old-one' }), 401);
-    expect((await call(app, 'GET', '/v1/admin/my', { token: app.demo.issueToken('agente') })).statusCode).toBe(200);
-    expectError(await call(app, 'GET', '/v1/admin/my', { token: app.demo.issueToken(501, { expired: true }) }), 401);
+    expect(
+      (await call(app, 'GET', '/v1/admin/my', { token: app.demo.issueToken('agente') })).statusCode,
+    ).toBe(200);
+    expectError(
+      await call(app, 'GET', '/v1/admin/my', {
+        token: app.demo.issueToken(501, { expired: true }),
+      }),
+      401,
+    );
   });
 
   it('refuses a fixed token for an unknown user at start', () => {
-    expect(() => server({ fixedTokens: [{ token: 't', username: 'ghost', expired: false }] })).toThrow(/ghost/);
+    expect(() =>
+      server({ fixedTokens: [{ token: 't', username: 'ghost', expired: false }] }),
+    ).toThrow(/ghost/);
   });
 });
 
@@ -282,13 +329,29 @@ describe('search', () => {
     ['city', '+city:5', (p) => p.address.city?.name === 'higüey'],
     ['sectors', '+city:1+sector:101,105', (p) => [101, 105].includes(Number(p.address.sector?.id))],
     ['price in pesos', '+price:<=2000000,rd', (p) => p.price != null && pesos(p) <= 2_000_000],
-    ['price in dollars', '+price:>=500000,us', (p) => p.price != null && pesos(p) >= 500_000 * US_DOLLAR_IN_PESOS],
-    ['built area', '+construction:100...200', (p) => Number(p.sqmConstruction) >= 100 && Number(p.sqmConstruction) <= 200],
-    ['agent', `+agent:${DEMO_AGENT_PEOPLE_ID}`, (p) => (p.listAgents ?? []).some((a) => a.peopleId === DEMO_AGENT_PEOPLE_ID)],
+    [
+      'price in dollars',
+      '+price:>=500000,us',
+      (p) => p.price != null && pesos(p) >= 500_000 * US_DOLLAR_IN_PESOS,
+    ],
+    [
+      'built area',
+      '+construction:100...200',
+      (p) => Number(p.sqmConstruction) >= 100 && Number(p.sqmConstruction) <= 200,
+    ],
+    [
+      'agent',
+      `+agent:${DEMO_AGENT_PEOPLE_ID}`,
+      (p) => (p.listAgents ?? []).some((a) => a.peopleId === DEMO_AGENT_PEOPLE_ID),
+    ],
   ])('filters by %s', async (_label, terms, holds) => {
     const everything = await search(app, token, 'q:""+page:0+perPage:50');
     const [before, after] = terms.startsWith('+agent') ? [terms, ''] : ['', terms];
-    const { pagination, realEstates } = await search(app, token, `q:""${before}${after}+page:0+perPage:500`);
+    const { pagination, realEstates } = await search(
+      app,
+      token,
+      `q:""${before}${after}+page:0+perPage:500`,
+    );
     const list = realEstates ?? [];
     expect(list.length).toBeGreaterThan(0);
     expect(pagination.count).toBeLessThan(Number(everything.pagination.count));
@@ -301,7 +364,9 @@ describe('search', () => {
     const inactive = await search(app, token, 'q:""+page:0+perPage:500+status:inactive');
     expect(active.realEstates?.every((p) => p.status === 'active')).toBe(true);
     expect(inactive.realEstates?.every((p) => p.status === 'inactive')).toBe(true);
-    expect(Number(active.pagination.count) + Number(inactive.pagination.count)).toBe(all.pagination.count);
+    expect(Number(active.pagination.count) + Number(inactive.pagination.count)).toBe(
+      all.pagination.count,
+    );
     // The empty form of the app reaches about two thousand listings.
     expect(active.pagination.count).toBeGreaterThanOrEqual(2000);
   });
@@ -314,7 +379,12 @@ describe('search', () => {
     );
     expect(realEstates?.length).toBeGreaterThan(0);
     for (const p of realEstates ?? []) {
-      expect([p.businessType.name, p.type.slug, p.address.city?.id, p.status]).toEqual(['Venta', 'apartamento', 1, 'active']);
+      expect([p.businessType.name, p.type.slug, p.address.city?.id, p.status]).toEqual([
+        'Venta',
+        'apartamento',
+        1,
+        'active',
+      ]);
     }
   });
 
@@ -340,7 +410,9 @@ describe('search', () => {
   });
 
   it('offers Montecristi, where no listing is, so the home form can find nothing', async () => {
-    const montecristi = app.demo.data.provinces.flatMap((p) => p.cities).find((c) => c.name === 'montecristi');
+    const montecristi = app.demo.data.provinces
+      .flatMap((p) => p.cities)
+      .find((c) => c.name === 'montecristi');
     expect(montecristi?.sectors.length).toBeGreaterThanOrEqual(4);
     const { pagination, realEstates } = await search(
       app,
@@ -359,9 +431,13 @@ describe('search', () => {
   });
 
   it('reads an accented city name as the app encodes it, naming it intact when it refuses it', async () => {
-    const reply = await call(app, 'GET', searchUrl('q:""+city:Higüey Baní+page:0+perPage:50'), { token });
+    const reply = await call(app, 'GET', searchUrl('q:""+city:Higüey Baní+page:0+perPage:50'), {
+      token,
+    });
     expectError(reply, 400);
-    expect((reply.json() as { errors: { message: string } }).errors.message).toContain('"Higüey Baní"');
+    expect((reply.json() as { errors: { message: string } }).errors.message).toContain(
+      '"Higüey Baní"',
+    );
   });
 
   it('accepts the expression with or without percent-encoded quotes and angle brackets', async () => {
@@ -397,16 +473,27 @@ describe('listing detail and reference data', () => {
     };
     const cities = provinces.data.flatMap((p) => p.cities);
     expect(cities.map((c) => c.name)).toEqual(expect.arrayContaining(['higüey', 'río san juan']));
-    const types = (await call(app, 'GET', '/v1/realestates/type')).json() as { data: { id: number }[] };
+    const types = (await call(app, 'GET', '/v1/realestates/type')).json() as {
+      data: { id: number }[];
+    };
     expect(types.data.map((t) => t.id)).toEqual(Array.from({ length: 17 }, (_u, i) => i + 1));
   });
 });
 
 describe('change password', () => {
   it.each([
-    ['a wrong current password', { password: 'nueva', password_confirmation: 'nueva', old_password: 'mala' }],
-    ['a confirmation that differs', { password: 'nueva', password_confirmation: 'otra', old_password: 'velora123' }],
-    ['an empty new password', { password: '', password_confirmation: '', old_password: 'velora123' }],
+    [
+      'a wrong current password',
+      { password: 'nueva', password_confirmation: 'nueva', old_password: 'mala' },
+    ],
+    [
+      'a confirmation that differs',
+      { password: 'nueva', password_confirmation: 'otra', old_password: 'velora123' },
+    ],
+    [
+      'an empty new password',
+      { password: '', password_confirmation: '', old_password: 'velora123' },
+    ],
     ['missing members', { password: 'nueva' }],
   ])('refuses %s with code 400', async (_label, body) => {
     const app = server();
@@ -419,18 +506,32 @@ describe('change password', () => {
     const app = server();
     const token = app.demo.issueToken('agente');
     const body = { password: 'nueva', password_confirmation: 'nueva', old_password: 'velora123' };
-    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(200);
+    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(
+      200,
+    );
     await login(app, { username: 'agente', password: 'nueva' });
-    expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.agent }), 400);
+    expectError(
+      await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.agent }),
+      400,
+    );
   });
 
   it("changes only the signed-in user's password", async () => {
     const app = server();
     const token = await login(app, DEMO_CREDENTIALS.spare);
-    const body = { password: 'otra-clave', password_confirmation: 'otra-clave', old_password: 'clave123' };
-    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(200);
+    const body = {
+      password: 'otra-clave',
+      password_confirmation: 'otra-clave',
+      old_password: 'clave123',
+    };
+    expect((await call(app, 'POST', '/v1/admin/my/password', { token, body })).statusCode).toBe(
+      200,
+    );
     await login(app, { username: 'clave', password: 'otra-clave' });
-    expectError(await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.spare }), 400);
+    expectError(
+      await call(app, 'POST', '/v1/admin/user/login', { body: DEMO_CREDENTIALS.spare }),
+      400,
+    );
     await login(app);
     await login(app, DEMO_CREDENTIALS.bank);
   });
@@ -448,7 +549,11 @@ describe('referrals', () => {
     realestates_ids: `${a},${b}`,
     referer: DEMO_AGENT_PEOPLE_ID,
   };
-  const bank = { realestates_ids: `${a}`, phone: '8095550000', client: { name: 'Ana', lastname: 'Pérez' } };
+  const bank = {
+    realestates_ids: `${a}`,
+    phone: '8095550000',
+    client: { name: 'Ana', lastname: 'Pérez' },
+  };
 
   beforeEach(() => call(app, 'DELETE', '/__demo/referrals'));
 
@@ -459,15 +564,25 @@ describe('referrals', () => {
   it('keeps only the newest referrals up to its bound', async () => {
     const small = server({ limits: { ...DEFAULT_LIMITS, referrals: 2 } });
     for (const phone of ['8095550001', '8095550002', '8095550003']) {
-      expect((await call(small, 'POST', '/v1/realestates/referOlvex', { body: { ...bank, phone } })).statusCode).toBe(200);
+      expect(
+        (await call(small, 'POST', '/v1/realestates/referOlvex', { body: { ...bank, phone } }))
+          .statusCode,
+      ).toBe(200);
     }
-    const kept = ((await call(small, 'GET', '/__demo/referrals')).json() as { data: { body: Body }[] }).data;
+    const kept = (
+      (await call(small, 'GET', '/__demo/referrals')).json() as { data: { body: Body }[] }
+    ).data;
     expect(kept.map((r) => r.body.phone)).toEqual(['8095550002', '8095550003']);
   });
 
   it('records an accepted standard and bank referral', async () => {
-    expect((await call(app, 'POST', '/v1/admin/realestates/refer', { token, body: standard })).statusCode).toBe(200);
-    expect((await call(app, 'POST', '/v1/realestates/referOlvex', { body: bank })).statusCode).toBe(200);
+    expect(
+      (await call(app, 'POST', '/v1/admin/realestates/refer', { token, body: standard }))
+        .statusCode,
+    ).toBe(200);
+    expect((await call(app, 'POST', '/v1/realestates/referOlvex', { body: bank })).statusCode).toBe(
+      200,
+    );
     expect(await recorded()).toEqual([
       expect.objectContaining({ kind: 'standard', userId: 501, body: standard }),
       expect.objectContaining({ kind: 'bank', userId: null, body: bank }),
@@ -475,8 +590,14 @@ describe('referrals', () => {
   });
 
   it('takes a sender address and recipients with blanks around them', async () => {
-    const body = { contact_email: 'laura@velora.test', ...standard, destinataries: [' cliente@example.com '] };
-    expect((await call(app, 'POST', '/v1/admin/realestates/refer', { token, body })).statusCode).toBe(200);
+    const body = {
+      contact_email: 'laura@velora.test',
+      ...standard,
+      destinataries: [' cliente@example.com '],
+    };
+    expect(
+      (await call(app, 'POST', '/v1/admin/realestates/refer', { token, body })).statusCode,
+    ).toBe(200);
     expect(itemAt(await recorded(), 0).body).toEqual(body);
   });
 
@@ -506,8 +627,14 @@ describe('referrals', () => {
     ['no ids', { ...bank, realestates_ids: '' }],
     ['an unknown listing', { ...bank, realestates_ids: `${a},1` }],
     ['a phone given as a number', { ...bank, phone: 8095550000 }],
-    ['members of the standard body', { ...bank, contact_subject: 'Asunto', destinataries: ['a@b.com'] }],
-    ['a client with an extra member', { ...bank, client: { name: 'Ana', lastname: 'Pérez', email: 'a@b.com' } }],
+    [
+      'members of the standard body',
+      { ...bank, contact_subject: 'Asunto', destinataries: ['a@b.com'] },
+    ],
+    [
+      'a client with an extra member',
+      { ...bank, client: { name: 'Ana', lastname: 'Pérez', email: 'a@b.com' } },
+    ],
   ])('refuses a bank referral with %s', async (_label, body) => {
     expectError(await call(app, 'POST', '/v1/realestates/referOlvex', { body }), 400);
     expect(await recorded()).toEqual([]);
@@ -518,7 +645,9 @@ describe('saved searches', () => {
   it('lists a saved search with its display texts, per e-mail', async () => {
     const app = server();
     const email = 'otra@velora.test';
-    const higuey = app.demo.data.provinces.flatMap((p) => p.cities).find((c) => c.name === 'higüey');
+    const higuey = app.demo.data.provinces
+      .flatMap((p) => p.cities)
+      .find((c) => c.name === 'higüey');
     const sectors = higuey?.sectors ?? [];
     const [bavaro, puntaCana] = [itemAt(sectors, 0), itemAt(sectors, 1)];
     const query = `q:""+business:"sale"+type:"local-comercial","casa"+city:${higuey?.id}+sector:${bavaro.id},${puntaCana.id}+page:0+perPage:50+status:active`;
@@ -527,7 +656,9 @@ describe('saved searches', () => {
     });
     expect(save.statusCode).toBe(200);
 
-    const list = (await call(app, 'GET', `/v1/realestates/getSearches?email=${encodeURIComponent(email)}`)).json() as {
+    const list = (
+      await call(app, 'GET', `/v1/realestates/getSearches?email=${encodeURIComponent(email)}`)
+    ).json() as {
       data: SavedSearchRecord[];
     };
     expect(list.data).toEqual([
@@ -538,7 +669,9 @@ describe('saved searches', () => {
         sectors: 'Bávaro, Punta Cana',
       }),
     ]);
-    const agentList = (await call(app, 'GET', '/v1/realestates/getSearches?email=laura.mendez@velora.test')).json() as {
+    const agentList = (
+      await call(app, 'GET', '/v1/realestates/getSearches?email=laura.mendez@velora.test')
+    ).json() as {
       data: SavedSearchRecord[];
     };
     expect(agentList.data.map((s) => s.search_query)).not.toContain(query);
@@ -549,15 +682,21 @@ describe('saved searches', () => {
       body: { email, name: 'A', query: `q:""+page:${page}+perPage:50`, notify: false },
     });
   const listed = async (app: DemoServer, email: string) =>
-    ((await call(app, 'GET', `/v1/realestates/getSearches?email=${email}`)).json() as { data: SavedSearchRecord[] }).data.map(
-      (s) => s.search_query,
-    );
+    (
+      (await call(app, 'GET', `/v1/realestates/getSearches?email=${email}`)).json() as {
+        data: SavedSearchRecord[];
+      }
+    ).data.map((s) => s.search_query);
 
   it('lists newest first, and refuses a save beyond the bound of the address, keeping the others', async () => {
     const app = server({ limits: { ...DEFAULT_LIMITS, savedSearchesPerEmail: 3 } });
     for (const page of [1, 2, 3]) expect((await save(app, 'a@b.co', page)).statusCode).toBe(200);
     expectError(await save(app, 'a@b.co', 4), 409);
-    expect(await listed(app, 'a@b.co')).toEqual(['q:""+page:3+perPage:50', 'q:""+page:2+perPage:50', 'q:""+page:1+perPage:50']);
+    expect(await listed(app, 'a@b.co')).toEqual([
+      'q:""+page:3+perPage:50',
+      'q:""+page:2+perPage:50',
+      'q:""+page:1+perPage:50',
+    ]);
     expect((await save(app, 'c@d.co', 1)).statusCode).toBe(200);
   });
 
@@ -595,12 +734,16 @@ describe('map tiles', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
   });
 
-  it.each(['/tiles/2/4/0.png', '/tiles/2/0/4.png', '/tiles/23/0/0.png', '/tiles/a/0/0.png', '/tiles/1/0/0.jpg', '/tiles/1/-1/0.png'])(
-    'answers %s, which names no tile, with 404',
-    async (url) => {
-      expectError(await call(app, 'GET', url), 404);
-    },
-  );
+  it.each([
+    '/tiles/2/4/0.png',
+    '/tiles/2/0/4.png',
+    '/tiles/23/0/0.png',
+    '/tiles/a/0/0.png',
+    '/tiles/1/0/0.jpg',
+    '/tiles/1/-1/0.png',
+  ])('answers %s, which names no tile, with 404', async (url) => {
+    expectError(await call(app, 'GET', url), 404);
+  });
 });
 
 describe('errors and browser access', () => {
@@ -619,8 +762,12 @@ describe('errors and browser access', () => {
     });
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(String(reply.headers['access-control-allow-headers'])).toMatch(/X-API-KEY.*X-AUTH-TOKEN.*Content-Type/);
-    const foreign = await call(app, 'GET', '/v1/realestates/type', { headers: { origin: 'https://evil.example' } });
+    expect(String(reply.headers['access-control-allow-headers'])).toMatch(
+      /X-API-KEY.*X-AUTH-TOKEN.*Content-Type/,
+    );
+    const foreign = await call(app, 'GET', '/v1/realestates/type', {
+      headers: { origin: 'https://evil.example' },
+    });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
@@ -632,7 +779,10 @@ describe('web build', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(dir, 'bundle.js'), 'console.log(1)');
     fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
-    fs.writeFileSync(path.join(dir, '_expo/static/js/web/index-abc.js'), 'console.log("x");\n'.repeat(500));
+    fs.writeFileSync(
+      path.join(dir, '_expo/static/js/web/index-abc.js'),
+      'console.log("x");\n'.repeat(500),
+    );
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -641,7 +791,11 @@ describe('web build', () => {
     expect((await call(app, 'GET', '/bundle.js')).body).toBe('console.log(1)');
     for (const url of ['/', '/search/results', '/propiedad/10004?referer=77']) {
       const reply = await call(app, 'GET', url);
-      expect([url, reply.statusCode, reply.body]).toEqual([url, 200, '<!doctype html><title>app</title>']);
+      expect([url, reply.statusCode, reply.body]).toEqual([
+        url,
+        200,
+        '<!doctype html><title>app</title>',
+      ]);
     }
     for (const url of ['/v1/unknown', '/img/nothing.png', '/tiles/nothing', '/__demo/unknown']) {
       expectError(await call(app, 'GET', url), 404);
@@ -654,11 +808,15 @@ describe('web build', () => {
     const raw = (url: string, encoding?: string) =>
       new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
         http
-          .get(`${base}${url}`, { headers: encoding ? { 'accept-encoding': encoding } : {} }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-          })
+          .get(
+            `${base}${url}`,
+            { headers: encoding ? { 'accept-encoding': encoding } : {} },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+            },
+          )
           .on('error', reject);
       });
     const bundle = '/_expo/static/js/web/index-abc.js';

@@ -173,7 +173,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   /** The referrals are a log for tests: the newest ones are kept. */
   const keepReferral = (referral: ReferralRecord): void => {
     referrals.push(referral);
-    if (referrals.length > limits.referrals) referrals.splice(0, referrals.length - limits.referrals);
+    if (referrals.length > limits.referrals)
+      referrals.splice(0, referrals.length - limits.referrals);
   };
 
   const currentUser = (request: FastifyRequest): DemoUser => {
@@ -195,7 +196,10 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   };
 
   let savedSearchCount = 0;
-  const saveSearch = (email: string, entry: Omit<SavedSearch, 'id' | 'created_at'>): SavedSearch => {
+  const saveSearch = (
+    email: string,
+    entry: Omit<SavedSearch, 'id' | 'created_at'>,
+  ): SavedSearch => {
     const key = email.trim().toLowerCase();
     const list = savedSearches.get(key) ?? [];
     if (list.length >= limits.savedSearchesPerEmail) {
@@ -256,7 +260,9 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
         ? error.statusCode
         : 500;
     if (status >= 500) request.log.error(error);
-    reply.status(status).send(errorBody(status, status >= 500 ? 'Error interno del servidor' : error.message));
+    reply
+      .status(status)
+      .send(errorBody(status, status >= 500 ? 'Error interno del servidor' : error.message));
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -363,8 +369,10 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     ) {
       fail(400, 'Se esperan "password", "password_confirmation" y "old_password"');
     }
-    if (passwords.get(user.username) !== body.old_password) fail(400, 'La contraseña actual es incorrecta');
-    if (body.password !== body.password_confirmation) fail(400, 'La confirmación no coincide con la contraseña');
+    if (passwords.get(user.username) !== body.old_password)
+      fail(400, 'La contraseña actual es incorrecta');
+    if (body.password !== body.password_confirmation)
+      fail(400, 'La confirmación no coincide con la contraseña');
     if (body.password.trim() === '') fail(400, 'La nueva contraseña no puede estar vacía');
     passwords.set(user.username, body.password);
     return { data: { message: 'Contraseña actualizada' } };
@@ -418,7 +426,9 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
 
   app.post<{ Params: { id: string } }>('/v1/admin/realestates/:id/interest', async (request) => {
     const listing = listingOr404(request.params.id);
-    return { data: { id: listing.record.id, interested: true, userId: currentUser(request).record.userId } };
+    return {
+      data: { id: listing.record.id, interested: true, userId: currentUser(request).record.userId },
+    };
   });
 
   app.get('/v1/realestates/type', async () => ({ data: data.types }));
@@ -449,7 +459,10 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     if (!nonEmptyText(body.contact_name)) fail(400, '"contact_name" es obligatorio');
     if (typeof body.contact_subject !== 'string') fail(400, '"contact_subject" debe ser texto');
     if (typeof body.contact_message !== 'string') fail(400, '"contact_message" debe ser texto');
-    if (body.contact_email !== undefined && (typeof body.contact_email !== 'string' || !EMAIL.test(body.contact_email))) {
+    if (
+      body.contact_email !== undefined &&
+      (typeof body.contact_email !== 'string' || !EMAIL.test(body.contact_email))
+    ) {
       fail(400, '"contact_email" no es una dirección válida');
     }
     const recipients = body.destinataries;
@@ -458,13 +471,19 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     }
     // Blanks around an address are forgiven, as the app's own check forgives them.
     const bad = recipients.filter((r) => typeof r !== 'string' || !EMAIL.test(r.trim()));
-    if (bad.length > 0) fail(400, `Direcciones no válidas en "destinataries": ${bad.map(String).join(', ')}`);
+    if (bad.length > 0)
+      fail(400, `Direcciones no válidas en "destinataries": ${bad.map(String).join(', ')}`);
     checkListingIds(body.realestates_ids);
     if (typeof body.referer !== 'number' || !Number.isInteger(body.referer)) {
       fail(400, '"referer" debe ser el peopleId (número) del agente');
     }
     keepReferral({ kind: 'standard', userId: user.record.userId, receivedAt: nowIso(), body });
-    return { data: { message: 'Propiedades referidas', count: String(body.realestates_ids).split(',').length } };
+    return {
+      data: {
+        message: 'Propiedades referidas',
+        count: String(body.realestates_ids).split(',').length,
+      },
+    };
   });
 
   app.post('/v1/realestates/referOlvex', async (request) => {
@@ -491,7 +510,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   app.post('/v1/realestates/saveSearch', async (request) => {
     const body = request.body;
     if (!isRecord(body)) fail(400, 'Se espera un objeto JSON');
-    if (!nonEmptyText(body.email) || !EMAIL.test(body.email)) fail(400, '"email" no es una dirección válida');
+    if (!nonEmptyText(body.email) || !EMAIL.test(body.email))
+      fail(400, '"email" no es una dirección válida');
     if (typeof body.name !== 'string') fail(400, '"name" debe ser texto');
     if (typeof body.query !== 'string') fail(400, '"query" debe ser texto');
     if (typeof body.notify !== 'boolean') fail(400, '"notify" debe ser true o false');
@@ -515,7 +535,9 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   const sendPng = (reply: FastifyReply, png: Buffer) =>
     reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
 
-  app.get('/img/realstatenotfound.png', async (_request, reply) => sendPng(reply, notFoundPicture()));
+  app.get('/img/realstatenotfound.png', async (_request, reply) =>
+    sendPng(reply, notFoundPicture()),
+  );
 
   app.get<{ Params: { file: string } }>('/img/listings/:file', async (request, reply) => {
     const match = /^(\d{1,4})-(small|big)\.png$/.exec(request.params.file);
@@ -532,14 +554,18 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   });
 
   // ---- map tiles for the browser's map
-  app.get<{ Params: { z: string; x: string; file: string } }>('/tiles/:z/:x/:file', async (request, reply) => {
-    const { z, x, file } = request.params;
-    const y = /^(\d{1,8})\.png$/.exec(file);
-    const digits = /^\d{1,8}$/;
-    const png = y && digits.test(z) && digits.test(x) ? mapTile(Number(z), Number(x), Number(y[1])) : null;
-    if (!png) fail(404, 'No existe el mosaico');
-    return sendPng(reply, png);
-  });
+  app.get<{ Params: { z: string; x: string; file: string } }>(
+    '/tiles/:z/:x/:file',
+    async (request, reply) => {
+      const { z, x, file } = request.params;
+      const y = /^(\d{1,8})\.png$/.exec(file);
+      const digits = /^\d{1,8}$/;
+      const png =
+        y && digits.test(z) && digits.test(x) ? mapTile(Number(z), Number(x), Number(y[1])) : null;
+      if (!png) fail(404, 'No existe el mosaico');
+      return sendPng(reply, png);
+    },
+  );
 
   // ---- test hooks
   // The hooks need the key like the API; none of them shows a password.

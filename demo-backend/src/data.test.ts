@@ -7,9 +7,9 @@ describe('demo data', () => {
 
   it('is the same on every build, whatever the picture base', () => {
     const other = demoData('http://other.test:9');
-    expect(JSON.stringify(other.listings).replaceAll('http://other.test:9', 'http://demo.test')).toBe(
-      JSON.stringify(data.listings),
-    );
+    expect(
+      JSON.stringify(other.listings).replaceAll('http://other.test:9', 'http://demo.test'),
+    ).toBe(JSON.stringify(data.listings));
   });
 
   it('has unique ascending codes and enough active listings for a long results list', () => {
@@ -24,7 +24,11 @@ describe('demo data', () => {
     const cities = data.provinces.flatMap((p) => p.cities);
     expect(data.provinces.length).toBeGreaterThanOrEqual(2);
     expect(cities.length).toBeGreaterThanOrEqual(8);
-    for (const city of cities) expect([city.name, city.sectors.length >= 4 && city.sectors.length <= 20]).toEqual([city.name, true]);
+    for (const city of cities)
+      expect([city.name, city.sectors.length >= 4 && city.sectors.length <= 20]).toEqual([
+        city.name,
+        true,
+      ]);
     const sectorIds = cities.flatMap((c) => c.sectors.map((s) => s.id));
     expect(new Set(sectorIds).size).toBe(sectorIds.length);
   });
@@ -41,7 +45,10 @@ describe('demo data', () => {
     ['no listAgents member', (r) => !('listAgents' in r)],
     ['a null main picture', (r) => r.mainPicture === null],
     ['a broken picture link', (r) => String(r.mainPicture?.small).includes('/img/broken/')],
-    ['a phone with "&#45;"', (r) => (r.listAgents ?? []).some((a) => /^\d{3}&#45;\d{3}&#45;\d{4}$/.test(String(a.mobile)))],
+    [
+      'a phone with "&#45;"',
+      (r) => (r.listAgents ?? []).some((a) => /^\d{3}&#45;\d{3}&#45;\d{4}$/.test(String(a.mobile))),
+    ],
     ['an HTML description', (r) => /<p>.*<\/p>/.test(String(r.description))],
     ['no sector', (r) => r.address.sector === null],
     ['a numeric-text bedroom count', (r) => typeof r.bedrooms === 'string'],
@@ -54,12 +61,17 @@ describe('demo data', () => {
   it('gives the demo agent a few dozen listings of their own', () => {
     const own = data.listings.filter((l) => l.agentPeopleIds.includes(DEMO_AGENT_PEOPLE_ID));
     expect(own.length).toBeGreaterThanOrEqual(50);
-    expect(own.every((l) => (l.record.listAgents ?? []).some((a) => a.peopleId === DEMO_AGENT_PEOPLE_ID))).toBe(true);
+    expect(
+      own.every((l) =>
+        (l.record.listAgents ?? []).some((a) => a.peopleId === DEMO_AGENT_PEOPLE_ID),
+      ),
+    ).toBe(true);
   });
 
   it('prices carry the currency their text shows', () => {
     for (const r of records) {
-      if (typeof r.price?.value === 'string') expect(r.price.value.startsWith(`${r.price.currency}$ `)).toBe(true);
+      if (typeof r.price?.value === 'string')
+        expect(r.price.value.startsWith(`${r.price.currency}$ `)).toBe(true);
     }
   });
 });

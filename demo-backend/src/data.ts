@@ -31,7 +31,11 @@ export const LISTING_COUNT = 2400;
 /** Pesos per dollar, used to compare prices given in the other currency. */
 export const US_DOLLAR_IN_PESOS = 60;
 
-export type ProvinceData = { id: number; name: string; cities: (CityRecord & { sectors: SectorRecord[] })[] };
+export type ProvinceData = {
+  id: number;
+  name: string;
+  cities: (CityRecord & { sectors: SectorRecord[] })[];
+};
 
 export type DemoUser = {
   username: string;
@@ -107,7 +111,14 @@ const PROVINCE_SEEDS: { name: string; cities: CitySeed[] }[] = [
         name: 'boca chica',
         lat: 18.4506,
         lng: -69.6067,
-        sectors: ['andrés', 'la caleta', 'bella vista', 'villa del mar', 'los coquitos', 'la unión'],
+        sectors: [
+          'andrés',
+          'la caleta',
+          'bella vista',
+          'villa del mar',
+          'los coquitos',
+          'la unión',
+        ],
       },
     ],
   },
@@ -210,7 +221,15 @@ const PROVINCE_SEEDS: { name: string; cities: CitySeed[] }[] = [
         name: 'puerto plata',
         lat: 19.7808,
         lng: -70.6871,
-        sectors: ['costámbar', 'cofresí', 'torre alta', 'los castillos', 'playa dorada', 'el javillar', 'padre granero'],
+        sectors: [
+          'costámbar',
+          'cofresí',
+          'torre alta',
+          'los castillos',
+          'playa dorada',
+          'el javillar',
+          'padre granero',
+        ],
       },
       {
         name: 'sosúa',
@@ -250,7 +269,7 @@ const PROVINCE_SEEDS: { name: string; cities: CitySeed[] }[] = [
         ],
       },
     ],
-  },  // Last, so that every other place keeps its ids and every listing its place.
+  }, // Last, so that every other place keeps its ids and every listing its place.
   {
     name: 'montecristi',
     cities: [
@@ -291,11 +310,34 @@ export const PROPERTY_TYPES: [PropertyTypeRecord, ...PropertyTypeRecord[]] = [
 
 /** How often each type appears among the listings (relative weights by id). */
 const TYPE_WEIGHTS: Record<number, number> = {
-  1: 30, 2: 20, 3: 6, 4: 3, 5: 4, 6: 8, 7: 5, 8: 2, 9: 4, 10: 4, 11: 1, 12: 1, 13: 1, 14: 4, 15: 4, 16: 2, 17: 1,
+  1: 30,
+  2: 20,
+  3: 6,
+  4: 3,
+  5: 4,
+  6: 8,
+  7: 5,
+  8: 2,
+  9: 4,
+  10: 4,
+  11: 1,
+  12: 1,
+  13: 1,
+  14: 4,
+  15: 4,
+  16: 2,
+  17: 1,
 };
 /** Built area in square metres by type id (others: 45..900). */
 const SQM_RANGES: Record<number, [number, number]> = {
-  1: [45, 320], 2: [90, 600], 3: [30, 400], 4: [300, 5000], 7: [200, 1200], 8: [600, 6000], 10: [25, 400], 15: [150, 700],
+  1: [45, 320],
+  2: [90, 600],
+  3: [30, 400],
+  4: [300, 5000],
+  7: [200, 1200],
+  8: [600, 6000],
+  10: [25, 400],
+  15: [150, 700],
 };
 /** Types without rooms: bedrooms and bathrooms stay empty. */
 const NO_ROOMS = new Set([3, 4, 6, 8, 12, 13, 17]);
@@ -345,7 +387,10 @@ function entityPhone(digits: string): string {
 }
 
 function capitalise(text: string): string {
-  return text.replace(/(^|\s)(\p{L})/gu, (_m, space: string, letter: string) => space + letter.toUpperCase());
+  return text.replace(
+    /(^|\s)(\p{L})/gu,
+    (_m, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }
 
 type AgentEntry = { peopleId: number; record: AgentRecord };
@@ -509,7 +554,8 @@ function roundTo(value: number, step: number): number {
 function priceAmount(rng: Prng, business: Business, currency: 'RD' | 'US', typeId: number): number {
   const pesos =
     business === 'sale'
-      ? Math.exp(Math.log(1_200_000) + rng.next() * Math.log(60)) * (typeId === 8 || typeId === 11 ? 4 : 1)
+      ? Math.exp(Math.log(1_200_000) + rng.next() * Math.log(60)) *
+        (typeId === 8 || typeId === 11 ? 4 : 1)
       : Math.exp(Math.log(12_000) + rng.next() * Math.log(25));
   if (currency === 'RD') return roundTo(pesos, business === 'sale' ? 50_000 : 500);
   return roundTo(pesos / US_DOLLAR_IN_PESOS, business === 'sale' ? 1_000 : 50);
@@ -584,7 +630,9 @@ function buildListing(
   const bedroomsN = rooms ? rng.int(1, 6) : 0;
   const bathroomsN = rooms ? Math.max(1, bedroomsN - rng.int(0, 2)) : rng.int(0, 2);
   const [sqmMin, sqmMax] = SQM_RANGES[type.id] ?? [45, 900];
-  const sqmN = NO_CONSTRUCTION.has(type.id) ? 0 : rng.int(sqmMin, sqmMax) + (rng.chance(0.2) ? 0.5 : 0);
+  const sqmN = NO_CONSTRUCTION.has(type.id)
+    ? 0
+    : rng.int(sqmMin, sqmMax) + (rng.chance(0.2) ? 0.5 : 0);
   const numberOrText = (n: number): number | string | null => {
     const roll = rng.next();
     if (roll < 0.05) return null;
@@ -712,7 +760,8 @@ function buildShowcase(places: CityRef[], agents: AgentRoster, publicUrl: string
   const [place] = places;
   const sector = place?.city.sectors?.[0];
   const casa = PROPERTY_TYPES.find((type) => type.slug === 'casa');
-  if (!place || !sector || !casa) throw new Error('The showcase needs a city with a sector and the house type');
+  if (!place || !sector || !casa)
+    throw new Error('The showcase needs a city with a sector and the house type');
   const base = (id: number, street: string | null, price: number): PropertyRecord => ({
     id,
     title: `Casa en venta en ${capitalise(sector.name)}`,
@@ -732,8 +781,20 @@ function buildShowcase(places: CityRef[], agents: AgentRoster, publicUrl: string
     },
     status: 'active',
   });
-  const withoutNumbers: AgentRecord = { peopleId: 301, name: 'Sonia Almonte', email: 'sonia.almonte@velora.test', mobile: null, phone: '' };
-  const onlyPhone: AgentRecord = { peopleId: 302, name: 'Rafael Ureña', email: 'rafael.urena@velora.test', picture: `${publicUrl}/img/broken/agent-302.png`, phone: entityPhone('8095550101') };
+  const withoutNumbers: AgentRecord = {
+    peopleId: 301,
+    name: 'Sonia Almonte',
+    email: 'sonia.almonte@velora.test',
+    mobile: null,
+    phone: '',
+  };
+  const onlyPhone: AgentRecord = {
+    peopleId: 302,
+    name: 'Rafael Ureña',
+    email: 'rafael.urena@velora.test',
+    picture: `${publicUrl}/img/broken/agent-302.png`,
+    phone: entityPhone('8095550101'),
+  };
 
   const three: PropertyRecord = {
     ...base(SHOWCASE.threePhotos, 'calle el conde #5 & arzobispo meriño', 8_500_000),
@@ -759,9 +820,20 @@ function buildShowcase(places: CityRef[], agents: AgentRoster, publicUrl: string
   const hostile: PropertyRecord = {
     ...base(SHOWCASE.hostileLinks, null, 2_900_000),
     mainPicture: { small: 'javascript:alert(1)', big: 'javascript:alert(1)' },
-    galleryPictures: [{ small: 'data:image/png;base64,AAAA', big: 'data:image/png;base64,AAAA' }, picture(publicUrl, 5)],
+    galleryPictures: [
+      { small: 'data:image/png;base64,AAAA', big: 'data:image/png;base64,AAAA' },
+      picture(publicUrl, 5),
+    ],
     description: '<p>null</p>',
-    listAgents: [{ peopleId: 303, name: 'Nelson Paulino', email: 'nelson.paulino@velora.test', picture: 'javascript:alert(3)', mobile: '8095550202;rm -rf' }],
+    listAgents: [
+      {
+        peopleId: 303,
+        name: 'Nelson Paulino',
+        email: 'nelson.paulino@velora.test',
+        picture: 'javascript:alert(3)',
+        mobile: '8095550202;rm -rf',
+      },
+    ],
   };
 
   return [three, broken, hostile].map((record) => ({

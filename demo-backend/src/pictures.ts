@@ -81,7 +81,13 @@ function drawListing(n: number, size: PictureSize): Buffer {
   const left = (width - houseW) / 2 + rng.int(-30, 30) * s;
   const top = horizon - houseH;
   img.rect(left, top, houseW, houseH, wall);
-  img.roof(left - 12 * s, left + houseW + 12 * s, top + 1, top - (30 + rng.int(0, 20)) * s, roofColour);
+  img.roof(
+    left - 12 * s,
+    left + houseW + 12 * s,
+    top + 1,
+    top - (30 + rng.int(0, 20)) * s,
+    roofColour,
+  );
 
   const windowColour: Rgb = rng.chance(0.3) ? [255, 230, 140] : [150, 200, 235];
   for (let storey = 0; storey < storeys; storey++) {
@@ -91,7 +97,13 @@ function drawListing(n: number, size: PictureSize): Buffer {
       img.rect(wx + 10 * s, y, 2 * s, 18 * s, wall);
     }
   }
-  img.rect(left + houseW / 2 - 10 * s, horizon - 30 * s, 20 * s, 30 * s, mix(roofColour, [0, 0, 0], 0.3));
+  img.rect(
+    left + houseW / 2 - 10 * s,
+    horizon - 30 * s,
+    20 * s,
+    30 * s,
+    mix(roofColour, [0, 0, 0], 0.3),
+  );
   return img.toPng();
 }
 

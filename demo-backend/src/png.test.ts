@@ -8,7 +8,7 @@ type Chunk = { type: string; data: Buffer; crcOk: boolean };
 
 function chunks(png: Buffer): Chunk[] {
   const out: Chunk[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const typeAndData = png.subarray(at + 4, at + 8 + length);
     out.push({
@@ -42,9 +42,13 @@ function decodeRgb(png: Buffer): { width: number; height: number; rgb: number[] 
 
 describe('encodePng', () => {
   it('writes a valid PNG that decodes to the same pixels', () => {
-    const pixels = Uint8Array.from([255, 0, 0, 0, 255, 0, 10, 20, 30, 0, 0, 255, 200, 200, 200, 1, 2, 3]);
+    const pixels = Uint8Array.from([
+      255, 0, 0, 0, 255, 0, 10, 20, 30, 0, 0, 255, 200, 200, 200, 1, 2, 3,
+    ]);
     const png = encodePng(3, 2, pixels);
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     const parts = chunks(png);
     expect(parts.map((c) => [c.type, c.crcOk])).toEqual([
       ['IHDR', true],
@@ -63,11 +67,14 @@ describe('pictures', () => {
   it.each([
     ['small', 320, 240],
     ['big', 960, 720],
-  ] as const)('draws %s listing photos at %i × %i, different from one another', (size, width, height) => {
-    const first = decodeRgb(listingPicture(1, size) as Buffer);
-    expect([first.width, first.height]).toEqual([width, height]);
-    expect(listingPicture(2, size)?.equals(listingPicture(1, size) as Buffer)).toBe(false);
-  });
+  ] as const)(
+    'draws %s listing photos at %i × %i, different from one another',
+    (size, width, height) => {
+      const first = decodeRgb(listingPicture(1, size) as Buffer);
+      expect([first.width, first.height]).toEqual([width, height]);
+      expect(listingPicture(2, size)?.equals(listingPicture(1, size) as Buffer)).toBe(false);
+    },
+  );
 
   it('has no photo outside the generated set', () => {
     expect([listingPicture(0, 'small'), listingPicture(49, 'small')]).toEqual([null, null]);

@@ -18,15 +18,19 @@ export function matchesCriteria(listing: ListingEntry, c: SearchCriteria): boole
   if (c.agent !== null && !listing.agentPeopleIds.includes(c.agent)) return false;
   if (c.price) {
     const pesos = listing.pricePesos;
-    const asked = pesos === null ? null : c.price.currency === 'rd' ? pesos : pesos / US_DOLLAR_IN_PESOS;
+    const asked =
+      pesos === null ? null : c.price.currency === 'rd' ? pesos : pesos / US_DOLLAR_IN_PESOS;
     if (!inRange(asked, c.price)) return false;
   }
   if (c.construction && !inRange(listing.sqm, c.construction)) return false;
   if (c.business.length > 0 && !c.business.includes(listing.business)) return false;
   if (c.types.length > 0 && !c.types.includes(listing.typeSlug)) return false;
-  if (c.cities.length > 0 && (listing.cityId === null || !c.cities.includes(listing.cityId))) return false;
-  if (c.sectors.length > 0 && (listing.sectorId === null || !c.sectors.includes(listing.sectorId))) return false;
-  if (c.status !== null && ADMITTED_STATUSES.includes(c.status) && listing.status !== c.status) return false;
+  if (c.cities.length > 0 && (listing.cityId === null || !c.cities.includes(listing.cityId)))
+    return false;
+  if (c.sectors.length > 0 && (listing.sectorId === null || !c.sectors.includes(listing.sectorId)))
+    return false;
+  if (c.status !== null && ADMITTED_STATUSES.includes(c.status) && listing.status !== c.status)
+    return false;
   return true;
 }
 
@@ -42,7 +46,8 @@ export function searchPage(data: DemoData, c: SearchCriteria): SearchPage {
   return {
     pagination: { page: String(c.page), count: matches.length, perPage: c.perPage },
     // The real backend sends null rather than an empty list when nothing matches.
-    realEstates: matches.length === 0 ? null : matches.slice(start, start + c.perPage).map((l) => l.record),
+    realEstates:
+      matches.length === 0 ? null : matches.slice(start, start + c.perPage).map((l) => l.record),
   };
 }
 
@@ -52,7 +57,9 @@ export type SearchDescription = { types: string; cities: string; sectors: string
 export function describeSearch(data: DemoData, c: SearchCriteria): SearchDescription {
   const typeNames = c.types.map((slug) => data.types.find((t) => t.slug === slug)?.name ?? slug);
   const cityNames = c.cities.map((id) => capitalise(data.cityById.get(id)?.name ?? String(id)));
-  const sectorNames = c.sectors.map((id) => capitalise(data.sectorById.get(id)?.name ?? String(id)));
+  const sectorNames = c.sectors.map((id) =>
+    capitalise(data.sectorById.get(id)?.name ?? String(id)),
+  );
   return {
     types: typeNames.length > 0 ? typeNames.join(', ') : 'Todos',
     cities: cityNames.length > 0 ? cityNames.join(', ') : 'Todas',

@@ -38,7 +38,10 @@ describe('parseSearchQuery', () => {
         page: 3,
       },
     ],
-    ['q:""+construction:120...120+page:12+perPage:7', { construction: { min: 120, max: 120 }, page: 12, perPage: 7 }],
+    [
+      'q:""+construction:120...120+page:12+perPage:7',
+      { construction: { min: 120, max: 120 }, page: 12, perPage: 7 },
+    ],
   ])('reads %s', (text, expected) => {
     expect(parseSearchQuery(text)).toEqual({ ...NOTHING, ...expected });
   });

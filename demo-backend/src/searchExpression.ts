@@ -54,7 +54,8 @@ const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const STATUS = /^[A-Za-z_]+$/;
 
 function whole(text: string, what: string): number {
-  if (!NUMBER.test(text)) throw new SearchExpressionError(`${what}: "${text}" is not a whole number`);
+  if (!NUMBER.test(text))
+    throw new SearchExpressionError(`${what}: "${text}" is not a whole number`);
   return Number(text);
 }
 
@@ -99,7 +100,8 @@ function terms(rest: string): { key: string; value: string }[] {
  * `SearchExpressionError` when the text is not one the app can build.
  */
 export function parseSearchQuery(text: string): SearchCriteria {
-  if (!text.startsWith(OPENING)) throw new SearchExpressionError(`the expression must start with ${OPENING}`);
+  if (!text.startsWith(OPENING))
+    throw new SearchExpressionError(`the expression must start with ${OPENING}`);
   const criteria: SearchCriteria = {
     agent: null,
     price: null,
@@ -117,7 +119,9 @@ export function parseSearchQuery(text: string): SearchCriteria {
     const index = KEY_ORDER.indexOf(key as Key);
     if (index < 0) throw new SearchExpressionError(`unknown key "${key}"`);
     if (index <= lastIndex) {
-      throw new SearchExpressionError(`"${key}" is repeated or out of order (order: ${KEY_ORDER.join(', ')})`);
+      throw new SearchExpressionError(
+        `"${key}" is repeated or out of order (order: ${KEY_ORDER.join(', ')})`,
+      );
     }
     lastIndex = index;
     if (value === '') throw new SearchExpressionError(`"${key}" has no value`);
@@ -147,7 +151,8 @@ export function parseSearchQuery(text: string): SearchCriteria {
         break;
       case 'type':
         criteria.types = quotedList(value, key).map((slug) => {
-          if (!SLUG.test(slug)) throw new SearchExpressionError(`type: "${slug}" is not a type slug`);
+          if (!SLUG.test(slug))
+            throw new SearchExpressionError(`type: "${slug}" is not a type slug`);
           return slug;
         });
         break;
@@ -167,7 +172,8 @@ export function parseSearchQuery(text: string): SearchCriteria {
         }
         break;
       case 'status':
-        if (!STATUS.test(value)) throw new SearchExpressionError(`status: "${value}" is not a word`);
+        if (!STATUS.test(value))
+          throw new SearchExpressionError(`status: "${value}" is not a word`);
         criteria.status = value;
         break;
     }

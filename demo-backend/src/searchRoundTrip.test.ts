@@ -47,11 +47,18 @@ const range: fc.Arbitrary<Range> = fc
   });
 
 const idRecords = (maxLength: number) =>
-  fc.uniqueArray(fc.integer({ min: 1, max: 100_000 }), { maxLength }).map((ids) => ids.map((id) => ({ id })));
+  fc
+    .uniqueArray(fc.integer({ min: 1, max: 100_000 }), { maxLength })
+    .map((ids) => ids.map((id) => ({ id })));
 
 const formState: fc.Arbitrary<FormState> = fc.record({
   selfFilter: fc.boolean(),
-  agentId: fc.oneof(fc.constant(undefined), fc.constant(null), fc.constant(0), fc.integer({ min: 1, max: 10_000_000 })),
+  agentId: fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.constant(0),
+    fc.integer({ min: 1, max: 10_000_000 }),
+  ),
   // Chosen in any order, each at most once.
   salesType: fc.shuffledSubarray(['sale', 'lease']),
   propertyTypes: fc.shuffledSubarray(PROPERTY_TYPES.map((t) => t.slug)),
@@ -129,22 +136,27 @@ describe('search expression round trip', () => {
       fc.constantFrom(...PROPERTY_TYPES.map((t) => t.slug)),
     );
     fc.assert(
-      fc.property(formState, fc.array(hostile, { maxLength: 3 }), fc.array(hostile, { maxLength: 2 }), (state, types, business) => {
-        const hostileState = { ...state, propertyTypes: types, salesType: business };
-        let read: SearchCriteria;
-        try {
-          read = parseSearchQuery(build(hostileState));
-        } catch (error) {
-          // A refusal (the server answers 400) is fine; reading other terms is not.
-          expect(error).toBeInstanceOf(SearchExpressionError);
-          return;
-        }
-        expect(read).toEqual({
-          ...expectedCriteria(hostileState),
-          types: types.filter(isQuotableValue),
-          business: business.filter(isQuotableValue),
-        });
-      }),
+      fc.property(
+        formState,
+        fc.array(hostile, { maxLength: 3 }),
+        fc.array(hostile, { maxLength: 2 }),
+        (state, types, business) => {
+          const hostileState = { ...state, propertyTypes: types, salesType: business };
+          let read: SearchCriteria;
+          try {
+            read = parseSearchQuery(build(hostileState));
+          } catch (error) {
+            // A refusal (the server answers 400) is fine; reading other terms is not.
+            expect(error).toBeInstanceOf(SearchExpressionError);
+            return;
+          }
+          expect(read).toEqual({
+            ...expectedCriteria(hostileState),
+            types: types.filter(isQuotableValue),
+            business: business.filter(isQuotableValue),
+          });
+        },
+      ),
       { numRuns: HOSTILE_RUNS },
     );
   });
@@ -159,9 +171,12 @@ describe('search expression round trip', () => {
           const expression = build(state);
           // What the app's client sends: quotes and angle brackets percent-encoded, ':', '+',
           // ',', '.' and '=' as built.
-          const response = await fetch(`${base}/v1/admin/realestates/search/${encodeSearchExpression(expression)}`, {
-            headers: { 'x-api-key': 'k', 'x-auth-token': token },
-          });
+          const response = await fetch(
+            `${base}/v1/admin/realestates/search/${encodeSearchExpression(expression)}`,
+            {
+              headers: { 'x-api-key': 'k', 'x-auth-token': token },
+            },
+          );
           const body = (await response.json()) as { data?: { pagination: { page: string } } };
           expect([response.status, body.data?.pagination.page]).toEqual([200, String(state.page)]);
         }),

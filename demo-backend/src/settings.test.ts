@@ -36,9 +36,12 @@ describe('parseFixedTokens', () => {
     expect(parseFixedTokens(undefined)).toEqual([]);
   });
 
-  it.each(['justatoken', 't:agente:soon', ':agente', 't:agente:expired:x'])('refuses "%s"', (text) => {
-    expect(() => parseFixedTokens(text)).toThrow(/DEMO_FIXED_TOKENS/);
-  });
+  it.each(['justatoken', 't:agente:soon', ':agente', 't:agente:expired:x'])(
+    'refuses "%s"',
+    (text) => {
+      expect(() => parseFixedTokens(text)).toThrow(/DEMO_FIXED_TOKENS/);
+    },
+  );
 });
 
 describe('readDemoSettings', () => {
@@ -52,21 +55,37 @@ describe('readDemoSettings', () => {
     fs.writeFileSync(path.join(root, '.env'), 'EXPO_PUBLIC_API_KEY=from-file\n');
     expect(readDemoSettings({}, root).apiKey).toBe('from-file');
     expect(readDemoSettings({ EXPO_PUBLIC_API_KEY: 'from-env' }, root).apiKey).toBe('from-env');
-    expect(readDemoSettings({ DEMO_API_KEY: 'own', EXPO_PUBLIC_API_KEY: 'from-env' }, root).apiKey).toBe('own');
+    expect(
+      readDemoSettings({ DEMO_API_KEY: 'own', EXPO_PUBLIC_API_KEY: 'from-env' }, root).apiKey,
+    ).toBe('own');
   });
 
   it('refuses to start without a key, on a non-loopback host, or with a bad lifetime', () => {
     expect(() => readDemoSettings({}, root)).toThrow(/DEMO_API_KEY/);
-    expect(() => readDemoSettings({ DEMO_API_KEY: 'k', DEMO_HOST: '0.0.0.0' }, root)).toThrow(/DEMO_HOST/);
-    expect(() => readDemoSettings({ DEMO_API_KEY: 'k', DEMO_TOKEN_TTL_SECONDS: '-5' }, root)).toThrow(/TTL/);
+    expect(() => readDemoSettings({ DEMO_API_KEY: 'k', DEMO_HOST: '0.0.0.0' }, root)).toThrow(
+      /DEMO_HOST/,
+    );
+    expect(() =>
+      readDemoSettings({ DEMO_API_KEY: 'k', DEMO_TOKEN_TTL_SECONDS: '-5' }, root),
+    ).toThrow(/TTL/);
   });
 
   it('derives the picture base from the port and serves a web build only when it exists', () => {
     const plain = readDemoSettings({ DEMO_API_KEY: 'k', DEMO_PORT: '9090' }, root);
-    expect([plain.port, plain.publicUrl, plain.webDir]).toEqual([9090, 'http://127.0.0.1:9090', null]);
+    expect([plain.port, plain.publicUrl, plain.webDir]).toEqual([
+      9090,
+      'http://127.0.0.1:9090',
+      null,
+    ]);
     fs.mkdirSync(path.join(root, 'dist'));
     fs.writeFileSync(path.join(root, 'dist', 'index.html'), '');
-    const withWeb = readDemoSettings({ DEMO_API_KEY: 'k', DEMO_PUBLIC_URL: 'http://pics.test/' }, root);
-    expect([withWeb.publicUrl, withWeb.webDir]).toEqual(['http://pics.test', path.join(root, 'dist')]);
+    const withWeb = readDemoSettings(
+      { DEMO_API_KEY: 'k', DEMO_PUBLIC_URL: 'http://pics.test/' },
+      root,
+    );
+    expect([withWeb.publicUrl, withWeb.webDir]).toEqual([
+      'http://pics.test',
+      path.join(root, 'dist'),
+    ]);
   });
 });

@@ -89,7 +89,9 @@ export function parseFixedTokens(text: string | undefined): FixedToken[] {
         throw new Error(`DEMO_FIXED_TOKENS: "${entry}" is not token:username[:expired]`);
       }
       if (flag !== undefined && flag !== 'expired' && flag !== 'valid') {
-        throw new Error(`DEMO_FIXED_TOKENS: "${entry}" ends in "${flag}", expected "expired" or "valid"`);
+        throw new Error(
+          `DEMO_FIXED_TOKENS: "${entry}" ends in "${flag}", expected "expired" or "valid"`,
+        );
       }
       return { token, username, expired: flag === 'expired' };
     });
@@ -97,7 +99,8 @@ export function parseFixedTokens(text: string | undefined): FixedToken[] {
 
 function readInteger(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
-  if (!/^\d+$/.test(value.trim())) throw new Error(`${name} must be a whole number, got "${value}"`);
+  if (!/^\d+$/.test(value.trim()))
+    throw new Error(`${name} must be a whole number, got "${value}"`);
   return Number(value.trim());
 }
 
@@ -121,7 +124,11 @@ export function readDemoSettings(env: Env, repoRoot: string = REPO_ROOT): DemoSe
     port,
     host: '127.0.0.1',
     apiKey,
-    tokenTtlSeconds: readInteger('DEMO_TOKEN_TTL_SECONDS', env.DEMO_TOKEN_TTL_SECONDS, DEFAULT_TOKEN_TTL_SECONDS),
+    tokenTtlSeconds: readInteger(
+      'DEMO_TOKEN_TTL_SECONDS',
+      env.DEMO_TOKEN_TTL_SECONDS,
+      DEFAULT_TOKEN_TTL_SECONDS,
+    ),
     fixedTokens: parseFixedTokens(env.DEMO_FIXED_TOKENS),
     publicUrl: (env.DEMO_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     webDir: fs.existsSync(path.join(webDir, 'index.html')) ? webDir : null,

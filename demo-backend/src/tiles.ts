@@ -32,10 +32,12 @@ function drawTile(z: number, x: number, y: number): Buffer {
       const wx = originX + p;
       const wy = originY + p;
       for (let q = 0; q < TILE_SIZE; q++) {
-        const inStreetX = (wx % block) < width;
-        const inStreetY = ((originY + q) % block) < width;
+        const inStreetX = wx % block < width;
+        const inStreetY = (originY + q) % block < width;
         if (inStreetX || inStreetY) {
-          const avenue = (inStreetX && Math.floor(wx / block) % 5 === 0) || (inStreetY && Math.floor((originY + q) / block) % 5 === 0);
+          const avenue =
+            (inStreetX && Math.floor(wx / block) % 5 === 0) ||
+            (inStreetY && Math.floor((originY + q) / block) % 5 === 0);
           img.set(p, q, avenue ? AVENUE : STREET);
         } else if ((Math.floor(wx / block) + Math.floor(wy / block)) % 7 === 0) {
           img.set(p, q, BLOCK);

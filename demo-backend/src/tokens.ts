@@ -5,8 +5,7 @@
 import { randomBytes } from 'node:crypto';
 
 export type TokenCheck =
-  | { ok: true; userId: number }
-  | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
+  { ok: true; userId: number } | { ok: false; reason: 'missing' | 'unknown' | 'expired' };
 
 type TokenEntry = { userId: number; expiresAt: number | null; pinned: boolean };
 
@@ -51,7 +50,8 @@ export class TokenRegistry {
     const pinned = options.pinned ?? false;
     if (!pinned) {
       const unpinned = [...mine].filter((t) => !this.entries.get(t)?.pinned);
-      for (const old of unpinned.slice(0, Math.max(0, unpinned.length - this.maxPerUser + 1))) this.revoke(old);
+      for (const old of unpinned.slice(0, Math.max(0, unpinned.length - this.maxPerUser + 1)))
+        this.revoke(old);
     }
     this.entries.set(token, { userId, expiresAt, pinned });
     mine.add(token);

@@ -2,10 +2,19 @@
 // served by the bench itself: every card at once, and 50 appended as the list nears its end.
 import * as http from 'node:http';
 
-export type BaselineListing = { id: string; title: string; price: string; details: string; picture: string };
+export type BaselineListing = {
+  id: string;
+  title: string;
+  price: string;
+  details: string;
+  picture: string;
+};
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function page(listings: readonly BaselineListing[], cardHeight: number, appended: boolean): string {
   const data = JSON.stringify(listings).replace(/</g, '\\u003c');
@@ -34,17 +43,30 @@ function page(listings: readonly BaselineListing[], cardHeight: number, appended
     list.insertAdjacentHTML('beforeend', html);
     drawn = Math.min(listings.length, drawn + n);
   }
-  ${appended ? `more(50);
+  ${
+    appended
+      ? `more(50);
   list.addEventListener('scroll', () => {
     if (drawn < listings.length && list.scrollTop + list.clientHeight * 2 >= list.scrollHeight) more(50);
-  }, { passive: true });` : 'more(listings.length);'}
+  }, { passive: true });`
+      : 'more(listings.length);'
+  }
 </script></body></html>`;
 }
 
-export type BaselineServer = { url: (name: 'all' | 'appended') => string; close: () => Promise<void> };
+export type BaselineServer = {
+  url: (name: 'all' | 'appended') => string;
+  close: () => Promise<void>;
+};
 
-export async function serveBaselines(listings: readonly BaselineListing[], cardHeight: number): Promise<BaselineServer> {
-  const pages = { '/all.html': page(listings, cardHeight, false), '/appended.html': page(listings, cardHeight, true) };
+export async function serveBaselines(
+  listings: readonly BaselineListing[],
+  cardHeight: number,
+): Promise<BaselineServer> {
+  const pages = {
+    '/all.html': page(listings, cardHeight, false),
+    '/appended.html': page(listings, cardHeight, true),
+  };
   const server = http.createServer((request, response) => {
     const body = pages[(request.url ?? '') as keyof typeof pages];
     if (!body) {

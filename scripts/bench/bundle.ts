@@ -54,7 +54,8 @@ export function bytesByPackage(code: string, map: SourceMap): Map<string, number
     for (const segment of segments) {
       const fields = decodeVlq(segment);
       column += fields[0] ?? 0;
-      if (runSource !== null) add(packageOf(map.sources[runSource] ?? ''), bytesOf(runStart, column));
+      if (runSource !== null)
+        add(packageOf(map.sources[runSource] ?? ''), bytesOf(runStart, column));
       else if (column > runStart) add('(unmapped)', bytesOf(runStart, column));
       if (fields.length >= 4) {
         source += fields[1] ?? 0;
@@ -86,7 +87,9 @@ export function measureBundle(exportDir: string): BundleFigures {
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   // The entry is what index.html loads; the other files are chunks loaded on demand.
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
-  const entries = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const entries = new Set(
+    [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
   const totals = new Map<string, number>();
   let raw = 0;
   let gzip = 0;

@@ -5,7 +5,13 @@ import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { readDemoSettings } from '../../demo-backend/src/settings';
 import { serveBaselines, type BaselineListing } from './baseline';
@@ -66,14 +72,21 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 function startDemo(port: number, webDir: string): ChildProcess {
   const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_WEB_DIR: webDir, DEMO_FIXED_TOKENS: `${TOKEN}:agente` },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      DEMO_WEB_DIR: webDir,
+      DEMO_FIXED_TOKENS: `${TOKEN}:agente`,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
   return child;
 }
 
-type SearchPage = { data: { pagination: { count: number }; realEstates: Record<string, unknown>[] | null } };
+type SearchPage = {
+  data: { pagination: { count: number }; realEstates: Record<string, unknown>[] | null };
+};
 
 /** Every listing the form's default search finds, as the baselines draw them. */
 async function fetchListings(base: string): Promise<BaselineListing[]> {
@@ -115,7 +128,9 @@ type ScrollFigures = {
 };
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
@@ -127,7 +142,10 @@ async function measureScroll(page: Page, cdp: CDPSession): Promise<ScrollFigures
     const cards = list ? Array.from(list.querySelectorAll('[data-testid="property-card"]')) : [];
     if (!list || cards.length === 0) return null;
     const heights = cards.map((c) => c.getBoundingClientRect().height).sort((a, b) => a - b);
-    return { nodesPerCard: list.querySelectorAll('*').length / cards.length, cardHeight: heights[Math.floor(heights.length / 2)] ?? 0 };
+    return {
+      nodesPerCard: list.querySelectorAll('*').length / cards.length,
+      cardHeight: heights[Math.floor(heights.length / 2)] ?? 0,
+    };
   });
   if (!shape) throw new Error('no cards found in the list');
   const before = await metrics(cdp);
@@ -183,7 +201,10 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Signs in by token, searches from the untouched form and waits for the background paging to end. */
-async function appResults(browser: Browser, base: string): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
+async function appResults(
+  browser: Browser,
+  base: string,
+): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
   const context = await phoneContext(browser);
   await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
   const page = await context.newPage();
@@ -201,8 +222,8 @@ async function appResults(browser: Browser, base: string): Promise<{ page: Page;
   const firstCardMs = await page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((b) =>
-          (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
+        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+          (b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
         );
         if (!button) return reject(new Error('no search button'));
         const started = performance.now();
@@ -239,23 +260,33 @@ async function coldStart(browser: Browser, base: string, cpuRate: number): Promi
   await page.addInitScript(() => {
     const w = window as unknown as { __tasks: number[]; __usable?: number };
     w.__tasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => w.__tasks.push(e.duration)),
+    ).observe({
       type: 'longtask',
       buffered: true,
     });
     const check = () => {
       if (w.__usable !== undefined) return;
       const login = document.querySelector('[data-testid="velora.login"]');
-      if (login && login.querySelector('input') && (login.textContent ?? '').includes('INICIAR SESIÓN')) {
+      if (
+        login &&
+        login.querySelector('input') &&
+        (login.textContent ?? '').includes('INICIAR SESIÓN')
+      ) {
         w.__usable = performance.now();
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
   });
   await page.goto(base + '/');
-  await page.waitForFunction(() => (window as unknown as { __usable?: number }).__usable !== undefined, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __usable?: number }).__usable !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   await page.waitForTimeout(500);
   const figures = await page.evaluate(() => {
     const w = window as unknown as { __tasks: number[]; __usable: number };
@@ -272,8 +303,19 @@ function lighthouse(url: string, outDir: string): LighthouseFigures {
   const flags = ['--headless=new', ...CHROMIUM_ARGS, ...(isRoot ? ['--no-sandbox'] : [])].join(' ');
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/lighthouse'),
-    [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags}`],
-    { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 },
+    [
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+      `--chrome-flags=${flags}`,
+    ],
+    {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 180_000,
+    },
   );
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number } };
@@ -369,18 +411,37 @@ async function main(): Promise<void> {
 
     // The run whose p95 frame is the median stands for all three.
     const middle = (runs: ScrollFigures[]) =>
-      [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[Math.floor(runs.length / 2)]!;
+      [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[
+        Math.floor(runs.length / 2)
+      ]!;
     const names = ['all-at-once', 'appended'];
     if (scrollRuns > 0) {
-      console.log(`\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`);
+      console.log(
+        `\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`,
+      );
       console.log(table(scrollRows(middle(appRuns), baseRuns.map(middle)), names));
     }
 
     const startRows: Row[] = [
       { figure: 'search button to first card', unit: 'ms', app: median(firstCards), baselines: [] },
-      { figure: 'cold start to sign-in form, 1x CPU', unit: 'ms', app: median((starts[1] ?? []).map((s) => s.usableMs)), baselines: [] },
-      { figure: 'cold start to sign-in form, 4x CPU', unit: 'ms', app: median((starts[4] ?? []).map((s) => s.usableMs)), baselines: [] },
-      { figure: 'longest task at start, 4x CPU', unit: 'ms', app: median((starts[4] ?? []).map((s) => s.longestTaskMs)), baselines: [] },
+      {
+        figure: 'cold start to sign-in form, 1x CPU',
+        unit: 'ms',
+        app: median((starts[1] ?? []).map((s) => s.usableMs)),
+        baselines: [],
+      },
+      {
+        figure: 'cold start to sign-in form, 4x CPU',
+        unit: 'ms',
+        app: median((starts[4] ?? []).map((s) => s.usableMs)),
+        baselines: [],
+      },
+      {
+        figure: 'longest task at start, 4x CPU',
+        unit: 'ms',
+        app: median((starts[4] ?? []).map((s) => s.longestTaskMs)),
+        baselines: [],
+      },
       { figure: 'Lighthouse mobile performance', unit: 'score', app: lh.score, baselines: [] },
       { figure: '  first contentful paint', unit: 'ms', app: lh.fcpMs, baselines: [] },
       { figure: '  largest contentful paint', unit: 'ms', app: lh.lcpMs, baselines: [] },
@@ -394,7 +455,9 @@ async function main(): Promise<void> {
       { figure: '  main bundle alone, raw', unit: 'B', app: bundle.mainRaw, baselines: [] },
       { figure: '  gzip', unit: 'B', app: bundle.gzip, baselines: [] },
       { figure: '  brotli', unit: 'B', app: bundle.brotli, baselines: [] },
-      ...bundle.byPackage.slice(0, 12).map(([name, bytes]) => ({ figure: `  ${name}`, unit: 'B', app: bytes, baselines: [] })),
+      ...bundle.byPackage
+        .slice(0, 12)
+        .map(([name, bytes]) => ({ figure: `  ${name}`, unit: 'B', app: bytes, baselines: [] })),
     ];
     console.log('\nWeb bundle (by package, from the source maps)\n');
     console.log(table(bundleRows, []));

@@ -25,29 +25,76 @@ function shot(n: number, codes: readonly number[]): { kind: Kind; request: Shot 
   const slot = n % 20;
   if (slot < 12) {
     const expression = `q:""+page:${n % 48}+perPage:50+status:active`;
-    return { kind: 'search', request: { method: 'GET', path: `/v1/admin/realestates/search/${encodeURI(expression)}`, auth: true } };
+    return {
+      kind: 'search',
+      request: {
+        method: 'GET',
+        path: `/v1/admin/realestates/search/${encodeURI(expression)}`,
+        auth: true,
+      },
+    };
   }
-  if (slot < 15) return { kind: 'detail', request: { method: 'GET', path: `/v1/admin/realestates/${codes[n % codes.length]}`, auth: true } };
+  if (slot < 15)
+    return {
+      kind: 'detail',
+      request: {
+        method: 'GET',
+        path: `/v1/admin/realestates/${codes[n % codes.length]}`,
+        auth: true,
+      },
+    };
   if (slot < 17) {
-    return { kind: 'getSearches', request: { method: 'GET', path: `/v1/realestates/getSearches?email=${AGENT_EMAIL}`, auth: false } };
+    return {
+      kind: 'getSearches',
+      request: {
+        method: 'GET',
+        path: `/v1/realestates/getSearches?email=${AGENT_EMAIL}`,
+        auth: false,
+      },
+    };
   }
   if (slot < 19) {
-    const body = JSON.stringify({ email: AGENT_EMAIL, name: 'Laura', query: `q:""+page:${n}+perPage:50`, notify: false });
-    return { kind: 'saveSearch', request: { method: 'POST', path: '/v1/realestates/saveSearch', body, auth: false } };
+    const body = JSON.stringify({
+      email: AGENT_EMAIL,
+      name: 'Laura',
+      query: `q:""+page:${n}+perPage:50`,
+      notify: false,
+    });
+    return {
+      kind: 'saveSearch',
+      request: { method: 'POST', path: '/v1/realestates/saveSearch', body, auth: false },
+    };
   }
   const body = JSON.stringify({ username: 'agente', password: 'velora123' });
-  return { kind: 'login', request: { method: 'POST', path: '/v1/admin/user/login', body, auth: false } };
+  return {
+    kind: 'login',
+    request: { method: 'POST', path: '/v1/admin/user/login', body, auth: false },
+  };
 }
 
-type Outcome = { kind: Kind; ms: number; status: number; bytes: number } | { kind: Kind; error: string };
+type Outcome =
+  { kind: Kind; ms: number; status: number; bytes: number } | { kind: Kind; error: string };
 
-function send(agent: http.Agent, port: number, key: string, request: Shot): Promise<{ status: number; bytes: number }> {
+function send(
+  agent: http.Agent,
+  port: number,
+  key: string,
+  request: Shot,
+): Promise<{ status: number; bytes: number }> {
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = { 'X-API-KEY': key, Accept: 'application/json' };
     if (request.auth) headers['X-AUTH-TOKEN'] = TOKEN;
     if (request.body) headers['Content-Type'] = 'application/json';
     const req = http.request(
-      { host: '127.0.0.1', port, method: request.method, path: request.path, headers, agent, timeout: 30_000 },
+      {
+        host: '127.0.0.1',
+        port,
+        method: request.method,
+        path: request.path,
+        headers,
+        agent,
+        timeout: 30_000,
+      },
       (response) => {
         let bytes = 0;
         response.on('data', (chunk: Buffer) => (bytes += chunk.length));
@@ -67,7 +114,13 @@ async function listingCodes(agent: http.Agent, port: number, key: string): Promi
   const text = await new Promise<string>((resolve, reject) => {
     http
       .get(
-        { host: '127.0.0.1', port, path: `/v1/admin/realestates/search/${expression}`, agent, headers: { 'X-API-KEY': key, 'X-AUTH-TOKEN': TOKEN } },
+        {
+          host: '127.0.0.1',
+          port,
+          path: `/v1/admin/realestates/search/${expression}`,
+          agent,
+          headers: { 'X-API-KEY': key, 'X-AUTH-TOKEN': TOKEN },
+        },
         (response) => {
           let body = '';
           response.setEncoding('utf8');
@@ -77,7 +130,9 @@ async function listingCodes(agent: http.Agent, port: number, key: string): Promi
       )
       .on('error', reject);
   });
-  const codes = ((JSON.parse(text) as { data: { realEstates: { id: number }[] | null } }).data.realEstates ?? []).map((l) => l.id);
+  const codes = (
+    (JSON.parse(text) as { data: { realEstates: { id: number }[] | null } }).data.realEstates ?? []
+  ).map((l) => l.id);
   if (codes.length === 0) throw new Error('the search found no listings');
   return codes;
 }
@@ -123,7 +178,13 @@ async function main() {
   // Node itself with tsx's loader, so that the child's pid is the server's own.
   const demo = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_WEB_DIR: '/nonexistent', DEMO_FIXED_TOKENS: `${TOKEN}:agente`, DEMO_LOG: '0' },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      DEMO_WEB_DIR: '/nonexistent',
+      DEMO_FIXED_TOKENS: `${TOKEN}:agente`,
+      DEMO_LOG: '0',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -154,22 +215,57 @@ async function main() {
     const answered = outcomes.filter((o): o is Extract<Outcome, { ms: number }> => 'ms' in o);
     const failed = outcomes.length - answered.length;
     const kinds: Kind[] = ['search', 'detail', 'getSearches', 'saveSearch', 'login'];
-    const row = (figure: string, unit: string, app: number): Row => ({ figure, unit, app, baselines: [] });
+    const row = (figure: string, unit: string, app: number): Row => ({
+      figure,
+      unit,
+      app,
+      baselines: [],
+    });
     const rows: Row[] = [
       row('requests answered', 'count', answered.length),
       row('requests failed (no answer)', 'count', failed),
       row('throughput', 'req/s', answered.length / seconds),
-      row('latency p50', 'ms', percentile(answered.map((o) => o.ms), 50)),
-      row('latency p99', 'ms', percentile(answered.map((o) => o.ms), 99)),
+      row(
+        'latency p50',
+        'ms',
+        percentile(
+          answered.map((o) => o.ms),
+          50,
+        ),
+      ),
+      row(
+        'latency p99',
+        'ms',
+        percentile(
+          answered.map((o) => o.ms),
+          99,
+        ),
+      ),
       row('latency max', 'ms', Math.max(...answered.map((o) => o.ms))),
-      ...kinds.map((k) => row(`  p99 ${k}`, 'ms', percentile(answered.filter((o) => o.kind === k).map((o) => o.ms), 99))),
+      ...kinds.map((k) =>
+        row(
+          `  p99 ${k}`,
+          'ms',
+          percentile(
+            answered.filter((o) => o.kind === k).map((o) => o.ms),
+            99,
+          ),
+        ),
+      ),
       row('largest answer', 'B', Math.max(...answered.map((o) => o.bytes))),
-      row('largest saved-search list answer', 'B', Math.max(...answered.filter((o) => o.kind === 'getSearches').map((o) => o.bytes))),
+      row(
+        'largest saved-search list answer',
+        'B',
+        Math.max(...answered.filter((o) => o.kind === 'getSearches').map((o) => o.bytes)),
+      ),
       row('server resident memory after', 'MB', residentMB(demo.pid ?? 0)),
     ];
     const statuses = new Map<string, number>();
-    for (const o of answered) statuses.set(`${o.kind} ${o.status}`, (statuses.get(`${o.kind} ${o.status}`) ?? 0) + 1);
-    console.log(`\nDemo backend under ${CONNECTIONS} connections, ${answered.length + failed} requests in ${seconds.toFixed(1)} s\n`);
+    for (const o of answered)
+      statuses.set(`${o.kind} ${o.status}`, (statuses.get(`${o.kind} ${o.status}`) ?? 0) + 1);
+    console.log(
+      `\nDemo backend under ${CONNECTIONS} connections, ${answered.length + failed} requests in ${seconds.toFixed(1)} s\n`,
+    );
     console.log(table(rows, []));
     console.log(`\nstatuses: ${[...statuses].map(([k, n]) => `${k}: ${n}`).join(', ')}`);
     if (failed > 0) {

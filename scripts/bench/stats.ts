@@ -37,11 +37,16 @@ export function table(rows: readonly Row[], baselineNames: readonly string[]): s
     ...baselineNames.map((_, i) => show(row.baselines[i] ?? Number.NaN, row.unit)),
     ...baselineNames.map((_, i) => {
       const base = row.baselines[i] ?? Number.NaN;
-      return Number.isFinite(base) && base !== 0 && Number.isFinite(row.app) ? (row.app / base).toFixed(2) : '—';
+      return Number.isFinite(base) && base !== 0 && Number.isFinite(row.app)
+        ? (row.app / base).toFixed(2)
+        : '—';
     }),
   ]);
   const all = [head, ...body];
   const widths = head.map((_, c) => Math.max(...all.map((r) => (r[c] ?? '').length)));
-  const line = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0))).join('  ');
+  const line = (r: string[]) =>
+    r
+      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c] ?? 0) : cell.padStart(widths[c] ?? 0)))
+      .join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }

@@ -69,7 +69,9 @@ type AppTextTable = typeof APP_TEXT_TABLE;
 export type AppTextKey = keyof AppTextTable;
 
 /** The names of the "%{name}" marks of a text. */
-type Marks<S extends string> = S extends `${string}%{${infer Name}}${infer Rest}` ? Name | Marks<Rest> : never;
+type Marks<S extends string> = S extends `${string}%{${infer Name}}${infer Rest}`
+  ? Name | Marks<Rest>
+  : never;
 
 /** The values a text needs: none, or one per mark. */
 type ValuesOf<K extends AppTextKey> = [Marks<AppTextTable[K]>] extends [never]

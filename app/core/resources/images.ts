@@ -27,7 +27,8 @@ export const IMAGE_FILES = {
     agent: require('./assets/ic_default_agent.png') as ImageSourcePropType,
     business: require('./assets/ic_business.png') as ImageSourcePropType,
     home: require('./assets/ic_home.png') as ImageSourcePropType,
-    localConvenienceStore: require('./assets/ic_local_convenience_store.png') as ImageSourcePropType,
+    localConvenienceStore:
+      require('./assets/ic_local_convenience_store.png') as ImageSourcePropType,
     store: require('./assets/ic_store.png') as ImageSourcePropType,
     expandLess: require('./assets/ic_expand_less.png') as ImageSourcePropType,
     expandMore: require('./assets/ic_expand_more.png') as ImageSourcePropType,

@@ -15,9 +15,11 @@ const IMAGE_KEYS = Object.entries(IMAGE_FILES).flatMap(([group, entries]) =>
 );
 
 // Under jest every picture is a stub, so the files are checked on disk from the table's source.
-const FILES_IN_TABLE = [...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(/require\('\.\/assets\/([^']+)'\)/g)].map(
-  (match) => itemAt(match, 1),
-);
+const FILES_IN_TABLE = [
+  ...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(
+    /require\('\.\/assets\/([^']+)'\)/g,
+  ),
+].map((match) => itemAt(match, 1));
 
 describe('images', () => {
   it('resolves every key of the table to its picture', () => {
@@ -57,14 +59,17 @@ describe('texts', () => {
     i18n.locale = 'en';
   });
 
-  it.each(['es', 'fr', 'es-DO', 'en-US'])('resolves every key to the table text with the phone in %s', (locale) => {
-    i18n.locale = locale;
-    for (const key of keys) {
-      const text = i18n.t(key);
-      expect({ key, text }).toEqual({ key, text: texts[key] });
-    }
-    expect(i18n.t('loginButton')).toBe('INICIAR SESIÓN');
-  });
+  it.each(['es', 'fr', 'es-DO', 'en-US'])(
+    'resolves every key to the table text with the phone in %s',
+    (locale) => {
+      i18n.locale = locale;
+      for (const key of keys) {
+        const text = i18n.t(key);
+        expect({ key, text }).toEqual({ key, text: texts[key] });
+      }
+      expect(i18n.t('loginButton')).toBe('INICIAR SESIÓN');
+    },
+  );
 
   it('builds the flat record once and never changes it', () => {
     expect(getTexts()).toBe(texts);
@@ -72,7 +77,10 @@ describe('texts', () => {
   });
 
   it('keeps the blanks and line break of the texts exactly', () => {
-    expect(texts.confirmLogin.split('\n')).toEqual(['Su sesión ha expirado. ', 'Por favor, inicie sesión de nuevo']);
+    expect(texts.confirmLogin.split('\n')).toEqual([
+      'Su sesión ha expirado. ',
+      'Por favor, inicie sesión de nuevo',
+    ]);
     expect(texts.measure).toBe(' m');
     expect(texts.clear).toBe('LIMPIAR  CAMPOS');
   });

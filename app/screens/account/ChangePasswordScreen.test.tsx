@@ -29,7 +29,8 @@ const button = () => screen.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' })
 const buttonState = () => button().props.accessibilityState as { disabled: boolean; busy: boolean };
 /** A field's label is drawn in its base colour while it is not focused. */
 const labelColor = (label: string) =>
-  (StyleSheet.flatten(screen.getByText(label, { exact: true }).props.style) as { color?: string }).color;
+  (StyleSheet.flatten(screen.getByText(label, { exact: true }).props.style) as { color?: string })
+    .color;
 
 /** A request that answers when the test says so. */
 function pendingAnswer() {
@@ -106,14 +107,30 @@ describe('sending the change', () => {
       renderScreen();
       fireEvent.changeText(next(), 'nueva');
       fireEvent(screen.getByLabelText(label), 'submitEditing');
-      expect(changePassword).toHaveBeenCalledWith({ password: 'nueva', password_confirmation: 'nueva', old_password: '' });
+      expect(changePassword).toHaveBeenCalledWith({
+        password: 'nueva',
+        password_confirmation: 'nueva',
+        old_password: '',
+      });
     },
   );
 
   it.each<[string, boolean, unknown]>([
-    ['a refused current password (code 400)', true, new BackendError('refused', { status: 400, body: { errors: { code: 400 } } })],
-    ['another error answer', false, new BackendError('server', { status: 500, body: { errors: { code: 500 } } })],
-    ['no answer', false, new BackendError('changePassword: no answer', { cause: new TypeError('offline') })],
+    [
+      'a refused current password (code 400)',
+      true,
+      new BackendError('refused', { status: 400, body: { errors: { code: 400 } } }),
+    ],
+    [
+      'another error answer',
+      false,
+      new BackendError('server', { status: 500, body: { errors: { code: 500 } } }),
+    ],
+    [
+      'no answer',
+      false,
+      new BackendError('changePassword: no answer', { cause: new TypeError('offline') }),
+    ],
   ])('%s: alert %p, the screen stays idle with the typed text', async (_label, alerted, error) => {
     const answer = pendingAnswer();
     const navigator = renderScreen();

@@ -31,7 +31,10 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
     setPasswordUnderlineColor(colorForText(text));
   }, []);
   // The keyboard sends whatever is typed, even an empty field; the button does not.
-  const onChange = useCallback(() => change(actualPassword, password), [change, actualPassword, password]);
+  const onChange = useCallback(
+    () => change(actualPassword, password),
+    [change, actualPassword, password],
+  );
 
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <View style={styles.field}>

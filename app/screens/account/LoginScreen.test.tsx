@@ -41,16 +41,21 @@ function renderLogin() {
 const userField = () => screen.getByLabelText('Nombre de Usuario');
 const passwordField = () => screen.getByLabelText('Contraseña');
 const signInButton = () => screen.getByRole('button', { name: 'INICIAR SESIÓN' });
-const buttonState = () => signInButton().props.accessibilityState as { disabled: boolean; busy: boolean };
+const buttonState = () =>
+  signInButton().props.accessibilityState as { disabled: boolean; busy: boolean };
 /** The field's label is drawn in its current colour: the base colour at rest, the focused one in focus. */
 const labelColor = (label: string) =>
-  (StyleSheet.flatten(screen.getByText(label, { exact: true }).props.style) as { color?: string }).color;
+  (StyleSheet.flatten(screen.getByText(label, { exact: true }).props.style) as { color?: string })
+    .color;
 
 /** Labels of the fields that were given the focus, in order. */
 function focused(): string[] {
   const focus = TextInput.prototype.focus as unknown as jest.Mock;
   return focus.mock.contexts
-    .map((c) => (c as { props?: { accessibilityLabel?: string } } | undefined)?.props?.accessibilityLabel)
+    .map(
+      (c) =>
+        (c as { props?: { accessibilityLabel?: string } } | undefined)?.props?.accessibilityLabel,
+    )
     .filter((l): l is string => l !== undefined);
 }
 
@@ -97,20 +102,35 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['both fields empty', '', '', ['Introduzca un nombre de usuario', 'Introduzca una contraseña'], ['Nombre de Usuario']],
-    ['only the user name empty', '', 'pw', ['Introduzca un nombre de usuario'], ['Nombre de Usuario']],
+    [
+      'both fields empty',
+      '',
+      '',
+      ['Introduzca un nombre de usuario', 'Introduzca una contraseña'],
+      ['Nombre de Usuario'],
+    ],
+    [
+      'only the user name empty',
+      '',
+      'pw',
+      ['Introduzca un nombre de usuario'],
+      ['Nombre de Usuario'],
+    ],
     ['only the password empty', 'ana', '', ['Introduzca una contraseña'], []],
-  ])('with %s, submitting the password validates instead of signing in', (_case, user, pass, errors, focus) => {
-    renderLogin();
-    if (user) fireEvent.changeText(userField(), user);
-    if (pass) fireEvent.changeText(passwordField(), pass);
-    fireEvent(passwordField(), 'submitEditing');
-    expect(login).not.toHaveBeenCalled();
-    for (const text of ['Introduzca un nombre de usuario', 'Introduzca una contraseña']) {
-      expect(screen.queryByText(text) !== null).toBe(errors.includes(text));
-    }
-    expect(focused()).toEqual(focus);
-  });
+  ])(
+    'with %s, submitting the password validates instead of signing in',
+    (_case, user, pass, errors, focus) => {
+      renderLogin();
+      if (user) fireEvent.changeText(userField(), user);
+      if (pass) fireEvent.changeText(passwordField(), pass);
+      fireEvent(passwordField(), 'submitEditing');
+      expect(login).not.toHaveBeenCalled();
+      for (const text of ['Introduzca un nombre de usuario', 'Introduzca una contraseña']) {
+        expect(screen.queryByText(text) !== null).toBe(errors.includes(text));
+      }
+      expect(focused()).toEqual(focus);
+    },
+  );
 
   it('typing clears a validation error', () => {
     renderLogin();
@@ -134,7 +154,9 @@ describe('signing in', () => {
 
 describe('a failed sign-in', () => {
   it('refused credentials: the password error, its focus, and a button that waits for a new password', async () => {
-    login.mockRejectedValue(new BackendError('answer 400', { status: 400, body: { errors: { code: 400 } } }));
+    login.mockRejectedValue(
+      new BackendError('answer 400', { status: 400, body: { errors: { code: 400 } } }),
+    );
     const { store } = renderLogin();
     fireEvent.changeText(userField(), 'agente');
     fireEvent.changeText(passwordField(), 'wrong');
@@ -156,7 +178,9 @@ describe('a failed sign-in', () => {
   });
 
   it('after refused credentials, submitting the password from the keyboard still tries again', async () => {
-    login.mockRejectedValue(new BackendError('answer 400', { status: 400, body: { errors: { code: 400 } } }));
+    login.mockRejectedValue(
+      new BackendError('answer 400', { status: 400, body: { errors: { code: 400 } } }),
+    );
     renderLogin();
     fireEvent.changeText(userField(), 'agente');
     fireEvent.changeText(passwordField(), 'wrong');
@@ -170,37 +194,46 @@ describe('a failed sign-in', () => {
 
   it.each([
     ['no answer', new BackendError('no answer', { cause: new Error('offline') })],
-    ['an answer without errors', new BackendError('answer 500', { status: 500, body: { message: 'x' } })],
+    [
+      'an answer without errors',
+      new BackendError('answer 500', { status: 500, body: { message: 'x' } }),
+    ],
     ['a storage failure', new Error('keychain locked')],
-  ])('%s: no error text, a red password field in focus, a new attempt possible', async (_case, error) => {
-    login.mockRejectedValue(error);
-    renderLogin();
-    fireEvent.changeText(userField(), 'agente');
-    fireEvent.changeText(passwordField(), 'velora123');
-    fireEvent.press(signInButton());
+  ])(
+    '%s: no error text, a red password field in focus, a new attempt possible',
+    async (_case, error) => {
+      login.mockRejectedValue(error);
+      renderLogin();
+      fireEvent.changeText(userField(), 'agente');
+      fireEvent.changeText(passwordField(), 'velora123');
+      fireEvent.press(signInButton());
 
-    await waitFor(() => expect(focused()).toEqual(['Contraseña']));
-    expect(screen.queryByText('La contraseña es incorrecta')).toBeNull();
-    expect(buttonState()).toMatchObject({ disabled: false, busy: false });
-    expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
-    // Focused, a red field stays red.
-    fireEvent(passwordField(), 'focus');
-    expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
-  });
+      await waitFor(() => expect(focused()).toEqual(['Contraseña']));
+      expect(screen.queryByText('La contraseña es incorrecta')).toBeNull();
+      expect(buttonState()).toMatchObject({ disabled: false, busy: false });
+      expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
+      // Focused, a red field stays red.
+      fireEvent(passwordField(), 'focus');
+      expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
+    },
+  );
 });
 
 describe('keyboard handling', () => {
   it.each([
     ['ios', [56, 56, 0]],
     ['android', []],
-  ] as const)('on %s, focusing or typing scrolls to %j, leaving both fields back to 0', (os, expected) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    renderLogin();
-    fireEvent(userField(), 'focus');
-    fireEvent.changeText(userField(), 'a');
-    fireEvent(userField(), 'blur');
-    expect(scrolledTo()).toEqual(expected);
-  });
+  ] as const)(
+    'on %s, focusing or typing scrolls to %j, leaving both fields back to 0',
+    (os, expected) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderLogin();
+      fireEvent(userField(), 'focus');
+      fireEvent.changeText(userField(), 'a');
+      fireEvent(userField(), 'blur');
+      expect(scrolledTo()).toEqual(expected);
+    },
+  );
 
   it('leaving one field for the other does not bring the header back', () => {
     renderLogin();

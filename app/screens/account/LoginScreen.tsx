@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { errorBodyOf } from '../../backend/http';
 import { InputField, type InputFieldHandle } from '../../controls/InputField';
@@ -24,7 +32,12 @@ export const KEYBOARD_OFFSET = 56;
 type Field = 'user' | 'password';
 
 /** "loading" while signing in; otherwise active only with both fields filled and no password error. */
-export function signInButtonState(username: string, password: string, textError: string, loading: boolean): StateButtonState {
+export function signInButtonState(
+  username: string,
+  password: string,
+  textError: string,
+  loading: boolean,
+): StateButtonState {
   if (loading) return 'loading';
   return username !== '' && password !== '' && textError === '' ? 'active' : 'inactive';
 }
@@ -171,7 +184,11 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   return (
     <ScreenFrame ref={frame} keyboardLift contentStyle={styles.content}>
       <View role="heading" aria-level={1} aria-label={appText('loginTitle')}>
-        <Image source={image('background.header')} style={{ width, height: 250 }} resizeMode="cover" />
+        <Image
+          source={image('background.header')}
+          style={{ width, height: 250 }}
+          resizeMode="cover"
+        />
       </View>
       <View style={styles.section}>
         <View style={styles.userField}>

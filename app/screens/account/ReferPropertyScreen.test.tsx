@@ -40,7 +40,12 @@ jest.mock('../../core/config', () => ({
 const { showAlert } = jest.requireMock('../../platform/alert') as { showAlert: jest.Mock };
 
 const AGENT: UserRecord = { name: 'Laura Méndez', email: 'laura@velora.test', peopleId: 77 };
-const BANK: UserRecord = { name: 'Carlos Peña', email: 'carlos@olvex.test', peopleId: 9, isOlvex: true };
+const BANK: UserRecord = {
+  name: 'Carlos Peña',
+  email: 'carlos@olvex.test',
+  peopleId: 9,
+  isOlvex: true,
+};
 
 const listing = (id: number): PropertyRecord => ({
   id,
@@ -80,7 +85,10 @@ function fields() {
   return screen
     .UNSAFE_queryAllByProps({ returnKeyType: 'done', blurOnSubmit: true })
     .filter((node) => typeof node.type !== 'string' && 'label' in node.props && node.props.onSubmit)
-    .filter((node, index, all) => all.findIndex((other) => other.props.label === node.props.label) === index)
+    .filter(
+      (node, index, all) =>
+        all.findIndex((other) => other.props.label === node.props.label) === index,
+    )
     .map((node) => ({
       label: node.props.label as string,
       value: node.props.value as string,
@@ -95,8 +103,10 @@ const field = (label: string) => {
   if (!found) throw new Error(`no field ${label}`);
   return found;
 };
-const recipientsColor = () => itemAt(screen.UNSAFE_getAllByProps({ title: 'Destinatarios' }), 0).props.color as string;
-const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const recipientsColor = () =>
+  itemAt(screen.UNSAFE_getAllByProps({ title: 'Destinatarios' }), 0).props.color as string;
+const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const removeButtons = () => screen.getAllByRole('button', { name: 'Eliminar' });
 /** The codes of the attached cards, in order. */
 const codes = () =>
@@ -117,9 +127,30 @@ describe('the two shapes', () => {
   it('a brokerage agent: sender read-only, subject, message, then the recipients', () => {
     renderForm(AGENT);
     expect(fields()).toEqual([
-      { label: 'Desde', value: 'laura@velora.test', editable: false, keyboard: 'email-address', multiline: false, color: COLORS.activeInput },
-      { label: 'Asunto', value: '', editable: true, keyboard: 'default', multiline: false, color: COLORS.emptyInput },
-      { label: 'Mensaje', value: '', editable: true, keyboard: 'default', multiline: true, color: COLORS.emptyInput },
+      {
+        label: 'Desde',
+        value: 'laura@velora.test',
+        editable: false,
+        keyboard: 'email-address',
+        multiline: false,
+        color: COLORS.activeInput,
+      },
+      {
+        label: 'Asunto',
+        value: '',
+        editable: true,
+        keyboard: 'default',
+        multiline: false,
+        color: COLORS.emptyInput,
+      },
+      {
+        label: 'Mensaje',
+        value: '',
+        editable: true,
+        keyboard: 'default',
+        multiline: true,
+        color: COLORS.emptyInput,
+      },
     ]);
     expect(screen.getByLabelText('Destinatarios')).toHaveProp('keyboardType', 'email-address');
     expect(screen.queryByLabelText('Nombre del cliente')).toBeNull();
@@ -127,7 +158,15 @@ describe('the two shapes', () => {
 
   it('a bank agent: seven inputs, the name read-only, and no recipients', () => {
     renderForm(BANK);
-    expect(fields().map(({ label, value, editable, keyboard, multiline }) => [label, value, editable, keyboard, multiline])).toEqual([
+    expect(
+      fields().map(({ label, value, editable, keyboard, multiline }) => [
+        label,
+        value,
+        editable,
+        keyboard,
+        multiline,
+      ]),
+    ).toEqual([
       ['Correo OLVEX', 'carlos@olvex.test', false, 'email-address', false],
       ['Asunto', '', true, 'default', false],
       ['Nombre', 'Carlos Peña', false, 'default', false],
@@ -174,12 +213,15 @@ describe('recipients', () => {
   it('an address taken back for editing is still sent until the edit is committed', () => {
     const { navigator } = renderForm(AGENT);
     typeInto('Destinatarios', 'cliente@x.com,');
-    fireEvent(screen.getByLabelText('Destinatarios'), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault: jest.fn() });
+    fireEvent(screen.getByLabelText('Destinatarios'), 'keyPress', {
+      nativeEvent: { key: 'Backspace' },
+      preventDefault: jest.fn(),
+    });
     expect(screen.getByLabelText('Destinatarios')).toHaveProp('value', 'cliente@x.com');
     navigator.press('send');
-    expect(mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries])).toEqual([
-      ['refer', ['cliente@x.com']],
-    ]);
+    expect(
+      mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
+    ).toEqual([['refer', ['cliente@x.com']]]);
   });
 });
 
@@ -208,14 +250,17 @@ describe('attached listings', () => {
     expect(removeButtons()).toHaveLength(1);
   });
 
-  it.each([names.events.close, names.events.backPress])('%s tells onClose, then closes every modal, and leaves the selection whole', (id) => {
-    const { store, order, navigator } = renderForm(AGENT, [listing(1), listing(2), listing(3)]);
-    fireEvent.press(itemAt(removeButtons(), 0));
-    navigator.press(id);
-    expect(order).toEqual(['onClose', 'dismissAllModals']);
-    expect(store.getState().properties.selectedProperties.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(mockCalls).toHaveLength(0);
-  });
+  it.each([names.events.close, names.events.backPress])(
+    '%s tells onClose, then closes every modal, and leaves the selection whole',
+    (id) => {
+      const { store, order, navigator } = renderForm(AGENT, [listing(1), listing(2), listing(3)]);
+      fireEvent.press(itemAt(removeButtons(), 0));
+      navigator.press(id);
+      expect(order).toEqual(['onClose', 'dismissAllModals']);
+      expect(store.getState().properties.selectedProperties.map((p) => p.id)).toEqual([1, 2, 3]);
+      expect(mockCalls).toHaveLength(0);
+    },
+  );
 });
 
 describe('sending', () => {
@@ -232,8 +277,17 @@ describe('sending', () => {
     navigator.press('send');
     expect(overlayShown()).toBe(true);
     await act(async () => itemAt(mockCalls, 0).succeed());
-    expect(order).toEqual(['RESET_SELECTION', 'SET_REFERIMENT_MESSAGE', 'dismissAllModals', 'onClose', 'onReferiment']);
-    expect(store.getState().properties).toEqual({ selectedProperties: [], referMessage: 'Las propiedades han sido referidas.' });
+    expect(order).toEqual([
+      'RESET_SELECTION',
+      'SET_REFERIMENT_MESSAGE',
+      'dismissAllModals',
+      'onClose',
+      'onReferiment',
+    ]);
+    expect(store.getState().properties).toEqual({
+      selectedProperties: [],
+      referMessage: 'Las propiedades han sido referidas.',
+    });
     expect(onReferiment).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -294,7 +348,14 @@ describe('sending', () => {
     typeInto('Apellido del cliente', 'Pérez');
     navigator.press('send');
     expect(mockCalls.map((c) => [c.op, c.body])).toEqual([
-      ['referOlvex', { realestates_ids: '1,2', phone: '809-555-0000', client: { name: 'Ana', lastname: 'Pérez' } }],
+      [
+        'referOlvex',
+        {
+          realestates_ids: '1,2',
+          phone: '809-555-0000',
+          client: { name: 'Ana', lastname: 'Pérez' },
+        },
+      ],
     ]);
   });
 });

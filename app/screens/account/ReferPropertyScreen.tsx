@@ -81,7 +81,11 @@ function inputRows(state: ReferFormState, isOlvex: boolean): InputRow[] {
 }
 
 /** Refers the selected listings to a client through the backend. */
-export function ReferPropertyScreen({ navigator, onClose = noop, onReferiment = noop }: ScreenProps<typeof names.referProperty>) {
+export function ReferPropertyScreen({
+  navigator,
+  onClose = noop,
+  onReferiment = noop,
+}: ScreenProps<typeof names.referProperty>) {
   const { state, isOlvex, toast, onChange, onChangeRecipients, onRemove, onUndo } = useReferForm(
     navigator,
     onClose,
@@ -175,5 +179,10 @@ const styles = StyleSheet.create({
   tags: { backgroundColor: colors.ALBASTER },
   attached: { marginBottom: spacing.xs },
   sectionHeader: { color: colors.GREY, fontSize: 16, lineHeight: 20, margin: spacing.md },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.BLACK_HEX_62 },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.BLACK_HEX_62,
+  },
 });

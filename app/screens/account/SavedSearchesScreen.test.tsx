@@ -15,14 +15,28 @@ jest.mock('../../backend/BackendClient', () => ({ BackendClient: { getSaveSearch
 const getSaveSearch = BackendClient.getSaveSearch as jest.Mock;
 
 const SEARCHES = [
-  { id: 1, search_query: 'q:""+city:1+page:0+perPage:50+status:active', types: 'Casa', cities: 'Santo Domingo', sectors: 'Piantini' },
-  { id: 2, search_query: 'q:""+city:5+page:0+perPage:50+status:active', types: 'Todos', cities: 'Higüey', sectors: 'Todos' },
+  {
+    id: 1,
+    search_query: 'q:""+city:1+page:0+perPage:50+status:active',
+    types: 'Casa',
+    cities: 'Santo Domingo',
+    sectors: 'Piantini',
+  },
+  {
+    id: 2,
+    search_query: 'q:""+city:5+page:0+perPage:50+status:active',
+    types: 'Todos',
+    cities: 'Higüey',
+    sectors: 'Todos',
+  },
 ] as const;
 
 /** Each request answers when the test says so. */
 function answers() {
   const pending: { resolve: (body: unknown) => void; reject: (e: unknown) => void }[] = [];
-  getSaveSearch.mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
+  getSaveSearch.mockImplementation(
+    () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+  );
   return pending;
 }
 
@@ -47,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('asks once for the user\'s searches, spins meanwhile, then lists them with their labels in order', async () => {
+it("asks once for the user's searches, spins meanwhile, then lists them with their labels in order", async () => {
   const pending = answers();
   renderScreen();
   expect(getSaveSearch.mock.calls).toEqual([[{ email: 'laura.mendez@velora.test' }]]);
@@ -58,8 +72,18 @@ it('asks once for the user\'s searches, spins meanwhile, then lists them with th
   expect(rows()).toHaveLength(2);
   const texts = screen.getAllByText(/.+/).map((t) => t.props.children as string);
   expect(texts).toEqual([
-    'Tipos:', 'Casa', 'Cuidades:', 'Santo Domingo', 'Sectores:', 'Piantini',
-    'Tipos:', 'Todos', 'Cuidades:', 'Higüey', 'Sectores:', 'Todos',
+    'Tipos:',
+    'Casa',
+    'Cuidades:',
+    'Santo Domingo',
+    'Sectores:',
+    'Piantini',
+    'Tipos:',
+    'Todos',
+    'Cuidades:',
+    'Higüey',
+    'Sectores:',
+    'Todos',
   ]);
   expect(getSaveSearch).toHaveBeenCalledTimes(1);
 });
@@ -67,11 +91,15 @@ it('asks once for the user\'s searches, spins meanwhile, then lists them with th
 it('runs the tapped search in the results list; a row without an expression does nothing', async () => {
   const pending = answers();
   const { navigator } = renderScreen();
-  await act(async () => itemAt(pending, 0).resolve({ data: [SEARCHES[1], { id: 3, types: 'Casa' }] }));
+  await act(async () =>
+    itemAt(pending, 0).resolve({ data: [SEARCHES[1], { id: 3, types: 'Casa' }] }),
+  );
   fireEvent.press(itemAt(rows(), 1));
   expect(navigator.push).not.toHaveBeenCalled();
   fireEvent.press(itemAt(rows(), 0));
-  expect(navigator.pushed).toEqual([{ screen: 'velora.propertyResult', passProps: { searchQuery: SEARCHES[1].search_query } }]);
+  expect(navigator.pushed).toEqual([
+    { screen: 'velora.propertyResult', passProps: { searchQuery: SEARCHES[1].search_query } },
+  ]);
 });
 
 it('shows an empty grey page with one short line for no searches', async () => {
@@ -84,7 +112,11 @@ it('shows an empty grey page with one short line for no searches', async () => {
 });
 
 it.each<[string, (p: { resolve: (b: unknown) => void; reject: (e: unknown) => void }) => void]>([
-  ['no answer', (p) => p.reject(new BackendError('getSaveSearch: no answer', { cause: new TypeError('offline') }))],
+  [
+    'no answer',
+    (p) =>
+      p.reject(new BackendError('getSaveSearch: no answer', { cause: new TypeError('offline') })),
+  ],
   ['an answer without a list', (p) => p.resolve({ data: { searches: [] } })],
 ])('%s: says so instead of spinning for good, and a retry asks again', async (_label, fail) => {
   const pending = answers();
@@ -120,6 +152,10 @@ it.each<[string, UserRecord]>([
   const pending = answers();
   renderScreen(user);
   expect(getSaveSearch).toHaveBeenCalledWith({ email: '' });
-  await act(async () => itemAt(pending, 0).reject(new BackendError('refused', { status: 400, body: { errors: { code: 400 } } })));
+  await act(async () =>
+    itemAt(pending, 0).reject(
+      new BackendError('refused', { status: 400, body: { errors: { code: 400 } } }),
+    ),
+  );
   expect(screen.getByText('No se pudieron cargar las búsquedas.')).toBeTruthy();
 });

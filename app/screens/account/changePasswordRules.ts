@@ -3,13 +3,20 @@
 import type { ChangePasswordRequest, ErrorBody } from '../../backend/records';
 import type { StateButtonState } from '../../controls/StateButton';
 
-export function changeButtonState(actualPassword: string, password: string, loading: boolean): StateButtonState {
+export function changeButtonState(
+  actualPassword: string,
+  password: string,
+  loading: boolean,
+): StateButtonState {
   if (loading) return 'loading';
   return actualPassword !== '' && password !== '' ? 'active' : 'inactive';
 }
 
 /** The screen has one field for the new password, so it is sent as its own confirmation. */
-export function changePasswordRequest(actualPassword: string, password: string): ChangePasswordRequest {
+export function changePasswordRequest(
+  actualPassword: string,
+  password: string,
+): ChangePasswordRequest {
   return { password, password_confirmation: password, old_password: actualPassword };
 }
 

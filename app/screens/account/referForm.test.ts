@@ -30,7 +30,12 @@ function listing(id: number, agentEmail?: string): PropertyRecord {
 }
 
 const AGENT: UserRecord = { name: 'Laura Méndez', email: 'laura@velora.test', peopleId: 77 };
-const BANK: UserRecord = { name: 'Carlos Peña', email: 'carlos@olvex.test', peopleId: 9, isOlvex: true };
+const BANK: UserRecord = {
+  name: 'Carlos Peña',
+  email: 'carlos@olvex.test',
+  peopleId: 9,
+  isOlvex: true,
+};
 const A = listing(11, 'ana@velora.test');
 const B = listing(12, 'beto@velora.test');
 const C = listing(13);
@@ -39,7 +44,10 @@ function run(state: ReferFormState, ...actions: ReferFormAction[]): ReferFormSta
   return actions.reduce(referFormReducer, state);
 }
 
-const change = (field: Extract<ReferFormAction, { type: 'change' }>['field'], text: string): ReferFormAction => ({
+const change = (
+  field: Extract<ReferFormAction, { type: 'change' }>['field'],
+  text: string,
+): ReferFormAction => ({
   type: 'change',
   field,
   text,
@@ -92,21 +100,38 @@ describe('initialReferForm', () => {
 });
 
 describe('typing', () => {
-  it.each<[string, Extract<ReferFormAction, { type: 'change' }>['field'], string, keyof ReferFormState, string]>([
+  it.each<
+    [
+      string,
+      Extract<ReferFormAction, { type: 'change' }>['field'],
+      string,
+      keyof ReferFormState,
+      string,
+    ]
+  >([
     ['a subject', 'subject', 'Casas en Naco', 'subjectUnderlineColor', ACTIVE],
     ['an emptied subject', 'subject', '', 'subjectUnderlineColor', EMPTY],
-    ['a message with emoji and line breaks', 'message', 'Hola 🏠\nmire', 'messageUnderlineColor', ACTIVE],
+    [
+      'a message with emoji and line breaks',
+      'message',
+      'Hola 🏠\nmire',
+      'messageUnderlineColor',
+      ACTIVE,
+    ],
     ['a client name', 'nameOfClient', 'Ana', 'nameOfClientlineColor', ACTIVE],
     ['a client last name', 'lastNameOfClient', 'Pérez', 'lastNameOfClientlineColor', ACTIVE],
     ['a phone of digits', 'contact', '8095550000', 'contactlineColor', ACTIVE],
     ['a phone with a hyphen', 'contact', '809-555', 'contactlineColor', WRONG],
     ['a phone of 15 digits', 'contact', '123456789012345', 'contactlineColor', WRONG],
     ['an emptied phone', 'contact', '', 'contactlineColor', EMPTY],
-  ])('%s stores the text as typed and sets its colour', (_label, field, text, colorField, color) => {
-    const state = run(initialReferForm([A], AGENT), change(field, text));
-    expect(state[field]).toBe(text);
-    expect(state[colorField]).toBe(color);
-  });
+  ])(
+    '%s stores the text as typed and sets its colour',
+    (_label, field, text, colorField, color) => {
+      const state = run(initialReferForm([A], AGENT), change(field, text));
+      expect(state[field]).toBe(text);
+      expect(state[colorField]).toBe(color);
+    },
+  );
 
   it.each<[string, string[], string]>([
     ['valid addresses', ['a@x.com', 'b@y.org'], ACTIVE],
@@ -156,7 +181,12 @@ describe('removing and undoing', () => {
 describe('sending', () => {
   const readyAgent = () => run(initialReferForm([A, B], AGENT), recipients('cliente@x.com'));
   const readyBank = () =>
-    run(initialReferForm([A], BANK), change('contact', '809-555-0000'), change('nameOfClient', 'Ana'), change('lastNameOfClient', 'Pérez'));
+    run(
+      initialReferForm([A], BANK),
+      change('contact', '809-555-0000'),
+      change('nameOfClient', 'Ana'),
+      change('lastNameOfClient', 'Pérez'),
+    );
 
   it('a brokerage referral goes to refer with the standard body and no sender address', () => {
     const state = run(readyAgent(), change('subject', 'Asunto'), change('message', 'Mensaje'));
@@ -175,7 +205,9 @@ describe('sending', () => {
         },
       },
     });
-    expect(JSON.stringify(decision.kind === 'send' && decision.request.body)).not.toContain('contact_email');
+    expect(JSON.stringify(decision.kind === 'send' && decision.request.body)).not.toContain(
+      'contact_email',
+    );
   });
 
   it('a bank referral goes to referOlvex with the phone as typed, despite its hyphens', () => {
@@ -183,7 +215,11 @@ describe('sending', () => {
       kind: 'send',
       request: {
         operation: 'referOlvex',
-        body: { realestates_ids: '11', phone: '809-555-0000', client: { name: 'Ana', lastname: 'Pérez' } },
+        body: {
+          realestates_ids: '11',
+          phone: '809-555-0000',
+          client: { name: 'Ana', lastname: 'Pérez' },
+        },
       },
     });
   });
@@ -195,7 +231,9 @@ describe('sending', () => {
   });
 
   it('nothing goes while a referral is under way', () => {
-    expect(sendDecision(run(readyAgent(), { type: 'sendStarted' }), AGENT)).toEqual({ kind: 'busy' });
+    expect(sendDecision(run(readyAgent(), { type: 'sendStarted' }), AGENT)).toEqual({
+      kind: 'busy',
+    });
   });
 
   it('a failure takes the overlay away and keeps everything typed', () => {
@@ -220,22 +258,67 @@ describe('the may-go check and the marking', () => {
     (state: ReferFormState) => ReferFormState,
     Partial<Record<keyof ReferFormState, string>>,
   ];
-  const wrongOnly = (...fields: (keyof ReferFormState)[]) => Object.fromEntries(fields.map((f) => [f, WRONG]));
+  const wrongOnly = (...fields: (keyof ReferFormState)[]) =>
+    Object.fromEntries(fields.map((f) => [f, WRONG]));
   const agentReady = (s: ReferFormState) => run(s, recipients('c@x.com'));
   const bankReady = (s: ReferFormState) =>
-    run(s, change('contact', '8095550000'), change('nameOfClient', 'Ana'), change('lastNameOfClient', 'Pérez'));
+    run(
+      s,
+      change('contact', '8095550000'),
+      change('nameOfClient', 'Ana'),
+      change('lastNameOfClient', 'Pérez'),
+    );
   // Bank lines are marked for every agent (brokerage agents just never see them).
-  const BANK_LINES = ['contactlineColor', 'nameOfClientlineColor', 'lastNameOfClientlineColor'] as const;
+  const BANK_LINES = [
+    'contactlineColor',
+    'nameOfClientlineColor',
+    'lastNameOfClientlineColor',
+  ] as const;
 
   it.each<Case>([
-    ['brokerage: no recipients', AGENT, (s) => s, wrongOnly('destiantionEmailsUnderlineColor', ...BANK_LINES)],
-    ['brokerage: an invalid recipient', AGENT, (s) => run(s, recipients('a b@x.com')), wrongOnly('destiantionEmailsUnderlineColor', ...BANK_LINES)],
-    ['brokerage: an invalid sender', { ...AGENT, email: 'laura' }, agentReady, wrongOnly('fromEmailUnderlineColor', ...BANK_LINES)],
-    ['brokerage: no sender', { ...AGENT, email: undefined }, agentReady, wrongOnly('fromEmailUnderlineColor', ...BANK_LINES)],
+    [
+      'brokerage: no recipients',
+      AGENT,
+      (s) => s,
+      wrongOnly('destiantionEmailsUnderlineColor', ...BANK_LINES),
+    ],
+    [
+      'brokerage: an invalid recipient',
+      AGENT,
+      (s) => run(s, recipients('a b@x.com')),
+      wrongOnly('destiantionEmailsUnderlineColor', ...BANK_LINES),
+    ],
+    [
+      'brokerage: an invalid sender',
+      { ...AGENT, email: 'laura' },
+      agentReady,
+      wrongOnly('fromEmailUnderlineColor', ...BANK_LINES),
+    ],
+    [
+      'brokerage: no sender',
+      { ...AGENT, email: undefined },
+      agentReady,
+      wrongOnly('fromEmailUnderlineColor', ...BANK_LINES),
+    ],
     ['bank: all three empty', BANK, (s) => s, wrongOnly(...BANK_LINES)],
-    ['bank: no phone', BANK, (s) => run(bankReady(s), change('contact', '')), wrongOnly('contactlineColor')],
-    ['bank: no client name', BANK, (s) => run(bankReady(s), change('nameOfClient', '')), wrongOnly('nameOfClientlineColor')],
-    ['bank: no client last name', BANK, (s) => run(bankReady(s), change('lastNameOfClient', '')), wrongOnly('lastNameOfClientlineColor')],
+    [
+      'bank: no phone',
+      BANK,
+      (s) => run(bankReady(s), change('contact', '')),
+      wrongOnly('contactlineColor'),
+    ],
+    [
+      'bank: no client name',
+      BANK,
+      (s) => run(bankReady(s), change('nameOfClient', '')),
+      wrongOnly('nameOfClientlineColor'),
+    ],
+    [
+      'bank: no client last name',
+      BANK,
+      (s) => run(bankReady(s), change('lastNameOfClient', '')),
+      wrongOnly('lastNameOfClientlineColor'),
+    ],
     [
       'bank: a listing agent with a malformed e-mail',
       BANK,
@@ -254,7 +337,11 @@ describe('the may-go check and the marking', () => {
   });
 
   it('a phone with a hyphen lets a bank referral go but is marked with the rest', () => {
-    const state = run(bankReady(initialReferForm([A], BANK)), change('contact', '809-555'), change('nameOfClient', ''));
+    const state = run(
+      bankReady(initialReferForm([A], BANK)),
+      change('contact', '809-555'),
+      change('nameOfClient', ''),
+    );
     expect(mayGo(run(state, change('nameOfClient', 'Ana')), true)).toBe(true);
     const marked = run(state, { type: 'mark' });
     expect(marked.contactlineColor).toBe(WRONG);
@@ -266,6 +353,9 @@ describe('the may-go check and the marking', () => {
   });
 
   it('no attached listing asks for the alert', () => {
-    expect(sendDecision(agentReady(initialReferForm([], AGENT)), AGENT)).toEqual({ kind: 'refuse', noProperties: true });
+    expect(sendDecision(agentReady(initialReferForm([], AGENT)), AGENT)).toEqual({
+      kind: 'refuse',
+      noProperties: true,
+    });
   });
 });

@@ -2,7 +2,12 @@
 // whether a referral may go, which lines a refused one marks, removal with one-step
 // undo, and the request a referral that may go turns into.
 
-import type { BankReferralBody, PropertyRecord, StandardReferralBody, UserRecord } from '../../backend/records';
+import type {
+  BankReferralBody,
+  PropertyRecord,
+  StandardReferralBody,
+  UserRecord,
+} from '../../backend/records';
 import { colors } from '../../core/resources/colors';
 import { createBody, createClient, getDestinatariesFromProperty } from '../../logic/createBody';
 import { validation } from '../../logic/numberUtils';
@@ -64,7 +69,10 @@ export type ReferFormAction =
  * The form as it opens: the store's selection and the user's profile. A bank agent's
  * recipients are computed here, once; later removals do not change them.
  */
-export function initialReferForm(selected: readonly PropertyRecord[], user: UserRecord): ReferFormState {
+export function initialReferForm(
+  selected: readonly PropertyRecord[],
+  user: UserRecord,
+): ReferFormState {
   return {
     isRefering: false,
     properties: [...selected],
@@ -129,16 +137,22 @@ export function markInputs(state: ReferFormState): ReferFormState {
     destiantionEmailsUnderlineColor: formatEmails(state.destinationEmails)
       ? state.destiantionEmailsUnderlineColor
       : wrong,
-    lastNameOfClientlineColor: state.lastNameOfClient === '' ? wrong : state.lastNameOfClientlineColor,
+    lastNameOfClientlineColor:
+      state.lastNameOfClient === '' ? wrong : state.lastNameOfClientlineColor,
     nameOfClientlineColor: state.nameOfClient === '' ? wrong : state.nameOfClientlineColor,
-    contactlineColor: state.contact === '' || !validation(state.contact) ? wrong : state.contactlineColor,
+    contactlineColor:
+      state.contact === '' || !validation(state.contact) ? wrong : state.contactlineColor,
   };
 }
 
 export function referFormReducer(state: ReferFormState, action: ReferFormAction): ReferFormState {
   switch (action.type) {
     case 'change':
-      return { ...state, [action.field]: action.text, [COLOR_FIELD[action.field]]: colorForText(action.field, action.text) };
+      return {
+        ...state,
+        [action.field]: action.text,
+        [COLOR_FIELD[action.field]]: colorForText(action.field, action.text),
+      };
     case 'changeRecipients':
       return {
         ...state,
@@ -147,7 +161,8 @@ export function referFormReducer(state: ReferFormState, action: ReferFormAction)
       };
     case 'remove': {
       // A press on a card that is no longer there, or on the last one, changes nothing.
-      if (isRemovalRefused(state) || action.index < 0 || action.index >= state.properties.length) return state;
+      if (isRemovalRefused(state) || action.index < 0 || action.index >= state.properties.length)
+        return state;
       return {
         ...state,
         previousProperties: [...state.properties],

@@ -5,11 +5,23 @@ const QUERY = 'q:""+business:"sale"+city:1+page:0+perPage:50+status:active';
 describe('saved search rows', () => {
   it('keeps the order received and shows each text as it comes', () => {
     const rows = savedSearchRows([
-      { id: 2, search_query: QUERY, types: 'Apartamento, Casa', cities: 'Santo Domingo', sectors: 'Piantini' },
+      {
+        id: 2,
+        search_query: QUERY,
+        types: 'Apartamento, Casa',
+        cities: 'Santo Domingo',
+        sectors: 'Piantini',
+      },
       { id: 'b1', search_query: 'q:""+page:0', types: 'Todos', cities: 'Todas', sectors: 'Todos' },
     ]);
     expect(rows).toEqual([
-      { key: '2', types: 'Apartamento, Casa', cities: 'Santo Domingo', sectors: 'Piantini', searchQuery: QUERY },
+      {
+        key: '2',
+        types: 'Apartamento, Casa',
+        cities: 'Santo Domingo',
+        sectors: 'Piantini',
+        searchQuery: QUERY,
+      },
       { key: 'b1', types: 'Todos', cities: 'Todas', sectors: 'Todos', searchQuery: 'q:""+page:0' },
     ]);
   });

@@ -42,9 +42,14 @@ export function useChangePassword(
         (error: unknown) => {
           done();
           const body = errorBodyOf(error);
-          console.warn('password change failed', body?.errors ?? (error instanceof Error ? error.message : ''));
+          console.warn(
+            'password change failed',
+            body?.errors ?? (error instanceof Error ? error.message : ''),
+          );
           if (mounted.current && isWrongPassword(body)) {
-            showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [{ text: appText('alertOk') }]);
+            showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [
+              { text: appText('alertOk') },
+            ]);
           }
         },
       );

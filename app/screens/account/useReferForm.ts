@@ -36,7 +36,9 @@ function send(request: ReferRequest): Promise<unknown> {
 }
 
 function alertNoProperties(): void {
-  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: 'OK' }], { cancelable: false });
+  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: 'OK' }], {
+    cancelable: false,
+  });
 }
 
 export type ReferFormHandlers = {
@@ -84,8 +86,14 @@ export function useReferForm(
     };
   }, []);
 
-  const onChange = useCallback((field: TypedField, text: string) => apply({ type: 'change', field, text }), [apply]);
-  const onChangeRecipients = useCallback((emails: string[]) => apply({ type: 'changeRecipients', emails }), [apply]);
+  const onChange = useCallback(
+    (field: TypedField, text: string) => apply({ type: 'change', field, text }),
+    [apply],
+  );
+  const onChangeRecipients = useCallback(
+    (emails: string[]) => apply({ type: 'changeRecipients', emails }),
+    [apply],
+  );
 
   const onRemove = useCallback(
     (index: number) => {

@@ -4,9 +4,7 @@ import { BackendClient, type BackendClientApi } from '../../backend/BackendClien
 import { savedSearchRows, type SavedSearchRow } from './savedSearchRows';
 
 export type SavedSearchesView =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; rows: SavedSearchRow[] };
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; rows: SavedSearchRow[] };
 
 /**
  * The agent's saved searches, fetched once per opening of the screen (and again on

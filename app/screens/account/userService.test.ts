@@ -66,7 +66,10 @@ describe('userService.login', () => {
   });
 
   it('fails with the client error and touches neither token nor analytics', async () => {
-    const refused = new BackendError('answer 400', { status: 400, body: { errors: { code: 400 } } });
+    const refused = new BackendError('answer 400', {
+      status: 400,
+      body: { errors: { code: 400 } },
+    });
     const { service, calls } = setup(Promise.reject(refused));
     await expect(service.login({ username: 'ana', password: 'x' })).rejects.toBe(refused);
     expect(calls).toEqual([]);
@@ -74,7 +77,9 @@ describe('userService.login', () => {
 
   it('fails with the storage error when the token cannot be stored, before any analytics', async () => {
     const storage = new Error('keychain locked');
-    const { service, calls } = setup(Promise.resolve({ data: USER }), () => Promise.reject(storage));
+    const { service, calls } = setup(Promise.resolve({ data: USER }), () =>
+      Promise.reject(storage),
+    );
     await expect(service.login({ username: 'ana', password: 'pw' })).rejects.toBe(storage);
     expect(calls).toEqual(['save tok-1']);
   });

@@ -29,7 +29,12 @@ function AgentRowBase({ agent }: { agent: AgentRecord }) {
   return (
     <View style={styles.row} testID="agent-row">
       {photo && !failed ? (
-        <Image source={photo} style={styles.photo} onError={() => setFailed(true)} testID="agent-photo" />
+        <Image
+          source={photo}
+          style={styles.photo}
+          onError={() => setFailed(true)}
+          testID="agent-photo"
+        />
       ) : (
         <View style={[styles.photo, styles.placeholder]} testID="agent-placeholder">
           <Image source={image('icon.agent')} style={styles.placeholderIcon} />
@@ -53,7 +58,12 @@ export const AgentRow = memo(AgentRowBase);
 const PHOTO = 88;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingVertical: spacing.xs, alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    alignItems: 'center',
+  },
   photo: { width: PHOTO, height: PHOTO },
   placeholder: { backgroundColor: colors.CONCRETE, alignItems: 'center', justifyContent: 'center' },
   placeholderIcon: { width: PHOTO / 2, height: PHOTO / 2, tintColor: colors.BLACK_HEX_30 },
@@ -62,5 +72,10 @@ const styles = StyleSheet.create({
   email: { color: colors.GREY, fontSize: 14, marginTop: spacing.xxs },
   numbers: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.xxs },
   number: { color: colors.LIGHT_BLUE, fontSize: 14 },
-  dash: { width: spacing.xs, height: 1, marginHorizontal: spacing.xs, backgroundColor: colors.GREY },
+  dash: {
+    width: spacing.xs,
+    height: 1,
+    marginHorizontal: spacing.xs,
+    backgroundColor: colors.GREY,
+  },
 });

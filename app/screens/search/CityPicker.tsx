@@ -74,7 +74,12 @@ export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) 
 
   const renderItem: ListRenderItem<CityRecord> = useCallback(
     ({ item }) => (
-      <CityRow city={item} search={filterText} chosen={isChosenCity(chosen, item)} onPress={onPressCity} />
+      <CityRow
+        city={item}
+        search={filterText}
+        chosen={isChosenCity(chosen, item)}
+        onPress={onPressCity}
+      />
     ),
     [filterText, chosen, onPressCity],
   );

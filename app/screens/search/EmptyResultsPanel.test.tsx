@@ -9,14 +9,20 @@ import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { useSaveSearch, type SaveSearch } from './useSaveSearch';
 import { itemAt } from '../../core/testing';
 
-type Save = { request: { email: string; name: string; query: string; notify: boolean }; settle: (ok: boolean) => void };
+type Save = {
+  request: { email: string; name: string; query: string; notify: boolean };
+  settle: (ok: boolean) => void;
+};
 const mockSaves: Save[] = [];
 
 jest.mock('../../backend/BackendClient', () => ({
   BackendClient: {
     sendWhatsapp: (request: Save['request']) =>
       new Promise((resolve, reject) => {
-        mockSaves.push({ request, settle: (ok) => (ok ? resolve({ data: {} }) : reject(new Error('timed out'))) });
+        mockSaves.push({
+          request,
+          settle: (ok) => (ok ? resolve({ data: {} }) : reject(new Error('timed out'))),
+        });
       }),
   },
 }));
@@ -38,7 +44,9 @@ function Harness({ navigator }: { navigator: ReturnType<typeof fakeNavigator> })
 }
 
 function setup(user: UserRecord = AGENT) {
-  const store = createAppStore({ session: { ...initialSessionState(), currentUser: user, isLoggedIn: true } });
+  const store = createAppStore({
+    session: { ...initialSessionState(), currentUser: user, isLoggedIn: true },
+  });
   const navigator = fakeNavigator('results');
   render(
     <Provider store={store}>
@@ -64,9 +72,18 @@ afterEach(() => {
 
 describe('EmptyResultsPanel', () => {
   it('tells that nothing matched and offers both saves', () => {
-    render(<EmptyResultsPanel loading1="active" loading2="active" onSaveSearch={() => {}} onSendMessage={() => {}} />);
+    render(
+      <EmptyResultsPanel
+        loading1="active"
+        loading2="active"
+        onSaveSearch={() => {}}
+        onSendMessage={() => {}}
+      />,
+    );
     expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
-    expect(screen.getByText('No encontramos ninguna coincidencia con tus parámetros de búsqueda.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('No encontramos ninguna coincidencia con tus parámetros de búsqueda.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('GUARDAR BUSQUEDA')).toBeOnTheScreen();
     expect(screen.getByText('GUARDAR Y ENVIAR')).toBeOnTheScreen();
     expect(screen.getByText('#TengoClienteQueBusca')).toBeOnTheScreen();
@@ -74,7 +91,13 @@ describe('EmptyResultsPanel', () => {
 
   it('shows the notice alone where nobody can save', () => {
     render(
-      <EmptyResultsPanel loading1="active" loading2="active" onSaveSearch={() => {}} onSendMessage={() => {}} canSave={false} />,
+      <EmptyResultsPanel
+        loading1="active"
+        loading2="active"
+        onSaveSearch={() => {}}
+        onSendMessage={() => {}}
+        canSave={false}
+      />,
     );
     expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
@@ -85,17 +108,22 @@ describe('saving the search', () => {
   it.each([
     ['GUARDAR BUSQUEDA', false],
     [SEND, true],
-  ])('"%s" saves the current search (notify %s), loads, then opens "Mis busquedas"', async (name, notify) => {
-    const navigator = setup();
-    fireEvent.press(button(name));
-    expect(mockSaves.map((s) => s.request)).toEqual([{ email: 'ana@velora.example', name: 'Ana', query: QUERY, notify }]);
-    expect(busy(name)).toBe(true);
-    expect(navigator.pushed).toEqual([]);
+  ])(
+    '"%s" saves the current search (notify %s), loads, then opens "Mis busquedas"',
+    async (name, notify) => {
+      const navigator = setup();
+      fireEvent.press(button(name));
+      expect(mockSaves.map((s) => s.request)).toEqual([
+        { email: 'ana@velora.example', name: 'Ana', query: QUERY, notify },
+      ]);
+      expect(busy(name)).toBe(true);
+      expect(navigator.pushed).toEqual([]);
 
-    await settle(0, true);
-    expect(busy(name)).toBe(false);
-    expect(navigator.pushed).toEqual([{ screen: 'velora.mySearches', title: 'Mis busquedas' }]);
-  });
+      await settle(0, true);
+      expect(busy(name)).toBe(false);
+      expect(navigator.pushed).toEqual([{ screen: 'velora.mySearches', title: 'Mis busquedas' }]);
+    },
+  );
 
   it('a second press while loading sends nothing, even before the button redraws', () => {
     setup();

@@ -20,11 +20,21 @@ export type EmptyResultsPanelProps = {
 };
 
 /** Stands in for the list when nothing matches, and offers to save the search. */
-function EmptyResultsPanelBase({ loading1, loading2, onSaveSearch, onSendMessage, canSave = true }: EmptyResultsPanelProps) {
+function EmptyResultsPanelBase({
+  loading1,
+  loading2,
+  onSaveSearch,
+  onSendMessage,
+  canSave = true,
+}: EmptyResultsPanelProps) {
   return (
     <View style={styles.panel} testID="results-empty-state">
       <View style={styles.upper}>
-        <Image source={image('background.emptyResults')} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={image('background.emptyResults')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         <Text style={styles.title} accessibilityRole="header">
           {texts.titleState}
         </Text>
@@ -58,9 +68,20 @@ export const EmptyResultsPanel = memo(EmptyResultsPanelBase);
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.WHITE },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
-  lower: { flex: 1, alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  lower: {
+    flex: 1,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
   picture: { width: 120, height: 120, marginBottom: spacing.md },
-  title: { fontSize: 20, fontWeight: '500', color: colors.DARK_GREY, marginBottom: spacing.xs, textAlign: 'center' },
+  title: {
+    fontSize: 20,
+    fontWeight: '500',
+    color: colors.DARK_GREY,
+    marginBottom: spacing.xs,
+    textAlign: 'center',
+  },
   description: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
   button: { marginBottom: spacing.md },
 });

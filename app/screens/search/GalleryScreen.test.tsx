@@ -22,15 +22,37 @@ const counter = () => screen.getByTestId('gallery-counter');
 const zoomView = (page: number) => itemAt(screen.UNSAFE_getAllByType(ResumableZoom), page).props;
 // The zoom views report from their gesture thread; the reports reach the screen a moment later.
 /** What a zoom view reports while a photo is pulled beyond its left or right edge. */
-const pull = (page: number, overshoot: number) => act(async () => zoomView(page).onOverPanning(overshoot, 0));
-const swipe = (page: number, direction: string) => act(async () => zoomView(page).onSwipe(direction));
+const pull = (page: number, overshoot: number) =>
+  act(async () => zoomView(page).onOverPanning(overshoot, 0));
+const swipe = (page: number, direction: string) =>
+  act(async () => zoomView(page).onSwipe(direction));
 
 describe('gallery pages', () => {
   it.each<[string, GalleryParams, string, number]>([
-    ['opens at the tapped photo', { gallery: THREE, mainPicture: pic(9), initialPage: 1, failed: [] }, '2/3', 3],
-    ['shows the main picture alone without a gallery', { gallery: [], mainPicture: pic(9), initialPage: 0, failed: [] }, '1/1', 1],
-    ['shows one page without any picture', { mainPicture: null, initialPage: 0, failed: [] }, '1/1', 1],
-    ['holds a page past the end to the last', { gallery: THREE, initialPage: 7, failed: [] }, '3/3', 3],
+    [
+      'opens at the tapped photo',
+      { gallery: THREE, mainPicture: pic(9), initialPage: 1, failed: [] },
+      '2/3',
+      3,
+    ],
+    [
+      'shows the main picture alone without a gallery',
+      { gallery: [], mainPicture: pic(9), initialPage: 0, failed: [] },
+      '1/1',
+      1,
+    ],
+    [
+      'shows one page without any picture',
+      { mainPicture: null, initialPage: 0, failed: [] },
+      '1/1',
+      1,
+    ],
+    [
+      'holds a page past the end to the last',
+      { gallery: THREE, initialPage: 7, failed: [] },
+      '3/3',
+      3,
+    ],
   ])('%s', (_label, params, position, photos) => {
     renderGallery(params);
     expect(counter()).toHaveTextContent(position);

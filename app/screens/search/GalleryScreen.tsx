@@ -1,8 +1,21 @@
 import React, { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
-import { ResumableZoom, type ResumableZoomRefType, type SwipeDirection } from 'react-native-zoom-toolkit';
+import {
+  ResumableZoom,
+  type ResumableZoomRefType,
+  type SwipeDirection,
+} from 'react-native-zoom-toolkit';
 
 import type { PictureRecord } from '../../backend/records';
 import { appText } from '../../core/resources/appTexts';
@@ -31,7 +44,16 @@ type PageProps = {
 };
 
 /** One photo in a zoomable view that fills the window. */
-const GalleryPage = memo(function GalleryPage({ index, picture, failed, window, zoom, onFailure, onPull, onClose }: PageProps) {
+const GalleryPage = memo(function GalleryPage({
+  index,
+  picture,
+  failed,
+  window,
+  zoom,
+  onFailure,
+  onPull,
+  onClose,
+}: PageProps) {
   const source = bigImage(picture);
   const size = photoSize(window);
   const frame = useRef<View>(null);
@@ -61,7 +83,11 @@ const GalleryPage = memo(function GalleryPage({ index, picture, failed, window, 
 
   const shown = source !== null && !failed;
   return (
-    <View ref={frame} style={{ width: window.width, height: window.height }} testID={`gallery-page-${index}`}>
+    <View
+      ref={frame}
+      style={{ width: window.width, height: window.height }}
+      testID={`gallery-page-${index}`}
+    >
       <ResumableZoom
         ref={zoom}
         maxScale={MAX_SCALE}
@@ -79,7 +105,12 @@ const GalleryPage = memo(function GalleryPage({ index, picture, failed, window, 
             testID="gallery-photo"
           />
         ) : (
-          <Image source={image('icon.image')} style={[size, styles.placeholder]} resizeMode="contain" testID="gallery-placeholder" />
+          <Image
+            source={image('icon.image')}
+            style={[size, styles.placeholder]}
+            resizeMode="contain"
+            testID="gallery-placeholder"
+          />
         )}
       </ResumableZoom>
     </View>
@@ -92,7 +123,10 @@ const GalleryPage = memo(function GalleryPage({ index, picture, failed, window, 
  */
 export function GalleryScreen({ navigator, ...params }: ScreenProps<typeof names.gallery>) {
   const window = useWindowDimensions();
-  const { pages, count, page, failedAt, onFailure, zoomAt, pull, close } = useGallery(navigator, params);
+  const { pages, count, page, failedAt, onFailure, zoomAt, pull, close } = useGallery(
+    navigator,
+    params,
+  );
 
   // The strip of pages slides to the page shown.
   const [offset] = useState(() => new Animated.Value(-page * window.width));
@@ -107,7 +141,12 @@ export function GalleryScreen({ navigator, ...params }: ScreenProps<typeof names
   return (
     <GestureHandlerRootView style={styles.screen}>
       <View style={[styles.viewport, { width: window.width, height: window.height }]}>
-        <Animated.View style={[styles.strip, { width: window.width * count, transform: [{ translateX: offset }] }]}>
+        <Animated.View
+          style={[
+            styles.strip,
+            { width: window.width * count, transform: [{ translateX: offset }] },
+          ]}
+        >
           {pages.map((picture, index) => (
             <GalleryPage
               key={index}

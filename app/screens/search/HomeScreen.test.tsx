@@ -85,7 +85,9 @@ beforeEach(() => {
 /** Placeholders of the text inputs that were given the focus, in order. */
 function focused(): (string | undefined)[] {
   const focus = TextInput.prototype.focus as unknown as jest.Mock;
-  return focus.mock.contexts.map((c) => (c as { props?: { placeholder?: string } }).props?.placeholder);
+  return focus.mock.contexts.map(
+    (c) => (c as { props?: { placeholder?: string } }).props?.placeholder,
+  );
 }
 
 describe('search by code', () => {
@@ -100,7 +102,9 @@ describe('search by code', () => {
 
     expect(detail).toHaveBeenCalledWith({ id: '10007' });
     // Busy until the backend answers.
-    expect(screen.queryByRole('button', { name: 'BUSCAR PROPIEDADES' })?.props.accessibilityState).toMatchObject({
+    expect(
+      screen.queryByRole('button', { name: 'BUSCAR PROPIEDADES' })?.props.accessibilityState,
+    ).toMatchObject({
       disabled: true,
     });
     await waitFor(() => expect(navigator.pushed).toHaveLength(1));
@@ -113,7 +117,9 @@ describe('search by code', () => {
       },
       animationType: 'slide-horizontal',
     });
-    expect(tracked()).toEqual([{ op: 'track', event: 'Buscar Propiedades', properties: { Code: '10007' } }]);
+    expect(tracked()).toEqual([
+      { op: 'track', event: 'Buscar Propiedades', properties: { Code: '10007' } },
+    ]);
     expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -128,8 +134,17 @@ describe('search by code', () => {
     fireEvent.press(searchButton());
 
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    const [title, message, buttons, options] = alert.mock.calls[0] as [string, string, AlertButton[], AlertOptions];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual(['', 'El codigo es invalido', ['OK']]);
+    const [title, message, buttons, options] = alert.mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+      AlertOptions,
+    ];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      '',
+      'El codigo es invalido',
+      ['OK'],
+    ]);
     expect(options).toEqual({ cancelable: false });
     expect(navigator.pushed).toHaveLength(0);
     expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
@@ -181,11 +196,18 @@ describe('search with the form', () => {
         navigatorStyle: { ...PRESETS.pushed },
       },
     ]);
-    expect(store.getState().filter).toMatchObject({ salesType: ['lease', 'sale'], propertyStatus: 'active' });
+    expect(store.getState().filter).toMatchObject({
+      salesType: ['lease', 'sale'],
+      propertyStatus: 'active',
+    });
     const [event] = tracked();
     expect(event).toMatchObject({
       event: 'Buscar Propiedades',
-      properties: { salesType: ['lease', 'sale'], princeRange: ['Mínimo', 'Máximo'], selfFilter: false },
+      properties: {
+        salesType: ['lease', 'sale'],
+        princeRange: ['Mínimo', 'Máximo'],
+        selfFilter: false,
+      },
     });
     expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -263,24 +285,41 @@ describe('city, sectors and clearing', () => {
     });
     expect(screen.getByText('Santiago De Los Caballeros')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Añadir sectores' }));
-    expect(openFilter).toHaveBeenLastCalledWith(names.sectorFilter, CITY.sectors, 'Santiago De Los Caballeros');
+    expect(openFilter).toHaveBeenLastCalledWith(
+      names.sectorFilter,
+      CITY.sectors,
+      'Santiago De Los Caballeros',
+    );
   });
 
   it('a type tile selects its slug; clearing unselects it but keeps the full grid open', () => {
-    const option = (id: number, name: string): PropertyTypeOption => ({ id, name, slug: name.toLowerCase(), image: null });
-    const catalogue = ['Casa', 'Apartamento', 'Solar', 'Local', 'Oficina', 'Finca'].map((n, i) => option(i + 1, n));
-    const { store } = renderHome(createAppStore({ global: { ...initialGlobalState(), propertyOptions: catalogue } }));
+    const option = (id: number, name: string): PropertyTypeOption => ({
+      id,
+      name,
+      slug: name.toLowerCase(),
+      image: null,
+    });
+    const catalogue = ['Casa', 'Apartamento', 'Solar', 'Local', 'Oficina', 'Finca'].map((n, i) =>
+      option(i + 1, n),
+    );
+    const { store } = renderHome(
+      createAppStore({ global: { ...initialGlobalState(), propertyOptions: catalogue } }),
+    );
     expect(screen.queryByRole('checkbox', { name: 'Oficina' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'VER MÁS PROPIEDADES' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Oficina' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Casa' }));
     expect(store.getState().filter.propertyTypes).toEqual(['oficina', 'casa']);
-    expect(screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(
+      screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
 
     fireEvent.press(screen.getByRole('button', { name: 'LIMPIAR  CAMPOS' }));
     expect(store.getState().filter.propertyTypes).toEqual([]);
-    expect(screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(
+      screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState,
+    ).toMatchObject({ checked: false });
     expect(screen.getByRole('button', { name: 'VER MENOS PROPIEDADES' })).toBeTruthy();
   });
 
@@ -297,12 +336,16 @@ describe('city, sectors and clearing', () => {
 
     expect(store.getState().filter).toEqual(initialFilterState());
     for (const label of ['Venta', 'Alquiler', 'Solo mostrar mis propiedades']) {
-      expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toMatchObject({ checked: false });
+      expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toMatchObject({
+        checked: false,
+      });
     }
     expect(screen.getByRole('button', { name: 'RD$ US$: RD$' })).toBeOnTheScreen();
     expect(codeField().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Seleccionar ciudad' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Añadir sectores' }).props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('button', { name: 'Añadir sectores' }).props.accessibilityState,
+    ).toMatchObject({
       disabled: true,
     });
   });
@@ -311,7 +354,10 @@ describe('city, sectors and clearing', () => {
 describe('title bar and navigator events', () => {
   const TITLE_BAR = [
     { op: 'setTitle', arg: { title: '' } },
-    { op: 'setButtons', arg: { leftButtons: [{ id: 'drawer', icon: 'icon.menu', label: 'Menú' }], rightButtons: [] } },
+    {
+      op: 'setButtons',
+      arg: { leftButtons: [{ id: 'drawer', icon: 'icon.menu', label: 'Menú' }], rightButtons: [] },
+    },
   ];
   const NORMALIZED = [
     { op: 'setDrawerEnabled', arg: { side: 'left', enabled: true } },
@@ -326,7 +372,9 @@ describe('title bar and navigator events', () => {
     expect(navigator.calls).toEqual(NORMALIZED);
     navigator.calls.length = 0;
     act(() => navigator.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' }));
-    expect(navigator.calls).toEqual([{ op: 'setDrawerEnabled', arg: { side: 'left', enabled: false } }]);
+    expect(navigator.calls).toEqual([
+      { op: 'setDrawerEnabled', arg: { side: 'left', enabled: false } },
+    ]);
   });
 
   it('the menu button enables the drawer, then opens it', () => {
@@ -347,7 +395,11 @@ describe('title bar and navigator events', () => {
       act(() => navigator.emit({ type: 'DeepLink', link }));
     }
     expect(navigator.pushed).toEqual(
-      links.map((screen) => ({ screen, animationType: 'slide-horizontal', navigatorStyle: PRESETS.pushed })),
+      links.map((screen) => ({
+        screen,
+        animationType: 'slide-horizontal',
+        navigatorStyle: PRESETS.pushed,
+      })),
     );
     warn.mockRestore();
   });

@@ -79,7 +79,11 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
     normalizaNavbar();
     navigator.toggleDrawer({ side: 'left', animated: true, to: 'open' });
   }, [navigator, normalizaNavbar]);
-  useTitleBar(navigator, { title: '', left: [{ ...BAR_BUTTONS.menu, onPress: openDrawer }], right: [] });
+  useTitleBar(navigator, {
+    title: '',
+    left: [{ ...BAR_BUTTONS.menu, onPress: openDrawer }],
+    right: [],
+  });
 
   const onNavigatorEvent = useCallback(
     (event: NavigatorEvent) => {
@@ -89,7 +93,8 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         else navigator.setDrawerEnabled({ side: 'left', enabled: false });
       } else if (event.type === 'DeepLink') {
         // The drawer's requests: screens pushed without parameters, in the pushed screens' colours.
-        if (isDrawerLink(event.link)) push(navigator, { screen: event.link, animationType: 'slide-horizontal' });
+        if (isDrawerLink(event.link))
+          push(navigator, { screen: event.link, animationType: 'slide-horizontal' });
         else console.warn('deep link to a screen the drawer does not open', event.link);
       }
     },
@@ -279,7 +284,12 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         />
       </FormSection>
       <FormSection>
-        <Touchable accessibilityRole="button" accessibilityLabel={texts.clear} onPress={onClear} style={styles.clear}>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={texts.clear}
+          onPress={onClear}
+          style={styles.clear}
+        >
           <Text style={styles.clearText}>{texts.clear}</Text>
         </Touchable>
       </FormSection>

@@ -10,7 +10,12 @@ import { SectorPicker } from './SectorPicker';
 import { itemAt } from '../../core/testing';
 
 const sector = (id: number, name: string): SectorRecord => ({ id, name });
-const SECTORS = [sector(9, 'la catalina'), sector(3, 'gri gri'), sector(5, 'playa caletón'), sector(7, 'el morro')];
+const SECTORS = [
+  sector(9, 'la catalina'),
+  sector(3, 'gri gri'),
+  sector(5, 'playa caletón'),
+  sector(7, 'el morro'),
+];
 const RIO: CityRecord = { id: 11, name: 'río san juan', sectors: SECTORS };
 const ALTOS: CityRecord = { id: 12, name: 'altos del río', sectors: [sector(3, 'gri gri')] };
 const BOCA: CityRecord = { id: 13, name: 'boca chica', sectors: [] };
@@ -43,7 +48,8 @@ function renderSectorPicker(store: ReturnType<typeof storeWith>, tags: SectorRec
   return { navigator, buttons: navigator.buttons, press: navigator.press, store };
 }
 
-const cityRows = () => screen.queryAllByRole('radio', { name: /^(Boca Chica|Río San Juan|Altos Del Río)$/ });
+const cityRows = () =>
+  screen.queryAllByRole('radio', { name: /^(Boca Chica|Río San Juan|Altos Del Río)$/ });
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('CityPicker', () => {
@@ -51,8 +57,14 @@ describe('CityPicker', () => {
     renderCityPicker();
     expect(cityRows()).toHaveLength(3);
     fireEvent.changeText(screen.getByLabelText('Buscar ciudad'), 'rio');
-    expect(cityRows().map((r) => r.props.accessibilityLabel)).toEqual(['Río San Juan', 'Altos Del Río']);
-    expect(screen.getAllByText('Río')[0]).toHaveStyle({ textDecorationLine: 'underline', fontWeight: 'bold' });
+    expect(cityRows().map((r) => r.props.accessibilityLabel)).toEqual([
+      'Río San Juan',
+      'Altos Del Río',
+    ]);
+    expect(screen.getAllByText('Río')[0]).toHaveStyle({
+      textDecorationLine: 'underline',
+      fontWeight: 'bold',
+    });
     expect(screen.getByText(' San Juan')).not.toHaveStyle({ textDecorationLine: 'underline' });
   });
 
@@ -70,7 +82,9 @@ describe('CityPicker', () => {
   });
 
   it('chooses a city, emptying the sectors even when they share names, and closes', () => {
-    const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 1)] }));
+    const { store, navigator } = renderCityPicker(
+      storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 1)] }),
+    );
     fireEvent.press(screen.getByRole('radio', { name: 'Altos Del Río' }));
     expect(store.getState().filter.cityTags).toEqual([ALTOS]);
     expect(store.getState().filter.activeTags).toEqual([]);
@@ -78,7 +92,9 @@ describe('CityPicker', () => {
   });
 
   it('marks the chosen row and drops the choice when it is pressed again', () => {
-    const { store, navigator } = renderCityPicker(storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 0)] }));
+    const { store, navigator } = renderCityPicker(
+      storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 0)] }),
+    );
     expect(screen.getByRole('radio', { name: 'Río San Juan' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Boca Chica' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Río San Juan' }));
@@ -99,7 +115,10 @@ describe('CityPicker', () => {
 
 describe('SectorPicker', () => {
   it('starts with the chosen sectors ticked and no done button until a chip is pressed', () => {
-    const { buttons } = renderSectorPicker(storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 2)] }), SECTORS);
+    const { buttons } = renderSectorPicker(
+      storeWith({ cityTags: [RIO], activeTags: [itemAt(SECTORS, 2)] }),
+      SECTORS,
+    );
     expect(chip('Playa Caletón')).toBeChecked();
     expect(chip('La Catalina')).not.toBeChecked();
     expect(buttons.at(-1)).toEqual({
@@ -141,7 +160,9 @@ describe('SectorPicker', () => {
   it('narrows the chips by the typed text', () => {
     renderSectorPicker(storeWith({ cityTags: [RIO] }), SECTORS);
     fireEvent.changeText(screen.getByLabelText('Buscar Sectores'), 'PLAYA cal');
-    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(['Playa Caletón']);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Playa Caletón',
+    ]);
   });
 
   it('offers no chips for a city record without a sectors list', () => {
@@ -150,4 +171,3 @@ describe('SectorPicker', () => {
     expect(screen.getByLabelText('Buscar Sectores')).toBeTruthy();
   });
 });
-

@@ -7,7 +7,13 @@ import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analyt
 import type { MapViewProps } from '../../platform/map';
 import { names } from '../../shell/names';
 import { fakeNavigator } from '../../shell/testing';
-import { createAppStore, initialPropertiesState, initialSessionState, resetSelection, selectProperty } from '../../state';
+import {
+  createAppStore,
+  initialPropertiesState,
+  initialSessionState,
+  resetSelection,
+  selectProperty,
+} from '../../state';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 import { itemAt } from '../../core/testing';
 
@@ -19,7 +25,8 @@ jest.mock('../../platform/links', () => ({
 }));
 // The phone's map is a native view; a stand-in shows what it was given.
 jest.mock('../../platform/map', () => {
-  const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable: MockPressable, Text: MockText } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   return {
     LocationMap: ({ position, onPress, label }: MapViewProps) => (
       <MockPressable testID="location-map" accessibilityLabel={label} onPress={onPress}>
@@ -32,10 +39,16 @@ jest.mock('../../platform/map', () => {
 const mocks = {
   copyText: (jest.requireMock('../../platform/clipboard') as { copyText: jest.Mock }).copyText,
   shareText: (jest.requireMock('../../platform/share') as { shareText: jest.Mock }).shareText,
-  links: jest.requireMock('../../platform/links') as { openAddress: jest.Mock; chooseFromSheet: jest.Mock },
+  links: jest.requireMock('../../platform/links') as {
+    openAddress: jest.Mock;
+    chooseFromSheet: jest.Mock;
+  },
 };
 
-const pic = (n: number) => ({ small: `https://img.test/${n}-s.png`, big: `https://img.test/${n}-b.png` });
+const pic = (n: number) => ({
+  small: `https://img.test/${n}-s.png`,
+  big: `https://img.test/${n}-b.png`,
+});
 
 const LISTING: PropertyRecord = {
   id: 1001,
@@ -57,7 +70,13 @@ const LISTING: PropertyRecord = {
   },
   description: '<p><b>Casa</b> &amp; patio</p><script>alert(1)</script>',
   listAgents: [
-    { name: 'Laura Méndez', email: 'laura@velora.test', picture: 'https://img.test/a.png', mobile: '809&#45;555&#45;1234', phone: '809&#45;555&#45;9876' },
+    {
+      name: 'Laura Méndez',
+      email: 'laura@velora.test',
+      picture: 'https://img.test/a.png',
+      mobile: '809&#45;555&#45;1234',
+      phone: '809&#45;555&#45;9876',
+    },
     { name: 'Rafael Ureña', email: 'rafael@velora.test', phone: '809&#45;555&#45;0101' },
     { name: 'Sonia Almonte', mobile: null, phone: '' },
   ],
@@ -71,15 +90,28 @@ function renderDetail({
   loginBypassed,
   user = AGENT,
   selected = [],
-}: { property?: PropertyRecord; loginBypassed?: boolean; user?: UserRecord; selected?: PropertyRecord[] } = {}) {
+}: {
+  property?: PropertyRecord;
+  loginBypassed?: boolean;
+  user?: UserRecord;
+  selected?: PropertyRecord[];
+} = {}) {
   const store = createAppStore({
-    session: { ...initialSessionState(), currentUser: loginBypassed ? {} : user, isLoggedIn: !loginBypassed },
+    session: {
+      ...initialSessionState(),
+      currentUser: loginBypassed ? {} : user,
+      isLoggedIn: !loginBypassed,
+    },
     properties: { ...initialPropertiesState(), selectedProperties: selected },
   });
   const navigator = fakeNavigator('detail');
   const view = render(
     <Provider store={store}>
-      <PropertyDetailScreen navigator={navigator} property={property} loginBypassed={loginBypassed} />
+      <PropertyDetailScreen
+        navigator={navigator}
+        property={property}
+        loginBypassed={loginBypassed}
+      />
     </Provider>,
   );
   const selection = () => store.getState().properties.selectedProperties.map((p) => p.id);
@@ -106,15 +138,34 @@ describe('what the detail shows', () => {
     expect(screen.getByText('Agentes')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Compartir' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: REFER })).toBeOnTheScreen();
-    expect(recordedAnalytics()).toContainEqual({ op: 'track', event: 'Perfil de propiedad', properties: { name: 1001 } });
+    expect(recordedAnalytics()).toContainEqual({
+      op: 'track',
+      event: 'Perfil de propiedad',
+      properties: { name: 1001 },
+    });
   });
 
-  it.each<[string, Parameters<typeof renderDetail>[0], { location: boolean; footer: boolean; share: boolean }]>([
-    ['the public catalogue', { loginBypassed: true }, { location: false, footer: false, share: true }],
+  it.each<
+    [
+      string,
+      Parameters<typeof renderDetail>[0],
+      { location: boolean; footer: boolean; share: boolean },
+    ]
+  >([
+    [
+      'the public catalogue',
+      { loginBypassed: true },
+      { location: false, footer: false, share: true },
+    ],
     ['a bank agent', { user: BANK }, { location: true, footer: true, share: false }],
     [
       'a listing with a null latitude',
-      { property: { ...LISTING, address: { ...LISTING.address, coordinates: { latitude: null, longitude: -69.89 } } } },
+      {
+        property: {
+          ...LISTING,
+          address: { ...LISTING.address, coordinates: { latitude: null, longitude: -69.89 } },
+        },
+      },
       { location: false, footer: true, share: true },
     ],
   ])('for %s', (_label, options, expected) => {
@@ -181,7 +232,9 @@ describe('what the detail does', () => {
     mocks.shareText.mockResolvedValueOnce(outcome);
     renderDetail();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
-    const [{ title, message }] = mocks.shareText.mock.calls[0] as [{ title: string; message: string }];
+    const [{ title, message }] = mocks.shareText.mock.calls[0] as [
+      { title: string; message: string },
+    ];
     expect(title).toBe('REFERIR PROPIEDADES');
     const lines = message.split('\n').filter(Boolean);
     expect(lines).toHaveLength(1);
@@ -195,7 +248,9 @@ describe('what the detail does', () => {
     mocks.shareText.mockRejectedValueOnce(new Error('no sheet'));
     renderDetail({ loginBypassed: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
-    expect((mocks.shareText.mock.calls[0][0] as { message: string }).message).toContain('/propiedad/1001?referer=\n');
+    expect((mocks.shareText.mock.calls[0][0] as { message: string }).message).toContain(
+      '/propiedad/1001?referer=\n',
+    );
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
@@ -206,38 +261,61 @@ describe('what the detail does', () => {
     const modal = itemAt(navigator.modals, 0);
     expect(modal.screen).toBe(names.referProperty);
     expect(modal.title).toBe('REFERIR PROPIEDADES');
-    expect(modal.navigatorStyle).toMatchObject({ navBarTransparent: false, drawUnderNavBar: false });
+    expect(modal.navigatorStyle).toMatchObject({
+      navBarTransparent: false,
+      drawUnderNavBar: false,
+    });
     if (modal.screen !== names.referProperty) return;
     act(() => modal.passProps?.onReferiment?.());
     expect(screen.getByText('Las propiedades han sido referidas.')).toBeOnTheScreen();
   });
 
   it.each<[number | null, string | null, string | undefined]>([
-    [1, 'comgooglemaps://?q=18.47%2C-69.89(Casa%20en%20Venta%2C%20Calle%20El%20Conde%20%235%20%26%20Meri%C3%B1o)', 'https://www.google.com/maps?q='],
-    [2, 'maps:0,0?q=Casa%20en%20Venta%2C%20Calle%20El%20Conde%20%235%20%26%20Meri%C3%B1o@18.47%2C-69.89', undefined],
+    [
+      1,
+      'comgooglemaps://?q=18.47%2C-69.89(Casa%20en%20Venta%2C%20Calle%20El%20Conde%20%235%20%26%20Meri%C3%B1o)',
+      'https://www.google.com/maps?q=',
+    ],
+    [
+      2,
+      'maps:0,0?q=Casa%20en%20Venta%2C%20Calle%20El%20Conde%20%235%20%26%20Meri%C3%B1o@18.47%2C-69.89',
+      undefined,
+    ],
     [3, 'waze://?ll=18.47%2C-69.89', 'https://waze.com/ul?ll=18.47%2C-69.89'],
     [null, null, undefined],
-  ])('hands the position to the map application chosen on iOS (%p)', async (choice, address, fallback) => {
-    mocks.links.chooseFromSheet.mockResolvedValueOnce(choice);
-    renderDetail();
-    await act(async () => fireEvent.press(screen.getByTestId('location-map')));
-    expect(mocks.links.chooseFromSheet).toHaveBeenCalledWith(['Cancel', 'Google Maps', 'Apple Maps', 'Waze'], 0);
-    if (address === null) {
-      expect(mocks.links.openAddress).not.toHaveBeenCalled();
-      return;
-    }
-    const [opened, web] = mocks.links.openAddress.mock.calls[0] as [string, string | undefined];
-    expect(opened).toBe(address);
-    if (fallback === undefined) expect(web).toBeUndefined();
-    else expect(web?.startsWith(fallback)).toBe(true);
-  });
+  ])(
+    'hands the position to the map application chosen on iOS (%p)',
+    async (choice, address, fallback) => {
+      mocks.links.chooseFromSheet.mockResolvedValueOnce(choice);
+      renderDetail();
+      await act(async () => fireEvent.press(screen.getByTestId('location-map')));
+      expect(mocks.links.chooseFromSheet).toHaveBeenCalledWith(
+        ['Cancel', 'Google Maps', 'Apple Maps', 'Waze'],
+        0,
+      );
+      if (address === null) {
+        expect(mocks.links.openAddress).not.toHaveBeenCalled();
+        return;
+      }
+      const [opened, web] = mocks.links.openAddress.mock.calls[0] as [string, string | undefined];
+      expect(opened).toBe(address);
+      if (fallback === undefined) expect(web).toBeUndefined();
+      else expect(web?.startsWith(fallback)).toBe(true);
+    },
+  );
 });
 
 describe('the selection while the detail is shown', () => {
   it.each<[string, PropertyRecord[], boolean, number[], number[]]>([
     ['a plain visit leaves it as it was', [], false, [1001], []],
     ['a referral sent meanwhile leaves it empty', [], true, [1001], []],
-    ['a listing chosen before stays chosen', [{ ...LISTING, title: 'otro' }], false, [1001], [1001]],
+    [
+      'a listing chosen before stays chosen',
+      [{ ...LISTING, title: 'otro' }],
+      false,
+      [1001],
+      [1001],
+    ],
   ])('%s', (_label, selected, refer, whileShown, after) => {
     const { store, view, selection } = renderDetail({ selected });
     expect(selection()).toEqual(whileShown);
@@ -265,17 +343,27 @@ describe('the selection while the detail is shown', () => {
 });
 
 describe('listings with unexpected shapes', () => {
-  const hostile = (fields: Record<string, unknown>) => ({ ...LISTING, ...fields }) as unknown as PropertyRecord;
+  const hostile = (fields: Record<string, unknown>) =>
+    ({ ...LISTING, ...fields }) as unknown as PropertyRecord;
 
   it.each<[string, PropertyRecord]>([
     ['only an id', { id: 5 } as unknown as PropertyRecord],
     ['a gallery that is no list', hostile({ galleryPictures: 'x', mainPicture: 'y' })],
-    ['pictures with script links', hostile({ galleryPictures: [{ big: 'javascript:alert(1)' }, null, 7] })],
-    ['agents of every wrong type', hostile({ listAgents: [null, 'x', { name: 5, email: {}, mobile: 8095551234, picture: 3 }] })],
+    [
+      'pictures with script links',
+      hostile({ galleryPictures: [{ big: 'javascript:alert(1)' }, null, 7] }),
+    ],
+    [
+      'agents of every wrong type',
+      hostile({ listAgents: [null, 'x', { name: 5, email: {}, mobile: 8095551234, picture: 3 }] }),
+    ],
     ['agents that are no list', hostile({ listAgents: { name: 'x' } })],
     ['a description that is no text', hostile({ description: { html: '<b>x</b>' } })],
     ['a null address', hostile({ address: null })],
-    ['coordinates of text', hostile({ address: { coordinates: { latitude: 'a', longitude: 'b' } } })],
+    [
+      'coordinates of text',
+      hostile({ address: { coordinates: { latitude: 'a', longitude: 'b' } } }),
+    ],
     ['names of the wrong type', hostile({ type: 'Casa', businessType: null, title: 7 })],
     ['a price of the wrong type', hostile({ price: { value: { amount: 1 } }, altPrice: 'caro' })],
     ['a huge description', hostile({ description: `<p>${'Texto largo '.repeat(20000)}</p>` })],

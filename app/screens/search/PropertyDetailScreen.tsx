@@ -38,7 +38,13 @@ type PhotoProps = {
 const CarouselPhoto = memo(function CarouselPhoto({ index, picture, failed, onError }: PhotoProps) {
   const source = bigImage(picture);
   return source && !failed ? (
-    <Image source={source} style={styles.photo} resizeMode="cover" onError={() => onError(index)} testID="carousel-photo" />
+    <Image
+      source={source}
+      style={styles.photo}
+      resizeMode="cover"
+      onError={() => onError(index)}
+      testID="carousel-photo"
+    />
   ) : (
     <View style={[styles.photo, styles.placeholder]} testID="carousel-placeholder">
       <Image source={image('icon.image')} style={styles.placeholderIcon} resizeMode="contain" />
@@ -56,9 +62,23 @@ function SectionHeader({ title }: { title: string }) {
   );
 }
 
-function BarButton({ icon, label, onPress }: { icon: ImageKey; label: string; onPress: () => void }) {
+function BarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ImageKey;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={spacing.xs} style={styles.barButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={spacing.xs}
+      style={styles.barButton}
+    >
       <Image source={image(icon)} style={styles.barIcon} />
     </Pressable>
   );
@@ -66,14 +86,20 @@ function BarButton({ icon, label, onPress }: { icon: ImageKey; label: string; on
 
 const agentsOf = (property: PropertyRecord): AgentRecord[] =>
   Array.isArray(property.listAgents)
-    ? property.listAgents.filter((agent): agent is AgentRecord => typeof agent === 'object' && agent !== null)
+    ? property.listAgents.filter(
+        (agent): agent is AgentRecord => typeof agent === 'object' && agent !== null,
+      )
     : [];
 
 /**
  * One listing in full: photos, title and prices, characteristics and code, description,
  * location with its map, the agents, sharing and the referral.
  */
-export function PropertyDetailScreen({ navigator, property, loginBypassed = false }: ScreenProps<typeof names.propertyDetail>) {
+export function PropertyDetailScreen({
+  navigator,
+  property,
+  loginBypassed = false,
+}: ScreenProps<typeof names.propertyDetail>) {
   const {
     toast,
     flags,
@@ -93,12 +119,18 @@ export function PropertyDetailScreen({ navigator, property, loginBypassed = fals
 
   const renderPage = useCallback(
     (index: number) => (
-      <CarouselPhoto index={index} picture={pages[index] ?? null} failed={isFailed(flags, index)} onError={onPictureError} />
+      <CarouselPhoto
+        index={index}
+        picture={pages[index] ?? null}
+        failed={isFailed(flags, index)}
+        onError={onPictureError}
+      />
     ),
     [pages, flags, onPictureError],
   );
   const pageLabel = useCallback(
-    (index: number) => appText('detailPhoto', { page: String(index + 1), count: String(pages.length) }),
+    (index: number) =>
+      appText('detailPhoto', { page: String(index + 1), count: String(pages.length) }),
     [pages.length],
   );
 
@@ -107,7 +139,9 @@ export function PropertyDetailScreen({ navigator, property, loginBypassed = fals
   return (
     <ScreenFrame
       footer={
-        loginBypassed ? null : <FooterButton label={`${texts.refer} ${texts.property}`} onPress={onRefer} />
+        loginBypassed ? null : (
+          <FooterButton label={`${texts.refer} ${texts.property}`} onPress={onRefer} />
+        )
       }
       overlay={<Toast ref={toast} />}
     >
@@ -125,7 +159,11 @@ export function PropertyDetailScreen({ navigator, property, loginBypassed = fals
         <View style={styles.information}>
           <ListingTitlePrice large property={property} />
           <View style={styles.divider} />
-          <CharacteristicsRow characteristics={getCharacteristics(property)} code={property.id} onPress={onPressCode} />
+          <CharacteristicsRow
+            characteristics={getCharacteristics(property)}
+            code={property.id}
+            onPress={onPressCode}
+          />
           <View style={styles.divider} />
           <Text style={styles.description} testID="detail-description">
             {sanitizeHTML(property.description)}
@@ -166,7 +204,9 @@ export function PropertyDetailScreen({ navigator, property, loginBypassed = fals
       >
         <View style={styles.barRow}>
           <BarButton icon="icon.arrowBack" label={appText('barBack')} onPress={back} />
-          {canShare ? <BarButton icon="icon.share" label={appText('barShare')} onPress={onShare} /> : null}
+          {canShare ? (
+            <BarButton icon="icon.share" label={appText('barShare')} onPress={onShare} />
+          ) : null}
         </View>
       </LinearGradient>
     </ScreenFrame>
@@ -178,12 +218,21 @@ const TOP_BAR = 80;
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   photo: { width: '100%', height: CAROUSEL_HEIGHT },
-  placeholder: { backgroundColor: colors.BLACK_HEX_12, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: colors.BLACK_HEX_12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholderIcon: { width: 96, height: 96, tintColor: colors.BLACK_HEX_30 },
   information: { margin: spacing.md },
   divider: { height: 1, backgroundColor: colors.BLACK_06, marginVertical: spacing.xs },
   description: { color: colors.DARK_GREY, fontSize: 16, lineHeight: 24 },
-  sectionHeader: { height: 56, justifyContent: 'center', paddingHorizontal: spacing.md, backgroundColor: colors.CONCRETE },
+  sectionHeader: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.CONCRETE,
+  },
   sectionTitle: { color: colors.GREY, fontSize: 16 },
   address: { padding: spacing.md },
   addressLine: { color: colors.DARK_GREY, fontSize: 14, lineHeight: 20 },

@@ -12,7 +12,14 @@ const PRESETS = [400000, 1000000, 2000000, 5000000];
 function renderModal(params: RangeModalParams = {}) {
   const navigator = fakeNavigator('range');
   const onValuesChange = jest.fn();
-  render(<RangeModal navigator={navigator} leftList={PRESETS} onValuesChange={onValuesChange} {...params} />);
+  render(
+    <RangeModal
+      navigator={navigator}
+      leftList={PRESETS}
+      onValuesChange={onValuesChange}
+      {...params}
+    />,
+  );
   return { navigator, press: navigator.press, onValuesChange };
 }
 
@@ -35,7 +42,11 @@ describe('RangeModal', () => {
   it.each<[string, RangeModalParams['range'], unknown[]]>([
     ['the markers', ['Mínimo', 'Máximo'], ['Mínimo', 'Máximo']],
     ['no range (the default)', undefined, [0, 0]],
-    ['a range without its bounds', [] as unknown as RangeModalParams['range'], [undefined, undefined]],
+    [
+      'a range without its bounds',
+      [] as unknown as RangeModalParams['range'],
+      [undefined, undefined],
+    ],
   ])(
     'opened with %s: empty fields, equal lists, nothing highlighted, and done reports the pair as given',
     (_case, range, reported) => {
@@ -53,7 +64,12 @@ describe('RangeModal', () => {
   it('offsets the upper presets by the lower bound rounded up to the next 100', () => {
     renderModal({ range: ['Mínimo', 'Máximo'] });
     fireEvent.press(column('range-lower').getByRole('radio', { name: 'Mínimo 1,000,000' }));
-    expect(presetTexts('range-upper')).toEqual(['1,400,000', '2,000,000', '3,000,000', '6,000,000']);
+    expect(presetTexts('range-upper')).toEqual([
+      '1,400,000',
+      '2,000,000',
+      '3,000,000',
+      '6,000,000',
+    ]);
     fireEvent.changeText(lowerField(), '150');
     expect(presetTexts('range-upper')).toEqual(['400,200', '1,000,200', '2,000,200', '5,000,200']);
   });

@@ -54,7 +54,12 @@ type PresetRowProps = {
   onPress: (section: RangeSection, value: number) => void;
 };
 
-const PresetRow = memo(function PresetRow({ value, highlighted, section, onPress }: PresetRowProps) {
+const PresetRow = memo(function PresetRow({
+  value,
+  highlighted,
+  section,
+  onPress,
+}: PresetRowProps) {
   const shown = commas(String(value));
   return (
     <Touchable
@@ -64,7 +69,9 @@ const PresetRow = memo(function PresetRow({ value, highlighted, section, onPress
       onPress={() => onPress(section, value)}
       style={[styles.preset, highlighted ? styles.presetHighlighted : null]}
     >
-      <Text style={[styles.presetText, highlighted ? styles.presetTextHighlighted : null]}>{shown}</Text>
+      <Text style={[styles.presetText, highlighted ? styles.presetTextHighlighted : null]}>
+        {shown}
+      </Text>
     </Touchable>
   );
 });
@@ -122,7 +129,10 @@ export function RangeModal({
   leftList = NO_PRESETS,
   onValuesChange = noop,
 }: ScreenProps<typeof names.rangeModal>) {
-  const [entry, setEntry] = useState<Entry>(() => ({ ranges: [range[0], range[1]], errors: NO_ERRORS }));
+  const [entry, setEntry] = useState<Entry>(() => ({
+    ranges: [range[0], range[1]],
+    errors: NO_ERRORS,
+  }));
   const { ranges, errors } = entry;
 
   const change = useCallback((section: RangeSection, next: (current: RangeBound) => RangeBound) => {
@@ -133,7 +143,8 @@ export function RangeModal({
   }, []);
 
   const onChangeText = useCallback(
-    (section: RangeSection, text: string) => change(section, (current) => boundAfterKeystroke(text, current)),
+    (section: RangeSection, text: string) =>
+      change(section, (current) => boundAfterKeystroke(text, current)),
     [change],
   );
   const onPressPreset = useCallback(
@@ -147,7 +158,9 @@ export function RangeModal({
   const onDone = useCallback(() => {
     if (!canConfirm(ranges, errors)) {
       // Closes only through its "OK", like every one-button alert here.
-      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: appText('alertOk') }], { cancelable: false });
+      showAlert(texts.errorRange, texts.errorRangeMessage, [{ text: appText('alertOk') }], {
+        cancelable: false,
+      });
       return;
     }
     onValuesChange([ranges[LEFT_SECTION], ranges[RIGHT_SECTION]]);

@@ -6,10 +6,21 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { bodyText, brokenListing, damagedListing, hostileEnvelope, wellFormedListing } from '../../backend/hostileAnswers';
+import {
+  bodyText,
+  brokenListing,
+  damagedListing,
+  hostileEnvelope,
+  wellFormedListing,
+} from '../../backend/hostileAnswers';
 import type { PropertyRecord } from '../../backend/records';
 import { fakeNavigator } from '../../shell/testing';
-import { createAppStore, initialFilterState, initialPropertiesState, initialSessionState } from '../../state';
+import {
+  createAppStore,
+  initialFilterState,
+  initialPropertiesState,
+  initialSessionState,
+} from '../../state';
 import { ResultsScreen } from './ResultsScreen';
 import { itemAt } from '../../core/testing';
 
@@ -46,10 +57,12 @@ type Answer =
 
 // Codes from a small range, so that pages repeat listings of their own and of earlier pages.
 const listingEntry = fc.oneof(
-  fc.tuple(fc.oneof(wellFormedListing, damagedListing), fc.integer({ min: 1, max: 6 })).map(([value, id]) => ({
-    kind: 'kept' as const,
-    value: { ...(value as object), id },
-  })),
+  fc
+    .tuple(fc.oneof(wellFormedListing, damagedListing), fc.integer({ min: 1, max: 6 }))
+    .map(([value, id]) => ({
+      kind: 'kept' as const,
+      value: { ...(value as object), id },
+    })),
   brokenListing.map((value) => ({ kind: 'broken' as const, value })),
 );
 const answerArb: fc.Arbitrary<Answer> = fc.oneof(
@@ -68,7 +81,12 @@ const answerArb: fc.Arbitrary<Answer> = fc.oneof(
 
 function bodyFor(answer: Extract<Answer, { kind: 'page' }>, search: string): string {
   const page = /\+page:(\d+)/.exec(search)?.[1] ?? '0';
-  return JSON.stringify({ data: { pagination: { page, count: answer.count }, realEstates: answer.listings.map((l) => l.value) } });
+  return JSON.stringify({
+    data: {
+      pagination: { page, count: answer.count },
+      realEstates: answer.listings.map((l) => l.value),
+    },
+  });
 }
 
 /** The codes the first page brings, each once, in order. */
@@ -107,7 +125,11 @@ describe('fault suite: results list', () => {
         destroyUnAuthorizedSession.mockClear();
         consoleError.mockClear();
         const store = createAppStore({
-          session: { ...initialSessionState(), currentUser: { name: 'Ana', peopleId: 77 }, isLoggedIn: true },
+          session: {
+            ...initialSessionState(),
+            currentUser: { name: 'Ana', peopleId: 77 },
+            isLoggedIn: true,
+          },
           filter: initialFilterState(),
           properties: initialPropertiesState(),
         });
@@ -123,7 +145,10 @@ describe('fault suite: results list', () => {
           const answer: Answer = answers[next++] ?? { kind: 'offline' };
           await act(async () => {
             if (answer.kind === 'offline') request.fail();
-            else request.answer(answer.kind === 'body' ? answer.text : bodyFor(answer, request.search));
+            else
+              request.answer(
+                answer.kind === 'body' ? answer.text : bodyFor(answer, request.search),
+              );
           });
           // The list comes near its end again, as it does once a page is drawn.
           length += 10_000;
@@ -139,7 +164,9 @@ describe('fault suite: results list', () => {
         }
 
         const shown = codesShown();
-        const ended = destroyUnAuthorizedSession.mock.calls.some(([code]) => code === 401 || code === 403);
+        const ended = destroyUnAuthorizedSession.mock.calls.some(
+          ([code]) => code === 401 || code === 403,
+        );
         const outcome =
           shown.length > 0 ||
           screen.queryByText('Sin resultados') !== null ||
@@ -150,7 +177,8 @@ describe('fault suite: results list', () => {
         if (first.kind === 'page' && first.count > 0) {
           for (const code of firstPageCodes(first)) expect(shown).toContain(`Código: ${code}`);
         }
-        if (first.kind === 'page' && first.count === 0) expect(screen.getByText('Sin resultados')).toBeTruthy();
+        if (first.kind === 'page' && first.count === 0)
+          expect(screen.getByText('Sin resultados')).toBeTruthy();
         expect(new Set(shown).size).toBe(shown.length);
         // React says nothing either (a repeated key, an update after unmount, a render error).
         expect(consoleError).not.toHaveBeenCalled();

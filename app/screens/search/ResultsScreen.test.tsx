@@ -21,7 +21,12 @@ import { itemAt } from '../../core/testing';
 
 // ---- a backend whose answers the test hands out one by one ----
 
-type Call = { op: 'search' | 'searchPublic'; search: string; answer: (body: unknown) => void; fail: () => void };
+type Call = {
+  op: 'search' | 'searchPublic';
+  search: string;
+  answer: (body: unknown) => void;
+  fail: () => void;
+};
 const mockCalls: Call[] = [];
 
 jest.mock('../../backend/BackendClient', () => {
@@ -30,7 +35,12 @@ jest.mock('../../backend/BackendClient', () => {
       mockCalls.push({
         op,
         search: args.search,
-        answer: (body) => resolve({ status: 200, ok: true, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+        answer: (body) =>
+          resolve({
+            status: 200,
+            ok: true,
+            body: typeof body === 'string' ? body : JSON.stringify(body),
+          }),
         fail: () => reject(new Error('network down')),
       });
     });
@@ -47,7 +57,9 @@ jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.r
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 const { shareText } = jest.requireMock('../../platform/share') as { shareText: jest.Mock };
 
-const { destroyUnAuthorizedSession, BackendClient } = jest.requireMock('../../backend/BackendClient') as {
+const { destroyUnAuthorizedSession, BackendClient } = jest.requireMock(
+  '../../backend/BackendClient',
+) as {
   destroyUnAuthorizedSession: jest.Mock;
   BackendClient: { sendWhatsapp: jest.Mock };
 };
@@ -115,7 +127,9 @@ function awayFromEnd() {
 }
 // Only the cards near the visible area are drawn: tests that count cards keep pages small.
 const codeButtons = () =>
-  screen.queryAllByRole('button').filter((b) => /^Código: \d+$/.test(String(b.props.accessibilityLabel)));
+  screen
+    .queryAllByRole('button')
+    .filter((b) => /^Código: \d+$/.test(String(b.props.accessibilityLabel)));
 const codes = () => codeButtons().map((b) => String(b.props.accessibilityLabel));
 /** A listing's card, by the code that ends its name. */
 const card = (id: number) => screen.getByLabelText(new RegExp(`, ${id}$`));
@@ -136,9 +150,22 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('paging', () => {
   it('asks for page 0 of the form search, then shows the counter line and the cards', async () => {
-    renderResults({}, { filter: { ...initialFilterState(), selfFilter: true, salesType: ['sale'], propertyStatus: 'active' } });
+    renderResults(
+      {},
+      {
+        filter: {
+          ...initialFilterState(),
+          selfFilter: true,
+          salesType: ['sale'],
+          propertyStatus: 'active',
+        },
+      },
+    );
     expect(mockCalls).toHaveLength(1);
-    expect(itemAt(mockCalls, 0)).toMatchObject({ op: 'search', search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active' });
+    expect(itemAt(mockCalls, 0)).toMatchObject({
+      op: 'search',
+      search: 'q:""+agent:77+business:"sale"+page:0+perPage:50+status:active',
+    });
     expect(screen.getByTestId('results-spinner')).toBeTruthy();
     expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
 
@@ -175,7 +202,9 @@ describe('paging', () => {
     renderResults();
     await answer(0, page('0', 0, null));
     expect(screen.getByText('Sin resultados')).toBeTruthy();
-    expect(screen.getByText('No encontramos ninguna coincidencia con tus parámetros de búsqueda.')).toBeTruthy();
+    expect(
+      screen.getByText('No encontramos ninguna coincidencia con tus parámetros de búsqueda.'),
+    ).toBeTruthy();
     expect(screen.queryByText(/propiedades encontradas/)).toBeNull();
   });
 
@@ -190,7 +219,12 @@ describe('paging', () => {
   it('a page with malformed listings shows the well-formed ones; a malformed page offers the retry', async () => {
     renderResults();
     const good = page('0', 3, [1, 2]).data;
-    await answer(0, { data: { ...good, realEstates: [null, good.realEstates![0], { id: 'x' }, good.realEstates![1]] } });
+    await answer(0, {
+      data: {
+        ...good,
+        realEstates: [null, good.realEstates![0], { id: 'x' }, good.realEstates![1]],
+      },
+    });
     expect(codes()).toEqual(['Código: 1', 'Código: 2']);
     endNear(10_000);
     await answer(1, { data: { pagination: { page: '1', count: 3 }, realEstates: 'x' } });
@@ -213,11 +247,16 @@ describe('paging', () => {
 
   it('runs a saved search with its page term following the page counter', async () => {
     const saved = 'q:""+business:"lease"+city:5+page:0+perPage:50+status:active';
-    const nav = renderResults({ searchQuery: saved }, { filter: { ...initialFilterState(), selfFilter: true } });
+    const nav = renderResults(
+      { searchQuery: saved },
+      { filter: { ...initialFilterState(), selfFilter: true } },
+    );
     expect(itemAt(mockCalls, 0).search).toBe(saved);
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
-    expect(itemAt(mockCalls, 1).search).toBe('q:""+business:"lease"+city:5+page:1+perPage:50+status:active');
+    expect(itemAt(mockCalls, 1).search).toBe(
+      'q:""+business:"lease"+city:5+page:1+perPage:50+status:active',
+    );
     expect(nav.title()).toBe('Resultados');
   });
 
@@ -292,7 +331,6 @@ describe('codes', () => {
 });
 
 describe('selection mode and the back chain', () => {
-
   async function withThreeCards(params: ResultsParams = {}) {
     const nav = renderResults(params);
     await answer(0, page('0', 3, [1, 2, 3]));
@@ -396,7 +434,9 @@ describe('the sort menu', () => {
   };
 
   it('re-sorts only on another order, scrolls to the top every time, and appends late pages as they come', async () => {
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
     renderResults();
     await answer(0, page('0', 5, [3, 1, 2]));
     expect(screen.queryByTestId('sort-menu')).toBeNull();
@@ -472,16 +512,19 @@ describe('the share-options sheet', () => {
     ['shared', [], 'Resultados', null],
     ['dismissed', [1, 2], '2 seleccionadas', null],
     ['copied', [1, 2], '2 seleccionadas', 'El texto se copió al portapapeles.'],
-  ])('a share that ends %s closes the sheet and leaves the selection %j', async (outcome, left, title, toast) => {
-    shareText.mockResolvedValue(outcome);
-    const nav = await withTwoChosen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otros' })));
-    expect(sheet()).toBeNull();
-    expect(chosen(nav)).toEqual(left);
-    expect(nav.title()).toBe(title);
-    expect(nav.navigator.dismissAllModals).toHaveBeenCalled();
-    if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
-  });
+  ])(
+    'a share that ends %s closes the sheet and leaves the selection %j',
+    async (outcome, left, title, toast) => {
+      shareText.mockResolvedValue(outcome);
+      const nav = await withTwoChosen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otros' })));
+      expect(sheet()).toBeNull();
+      expect(chosen(nav)).toEqual(left);
+      expect(nav.title()).toBe(title);
+      expect(nav.navigator.dismissAllModals).toHaveBeenCalled();
+      if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
+    },
+  );
 
   it('a share sheet that fails keeps the sheet and the selection', async () => {
     shareText.mockRejectedValue(new Error('no share sheet'));
@@ -533,7 +576,9 @@ describe('the empty state', () => {
     const nav = renderResults();
     await answer(0, page('0', 0, null));
     expect(screen.getByText('Sin resultados')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GUARDAR BUSQUEDA' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'GUARDAR BUSQUEDA' })),
+    );
     expect(BackendClient.sendWhatsapp).toHaveBeenCalledWith({
       email: 'ana@velora.example',
       name: 'Ana',
@@ -555,9 +600,15 @@ describe('the public catalogue', () => {
   it('searches publicly without an agent, offers no selection and opens details publicly', async () => {
     const nav = renderResults(
       { loginBypassed: true },
-      { session: initialSessionState(), filter: { ...initialFilterState(), selfFilter: true, propertyStatus: null } },
+      {
+        session: initialSessionState(),
+        filter: { ...initialFilterState(), selfFilter: true, propertyStatus: null },
+      },
     );
-    expect(itemAt(mockCalls, 0)).toMatchObject({ op: 'searchPublic', search: 'q:""+page:0+perPage:50' });
+    expect(itemAt(mockCalls, 0)).toMatchObject({
+      op: 'searchPublic',
+      search: 'q:""+page:0+perPage:50',
+    });
     expect(nav.buttons.at(-1)?.rightButtons).toEqual([]);
 
     await answer(0, page('0', 2, [1, 2]));

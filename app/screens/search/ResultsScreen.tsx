@@ -27,7 +27,12 @@ import {
 } from '../../state';
 import { RESULT_ITEM_LENGTH, ResultItem } from './ResultItem';
 import { expressionFor, type SearchSource } from './resultsPaging';
-import { CoveringSpinner, FooterSpinner, RESULT_COUNTER_HEIGHT, ResultCounter } from './ResultsStates';
+import {
+  CoveringSpinner,
+  FooterSpinner,
+  RESULT_COUNTER_HEIGHT,
+  ResultCounter,
+} from './ResultsStates';
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { ShareOptionsSheet } from './ShareOptionsSheet';
 import { SortMenu } from './SortMenu';
@@ -44,7 +49,11 @@ export type ResultsParams = {
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 
-export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }: ScreenProps<typeof names.propertyResult>) {
+export function ResultsScreen({
+  navigator,
+  loginBypassed = false,
+  searchQuery,
+}: ScreenProps<typeof names.propertyResult>) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
@@ -72,14 +81,20 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     if (saved) return { kind: 'saved', query: searchQuery };
     // Read at request time: the status may have been cleared since the screen was shown.
     const { filter, session } = store.getState();
-    return { kind: 'form', form: filter, peopleId: loginBypassed ? undefined : session.currentUser.peopleId };
+    return {
+      kind: 'form',
+      form: filter,
+      peopleId: loginBypassed ? undefined : session.currentUser.peopleId,
+    };
   }, [saved, searchQuery, store, loginBypassed]);
   const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
-  const { paging: view, retry, listEvents, listings, reorder } = useResultsPaging(
-    sourceOfSearch,
-    client,
-    RESULT_ITEM_LENGTH,
-  );
+  const {
+    paging: view,
+    retry,
+    listEvents,
+    listings,
+    reorder,
+  } = useResultsPaging(sourceOfSearch, client, RESULT_ITEM_LENGTH);
 
   // ---- sorting ----
 
@@ -91,7 +106,8 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
     }),
     [listings, reorder],
   );
-  const { counterRef, toggleMenu, modalVisible, topMenu, options, actions } = useSortMenu(sortTarget);
+  const { counterRef, toggleMenu, modalVisible, topMenu, options, actions } =
+    useSortMenu(sortTarget);
 
   // ---- the share-options sheet and selection mode ----
 
@@ -205,7 +221,8 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
 
   const onCopyCode = useCallback(async (id: number) => {
     const copied = await copyText(String(id));
-    if (copied && mounted.current) toast.current?.ShowToastFunction(texts.copyMessage, undefined, 'icon.copyContent');
+    if (copied && mounted.current)
+      toast.current?.ShowToastFunction(texts.copyMessage, undefined, 'icon.copyContent');
   }, []);
 
   const showDetail = useCallback(
@@ -216,16 +233,26 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
       }
       push(
         navigator,
-        { screen: names.propertyDetail, passProps: { property, loginBypassed }, animationType: 'slide-horizontal' },
+        {
+          screen: names.propertyDetail,
+          passProps: { property, loginBypassed },
+          animationType: 'slide-horizontal',
+        },
         { navBarHidden: true },
       );
     },
     [store, dispatch, navigator, loginBypassed],
   );
 
-  const onSelection = useCallback((property: PropertyRecord) => dispatch(selectProperty(property)), [dispatch]);
+  const onSelection = useCallback(
+    (property: PropertyRecord) => dispatch(selectProperty(property)),
+    [dispatch],
+  );
 
-  const selectedIds = useMemo(() => new Set(selectedProperties.map((p) => p.id)), [selectedProperties]);
+  const selectedIds = useMemo(
+    () => new Set(selectedProperties.map((p) => p.id)),
+    [selectedProperties],
+  );
 
   const renderItem = useCallback<ListRenderItem<PropertyRecord>>(
     ({ item }) => (
@@ -252,14 +279,23 @@ export function ResultsScreen({ navigator, loginBypassed = false, searchQuery }:
   );
 
   // The empty state saves the search as it was asked: its expression at the current page.
-  const currentQuery = useCallback(() => expressionFor(sourceOfSearch(), view.page), [sourceOfSearch, view.page]);
+  const currentQuery = useCallback(
+    () => expressionFor(sourceOfSearch(), view.page),
+    [sourceOfSearch, view.page],
+  );
   const saveSearch = useSaveSearch(navigator, currentQuery);
 
   const empty = view.properties.length === 0;
-  const failure = view.failed ? <LoadFailed message={appText('loadFailed')} onRetry={retry} /> : null;
+  const failure = view.failed ? (
+    <LoadFailed message={appText('loadFailed')} onRetry={retry} />
+  ) : null;
   const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
   const referButton = (
-    <FooterButton label={texts.referProperties} state={selectedCount > 0 ? 'active' : 'inactive'} onPress={toggleReferiment} />
+    <FooterButton
+      label={texts.referProperties}
+      state={selectedCount > 0 ? 'active' : 'inactive'}
+      onPress={toggleReferiment}
+    />
   );
 
   return (

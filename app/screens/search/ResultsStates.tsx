@@ -71,6 +71,11 @@ const styles = StyleSheet.create({
   },
   counterText: { fontSize: 14, color: colors.GREY },
   sortIcon: { width: SORT_ICON, height: SORT_ICON, tintColor: colors.GREY },
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.CONCRETE },
+  cover: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.CONCRETE,
+  },
   footerSpinner: { paddingVertical: spacing.md },
 });

@@ -51,7 +51,9 @@ const SectorChip = memo(function SectorChip({ sector, ticked, onPress }: ChipPro
         source={image(ticked ? 'icon.check' : 'icon.add')}
         style={[styles.chipImage, { tintColor: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}
       />
-      <Text style={[styles.chipText, { color: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}>{name}</Text>
+      <Text style={[styles.chipText, { color: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}>
+        {name}
+      </Text>
     </Touchable>
   );
 });
@@ -68,7 +70,10 @@ export function SectorPicker({ navigator, tags }: ScreenProps<typeof names.secto
   const dispatch = useAppDispatch();
   const [search, setSearch] = useState('');
   // Taken from the store once: later ticks stay in the picker until `done`.
-  const [picking, setPicking] = useState<Picking>(() => ({ selected: selectionOf(activeTags), pressed: false }));
+  const [picking, setPicking] = useState<Picking>(() => ({
+    selected: selectionOf(activeTags),
+    pressed: false,
+  }));
   const { selected, pressed } = picking;
 
   const onDone = useCallback(() => {
@@ -80,7 +85,8 @@ export function SectorPicker({ navigator, tags }: ScreenProps<typeof names.secto
   useTitleBar(navigator, sectorButtons(pressed, selected.size, { close: onClose, done: onDone }));
 
   const onPressChip = useCallback(
-    (sector: SectorRecord) => setPicking((p) => ({ selected: toggleSector(p.selected, sector), pressed: true })),
+    (sector: SectorRecord) =>
+      setPicking((p) => ({ selected: toggleSector(p.selected, sector), pressed: true })),
     [],
   );
 
@@ -88,10 +94,20 @@ export function SectorPicker({ navigator, tags }: ScreenProps<typeof names.secto
 
   return (
     <ScreenFrame>
-      <SearchInput text={search} onChangeText={setSearch} placeholder={texts.searchSectors} style={styles.search} />
+      <SearchInput
+        text={search}
+        onChangeText={setSearch}
+        placeholder={texts.searchSectors}
+        style={styles.search}
+      />
       <ScrollView contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
         {shown.map((sector) => (
-          <SectorChip key={sector.id} sector={sector} ticked={selected.has(sector.id)} onPress={onPressChip} />
+          <SectorChip
+            key={sector.id}
+            sector={sector}
+            ticked={selected.has(sector.id)}
+            onPress={onPressChip}
+          />
         ))}
       </ScrollView>
     </ScreenFrame>
@@ -100,8 +116,20 @@ export function SectorPicker({ navigator, tags }: ScreenProps<typeof names.secto
 
 const styles = StyleSheet.create({
   search: { margin: spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  chip: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, borderRadius: 2 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
+  chip: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    borderRadius: 2,
+  },
   chipTicked: { backgroundColor: colors.LIGHT_BLUE },
   chipUnticked: { backgroundColor: colors.TRANSPARENT_BLUE },
   chipImage: { width: 20, height: 20, marginRight: 6 },

@@ -9,7 +9,12 @@ import { ShareOptionsSheet, type ShareOptionsSheetProps } from './ShareOptionsSh
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 const { shareText } = jest.requireMock('../../platform/share') as { shareText: jest.Mock };
 
-const listing = (id: number): PropertyRecord => ({ id, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} });
+const listing = (id: number): PropertyRecord => ({
+  id,
+  type: { name: 'Casa' },
+  businessType: { name: 'Venta' },
+  address: {},
+});
 const AGENT: UserRecord = { name: 'Ana', email: 'ana@velora.example', peopleId: 77 };
 const BANK_AGENT: UserRecord = { ...AGENT, isOlvex: true };
 
@@ -20,10 +25,20 @@ function setup(props: Partial<ShareOptionsSheetProps> = {}) {
     onSharing: jest.fn(),
     onCopied: jest.fn(),
   };
-  render(<ShareOptionsSheet active properties={[listing(11), listing(12)]} user={AGENT} {...handlers} {...props} />);
+  render(
+    <ShareOptionsSheet
+      active
+      properties={[listing(11), listing(12)]}
+      user={AGENT}
+      {...handlers}
+      {...props}
+    />,
+  );
   /** Which of the four callbacks ran. */
   const ran = () =>
-    (Object.keys(handlers) as (keyof typeof handlers)[]).filter((name) => handlers[name].mock.calls.length > 0);
+    (Object.keys(handlers) as (keyof typeof handlers)[]).filter(
+      (name) => handlers[name].mock.calls.length > 0,
+    );
   return { ...handlers, ran };
 }
 

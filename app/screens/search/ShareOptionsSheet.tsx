@@ -32,10 +32,21 @@ export type ShareOptionsSheetProps = {
 
 type Operation = 'sharingWithTolvane' | 'sharingOthers';
 
-const OPTIONS: readonly { name: string; icon: ImageKey; size: ImageStyle; operation: Operation }[] = [
-  { name: appText('shareViaTolvane'), icon: 'icon.refer', size: { width: 18, height: 20 }, operation: 'sharingWithTolvane' },
-  { name: appText('shareOthers'), icon: 'icon.share', size: { width: 24, height: 24 }, operation: 'sharingOthers' },
-];
+const OPTIONS: readonly { name: string; icon: ImageKey; size: ImageStyle; operation: Operation }[] =
+  [
+    {
+      name: appText('shareViaTolvane'),
+      icon: 'icon.refer',
+      size: { width: 18, height: 20 },
+      operation: 'sharingWithTolvane',
+    },
+    {
+      name: appText('shareOthers'),
+      icon: 'icon.share',
+      size: { width: 24, height: 24 },
+      operation: 'sharingOthers',
+    },
+  ];
 
 const SLIDE_MS = 250;
 /** Far enough below the lower edge to hide the box before it slides up. */
@@ -75,7 +86,10 @@ function ShareOptionsSheetBase({
     if (sharing.current) return;
     sharing.current = true;
     analytics.track(OTHERS_EVENT);
-    const message = referPropertiesMessage({ properties: [...properties], peopleId: user.peopleId }, '');
+    const message = referPropertiesMessage(
+      { properties: [...properties], peopleId: user.peopleId },
+      '',
+    );
     let outcome;
     try {
       outcome = await shareText({ title: texts.referProperties, message });
@@ -111,7 +125,11 @@ function ShareOptionsSheetBase({
               style={styles.entry}
             >
               <View style={styles.iconBox}>
-                <Image source={image(option.icon)} style={[styles.icon, option.size]} resizeMode="contain" />
+                <Image
+                  source={image(option.icon)}
+                  style={[styles.icon, option.size]}
+                  resizeMode="contain"
+                />
               </View>
               <Text style={styles.name}>{option.name}</Text>
             </Touchable>
@@ -125,11 +143,26 @@ function ShareOptionsSheetBase({
 export const ShareOptionsSheet = memo(ShareOptionsSheetBase);
 
 const styles = StyleSheet.create({
-  background: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', backgroundColor: colors.BLACK_54 },
+  background: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.BLACK_54,
+  },
   box: { paddingVertical: spacing.xs, backgroundColor: colors.WHITE },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
   // Both images get the room of the larger one, so the names line up.
-  iconBox: { width: 24, height: 24, marginRight: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 24,
+    height: 24,
+    marginRight: spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { tintColor: colors.GREY },
   name: { fontSize: 16, color: colors.DARK_GREY },
 });

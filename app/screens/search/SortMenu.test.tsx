@@ -88,7 +88,9 @@ describe('SortMenu', () => {
     (option, index) => {
       const { order, actions } = setup();
       fireEvent.press(screen.getByRole('button', { name: option }));
-      expect(sortEvents()).toEqual([{ op: 'track', event: 'Realizar sort', properties: { name: option } }]);
+      expect(sortEvents()).toEqual([
+        { op: 'track', event: 'Realizar sort', properties: { name: option } },
+      ]);
       expect(actions[index]).toHaveBeenCalledWith(option);
       expect(order).toEqual([`action ${option}`, 'close', 'callback']);
     },
@@ -109,7 +111,13 @@ describe('SortMenu', () => {
     expect(onTouchBackground).toHaveBeenCalledTimes(1);
 
     screen.rerender(
-      <SortMenu options={OPTIONS} actions={[]} isActive={false} top={0} onTouchBackground={onTouchBackground} />,
+      <SortMenu
+        options={OPTIONS}
+        actions={[]}
+        isActive={false}
+        top={0}
+        onTouchBackground={onTouchBackground}
+      />,
     );
     pressKey('Escape');
     expect(onTouchBackground).toHaveBeenCalledTimes(1);

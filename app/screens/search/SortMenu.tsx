@@ -114,8 +114,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.BLACK_25 }],
   },
-  title: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, fontSize: 14, color: colors.LIGHT_GREY },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_DIVDER, marginBottom: spacing.xxs },
+  title: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    fontSize: 14,
+    color: colors.LIGHT_GREY,
+  },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.TRANSPARENT_DIVDER,
+    marginBottom: spacing.xxs,
+  },
   entry: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   entryText: { fontSize: 16, color: colors.DARK_GREY },
 });

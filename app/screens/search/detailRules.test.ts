@@ -23,7 +23,10 @@ import {
   withFailure,
 } from './detailRules';
 
-const pic = (n: number): PictureRecord => ({ small: `https://img.test/${n}-s.png`, big: `https://img.test/${n}-b.png` });
+const pic = (n: number): PictureRecord => ({
+  small: `https://img.test/${n}-s.png`,
+  big: `https://img.test/${n}-b.png`,
+});
 
 function listing(extra: Partial<PropertyRecord> = {}): PropertyRecord {
   return {
@@ -40,12 +43,28 @@ const hostile = (value: unknown) => value as never;
 
 describe('pages', () => {
   it.each<[string, Partial<PropertyRecord>, (PictureRecord | null)[]]>([
-    ['one per gallery picture, in order', { galleryPictures: [pic(1), pic(2), pic(3)], mainPicture: pic(9) }, [pic(1), pic(2), pic(3)]],
-    ['the main picture when the gallery is empty', { galleryPictures: [], mainPicture: pic(9) }, [pic(9)]],
+    [
+      'one per gallery picture, in order',
+      { galleryPictures: [pic(1), pic(2), pic(3)], mainPicture: pic(9) },
+      [pic(1), pic(2), pic(3)],
+    ],
+    [
+      'the main picture when the gallery is empty',
+      { galleryPictures: [], mainPicture: pic(9) },
+      [pic(9)],
+    ],
     ['the main picture when the gallery is absent', { mainPicture: pic(9) }, [pic(9)]],
     ['one page even without any picture', { mainPicture: null }, [null]],
-    ['the main picture when the gallery is not a list', { galleryPictures: hostile('x'), mainPicture: pic(9) }, [pic(9)]],
-    ['a page for a gallery entry that is no record', { galleryPictures: hostile([pic(1), 'x', null]) }, [pic(1), null, null]],
+    [
+      'the main picture when the gallery is not a list',
+      { galleryPictures: hostile('x'), mainPicture: pic(9) },
+      [pic(9)],
+    ],
+    [
+      'a page for a gallery entry that is no record',
+      { galleryPictures: hostile([pic(1), 'x', null]) },
+      [pic(1), null, null],
+    ],
   ])('%s', (_label, fields, pages) => {
     expect(pagesOf(listing(fields))).toEqual(pages);
   });
@@ -108,8 +127,16 @@ describe('location', () => {
     ['both coordinates', {}, true],
     ['no coordinates', { address: { coordinates: null } }, false],
     ['a null latitude', { address: { coordinates: { latitude: null, longitude: -69.9 } } }, false],
-    ['a text latitude', { address: { coordinates: hostile({ latitude: '18.5', longitude: -69.9 }) } }, false],
-    ['a latitude off the Earth', { address: { coordinates: { latitude: 95, longitude: -69.9 } } }, false],
+    [
+      'a text latitude',
+      { address: { coordinates: hostile({ latitude: '18.5', longitude: -69.9 }) } },
+      false,
+    ],
+    [
+      'a latitude off the Earth',
+      { address: { coordinates: { latitude: 95, longitude: -69.9 } } },
+      false,
+    ],
     ['no address at all', { address: hostile(undefined) }, false],
   ])('with %s: a map %p', (_label, fields, shown) => {
     expect(mapPosition(listing(fields), false) !== null).toBe(shown);
@@ -121,7 +148,11 @@ describe('location', () => {
   });
 
   it.each<[Partial<PropertyRecord['address']>, string, string | null]>([
-    [{ street: 'Calle 5', sector: { name: 'Naco' }, reference: 'Frente al parque' }, 'Calle 5, Naco', 'Frente al parque'],
+    [
+      { street: 'Calle 5', sector: { name: 'Naco' }, reference: 'Frente al parque' },
+      'Calle 5, Naco',
+      'Frente al parque',
+    ],
     [{ street: null, sector: { name: 'Naco' }, reference: '' }, ', Naco', null],
     [{ street: 'Calle 5', sector: null }, 'Calle 5, ', null],
     [hostile({ street: 3, sector: { name: 4 }, reference: 5 }), ', ', null],
@@ -140,7 +171,10 @@ describe('location', () => {
   });
 
   it('writes position and label into each address, escaped as query values', () => {
-    const addresses = mapAddresses({ latitude: 18.5, longitude: -69.9 }, 'Casa en Venta, Calle 5 & 6 #3 (Sur)');
+    const addresses = mapAddresses(
+      { latitude: 18.5, longitude: -69.9 },
+      'Casa en Venta, Calle 5 & 6 #3 (Sur)',
+    );
     const label = 'Casa%20en%20Venta%2C%20Calle%205%20%26%206%20%233%20%28Sur%29';
     expect(addresses).toEqual({
       android: `geo:0,0?q=18.5%2C-69.9(${label})`,
@@ -151,11 +185,15 @@ describe('location', () => {
       wazeWeb: 'https://waze.com/ul?ll=18.5%2C-69.9',
     });
     // The web address reads back to exactly the position and the label.
-    expect(new URL(addresses.googleMapsWeb).searchParams.get('q')).toBe('18.5,-69.9(Casa en Venta, Calle 5 & 6 #3 (Sur))');
+    expect(new URL(addresses.googleMapsWeb).searchParams.get('q')).toBe(
+      '18.5,-69.9(Casa en Venta, Calle 5 & 6 #3 (Sur))',
+    );
   });
 
   it('writes tiny coordinates as decimals, never in exponent form', () => {
-    expect(mapAddresses({ latitude: 1e-7, longitude: 0 }, '').waze).toBe('waze://?ll=0.0000001%2C0');
+    expect(mapAddresses({ latitude: 1e-7, longitude: 0 }, '').waze).toBe(
+      'waze://?ll=0.0000001%2C0',
+    );
   });
 });
 
@@ -181,7 +219,11 @@ describe('selection while the detail is shown', () => {
   const other = listing({ id: 8 });
 
   /** Runs the detail's steps against the real selection, as the screen does. */
-  function visit(before: PropertiesState, during?: (s: PropertiesState) => PropertiesState, refer = false) {
+  function visit(
+    before: PropertiesState,
+    during?: (s: PropertiesState) => PropertiesState,
+    refer = false,
+  ) {
     let state = before;
     const ids = () => state.selectedProperties.map((p) => p.id);
     const apply = (toggle: boolean) => {
@@ -204,7 +246,16 @@ describe('selection while the detail is shown', () => {
   const withShown = propertiesReducer(empty, selectProperty({ ...shown, title: 'otro registro' }));
   const referralSent = (s: PropertiesState) => propertiesReducer(s, resetSelection());
 
-  it.each<[string, PropertiesState, ((s: PropertiesState) => PropertiesState) | undefined, boolean, number[], number[]]>([
+  it.each<
+    [
+      string,
+      PropertiesState,
+      ((s: PropertiesState) => PropertiesState) | undefined,
+      boolean,
+      number[],
+      number[],
+    ]
+  >([
     ['a plain visit', empty, undefined, false, [7], []],
     ['a visit that sends a referral', empty, referralSent, true, [7], []],
     ['a visit to a listing already chosen', withShown, undefined, false, [7], [7]],

@@ -66,7 +66,10 @@ export function isFailed(flags: readonly boolean[], page: number): boolean {
 /** The flags with `page` failed; flags only ever go from false to true. */
 export function withFailure(flags: readonly boolean[], page: number): boolean[] {
   if (isFailed(flags, page) || page < 0 || !Number.isInteger(page)) return [...flags];
-  const next = Array.from({ length: Math.max(flags.length, page + 1) }, (_, i) => flags[i] === true);
+  const next = Array.from(
+    { length: Math.max(flags.length, page + 1) },
+    (_, i) => flags[i] === true,
+  );
   next[page] = true;
   return next;
 }
@@ -100,7 +103,9 @@ export function mapPosition(property: PropertyRecord, loginBypassed: boolean): P
   const coordinates: unknown = property.address?.coordinates;
   if (typeof coordinates !== 'object' || coordinates === null) return null;
   const { latitude, longitude } = coordinates as Record<string, unknown>;
-  return isCoordinate(latitude, 90) && isCoordinate(longitude, 180) ? { latitude, longitude } : null;
+  return isCoordinate(latitude, 90) && isCoordinate(longitude, 180)
+    ? { latitude, longitude }
+    : null;
 }
 
 /** "Calle Duarte #5, Naco": the street, ", " and the sector, each left out when unknown. */
@@ -131,7 +136,10 @@ export function mapLabel(property: PropertyRecord): string {
  * included: a street with "&", "#" or ")" must not change the address it is put in.
  */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Every address the map hand-off may open, per platform and application. */
@@ -182,7 +190,8 @@ export function dialAddress(number: unknown): string | null {
 
 type Identified = { readonly id: unknown };
 
-const holds = (selection: readonly Identified[], id: unknown) => selection.some((entry) => entry.id === id);
+const holds = (selection: readonly Identified[], id: unknown) =>
+  selection.some((entry) => entry.id === id);
 
 /**
  * What the detail does to the selection. `toggle` asks for one `selectProperty` with the
@@ -192,7 +201,11 @@ const holds = (selection: readonly Identified[], id: unknown) => selection.some(
 export type SelectionStep = { toggle: boolean; added: boolean };
 
 /** On creation, and again before the refer form opens: add the listing unless it is there. */
-export function selectionOnShow(selection: readonly Identified[], id: unknown, added: boolean): SelectionStep {
+export function selectionOnShow(
+  selection: readonly Identified[],
+  id: unknown,
+  added: boolean,
+): SelectionStep {
   return holds(selection, id) ? { toggle: false, added } : { toggle: true, added: true };
 }
 
@@ -201,6 +214,10 @@ export function selectionOnShow(selection: readonly Identified[], id: unknown, a
  * still there. A referral sent meanwhile has emptied the selection; toggling then would
  * choose the listing again behind the agent's back.
  */
-export function selectionOnEnd(selection: readonly Identified[], id: unknown, added: boolean): boolean {
+export function selectionOnEnd(
+  selection: readonly Identified[],
+  id: unknown,
+  added: boolean,
+): boolean {
   return added && holds(selection, id);
 }

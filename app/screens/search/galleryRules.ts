@@ -34,7 +34,10 @@ export type SwiperMover = {
  * The edge-drag pager: each report cancels the move still pending and schedules its own
  * for `delay` later, so a drag that reports many overshoots moves one page at most.
  */
-export function createSwiperMover(run: (overshoot: number) => void, delay = SWIPER_DELAY_MS): SwiperMover {
+export function createSwiperMover(
+  run: (overshoot: number) => void,
+  delay = SWIPER_DELAY_MS,
+): SwiperMover {
   let pending: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
     if (pending !== undefined) clearTimeout(pending);

@@ -36,7 +36,14 @@ describe('pricePresets', () => {
 
 describe('initialFormState', () => {
   it('starts empty, in pesos, with lists of its own each time', () => {
-    const empty = { codeValue: '', error: '', business: [], propertyTypes: [], currency: 0, selfFilter: [] };
+    const empty = {
+      codeValue: '',
+      error: '',
+      business: [],
+      propertyTypes: [],
+      currency: 0,
+      selfFilter: [],
+    };
     const first = initialFormState();
     expect(first).toStrictEqual(empty);
     first.business.push({ label: 'Venta', value: 'sale' });
@@ -62,12 +69,24 @@ describe('settleSelfFilter', () => {
 
 describe('rangeRowTexts', () => {
   it('shows the markers in the placeholder look while both sides are open', () => {
-    expect(rangeRowTexts(['Mínimo', 'Máximo'])).toEqual({ left: 'Mínimo', right: 'Máximo', hasPlaceholder: true });
+    expect(rangeRowTexts(['Mínimo', 'Máximo'])).toEqual({
+      left: 'Mínimo',
+      right: 'Máximo',
+      hasPlaceholder: true,
+    });
   });
 
   it('leaves the placeholder look as soon as one side is a number, with separators', () => {
-    expect(rangeRowTexts(['Mínimo', 36000000])).toEqual({ left: 'Mínimo', right: '36,000,000', hasPlaceholder: false });
-    expect(rangeRowTexts([1500, 'Máximo'])).toEqual({ left: '1,500', right: 'Máximo', hasPlaceholder: false });
+    expect(rangeRowTexts(['Mínimo', 36000000])).toEqual({
+      left: 'Mínimo',
+      right: '36,000,000',
+      hasPlaceholder: false,
+    });
+    expect(rangeRowTexts([1500, 'Máximo'])).toEqual({
+      left: '1,500',
+      right: 'Máximo',
+      hasPlaceholder: false,
+    });
   });
 });
 
@@ -116,7 +135,13 @@ describe('tag box texts', () => {
   it.each([
     [[], 'Añadir sectores'],
     [[{ id: 4, name: 'naco' }], 'Naco'],
-    [[{ id: 4, name: 'naco' }, { id: 5, name: 'los prados' }], 'Naco, Los Prados'],
+    [
+      [
+        { id: 4, name: 'naco' },
+        { id: 5, name: 'los prados' },
+      ],
+      'Naco, Los Prados',
+    ],
   ])('the sectors box for %j reads %p', (sectors, text) => {
     expect(sectorsBoxText(sectors)).toBe(text);
   });
@@ -126,7 +151,12 @@ describe('searchEventProperties', () => {
   it('reports every value under its event key, the records whole', () => {
     const sector: SectorRecord = { id: 4, name: 'naco' };
     const city: CityRecord = { id: 1, name: 'santo domingo', sectors: [sector] };
-    const option: PropertyTypeOption = { id: 2, name: 'Casa', slug: 'casa', image: 'propertyType.house' };
+    const option: PropertyTypeOption = {
+      id: 2,
+      name: 'Casa',
+      slug: 'casa',
+      image: 'propertyType.house',
+    };
     const filter = {
       ...initialFilterState(),
       selfFilter: true,

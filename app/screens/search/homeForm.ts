@@ -31,16 +31,18 @@ export const FILTER_SELF_PROPERTIES: readonly SelfFilterOption[] = Object.freeze
 
 export const PRICE_RANGE: Readonly<Record<string, readonly number[]>> = Object.freeze({
   [texts.rd]: Object.freeze([
-    400000, 600000, 800000, 1000000, 2000000, 3000000, 4000000, 5000000, 6000000, 7000000, 8000000, 10000000,
-    12000000, 14000000, 16000000, 20000000, 30000000, 36000000, 40000000,
+    400000, 600000, 800000, 1000000, 2000000, 3000000, 4000000, 5000000, 6000000, 7000000, 8000000,
+    10000000, 12000000, 14000000, 16000000, 20000000, 30000000, 36000000, 40000000,
   ]),
   [texts.us]: Object.freeze([
-    10000, 15000, 20000, 25000, 50000, 75000, 100000, 125000, 150000, 175000, 200000, 250000, 300000, 350000,
-    400000, 500000, 750000, 900000, 1000000,
+    10000, 15000, 20000, 25000, 50000, 75000, 100000, 125000, 150000, 175000, 200000, 250000,
+    300000, 350000, 400000, 500000, 750000, 900000, 1000000,
   ]),
 });
 
-export const SIZE_RANGE: readonly number[] = Object.freeze([100, 300, 500, 700, 1000, 1500, 2000, 3000, 5000]);
+export const SIZE_RANGE: readonly number[] = Object.freeze([
+  100, 300, 500, 700, 1000, 1500, 2000, 3000, 5000,
+]);
 
 /** The screen's own copies of the choices; the controls are drawn from these. */
 export type HomeFormState = {
@@ -127,9 +129,17 @@ function isMarker(bound: RangeEntry): boolean {
 }
 
 /** What a range row shows: each bound's text, and whether both sides are still open. */
-export function rangeRowTexts(range: RangeValue): { left: string; right: string; hasPlaceholder: boolean } {
+export function rangeRowTexts(range: RangeValue): {
+  left: string;
+  right: string;
+  hasPlaceholder: boolean;
+} {
   const [lower, upper] = range;
-  return { left: boundText(lower), right: boundText(upper), hasPlaceholder: isMarker(lower) && isMarker(upper) };
+  return {
+    left: boundText(lower),
+    right: boundText(upper),
+    hasPlaceholder: isMarker(lower) && isMarker(upper),
+  };
 }
 
 export function cityBoxText(cityTags: readonly CityRecord[]): string {
@@ -138,7 +148,9 @@ export function cityBoxText(cityTags: readonly CityRecord[]): string {
 }
 
 export function sectorsBoxText(activeTags: readonly SectorRecord[]): string {
-  return activeTags.length > 0 ? activeTags.map((s) => capitalize(s.name)).join(', ') : texts.addSectors;
+  return activeTags.length > 0
+    ? activeTags.map((s) => capitalize(s.name)).join(', ')
+    : texts.addSectors;
 }
 
 /**

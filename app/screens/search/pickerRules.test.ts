@@ -57,7 +57,12 @@ describe('sectorButtons', () => {
 
   it.each([
     ['before any press: close only', false, 2, { left: [['close', 'icon.close']], right: [] }],
-    ['ticked: remove image and done', true, 2, { left: [['close', 'icon.remove']], right: [['done', 'icon.doneAll']] }],
+    [
+      'ticked: remove image and done',
+      true,
+      2,
+      { left: [['close', 'icon.remove']], right: [['done', 'icon.doneAll']] },
+    ],
     ['nothing ticked: no done', true, 0, { left: [['close', 'icon.remove']], right: [] }],
   ])('%s', (_, pressed, count, expected) => {
     expect(shown(sectorButtons(pressed, count, onPress))).toEqual(expected);

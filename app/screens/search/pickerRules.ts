@@ -24,7 +24,9 @@ export function isChosenCity(chosen: CityRecord | undefined, city: CityRecord): 
 }
 
 /** The sectors a picker offers; a city record may come without its list. */
-export function sectorsOffered(tags: readonly SectorRecord[] | null | undefined): readonly SectorRecord[] {
+export function sectorsOffered(
+  tags: readonly SectorRecord[] | null | undefined,
+): readonly SectorRecord[] {
   return Array.isArray(tags) ? tags : [];
 }
 

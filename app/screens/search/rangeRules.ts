@@ -73,7 +73,11 @@ export function isValidRange([lower, upper]: RangePair): boolean {
  * The error flags after `section` changed: only the edited column is flagged when the
  * pair is wrong, and a right pair clears both, whichever column made it right.
  */
-export function errorsAfterChange(errors: RangeErrors, pair: RangePair, section: RangeSection): RangeErrors {
+export function errorsAfterChange(
+  errors: RangeErrors,
+  pair: RangePair,
+  section: RangeSection,
+): RangeErrors {
   if (isValidRange(pair)) return NO_ERRORS;
   return section === LEFT_SECTION ? [true, errors[1]] : [errors[0], true];
 }

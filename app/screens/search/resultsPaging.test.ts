@@ -33,7 +33,12 @@ function at(page: number, ids: number[] = []): PagingState {
 
 describe('applying a page answer', () => {
   it('a new list is loading its first page, with the counter line hidden', () => {
-    expect(initialPaging()).toMatchObject({ page: 0, loading: true, headerHidden: true, failed: false });
+    expect(initialPaging()).toMatchObject({
+      page: 0,
+      loading: true,
+      headerHidden: true,
+      failed: false,
+    });
     expect(canRequest(initialPaging())).toBe(true);
   });
 
@@ -41,7 +46,13 @@ describe('applying a page answer', () => {
     const { state, outcome } = applyPage(requestStarted(at(1, [1, 2])), answer('1', 120, [3, 4]));
     expect(outcome).toBe('applied');
     expect(state.properties.map((p) => p.id)).toEqual([1, 2, 3, 4]);
-    expect(state).toMatchObject({ page: 2, countProperties: 120, loading: false, headerHidden: false, canFetchMore: true });
+    expect(state).toMatchObject({
+      page: 2,
+      countProperties: 120,
+      loading: false,
+      headerHidden: false,
+      canFetchMore: true,
+    });
   });
 
   it('drops a second answer for a page already applied, changing nothing but loading', () => {
@@ -74,17 +85,26 @@ describe('applying a page answer', () => {
     ['page "0" with a positive count and no listings', answer('0', 7, [])],
     ['page "0" with a positive count and null listings', answer('0', 7, null)],
     ['a later page number without listings', answer('3', 7, [])],
-  ])('%s as the first answer ends the list with the empty state, not a spinner', (_name, response) => {
-    const { state, outcome } = applyPage(requestStarted(at(0)), response);
-    expect(outcome).toBe('empty');
-    expect(state).toMatchObject({ showEmptyState: true, loading: false, properties: [] });
-    expect(canRequest(state)).toBe(false);
-  });
+  ])(
+    '%s as the first answer ends the list with the empty state, not a spinner',
+    (_name, response) => {
+      const { state, outcome } = applyPage(requestStarted(at(0)), response);
+      expect(outcome).toBe('empty');
+      expect(state).toMatchObject({ showEmptyState: true, loading: false, properties: [] });
+      expect(canRequest(state)).toBe(false);
+    },
+  );
 
   it('an empty page after listings ends the list below them and stops further requests', () => {
     const { state, outcome } = applyPage(requestStarted(at(1, [1, 2])), answer('1', 7, null));
     expect(outcome).toBe('applied');
-    expect(state).toMatchObject({ showEmptyState: false, headerHidden: false, countProperties: 7, page: 2, canFetchMore: false });
+    expect(state).toMatchObject({
+      showEmptyState: false,
+      headerHidden: false,
+      countProperties: 7,
+      page: 2,
+      canFetchMore: false,
+    });
     expect(state.properties.map((p) => p.id)).toEqual([1, 2]);
     expect(canRequest(state)).toBe(false);
   });
@@ -108,7 +128,10 @@ describe('failures', () => {
   });
 
   it('a failure for a page that another request already applied is no failure', () => {
-    expect(pageFailed(requestStarted(at(3, [1])), 2)).toMatchObject({ loading: false, failed: false });
+    expect(pageFailed(requestStarted(at(3, [1])), 2)).toMatchObject({
+      loading: false,
+      failed: false,
+    });
   });
 
   it('an answer that cannot be applied only ends the request', () => {
@@ -128,36 +151,73 @@ describe('reading the raw body', () => {
     ['null', 'null', { kind: 'unreadable' }],
     ['a list', '[{"data":{"pagination":{}}}]', { kind: 'unreadable' }],
     ['null data', '{"data":null}', { kind: 'error', code: undefined }],
-    ['an error code that is not a number', '{"errors":{"code":"401"}}', { kind: 'error', code: undefined }],
+    [
+      'an error code that is not a number',
+      '{"errors":{"code":"401"}}',
+      { kind: 'error', code: undefined },
+    ],
     ['an error body', '{"errors":{"code":401,"message":"x"}}', { kind: 'error', code: 401 }],
     ['no data and no errors', '{}', { kind: 'error', code: undefined }],
     ['data without pagination', '{"data":{"realEstates":[]}}', { kind: 'error', code: undefined }],
-    ['an empty pagination', '{"data":{"pagination":{},"realEstates":[]}}', { kind: 'error', code: undefined }],
-    ['a page that is no number', '{"data":{"pagination":{"page":"abc","count":3}}}', { kind: 'error', code: undefined }],
-    ['a page given as a list', '{"data":{"pagination":{"page":[],"count":3}}}', { kind: 'error', code: undefined }],
-    ['listings that are no list', '{"data":{"pagination":{"page":"0","count":3},"realEstates":5}}', { kind: 'error', code: undefined }],
-    ['a malformed page beside an error code', '{"data":5,"errors":{"code":403}}', { kind: 'error', code: 403 }],
+    [
+      'an empty pagination',
+      '{"data":{"pagination":{},"realEstates":[]}}',
+      { kind: 'error', code: undefined },
+    ],
+    [
+      'a page that is no number',
+      '{"data":{"pagination":{"page":"abc","count":3}}}',
+      { kind: 'error', code: undefined },
+    ],
+    [
+      'a page given as a list',
+      '{"data":{"pagination":{"page":[],"count":3}}}',
+      { kind: 'error', code: undefined },
+    ],
+    [
+      'listings that are no list',
+      '{"data":{"pagination":{"page":"0","count":3},"realEstates":5}}',
+      { kind: 'error', code: undefined },
+    ],
+    [
+      'a malformed page beside an error code',
+      '{"data":5,"errors":{"code":403}}',
+      { kind: 'error', code: 403 },
+    ],
   ])('%s', (_name, body, reading) => {
     expect(readSearchAnswer(body)).toStrictEqual(reading);
   });
 
   it('a search response', () => {
     const response = answer('4', 9, [5]);
-    expect(readSearchAnswer(JSON.stringify({ data: response }))).toEqual({ kind: 'page', response });
+    expect(readSearchAnswer(JSON.stringify({ data: response }))).toEqual({
+      kind: 'page',
+      response,
+    });
   });
 
   it('drops the malformed listings of a page, logs them, and keeps the rest in order', () => {
     const body = JSON.stringify({
-      data: { pagination: { page: '0', count: 4 }, realEstates: [null, listing(1), { id: { a: 1 } }, listing(2), listing(1)] },
+      data: {
+        pagination: { page: '0', count: 4 },
+        realEstates: [null, listing(1), { id: { a: 1 } }, listing(2), listing(1)],
+      },
     });
     const reading = readSearchAnswer(body);
-    expect(reading.kind === 'page' && reading.response.realEstates?.map((p) => p.id)).toEqual([1, 2]);
+    expect(reading.kind === 'page' && reading.response.realEstates?.map((p) => p.id)).toEqual([
+      1, 2,
+    ]);
     expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it('reads a page number sent as a bare number as its text, so page 0 with count 0 still means nothing matches', () => {
-    const reading = readSearchAnswer('{"data":{"pagination":{"page":0,"count":0},"realEstates":null}}');
-    expect(reading).toEqual({ kind: 'page', response: { pagination: { page: '0', count: 0 }, realEstates: null } });
+    const reading = readSearchAnswer(
+      '{"data":{"pagination":{"page":0,"count":0},"realEstates":null}}',
+    );
+    expect(reading).toEqual({
+      kind: 'page',
+      response: { pagination: { page: '0', count: 0 }, realEstates: null },
+    });
   });
 });
 
@@ -218,12 +278,19 @@ describe('fault suite: page rewriting', () => {
 
   it('touches only the real page term, never quoted text', () => {
     fc.assert(
-      fc.property(quoted, quoted, fc.nat(99), fc.nat(99), fc.boolean(), (a, b, saved, page, withTerm) => {
-        const before = `q:""+business:"${a}"+type:"${b}","x"+city:1`;
-        const after = '+perPage:50+status:active';
-        const query = withTerm ? `${before}+page:${saved}${after}` : before + after;
-        expect(withPage(query, page)).toBe(`${before}+page:${page}${after}`);
-      }),
+      fc.property(
+        quoted,
+        quoted,
+        fc.nat(99),
+        fc.nat(99),
+        fc.boolean(),
+        (a, b, saved, page, withTerm) => {
+          const before = `q:""+business:"${a}"+type:"${b}","x"+city:1`;
+          const after = '+perPage:50+status:active';
+          const query = withTerm ? `${before}+page:${saved}${after}` : before + after;
+          expect(withPage(query, page)).toBe(`${before}+page:${page}${after}`);
+        },
+      ),
       { numRuns: 200 },
     );
   });

@@ -176,7 +176,10 @@ export type ApplyOutcome = 'applied' | 'empty' | 'dropped';
  * empty state, since no later page is asked for. Listings already shown are not
  * shown twice.
  */
-export function applyPage(state: PagingState, response: SearchResponse): { state: PagingState; outcome: ApplyOutcome } {
+export function applyPage(
+  state: PagingState,
+  response: SearchResponse,
+): { state: PagingState; outcome: ApplyOutcome } {
   const answered = { ...state, loading: false };
   const { pagination } = response;
   if (!(state.page <= Number(pagination.page))) return { state: answered, outcome: 'dropped' };
@@ -237,7 +240,11 @@ export function isEndNear(m: ListMetrics, threshold: number = END_THRESHOLD): bo
  * visible area, and reports its new length only once it has drawn again; meanwhile the
  * listings count at the length of a card.
  */
-export function estimatedContentLength(measured: number, listings: number, cardLength: number): number {
+export function estimatedContentLength(
+  measured: number,
+  listings: number,
+  cardLength: number,
+): number {
   return cardLength > 0 ? Math.max(measured, listings * cardLength) : measured;
 }
 

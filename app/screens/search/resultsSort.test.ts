@@ -49,7 +49,11 @@ function run(steps: Step[]) {
     const outcome = sortAction(before, sortedBy, step.choose);
     paging = { ...paging, properties: [...outcome.properties] };
     sortedBy = outcome.sortedBy;
-    seen.push({ ids: ids(outcome.properties), scrolled: outcome.scrollToTop, sorted: outcome.properties !== before });
+    seen.push({
+      ids: ids(outcome.properties),
+      scrolled: outcome.scrollToTop,
+      sorted: outcome.properties !== before,
+    });
   }
   return { seen, final: ids(paging.properties), sortedBy };
 }
@@ -79,7 +83,11 @@ describe('sort actions', () => {
   });
 
   it.each<[string, Step[], number[]]>([
-    ['a page after a sort is appended as it came', [{ choose: 'price' }, { latePage: [5, 40] }], [20, 30, 10, 5, 40]],
+    [
+      'a page after a sort is appended as it came',
+      [{ choose: 'price' }, { latePage: [5, 40] }],
+      [20, 30, 10, 5, 40],
+    ],
     [
       'choosing the same order again leaves it at the end',
       [{ choose: 'price' }, { latePage: [5, 40] }, { choose: 'price' }],

@@ -15,11 +15,16 @@ import { createSwiperMover, neighboursOf, pageAfterPull } from './galleryRules';
  * and the three ways to close (button, swipe down, the title bar's `close`) plus the
  * browser's keys.
  */
-export function useGallery(navigator: Navigator, { gallery, mainPicture, initialPage, failed }: GalleryParams) {
+export function useGallery(
+  navigator: Navigator,
+  { gallery, mainPicture, initialPage, failed }: GalleryParams,
+) {
   const pages = useMemo(() => photoPages(gallery, mainPicture), [gallery, mainPicture]);
   const count = pages.length;
   const [page, setPage] = useState(() => clampPage(initialPage, count));
-  const [flags, setFlags] = useState<boolean[]>(() => (Array.isArray(failed) ? failed.map((f) => f === true) : []));
+  const [flags, setFlags] = useState<boolean[]>(() =>
+    Array.isArray(failed) ? failed.map((f) => f === true) : [],
+  );
   // One zoom handle per page, made when the page first asks for it.
   const [zooms] = useState(() => new Map<number, RefObject<ResumableZoomRefType | null>>());
   const zoomAt = useCallback(
@@ -32,7 +37,10 @@ export function useGallery(navigator: Navigator, { gallery, mainPicture, initial
     },
     [zooms],
   );
-  const step = useCallback((delta: number) => setPage((shown) => clampPage(shown + delta, count)), [count]);
+  const step = useCallback(
+    (delta: number) => setPage((shown) => clampPage(shown + delta, count)),
+    [count],
+  );
   const [mover] = useState(() =>
     createSwiperMover((overshoot) => setPage((shown) => pageAfterPull(shown, count, overshoot))),
   );
@@ -55,7 +63,10 @@ export function useGallery(navigator: Navigator, { gallery, mainPicture, initial
     return true;
   });
 
-  const onFailure = useCallback((index: number) => setFlags((before) => withFailure(before, index)), []);
+  const onFailure = useCallback(
+    (index: number) => setFlags((before) => withFailure(before, index)),
+    [],
+  );
   const failedAt = useCallback((index: number) => isFailed(flags, index), [flags]);
 
   return { pages, count, page, failedAt, onFailure, zoomAt, pull: mover.move, close };

@@ -16,11 +16,17 @@ const PROPERTY = { id: 10007, title: 'Casa en Naco' } as PropertyRecord;
 
 /** A backend whose look-ups stay open until the test settles them. */
 function setup(codeValue: string) {
-  const pending: { resolve: (answer: Envelope<PropertyRecord>) => void; reject: (error: Error) => void }[] = [];
+  const pending: {
+    resolve: (answer: Envelope<PropertyRecord>) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   const deps = {
     backend: {
       detail: jest.fn(
-        () => new Promise<Envelope<PropertyRecord>>((resolve, reject) => void pending.push({ resolve, reject })),
+        () =>
+          new Promise<Envelope<PropertyRecord>>(
+            (resolve, reject) => void pending.push({ resolve, reject }),
+          ),
       ),
     },
     analytics: { track: jest.fn() },

@@ -11,7 +11,12 @@ import type { FooterButtonState } from '../../controls/FooterButton';
 import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 import { showAlert, type ShowAlert } from '../../platform/alert';
-import { analytics, toAnalyticsValue, type Analytics, type AnalyticsProperties } from '../../platform/analytics';
+import {
+  analytics,
+  toAnalyticsValue,
+  type Analytics,
+  type AnalyticsProperties,
+} from '../../platform/analytics';
 import { names } from '../../shell/names';
 import { push } from '../../shell/navigation';
 import type { Navigator } from '../../shell/navigatorTypes';
@@ -24,7 +29,11 @@ export type HomeSearchDeps = {
   showAlert: ShowAlert;
 };
 
-export const homeSearchDeps: HomeSearchDeps = Object.freeze({ backend: BackendClient, analytics, showAlert });
+export const homeSearchDeps: HomeSearchDeps = Object.freeze({
+  backend: BackendClient,
+  analytics,
+  showAlert,
+});
 
 /** Whole records go to analytics as plain JSON data. */
 function analyticsProperties(record: Record<string, unknown>): AnalyticsProperties {
@@ -107,7 +116,11 @@ export function useCodeLookUp(
 }
 
 /** Searches with the form's choices: settles the self filter, reports the search, opens the results. */
-export function useFormSearch(navigator: Navigator, deps: HomeSearchDeps, onSettled: () => void): (optionTicked: boolean) => void {
+export function useFormSearch(
+  navigator: Navigator,
+  deps: HomeSearchDeps,
+  onSettled: () => void,
+): (optionTicked: boolean) => void {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   return useCallback(
@@ -118,7 +131,11 @@ export function useFormSearch(navigator: Navigator, deps: HomeSearchDeps, onSett
       settleSelfFilter(optionTicked, filter.selfFilter).forEach((action) => dispatch(action));
       deps.analytics.track(SEARCH_EVENT, analyticsProperties(reported));
       onSettled();
-      push(navigator, { screen: names.propertyResult, overrideBackPress: true, animationType: 'slide-horizontal' });
+      push(navigator, {
+        screen: names.propertyResult,
+        overrideBackPress: true,
+        animationType: 'slide-horizontal',
+      });
     },
     [store, dispatch, deps, navigator, onSettled],
   );

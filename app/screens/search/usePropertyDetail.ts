@@ -42,7 +42,11 @@ export const MAP_OPTIONS_IOS = [
  * shown, the pictures' failure flags, and what the buttons, the carousel, the map and
  * the code do. The screen itself only draws.
  */
-export function usePropertyDetail(navigator: Navigator, property: PropertyRecord, loginBypassed: boolean) {
+export function usePropertyDetail(
+  navigator: Navigator,
+  property: PropertyRecord,
+  loginBypassed: boolean,
+) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.session.currentUser);
@@ -51,12 +55,19 @@ export function usePropertyDetail(navigator: Navigator, property: PropertyRecord
   // Whether the listing is in the selection by this screen's doing.
   const added = useRef(false);
 
-  const showToast = useCallback((message: string, icon: 'icon.check' | 'icon.copyContent' | null) => {
-    if (mounted.current) toast.current?.ShowToastFunction(message, undefined, icon);
-  }, []);
+  const showToast = useCallback(
+    (message: string, icon: 'icon.check' | 'icon.copyContent' | null) => {
+      if (mounted.current) toast.current?.ShowToastFunction(message, undefined, icon);
+    },
+    [],
+  );
 
   const putInSelection = useCallback(() => {
-    const step = selectionOnShow(store.getState().properties.selectedProperties, property.id, added.current);
+    const step = selectionOnShow(
+      store.getState().properties.selectedProperties,
+      property.id,
+      added.current,
+    );
     added.current = step.added;
     if (step.toggle) dispatch(selectProperty(property));
   }, [store, dispatch, property]);
@@ -67,7 +78,9 @@ export function usePropertyDetail(navigator: Navigator, property: PropertyRecord
     putInSelection();
     return () => {
       mounted.current = false;
-      if (selectionOnEnd(store.getState().properties.selectedProperties, property.id, added.current)) {
+      if (
+        selectionOnEnd(store.getState().properties.selectedProperties, property.id, added.current)
+      ) {
         dispatch(selectProperty(property));
       }
       added.current = false;
@@ -78,14 +91,22 @@ export function usePropertyDetail(navigator: Navigator, property: PropertyRecord
   useEffect(() => navigator.setStyle({ navBarHidden: true, statusBarBlur: true }), [navigator]);
 
   const [flags, setFlags] = useState(() => initialFlags(property));
-  const onPictureError = useCallback((page: number) => setFlags((before) => withFailure(before, page)), []);
+  const onPictureError = useCallback(
+    (page: number) => setFlags((before) => withFailure(before, page)),
+    [],
+  );
 
   const openGallery = useCallback(
     (page: number) =>
       openModal(
         navigator,
         names.gallery,
-        { gallery: property.galleryPictures, mainPicture: property.mainPicture, initialPage: page, failed: flags },
+        {
+          gallery: property.galleryPictures,
+          mainPicture: property.mainPicture,
+          initialPage: page,
+          failed: flags,
+        },
         undefined,
         { navBarHidden: true, navBarTransparent: true, orientation: 'auto' },
       ),
@@ -124,7 +145,8 @@ export function usePropertyDetail(navigator: Navigator, property: PropertyRecord
     if (Platform.OS === 'android') return openAddress(addresses.android);
     if (Platform.OS !== 'ios') return openAddress(addresses.googleMapsWeb);
     const choice = MAP_OPTIONS_IOS[(await chooseFromSheet(MAP_OPTIONS_IOS, 0)) ?? 0];
-    if (choice === appText('mapGoogle')) return openAddress(addresses.googleMaps, addresses.googleMapsWeb);
+    if (choice === appText('mapGoogle'))
+      return openAddress(addresses.googleMaps, addresses.googleMapsWeb);
     if (choice === appText('mapApple')) return openAddress(addresses.appleMaps);
     if (choice === appText('mapWaze')) return openAddress(addresses.waze, addresses.wazeWeb);
   }, [position, label]);

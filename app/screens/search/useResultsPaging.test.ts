@@ -16,7 +16,10 @@ function fakeClient(sessionEndedBy?: (code: number) => boolean) {
       new Promise((resolve, reject) => {
         calls.push({
           search,
-          answer: (body) => act(async () => resolve({ body: typeof body === 'string' ? body : JSON.stringify(body) })),
+          answer: (body) =>
+            act(async () =>
+              resolve({ body: typeof body === 'string' ? body : JSON.stringify(body) }),
+            ),
           fail: () => act(async () => reject(new Error('network down'))),
         });
       }),
@@ -147,7 +150,9 @@ describe('the listings kept', () => {
     endReached();
     await itemAt(calls, 1).answer(page('1', 4, [3, 4]));
     const kept = result.current.paging.properties;
-    expect(kept.map((p) => [p.id, p.title, p.price?.value])).toEqual([1, 2, 3, 4].map((id) => [id, `Casa ${id}`, '100,000']));
+    expect(kept.map((p) => [p.id, p.title, p.price?.value])).toEqual(
+      [1, 2, 3, 4].map((id) => [id, `Casa ${id}`, '100,000']),
+    );
     expect(itemAt(kept, 3).address).toEqual(listing(4).address);
     expect(itemAt(kept, 3).address).toBe(itemAt(kept, 0).address);
     expect(itemAt(kept, 2).price).toBe(itemAt(kept, 1).price);

@@ -119,14 +119,23 @@ export function useResultsPaging(
     const reading = readSearchAnswer(body);
     if (reading.kind === 'page') {
       const { response } = reading;
-      const listings = sharer.current ? response.realEstates?.map(sharer.current.share) : response.realEstates;
+      const listings = sharer.current
+        ? response.realEstates?.map(sharer.current.share)
+        : response.realEstates;
       const next = applyPage(latest.current, { ...response, realEstates: listings ?? null }).state;
       if (!next.canFetchMore || next.showEmptyState) sharer.current = null;
       update(next);
       return;
     }
-    console.warn('search: unusable answer', reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON');
-    if (reading.kind === 'error' && reading.code !== undefined && client.sessionEndedBy?.(reading.code)) {
+    console.warn(
+      'search: unusable answer',
+      reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON',
+    );
+    if (
+      reading.kind === 'error' &&
+      reading.code !== undefined &&
+      client.sessionEndedBy?.(reading.code)
+    ) {
       update(answerIgnored(latest.current));
       return;
     }
@@ -147,7 +156,11 @@ export function useResultsPaging(
   const checkEnd = useCallback(
     (reported: boolean) => {
       const listed = latest.current.properties.length;
-      const contentLength = estimatedContentLength(metrics.current.contentLength, listed, itemLength);
+      const contentLength = estimatedContentLength(
+        metrics.current.contentLength,
+        listed,
+        itemLength,
+      );
       const near = reported || isEndNear({ ...metrics.current, contentLength });
       const { report, last } = nextEndReport(lastReport.current, { listed, near });
       lastReport.current = last;
@@ -190,12 +203,20 @@ export function useResultsPaging(
   const retry = useCallback(() => void fetchPage(), [fetchPage]);
   const listings = useCallback(() => latest.current.properties, []);
   const reorder = useCallback(
-    (properties: readonly PropertyRecord[]) => update({ ...latest.current, properties: [...properties] }),
+    (properties: readonly PropertyRecord[]) =>
+      update({ ...latest.current, properties: [...properties] }),
     [update],
   );
   const listEvents = useMemo(
     // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
-    () => ({ onEndReached, onEndReachedThreshold: END_THRESHOLD, onLayout, onContentSizeChange, onScroll, scrollEventThrottle: 16 }),
+    () => ({
+      onEndReached,
+      onEndReachedThreshold: END_THRESHOLD,
+      onLayout,
+      onContentSizeChange,
+      onScroll,
+      scrollEventThrottle: 16,
+    }),
     [onEndReached, onLayout, onContentSizeChange, onScroll],
   );
 

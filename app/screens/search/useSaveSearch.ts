@@ -46,7 +46,12 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       try {
         const { email, name } = store.getState().session.currentUser;
         if (!email) throw new Error('the signed-in user has no e-mail to save the search under');
-        await BackendClient.sendWhatsapp({ email, name: name ?? '', query: currentQuery(), notify });
+        await BackendClient.sendWhatsapp({
+          email,
+          name: name ?? '',
+          query: currentQuery(),
+          notify,
+        });
         saved = true;
       } catch (error) {
         console.warn('save search: not saved', error);
