@@ -26,6 +26,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Rendering tests can take seconds on a busy machine; this is a hang guard, not a speed check.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',
@@ -36,8 +38,6 @@ module.exports = {
     },
     {
       displayName: 'app',
-      // Rendering tests can take seconds on a busy machine; this is a hang guard, not a speed check.
-      testTimeout: 20_000,
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/app/logic/', '/node_modules/'],
