@@ -5,6 +5,7 @@ import { BackendClient } from '../backend/BackendClient';
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
 import { showAlert } from '../platform/alert';
+import { codeDetailLayout } from '../screens/search/detailLayout';
 import { expressionFor } from '../screens/search/resultsPaging';
 import type { RootState } from '../state';
 import { isScreenId, names } from './names';
@@ -110,15 +111,7 @@ function openListing(code: string): void {
     .then((answer) => {
       const property = answer?.data;
       if (!property) throw new Error(`no listing in the answer for code ${code}`);
-      pushOverRoot({
-        screen: names.propertyDetail,
-        passProps: { property },
-        navigatorButtons: {
-          leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
-          rightButtons: [{ id: names.events.select, icon: 'icon.refer' }],
-        },
-        animationType: 'slide-horizontal',
-      });
+      pushOverRoot(codeDetailLayout(property));
     })
     .catch((error: unknown) => {
       console.warn('linked listing not opened', error);

@@ -1,23 +1,9 @@
 // Starts the demo backend on 127.0.0.1: npx tsx demo-backend/src/main.ts
 
-import * as net from 'node:net';
-
 import { buildServer } from './app';
+import { freePort } from './freePort';
 import { DEMO_CREDENTIALS } from './data';
 import { readDemoSettings } from './settings';
-
-/** DEMO_PORT=0 asks for any free port; the port must be known before the data is built. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<void> {
   const env = { ...process.env };

@@ -2,7 +2,6 @@
 // and prints the figures. It fails only when it could not measure.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import * as fs from 'node:fs';
-import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import {
@@ -13,6 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { freePort } from '../../demo-backend/src/freePort';
 import { readDemoSettings } from '../../demo-backend/src/settings';
 import { serveBaselines, type BaselineListing } from './baseline';
 import { measureBundle } from './bundle';
@@ -43,18 +43,6 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
   '--disable-quic',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;

@@ -21,6 +21,7 @@ import { names } from '../../shell/names';
 import { push } from '../../shell/navigation';
 import type { Navigator } from '../../shell/navigatorTypes';
 import { useAppDispatch, type RootState } from '../../state';
+import { codeDetailLayout } from './detailLayout';
 import { SEARCH_EVENT, searchEventProperties, settleSelfFilter } from './homeForm';
 
 export type HomeSearchDeps = {
@@ -80,15 +81,7 @@ export function useCodeLookUp(
           if (!property) throw new Error(`no listing in the answer for code ${code}`);
           onSettled();
           deps.analytics.track(SEARCH_EVENT, { Code: code });
-          navigator.push({
-            screen: names.propertyDetail,
-            passProps: { property },
-            navigatorButtons: {
-              leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
-              rightButtons: [{ id: names.events.select, icon: 'icon.refer' }],
-            },
-            animationType: 'slide-horizontal',
-          });
+          navigator.push(codeDetailLayout(property));
         })
         .catch((error: unknown) => {
           console.warn('property look-up failed', error);
