@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { startTransition, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,7 +8,7 @@ import { colors } from '../core/resources/colors';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppNavigator } from './AppNavigator';
-import { startApp } from './startup';
+import { chooseFirstScreen, startApp } from './startup';
 
 function ConfigurationError({ message }: { message: string }) {
   return (
@@ -18,10 +18,29 @@ function ConfigurationError({ message }: { message: string }) {
   );
 }
 
+// In a browser the first screens are built in a transition, which React does in short
+// slices: the page stays responsive and paints meanwhile (the page's own first picture
+// stands until a screen is drawn). Phones start at once, under their splash screen.
+const startsInTransition = Platform.OS === 'web';
+
 export function App() {
   const [problem] = useState(() => settingsProblem(settings));
-  const [store] = useState(() => (problem ? undefined : startApp()));
-  if (problem || !store) return <ConfigurationError message={problem ?? ''} />;
+  const [store, setStore] = useState(() =>
+    problem || startsInTransition ? undefined : startApp(),
+  );
+  useEffect(() => {
+    if (problem || store) return undefined;
+    const started = startApp();
+    let live = true;
+    chooseFirstScreen().then(() => {
+      if (live) startTransition(() => setStore(started));
+    });
+    return () => {
+      live = false;
+    };
+  }, [problem, store]);
+  if (problem) return <ConfigurationError message={problem} />;
+  if (!store) return <View style={styles.starting} />;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -36,6 +55,7 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  starting: { flex: 1, backgroundColor: colors.WHITE },
   error: {
     flex: 1,
     alignItems: 'center',

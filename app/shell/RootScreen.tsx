@@ -7,7 +7,7 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
-import { preloadScreensSoon } from './lazyScreen';
+import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { startHome, startLogin } from './navigation';
 
 /** Decides, from the stored token, between the home and the login screen. */
@@ -22,6 +22,8 @@ export function RootScreen() {
     TokenStore.load()
       .then((token) => {
         if (!token) return false;
+        // Home follows: its code is fetched while the session is checked.
+        void preloadScreens();
         return BackendClient.me().then((answer) => {
           if (cancelled) return true;
           dispatch(setCurrentUser(answer.data ?? {}));

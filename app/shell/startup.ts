@@ -1,11 +1,12 @@
 import { BackendClient } from '../backend/BackendClient';
-import { onSessionEnded } from '../backend/tokenStore';
+import { onSessionEnded, TokenStore } from '../backend/tokenStore';
 import { settings } from '../core/config';
 import { analytics } from '../platform/analytics';
 import { registerForPush } from '../platform/push';
-import { holdSplash } from '../platform/splash';
+import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
-import { startRoot } from './navigation';
+import { preloadScreensSoon } from './lazyScreen';
+import { startLogin, startRoot } from './navigation';
 import { watchReferenceData } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
@@ -26,4 +27,21 @@ export function startApp(): AppStore {
   startRoot();
   started = store;
   return store;
+}
+
+/**
+ * Before the first screen: with no stored session the sign-in form is the first screen
+ * (nothing for the root screen to check), so a start draws one screen rather than two.
+ * Resolves once the first root is chosen; a storage failure leaves it to the root screen.
+ */
+export function chooseFirstScreen(): Promise<void> {
+  return TokenStore.load().then(
+    (token) => {
+      if (token) return;
+      startLogin();
+      hideSplash();
+      preloadScreensSoon();
+    },
+    () => undefined,
+  );
 }
