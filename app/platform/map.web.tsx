@@ -1,5 +1,4 @@
-import 'leaflet/dist/leaflet.css';
-
+import leafletStyles from 'leaflet/dist/leaflet.css';
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
 import React, { useMemo } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
@@ -8,6 +7,7 @@ import { settings } from '../core/config';
 import { colors } from '../core/resources/colors';
 import { MapFallback, MapFrame } from './MapFallback';
 import type { MapViewProps } from './map.types';
+import { styleSheetHref, useStyleSheet } from './styleSheetLink';
 
 export type { MapPosition, MapViewProps } from './map.types';
 
@@ -19,6 +19,10 @@ const PIN = divIcon({
   iconSize: [22, 22],
   iconAnchor: [11, 22],
 });
+
+// Leaflet's own style sheet, a file of the export (see metro.config.js) linked by the
+// first map drawn.
+const LEAFLET_STYLES = styleSheetHref(leafletStyles);
 
 /**
  * The browser's map, drawn from the tile server of the settings and held still (no
@@ -35,29 +39,43 @@ export function LocationMap(props: MapViewProps) {
     ],
     [latitude, longitude, span],
   );
+  const styled = useStyleSheet(LEAFLET_STYLES);
   if (settings.MAP_TILE_URL === '') return <MapFallback {...props} />;
   const attribution = settings.MAP_TILE_ATTRIBUTION;
   return (
     <MapFrame height={height} onPress={onPress} label={label} style={style} testID="location-map">
-      <MapContainer
-        bounds={bounds}
-        style={{ width: '100%', height: '100%' }}
-        dragging={false}
-        touchZoom={false}
-        doubleClickZoom={false}
-        scrollWheelZoom={false}
-        boxZoom={false}
-        keyboard={false}
-        zoomControl={false}
-        attributionControl={attribution !== ''}
-      >
-        <TileLayer
-          url={settings.MAP_TILE_URL}
-          attribution={attribution || undefined}
-          maxZoom={20}
-        />
-        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} keyboard={false} />
-      </MapContainer>
+      {styled ? (
+        <LeafletMap bounds={bounds} position={[latitude, longitude]} attribution={attribution} />
+      ) : null}
     </MapFrame>
+  );
+}
+
+/** Leaflet's part, drawn once its style sheet applies (tiles and pin are placed by it). */
+function LeafletMap({
+  bounds,
+  position,
+  attribution,
+}: {
+  bounds: LatLngBoundsExpression;
+  position: [number, number];
+  attribution: string;
+}) {
+  return (
+    <MapContainer
+      bounds={bounds}
+      style={{ width: '100%', height: '100%' }}
+      dragging={false}
+      touchZoom={false}
+      doubleClickZoom={false}
+      scrollWheelZoom={false}
+      boxZoom={false}
+      keyboard={false}
+      zoomControl={false}
+      attributionControl={attribution !== ''}
+    >
+      <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+      <Marker position={position} icon={PIN} interactive={false} keyboard={false} />
+    </MapContainer>
   );
 }
