@@ -5,6 +5,7 @@ import { BackendClient } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
@@ -16,6 +17,7 @@ export function RootScreen() {
 
   useEffect(() => {
     hideSplash();
+    dropFirstPaint();
     // The next screens' code, fetched while the agent reads or types.
     preloadScreensSoon();
     let cancelled = false;

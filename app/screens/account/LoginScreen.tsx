@@ -19,6 +19,7 @@ import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
+import { dropFirstPaint } from '../../platform/firstPaint';
 import { names } from '../../shell/names';
 import { push, startHome } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/navigatorTypes';
@@ -71,6 +72,8 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   useEffect(
     () => () => {
       mounted.current = false;
+      // Gone before its header picture was up: the page's stand-in goes too.
+      dropFirstPaint();
     },
     [],
   );
@@ -188,6 +191,8 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           source={image('background.header')}
           style={{ width, height: 250 }}
           resizeMode="cover"
+          onLoad={dropFirstPaint}
+          onError={dropFirstPaint}
         />
       </View>
       <View style={styles.section}>
