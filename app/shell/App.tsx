@@ -13,7 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppNavigator } from './AppNavigator';
-import { chooseFirstScreen, startApp } from './startup';
+import { startApp, startAppInTurns } from './startup';
 
 function ConfigurationError({ message }: { message: string }) {
   useEffect(dropFirstPaint, []);
@@ -48,9 +48,8 @@ export function App() {
   );
   useEffect(() => {
     if (problem || store) return undefined;
-    const started = startApp();
     let live = true;
-    chooseFirstScreen().then(() => {
+    startAppInTurns().then((started) => {
       if (live) startTransition(() => setStore(started));
     });
     return () => {

@@ -78,11 +78,13 @@ function nextIdleMoment(): Promise<void> {
 }
 
 const PRELOAD_DELAY_MS = 1000;
+// A browser's page that nobody touches has had its first screen drawn for good by then.
+const IDLE_PRELOAD_DELAY_MS = 3000;
 
 /**
  * Fetches the lazy screens while the agent reads or types: in a browser at the first
- * key or pointer press or once the page has been idle a moment, whichever comes first;
- * on phones a moment after the first screen.
+ * key or pointer press or once the page has been left idle a while, whichever comes
+ * first; on phones a moment after the first screen.
  */
 export function preloadScreensSoon(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) {
@@ -99,7 +101,7 @@ export function preloadScreensSoon(): void {
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(start, { timeout: PRELOAD_DELAY_MS });
     else start();
-  }, PRELOAD_DELAY_MS);
+  }, IDLE_PRELOAD_DELAY_MS);
 }
 
 function Waiting() {

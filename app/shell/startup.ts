@@ -13,9 +13,7 @@ import { showSessionEnded } from './sessionEnd';
 
 let started: AppStore | undefined;
 
-/** Runs once at launch, in order: analytics, push, the session-end reaction, store, persistence, screens, root. */
-export function startApp(): AppStore {
-  if (started) return started;
+function startServices(): AppStore {
   holdSplash();
   analytics.init(settings.ANALYTICS_TOKEN);
   registerForPush();
@@ -23,9 +21,39 @@ export function startApp(): AppStore {
   const store = createAppStore();
   startPersistence(store);
   watchReferenceData(store, BackendClient);
+  return store;
+}
+
+function startScreens(): void {
   registerScreens();
   startRoot();
+}
+
+/** Runs once at launch, in order: analytics, push, the session-end reaction, store, persistence, screens, root. */
+export function startApp(): AppStore {
+  if (started) return started;
+  const store = startServices();
+  startScreens();
   started = store;
+  return store;
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The browser's launch: the same steps with a turn for the page between them (each a
+ * task of its own, none long), then the first screen chosen. Resolves with the store.
+ */
+export async function startAppInTurns(): Promise<AppStore> {
+  if (started) return started;
+  const store = startServices();
+  started = store;
+  await nextTurn();
+  startScreens();
+  await nextTurn();
+  await chooseFirstScreen();
   return store;
 }
 
