@@ -1,9 +1,10 @@
 import leafletStyles from 'leaflet/dist/leaflet.css';
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
 import React, { useMemo } from 'react';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 
 import { settings } from '../core/config';
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { MapFallback, MapFrame } from './MapFallback';
 import type { MapViewProps } from './map.types';
@@ -23,6 +24,10 @@ const PIN = divIcon({
 // Leaflet's own style sheet, a file of the export (see metro.config.js) linked by the
 // first map drawn.
 const LEAFLET_STYLES = styleSheetHref(leafletStyles);
+
+// Leaflet's own credit before the tile server's, with its title in Spanish (the library's
+// is English).
+const LIBRARY_CREDIT = `<a href="https://leafletjs.com" title="${appText('mapLibraryTitle')}">Leaflet</a>`;
 
 /**
  * The browser's map, drawn from the tile server of the settings and held still (no
@@ -72,8 +77,9 @@ function LeafletMap({
       boxZoom={false}
       keyboard={false}
       zoomControl={false}
-      attributionControl={attribution !== ''}
+      attributionControl={false}
     >
+      {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
       <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
       <Marker position={position} icon={PIN} interactive={false} keyboard={false} />
     </MapContainer>
