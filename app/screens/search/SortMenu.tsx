@@ -1,12 +1,14 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../../controls/Touchable';
+import { useWideLayout } from '../../controls/useWideLayout';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
 import { useWindowKeys } from '../../platform/keys';
-import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
+import { holdOverlay } from '../../platform/screenFocus';
 
 export const SORT_EVENT = ANALYTICS_EVENTS.sort;
 
@@ -26,6 +28,7 @@ export type SortMenuProps = {
 
 const noop = () => {};
 const FADE_MS = 200;
+const MENU_NODE = 'sort-menu-layer';
 
 // Mounted only while the menu is up, so a key after it closed cannot open it again.
 function CloseOnEscape({ onEscape }: { onEscape: () => void }) {
@@ -54,12 +57,19 @@ function SortMenuBase({
 }: SortMenuProps) {
   // Faded in here rather than by the modal itself, which on the web would leave the layer
   // unnamed as a dialog (and deaf to keys) until its own fade has ended.
+  // Under the sort button, which keeps to the results' column on a wide window.
+  const { inset } = useWideLayout('reading');
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!isActive) return;
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [isActive, fade]);
+
+  // The modal's layer is the dialog: the focus starts at the first entry and Tab stays
+  // among the entries (the background is for pointers only).
+  const close = useEffectEvent(onTouchBackground);
+  useEffect(() => (isActive ? holdOverlay(MENU_NODE, title, close) : undefined), [isActive, title]);
 
   const choose = (option: string, index: number) => {
     analytics.track(SORT_EVENT, { name: option });
@@ -72,14 +82,26 @@ function SortMenuBase({
       {isActive ? <CloseOnEscape onEscape={onTouchBackground} /> : null}
       {/* Its own close request (a phone's back button; in a browser, Escape, which the key
           listener above already answers) does nothing. */}
-      <Modal transparent visible={isActive} animationType="none" onRequestClose={noop}>
-        {/* The box sits inside the background, so taps on its title reach the background too. */}
+      <Modal
+        transparent
+        visible={isActive}
+        animationType="none"
+        onRequestClose={noop}
+        nativeID={MENU_NODE}
+        aria-label={title}
+      >
+        {/* The box sits inside the background, so taps on its title reach the background too.
+            The background is for pointers only: Escape closes the menu from the keyboard. */}
         <AnimatedPressable
+          tabIndex={-1}
           testID="sort-menu-background"
           style={[styles.background, { opacity: fade }]}
           onPress={onTouchBackground}
         >
-          <View style={[styles.box, { top: top + spacing.xs }]} testID="sort-menu">
+          <View
+            style={[styles.box, { top: top + spacing.xs, right: spacing.xs + inset }]}
+            testID="sort-menu"
+          >
             {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
             <View style={styles.line} />
             {options.map((option, index) => (
