@@ -16,35 +16,43 @@ export type LazyOptions = {
 const preloaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A screen whose code is fetched the first time it is needed (the web splits it into
- * its own file), so the start loads only the first screens. A spinner stands in meanwhile;
- * once the code is there the screen draws at once.
+ * A part of the app whose code is fetched the first time it is drawn (the web splits it
+ * into its own file). A spinner stands in meanwhile; once the code is there it draws at
+ * once. `preload` puts it among the parts fetched ahead.
  */
-export function lazyScreen<S extends ScreenId>(
-  _id: S,
-  load: Loader<S>,
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
   { preload = true }: LazyOptions = {},
-): ComponentType<ScreenProps<S>> {
-  let loading: Promise<ComponentType<ScreenProps<S>>> | undefined;
-  let loaded: ComponentType<ScreenProps<S>> | undefined;
+): (props: P) => React.JSX.Element {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const once = () =>
     (loading ??= load().then((component) => {
       loaded = component;
       return component;
     }));
   if (preload) preloaders.push(once);
-  const Screen = lazy(async () => ({ default: await once() }));
-  function LazyScreen(props: ScreenProps<S>) {
+  const Part = lazy(async () => ({ default: await once() }));
+  function LazyPart(props: P) {
     // Fetched ahead: drawn straight away, without a turn of the spinner.
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
-        <Screen {...props} />
+        <Part {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return LazyPart;
+}
+
+/** A screen whose code is fetched the first time it is shown, so the start loads only the first screens. */
+export function lazyScreen<S extends ScreenId>(
+  _id: S,
+  load: Loader<S>,
+  options: LazyOptions = {},
+): ComponentType<ScreenProps<S>> {
+  return lazyPart(load, options);
 }
 
 let preloading: Promise<void> | undefined;

@@ -8,4 +8,5 @@ export { HomeScreen } from '../screens/search/HomeScreen';
 export { RangeModal } from '../screens/search/RangeModal';
 export { ResultsScreen } from '../screens/search/ResultsScreen';
 export { SectorPicker } from '../screens/search/SectorPicker';
+export { HomeRoot } from './HomeRoot';
 export { SideDrawer } from './SideDrawer';
