@@ -7,9 +7,10 @@ import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
 import { useWindowKeys } from '../../platform/keys';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 import { themedStyles } from '../../platform/palette';
 
-export const SORT_EVENT = 'Realizar sort';
+export const SORT_EVENT = ANALYTICS_EVENTS.sort;
 
 export type SortMenuProps = {
   title?: string;
