@@ -2,9 +2,8 @@
 // otherwise the app keeps its own colours.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { E2E_TOKENS } from '../playwright.config';
 import { axeFindings, VIEWPORTS } from './axe';
-import { openLogin, withStoredToken } from './session';
+import { openLogin, signedInHome } from './session';
 
 // The two shades of the brand blue, as a browser reports them.
 const BLUE = 'rgb(0, 125, 195)';
@@ -15,14 +14,6 @@ async function check(page: Page, state: string): Promise<void> {
 }
 
 const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
-
-async function signedInHome(page: Page): Promise<Locator> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
-  return home;
-}
 
 for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
@@ -50,7 +41,7 @@ for (const viewport of VIEWPORTS) {
   });
 }
 
-test('with more contrast asked for, the pickers, the range modal, the sort menu, the refer form and an alert pass too', async ({
+test('with more contrast asked for, the pickers, the range modal, an alert, the sort menu and the refer form pass too', async ({
   page,
 }) => {
   await page.emulateMedia({ contrast: 'more' });
@@ -72,6 +63,15 @@ test('with more contrast asked for, the pickers, the range modal, the sort menu,
   await check(page, 'range modal');
   await page.getByRole('button', { name: 'Cerrar' }).click();
 
+  await home.getByPlaceholder('Introduce el código de la propiedad').fill('1');
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await check(page, 'bad-code alert');
+  await alert.getByRole('button').first().click();
+  await expect(alert).toHaveCount(0);
+  await home.getByPlaceholder('Introduce el código de la propiedad').fill('');
+
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   const list = page.getByTestId('velora.propertyResult');
   await expect(list.getByTestId('property-card').first()).toBeVisible();
@@ -88,12 +88,6 @@ test('with more contrast asked for, the pickers, the range modal, the sort menu,
   const form = page.getByTestId('velora.referProperty');
   await expect(form).toBeVisible();
   await check(page, 'refer form');
-  await form
-    .getByRole('button', { name: /^Eliminar/ })
-    .first()
-    .click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
-  await check(page, 'refer form, last-listing alert');
 });
 
 test('the default look keeps the palette, and follows the setting while the page is open', async ({
