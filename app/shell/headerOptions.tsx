@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { HeaderTitle } from '@react-navigation/elements';
 
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { names } from './names';
 import type { Layout, NavButton, NavButtons, Navigator, NavigatorStyle } from './navigatorTypes';
@@ -101,6 +102,9 @@ export function headerOptions(
         : () => null,
     cardStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
     sceneStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
+    // The library's own back button is in English otherwise ("Back", "Go back").
+    headerBackAccessibilityLabel: appText('barBack'),
+    headerBackTruncatedTitle: appText('barBack'),
     gestureEnabled: !layout.overrideBackPress,
     ...cardAnimation(layout.animationType),
   };
