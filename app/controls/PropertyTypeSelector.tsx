@@ -4,7 +4,6 @@ import {
   Easing,
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type EasingFunction,
@@ -14,10 +13,10 @@ import {
 } from 'react-native';
 
 import type { PropertyTypeOption } from '../backend/records';
-import { colors } from '../core/resources/colors';
 import { image, type ImageKey } from '../core/resources/images';
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
+import { themedStyles, usePalette } from '../platform/palette';
 
 // ---------------------------------------------------------------------------------------
 // Tile
@@ -40,7 +39,9 @@ function PropertyTypeTileBase({
   onPress,
   style,
 }: PropertyTypeTileProps) {
-  const tint = active ? colors.WHITE : colors.LIGHT_BLUE;
+  const styles = useStyles();
+  const palette = usePalette().colors;
+  const tint = active ? palette.WHITE : palette.LIGHT_BLUE;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -106,6 +107,7 @@ function PropertyTypeGridBase({
   style,
   testID,
 }: PropertyTypeGridProps) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [contentHeight, setContentHeight] = useState(0);
   // Settled open, the grid takes its natural height; while folding, or folded, it is clipped.
@@ -223,6 +225,7 @@ function PropertyTypeSelectorBase({
   numberOfColumns = 2,
   open: initiallyOpen = true,
 }: PropertyTypeSelectorProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(initiallyOpen);
 
   const shown = useMemo(
@@ -278,7 +281,7 @@ function PropertyTypeSelectorBase({
 
 export const PropertyTypeSelector = memo(PropertyTypeSelectorBase);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: {
     height: 36,
     flexDirection: 'row',
@@ -286,8 +289,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 2,
   },
-  tileActive: { backgroundColor: colors.LIGHT_BLUE },
-  tileInactive: { backgroundColor: colors.TRANSPARENT_BLUE },
+  tileActive: { backgroundColor: c.LIGHT_BLUE },
+  tileInactive: { backgroundColor: c.TRANSPARENT_BLUE },
   tileIcon: { width: 24, height: 24, marginRight: 8 },
   tileTitle: { flex: 1, fontSize: 14 },
   row: { flexDirection: 'row', marginBottom: 8 },
@@ -299,6 +302,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 8,
   },
-  toggleIcon: { width: 24, height: 24, marginRight: 4, tintColor: colors.LIGHT_BLUE },
-  toggleText: { color: colors.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
-});
+  toggleIcon: { width: 24, height: 24, marginRight: 4, tintColor: c.LIGHT_BLUE },
+  toggleText: { color: c.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
+}));
