@@ -37,10 +37,7 @@ function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) 
         source={image(active ? 'icon.optionChecked' : 'icon.optionunChecked')}
         style={active ? styles.icon : [styles.icon, styles.iconInactive]}
       />
-      <Text
-        style={[styles.label, active ? styles.labelActive : styles.labelInactive]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]}>
         {label}
       </Text>
     </Pressable>
@@ -84,7 +81,7 @@ function OptionButtonsBase<T extends OptionRecord>({
           label={option.label}
           active={activeButtons.includes(option)}
           onPress={() => onSelectOption(toggleOption(activeButtons, option))}
-          style={[index < options.length - 1 ? styles.gap : undefined, optionStyle]}
+          style={optionStyle}
         />
       ))}
     </View>
@@ -94,10 +91,10 @@ function OptionButtonsBase<T extends OptionRecord>({
 export const OptionButtons = memo(OptionButtonsBase) as typeof OptionButtonsBase;
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap' },
-  gap: { marginRight: 8 },
+  // Options that do not fit side by side go to the next line, the gaps kept both ways.
+  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
   button: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -107,7 +104,7 @@ const styles = StyleSheet.create({
   buttonInactive: { backgroundColor: colors.TRANSPARENT_BLUE },
   icon: { width: 20, height: 20, marginRight: 8 },
   iconInactive: { tintColor: colors.LIGHT_BLUE },
-  label: { flexShrink: 1, fontSize: 14 },
+  label: { flexShrink: 1, fontSize: 14, paddingVertical: 8 },
   labelActive: { color: colors.WHITE },
   labelInactive: { color: colors.LIGHT_BLUE },
 });

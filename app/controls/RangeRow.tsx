@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../core/resources/colors';
+import { useCompactWindow } from './compactWindow';
 import { Touchable } from './Touchable';
 
 export type RangeRowProps = {
@@ -40,24 +41,21 @@ function RangeRowBase({
     hasPlaceholder ? styles.placeholder : styles.value,
     optionTextStyle,
   ];
+  const compact = useCompactWindow();
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={`${field} ${left} ${right}`}
       onPress={onPress}
-      style={[styles.row, style]}
+      style={[styles.row, compact ? styles.stacked : undefined, style]}
     >
       <View style={[styles.half, optionStyle]}>
         {/* The blank keeps the two bounds apart for a page read as text. */}
-        <Text style={textStyle} numberOfLines={1}>
-          {left}{' '}
-        </Text>
+        <Text style={textStyle}>{left} </Text>
       </View>
-      <View style={styles.divider} />
+      <View style={compact ? styles.dividerStacked : styles.divider} />
       <View style={[styles.half, optionStyle]}>
-        <Text style={textStyle} numberOfLines={1}>
-          {right}
-        </Text>
+        <Text style={textStyle}>{right}</Text>
       </View>
     </Touchable>
   );
@@ -75,10 +73,22 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.WHITE,
   },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  stacked: { flexDirection: 'column' },
+  half: {
+    flex: 1,
+    minHeight: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   divider: {
     width: StyleSheet.hairlineWidth,
     marginVertical: 8,
+    backgroundColor: colors.GREY_LIGHT,
+  },
+  dividerStacked: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 8,
     backgroundColor: colors.GREY_LIGHT,
   },
   text: { fontSize: 14 },

@@ -7,9 +7,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
 
+import { isCompactWidth } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { spacing } from '../core/resources/metrics';
 import type { RootState } from '../state';
 import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from './names';
@@ -44,13 +47,17 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 
 /** The home root: the search form with the side drawer sliding in over it. */
 function HomeRoot({ route }: { route: { params?: object } }) {
+  const { width } = useWindowDimensions();
+  // The usual panel leaves a compact window's drawer too narrow for its rows: it takes all
+  // but a strip of the overlay, still there to close it.
+  const panelWidth = isCompactWidth(width) ? { width: width - spacing.xl } : null;
   return (
     <Drawer.Navigator
       drawerContent={DrawerPanel}
       screenOptions={{
         drawerType: 'front',
         overlayColor: colors.BLACK_25,
-        drawerStyle: { shadowOpacity: 0, elevation: 0 },
+        drawerStyle: { shadowOpacity: 0, elevation: 0, ...panelWidth },
         swipeEdgeWidth: 32,
         overlayAccessibilityLabel: appText('closeDrawer'),
       }}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { errorBodyOf } from '../../backend/http';
+import { useFormSidePadding } from '../../controls/compactWindow';
 import { InputField, type InputFieldHandle } from '../../controls/InputField';
 import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame';
 import { StateButton, type StateButtonState } from '../../controls/StateButton';
@@ -50,6 +51,7 @@ function focusedColor(baseColor: string): string {
 export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const sides = useFormSidePadding();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -190,7 +192,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           resizeMode="cover"
         />
       </View>
-      <View style={styles.section}>
+      <View style={[styles.section, { paddingHorizontal: sides }]}>
         <View style={styles.userField}>
           <InputField
             ref={userField}
@@ -250,7 +252,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },
-  section: { paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  section: { alignItems: 'stretch' },
   userField: { marginTop: spacing.lg },
   passwordField: { marginTop: spacing.lg, marginBottom: spacing.xl },
   buttonRow: { flexDirection: 'row' },
