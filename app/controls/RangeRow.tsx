@@ -42,6 +42,7 @@ function RangeRowBase({
     optionTextStyle,
   ];
   const compact = useCompactWindow();
+  const lines = compact ? undefined : 1;
   return (
     <Touchable
       accessibilityRole="button"
@@ -50,12 +51,17 @@ function RangeRowBase({
       style={[styles.row, compact ? styles.stacked : undefined, style]}
     >
       <View style={[styles.half, optionStyle]}>
-        {/* The blank keeps the two bounds apart for a page read as text. */}
-        <Text style={textStyle}>{left} </Text>
+        {/* The blank keeps the two bounds apart for a page read as text. One line but in a
+            compact window, where a bound wraps rather than being cut. */}
+        <Text style={textStyle} numberOfLines={lines}>
+          {left}{' '}
+        </Text>
       </View>
       <View style={compact ? styles.dividerStacked : styles.divider} />
       <View style={[styles.half, optionStyle]}>
-        <Text style={textStyle}>{right}</Text>
+        <Text style={textStyle} numberOfLines={lines}>
+          {right}
+        </Text>
       </View>
     </Touchable>
   );
