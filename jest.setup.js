@@ -49,3 +49,9 @@ console.warn = (...args) => {
     return;
   warn(...args);
 };
+
+// A phone's window, as the browser suite's narrow runs: the native mock's 750 would count
+// as a wide window, which draws the screens in a centred column.
+const { Dimensions } = require('react-native');
+const PHONE_WINDOW = { width: 412, height: 860, scale: 2, fontScale: 2 };
+Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Platform, ScrollView, Text } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame, type ScreenFrameHandle } from './ScreenFrame';
 
@@ -53,5 +53,54 @@ describe('ScreenFrame layout', () => {
     expect(inScroll.map((text) => text.props.children)).toEqual(scroll ? ['contenido'] : []);
     expect(screen.getByText('pie')).toBeOnTheScreen();
     expect(screen.getByText('aviso')).toBeOnTheScreen();
+  });
+});
+
+describe('ScreenFrame on a wide window', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: phone }));
+  // Widths of the blocks drawn at a fixed width: the column's.
+  function columnWidths(): unknown[] {
+    return screen
+      .UNSAFE_queryAllByType(View)
+      .map((view) => StyleSheet.flatten(view.props.style)?.width)
+      .filter((width) => width !== undefined);
+  }
+  function frame(scroll: boolean) {
+    return (
+      <ScreenFrame
+        scroll={scroll}
+        column="reading"
+        footer={<Text>pie</Text>}
+        overlay={<Text>aviso</Text>}
+      >
+        <Text>contenido</Text>
+      </ScreenFrame>
+    );
+  }
+
+  it.each([
+    ['scrolling', true],
+    ['fixed', false],
+  ])('a %s frame keeps the content, footer and overlay to the column', (_, scroll) => {
+    Dimensions.set({ window: { ...phone, width: 1280 } });
+    render(frame(scroll));
+    const content = scroll
+      ? screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle
+      : screen.getByText('contenido').parent?.parent?.props.style;
+    expect(StyleSheet.flatten(content)).toMatchObject({ width: 640, alignSelf: 'center' });
+    // Two blocks of the column's width: the overlay's layer, and the footer's (which a
+    // fixed frame's column holds already).
+    expect(columnWidths()).toEqual([640, 640]);
+  });
+
+  it.each([
+    ['scrolling', true],
+    ['fixed', false],
+  ])('a %s frame on a narrow window draws as a phone does', (_, scroll) => {
+    render(frame(scroll));
+    expect(columnWidths()).toEqual([]);
+    if (scroll)
+      expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toBeUndefined();
   });
 });

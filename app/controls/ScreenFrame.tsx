@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { colors, type ColorName } from '../core/resources/colors';
+import type { ColumnKind } from '../core/resources/metrics';
+import { useWideLayout } from './useWideLayout';
 
 export type ScreenFrameHandle = {
   /** Scrolls the content to `y` (a frame that scrolls or lifts). */
@@ -26,6 +28,14 @@ export type ScreenFrameProps = {
   /** The page can be lifted above the keyboard with the handle's `lift`. */
   keyboardLift?: boolean;
   background?: ColorName;
+  /** The column a wide window draws the screen in: a form's (the default) or a reader's. */
+  column?: ColumnKind;
+  /**
+   * The content keeps the window's width on a wide window and centres its own rows (a
+   * list, so that it scrolls under the pointer anywhere); the footer and overlay still
+   * keep to the column.
+   */
+  ownColumn?: boolean;
   /** Style of the content: the scrolled content, or the frame itself when fixed. */
   contentStyle?: StyleProp<ViewStyle>;
   /** Drawn below the content, outside any scrolling: the screen's action bar. */
@@ -41,6 +51,8 @@ function ScreenFrameBase({
   scroll = false,
   keyboardLift = false,
   background = 'WHITE',
+  column = 'form',
+  ownColumn = false,
   contentStyle,
   footer,
   overlay,
@@ -61,13 +73,31 @@ function ScreenFrameBase({
     [keyboardLift],
   );
 
+  const { columnStyle, overlayStyle } = useWideLayout(column);
+  // A narrow window draws the footer and the overlay as they are; a wide one keeps them
+  // to the column too.
+  const footerPart = footer && columnStyle ? <View style={columnStyle}>{footer}</View> : footer;
+  const overlayPart =
+    overlay && overlayStyle ? <View style={overlayStyle}>{overlay}</View> : overlay;
+
   const frameStyle = [styles.frame, { backgroundColor: colors[background] }];
   if (!scroll && !keyboardLift) {
+    if (!columnStyle || ownColumn) {
+      return (
+        <View style={[frameStyle, contentStyle]}>
+          {children}
+          {footerPart}
+          {overlayPart}
+        </View>
+      );
+    }
     return (
-      <View style={[frameStyle, contentStyle]}>
-        {children}
-        {footer}
-        {overlay}
+      <View style={frameStyle}>
+        <View style={[styles.column, columnStyle, contentStyle]}>
+          {children}
+          {footer}
+        </View>
+        {overlayPart}
       </View>
     );
   }
@@ -79,12 +109,14 @@ function ScreenFrameBase({
         scrollEnabled={scroll || (keyboardLift && Platform.OS === 'web')}
         keyboardShouldPersistTaps="handled"
         style={styles.scroll}
-        contentContainerStyle={contentStyle}
+        contentContainerStyle={
+          columnStyle && !ownColumn ? [contentStyle, columnStyle] : contentStyle
+        }
       >
         {children}
       </ScrollView>
-      {footer}
-      {overlay}
+      {footerPart}
+      {overlayPart}
     </View>
   );
 }
@@ -96,4 +128,5 @@ const styles = StyleSheet.create({
   // content, which would leave a list nothing to scroll and every row drawn.
   frame: { ...StyleSheet.absoluteFill },
   scroll: { flex: 1 },
+  column: { flex: 1 },
 });

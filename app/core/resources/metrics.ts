@@ -9,3 +9,17 @@ export const spacing = {
 } as const;
 
 export type SpacingName = keyof typeof spacing;
+
+/**
+ * Windows at least this wide (a desktop browser, a tablet) draw the screens in a centred
+ * column instead of stretching a phone's layout across them.
+ */
+export const WIDE_WINDOW = 700;
+
+/** The column's width per kind of screen: a phone's for forms, a little more for reading. */
+export const COLUMN_WIDTH = {
+  form: 480,
+  reading: 640,
+} as const;
+
+export type ColumnKind = keyof typeof COLUMN_WIDTH;

@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { errorBodyOf } from '../../backend/http';
 import { useFormSidePadding } from '../../controls/compactWindow';
@@ -15,6 +7,7 @@ import { InputField, type InputFieldHandle } from '../../controls/InputField';
 import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame';
 import { StateButton, type StateButtonState } from '../../controls/StateButton';
 import { Touchable } from '../../controls/Touchable';
+import { useWideLayout } from '../../controls/useWideLayout';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
@@ -50,7 +43,8 @@ function focusedColor(baseColor: string): string {
 /** Sign-in with a user name and a password, and the way into the public catalogue. */
 export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  // The header spans the column: cropped to a desktop window's width, it lost the logo.
+  const { width } = useWideLayout();
   const sides = useFormSidePadding();
 
   const [username, setUsername] = useState('');

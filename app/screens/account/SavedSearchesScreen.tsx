@@ -5,6 +5,7 @@ import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../controls/SpinnerIndicator';
 import { Touchable } from '../../controls/Touchable';
+import { useWideLayout } from '../../controls/useWideLayout';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
@@ -50,6 +51,8 @@ function SavedSearchItem({ row, navigator }: { row: SavedSearchRow; navigator: N
 export function SavedSearchesScreen({ navigator }: ScreenProps<typeof names.mySearches>) {
   const email = useAppSelector((s) => s.session.currentUser.email);
   const { view, retry } = useSavedSearches(typeof email === 'string' ? email : '');
+  // The rows keep to a column; the list itself spans the window, so it scrolls anywhere.
+  const { columnStyle } = useWideLayout();
 
   if (view.kind === 'loading') {
     return (
@@ -66,10 +69,11 @@ export function SavedSearchesScreen({ navigator }: ScreenProps<typeof names.mySe
     );
   }
   return (
-    <ScreenFrame background="CONCRETE">
+    <ScreenFrame background="CONCRETE" ownColumn>
       <FlatList
         testID="saved-searches"
         style={styles.list}
+        contentContainerStyle={columnStyle}
         data={view.rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <SavedSearchItem row={item} navigator={navigator} />}

@@ -138,6 +138,7 @@ export function PropertyDetailScreen({
 
   return (
     <ScreenFrame
+      column="reading"
       footer={
         loginBypassed ? null : (
           <FooterButton label={`${texts.refer} ${texts.property}`} onPress={onRefer} />

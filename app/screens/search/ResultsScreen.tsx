@@ -8,6 +8,7 @@ import { FooterButton } from '../../controls/FooterButton';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Toast, type ToastHandle } from '../../controls/Toast';
+import { useWideLayout } from '../../controls/useWideLayout';
 import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
@@ -288,6 +289,8 @@ export function ResultsScreen({
   const saveSearch = useSaveSearch(navigator, currentQuery);
 
   const empty = view.properties.length === 0;
+  // The cards keep to a column; the list itself spans the window, so it scrolls anywhere.
+  const { columnStyle } = useWideLayout('reading');
   const failure = view.failed ? (
     <LoadFailed message={appText('loadFailed')} onRetry={retry} />
   ) : null;
@@ -303,6 +306,8 @@ export function ResultsScreen({
   return (
     <ScreenFrame
       background="CONCRETE"
+      column="reading"
+      ownColumn
       footer={isActive ? referButton : null}
       overlay={
         <>
@@ -334,7 +339,7 @@ export function ResultsScreen({
           ref={list}
           testID="results-list"
           style={styles.list}
-          contentContainerStyle={empty ? styles.emptyContent : undefined}
+          contentContainerStyle={[empty ? styles.emptyContent : undefined, columnStyle]}
           data={view.properties}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -12,9 +12,10 @@ import { texts } from '../../core/resources/texts';
 import { referPropertiesMessage } from '../../logic/propertyUtils';
 import { analytics } from '../../platform/analytics';
 import { shareText } from '../../platform/share';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 
-export const TOLVANE_EVENT = 'Referir por Tolvane';
-export const OTHERS_EVENT = 'Referir por otros';
+export const TOLVANE_EVENT = ANALYTICS_EVENTS.referThroughTolvane;
+export const OTHERS_EVENT = ANALYTICS_EVENTS.referThroughOthers;
 
 export type ShareOptionsSheetProps = {
   active: boolean;

@@ -2,12 +2,14 @@ import React, { memo, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../../controls/Touchable';
+import { useWideLayout } from '../../controls/useWideLayout';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
 import { useWindowKeys } from '../../platform/keys';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 
-export const SORT_EVENT = 'Realizar sort';
+export const SORT_EVENT = ANALYTICS_EVENTS.sort;
 
 export type SortMenuProps = {
   title?: string;
@@ -53,6 +55,8 @@ function SortMenuBase({
 }: SortMenuProps) {
   // Faded in here rather than by the modal itself, which on the web would leave the layer
   // unnamed as a dialog (and deaf to keys) until its own fade has ended.
+  // Under the sort button, which keeps to the results' column on a wide window.
+  const { inset } = useWideLayout('reading');
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!isActive) return;
@@ -78,7 +82,10 @@ function SortMenuBase({
           style={[styles.background, { opacity: fade }]}
           onPress={onTouchBackground}
         >
-          <View style={[styles.box, { top: top + spacing.xs }]} testID="sort-menu">
+          <View
+            style={[styles.box, { top: top + spacing.xs, right: spacing.xs + inset }]}
+            testID="sort-menu"
+          >
             {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
             <View style={styles.line} />
             {options.map((option, index) => (

@@ -9,6 +9,7 @@ import { capitalize } from '../../logic/textUtils';
 import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../state/actions';
 import type { FilterState, RangeEntry, RangeValue } from '../../state/types';
 import { boundNumber } from './rangeRules';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 
 export type SalesOption = { label: string; value: 'sale' | 'lease' };
 export type CurrencyOption = { text: string };
@@ -166,7 +167,7 @@ export function settleSelfFilter(
   return [setPropertyStatus('active')];
 }
 
-export const SEARCH_EVENT = 'Buscar Propiedades';
+export const SEARCH_EVENT = ANALYTICS_EVENTS.search;
 
 /**
  * The properties of the "Buscar Propiedades" event of a form search, under the keys

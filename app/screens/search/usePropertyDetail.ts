@@ -25,9 +25,10 @@ import {
   selectionOnShow,
   withFailure,
 } from './detailRules';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 
-export const PROFILE_EVENT = 'Perfil de propiedad';
-export const SHARE_EVENT = 'Referir por otros';
+export const PROFILE_EVENT = ANALYTICS_EVENTS.openListing;
+export const SHARE_EVENT = ANALYTICS_EVENTS.referThroughOthers;
 
 /** The iOS map chooser's entries, in order; the first is the cancel entry. */
 export const MAP_OPTIONS_IOS = [

@@ -1,0 +1,143 @@
+// A desktop window draws the screens in a centred column; a phone's keeps the whole width.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { E2E_TOKENS } from '../playwright.config';
+import { openLogin, withStoredToken } from './session';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return box;
+}
+
+// The widths this suite expects of the layout: a form's column and a reader's.
+const FORM = 480;
+const READING = 640;
+
+const CASES = [
+  // A phone: everything as wide as the window, the sign-in fields inside the page's margins.
+  { viewport: { width: 412, height: 860 }, form: 412, reading: 412, fieldWidth: 412 - 2 * 32 },
+  {
+    viewport: { width: 1280, height: 800 },
+    form: FORM,
+    reading: READING,
+    fieldWidth: FORM - 2 * 32,
+  },
+] as const;
+
+/** `box` is `width` wide (or narrower when `atMost`) and centred in the window. */
+function expectCentred(box: Box, windowWidth: number, width: number, atMost = false) {
+  if (atMost) expect(box.width).toBeLessThanOrEqual(width);
+  else expect(box.width).toBeCloseTo(width, 0);
+  expect(Math.abs(box.x + box.width / 2 - windowWidth / 2)).toBeLessThanOrEqual(1);
+}
+
+/** `box` lies inside a centred column `width` wide. */
+function expectInColumn(box: Box, windowWidth: number, width: number) {
+  expect(box.x).toBeGreaterThanOrEqual((windowWidth - width) / 2 - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual((windowWidth + width) / 2 + 0.5);
+}
+
+async function signedInHome(page: Page): Promise<Locator> {
+  await withStoredToken(page, E2E_TOKENS.valid);
+  await page.goto('/');
+  const home = page.getByTestId('velora.home');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+async function results(page: Page): Promise<Locator> {
+  const home = await signedInHome(page);
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  const list = page.getByTestId('velora.propertyResult');
+  await expect(list.getByTestId('property-card').first()).toBeVisible();
+  return list;
+}
+
+for (const { viewport, form, reading, fieldWidth } of CASES) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the sign-in form keeps to its column and the header shows the whole logo', async ({
+      page,
+    }) => {
+      const login = await openLogin(page);
+      const field = await boxOf(login.getByLabel('Nombre de Usuario'));
+      expect(field.width).toBeLessThanOrEqual(fieldWidth);
+      expectInColumn(field, viewport.width, fieldWidth);
+      expectCentred(
+        await boxOf(login.getByRole('button', { name: 'VER CATALOGO DE PROPIEDADES' })),
+        viewport.width,
+        fieldWidth,
+      );
+
+      const header = login.getByRole('heading', { level: 1 });
+      const box = await boxOf(header);
+      expectCentred(box, viewport.width, form);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      // The picture covers the header: at most a sliver of its height may be cut off,
+      // or the logo in its middle loses its top and bottom.
+      const natural = await header
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => ({ w: img.naturalWidth, h: img.naturalHeight }));
+      const scale = Math.max(box.width / natural.w, box.height / natural.h);
+      expect(box.height / scale / natural.h).toBeGreaterThan(0.9);
+    });
+
+    test('the home form and its footer keep to the column', async ({ page }) => {
+      const home = await signedInHome(page);
+      expectInColumn(
+        await boxOf(home.getByPlaceholder('Introduce el código de la propiedad')),
+        viewport.width,
+        form,
+      );
+      expectCentred(
+        await boxOf(home.getByRole('button', { name: 'BUSCAR PROPIEDADES' })),
+        viewport.width,
+        form,
+        true,
+      );
+    });
+
+    test('the cards keep to a centred column; the list scrolls from anywhere in the window', async ({
+      page,
+    }) => {
+      const list = await results(page);
+      const card = list.getByTestId('property-card').first();
+      const before = await boxOf(card);
+      expectCentred(before, viewport.width, reading);
+
+      // The sort menu opens under its button, at the column's right edge.
+      const sort = list.getByRole('button', { name: 'Ordenar' });
+      const sortButton = await boxOf(sort);
+      await sort.click();
+      const menu = await boxOf(page.getByTestId('sort-menu'));
+      expect(menu.x + menu.width).toBeLessThanOrEqual((viewport.width + reading) / 2);
+      expect(menu.x + menu.width).toBeGreaterThanOrEqual(sortButton.x + sortButton.width);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('sort-menu')).toHaveCount(0);
+
+      // A wheel turn beside the column (or on a phone, over the card's left edge).
+      await page.mouse.move(Math.max(4, (viewport.width - reading) / 4), before.y + 40);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(async () => (await boxOf(card)).y).toBeLessThan(before.y - 100);
+    });
+
+    test('the detail keeps to the reading column', async ({ page }) => {
+      const list = await results(page);
+      await list.getByTestId('property-card').first().click();
+      const detail = page.getByTestId('velora.propertyDetail');
+      await expect(detail).toBeVisible();
+      expectCentred(await boxOf(detail.getByTestId('detail-carousel')), viewport.width, reading);
+      expectCentred(
+        await boxOf(detail.getByRole('button', { name: 'REFERIR PROPIEDAD' })),
+        viewport.width,
+        reading,
+        true,
+      );
+    });
+  });
+}
