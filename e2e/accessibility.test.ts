@@ -1,9 +1,11 @@
 // axe over every screen and state the app reaches, at a phone's width and a desktop's:
-// no serious or critical finding but the palette's own contrast pairs (see axe.ts).
+// no serious or critical finding but the palette's own contrast pairs (see axe.ts), no
+// library default left in English, no tab stop without a name.
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_TOKENS } from '../playwright.config';
-import { axeFindings, VIEWPORTS } from './axe';
+import { SHOWCASE } from '../demo-backend/src/data';
+import { axeFindings, englishDefaults, namelessStops, VIEWPORTS } from './axe';
 import { fillCredentials, withStoredToken } from './session';
 
 /** Checks the state without stopping the walk, so one run reports every state. */
@@ -12,6 +14,8 @@ async function check(page: Page, state: string): Promise<void> {
   // The figures per state, for the run's report.
   test.info().annotations.push({ type: 'axe', description: `${state}: ${findings.length}` });
   expect.soft(findings, state).toEqual([]);
+  expect.soft(await englishDefaults(page), `${state}: English defaults`).toEqual([]);
+  expect.soft(await namelessStops(page), `${state}: tab stops without a name`).toEqual([]);
 }
 
 const home = (page: Page) => page.getByTestId('velora.home');
@@ -62,10 +66,19 @@ for (const viewport of VIEWPORTS) {
       await home(page)
         .getByRole('button', { name: /^Precio / })
         .click();
-      await expect(page.getByTestId('velora.rangeModal')).toBeVisible();
+      const range = page.getByTestId('velora.rangeModal');
+      await expect(range).toBeVisible();
       await check(page, 'range modal');
+      await range.getByLabel('Mínimo', { exact: true }).fill('5000000');
+      await range.getByLabel('Máximo', { exact: true }).fill('2000000');
+      await page.getByRole('button', { name: 'Listo' }).click();
+      const invalid = page.getByRole('alertdialog', { name: 'Rango inválido' });
+      await expect(invalid).toBeVisible();
+      await check(page, 'invalid-range alert');
+      await invalid.getByRole('button', { name: 'OK' }).click();
+      await expect(invalid).toHaveCount(0);
       await page.getByRole('button', { name: 'Cerrar' }).click();
-      await expect(page.getByTestId('velora.rangeModal')).toHaveCount(0);
+      await expect(range).toHaveCount(0);
 
       await home(page).getByPlaceholder('Introduce el código de la propiedad').fill('1');
       await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
@@ -126,12 +139,27 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'failed results');
     });
 
-    test('detail', async ({ page }) => {
+    test('detail and the gallery', async ({ page }) => {
       await signedIn(page);
       await search(page);
-      await results(page).getByTestId('property-card').first().click();
-      await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
+      await results(page)
+        .getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) })
+        .click();
+      const detail = page.getByTestId('velora.propertyDetail');
+      await expect(detail).toBeVisible();
       await check(page, 'detail');
+
+      await detail.getByRole('button', { name: 'Foto 1 de 3' }).click();
+      const gallery = page.getByTestId('velora.gallery');
+      await expect(gallery.getByTestId('gallery-photo').first()).toBeVisible();
+      await check(page, 'gallery');
+    });
+
+    test('the session-ended alert', async ({ page }) => {
+      await withStoredToken(page, E2E_TOKENS.expired);
+      await page.goto('/');
+      await expect(page.getByRole('alertdialog', { name: 'Sesión finalizada' })).toBeVisible();
+      await check(page, 'session-ended alert');
     });
 
     test('drawer, saved searches, change password and the logout alert', async ({ page }) => {
@@ -149,8 +177,17 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByRole('button', { name: 'Menú' }).click();
       await drawer.getByRole('button', { name: 'Cambiar contraseña' }).click();
-      await expect(page.getByTestId('velora.changePassword')).toBeVisible();
+      const password = page.getByTestId('velora.changePassword');
+      await expect(password).toBeVisible();
       await check(page, 'change password');
+      await password.getByLabel('Password actual').fill('not-the-password');
+      await password.getByLabel('Nuevo Password').fill('another-password');
+      await password.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' }).click();
+      const refused = alert(page).filter({ hasText: 'La contraseña introducida es incorrecta' });
+      await expect(refused).toBeVisible();
+      await check(page, 'change password, wrong-password alert');
+      await refused.getByRole('button', { name: 'OK' }).click();
+      await expect(refused).toHaveCount(0);
       await page.goBack();
       await expect(home(page)).toBeVisible();
 

@@ -96,3 +96,105 @@ export async function axeFindings(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   expect(await axeFindings(page), state).toEqual([]);
 }
+
+/**
+ * Texts that libraries bring in English (navigation, drawer, map, spinners): none may be
+ * shown or spoken on a Spanish page. Compared whole, ignoring case.
+ */
+export const ENGLISH_DEFAULTS: readonly string[] = [
+  'Back',
+  'Go back',
+  'Close',
+  'Close drawer',
+  'Open drawer',
+  'Show navigation menu',
+  'Loading',
+  'Loading...',
+  'Zoom in',
+  'Zoom out',
+  'A JavaScript library for interactive maps',
+  'Marker',
+  'Dismiss',
+  'Cancel',
+  'Search',
+  'Menu',
+  'Done',
+  'Clear',
+  'Submit',
+  'Previous',
+  'Next',
+];
+
+/** Every attribute a browser shows or speaks, and every text, that is an English default. */
+export async function englishDefaults(page: Page): Promise<string[]> {
+  return page.evaluate((defaults) => {
+    const known = new Set(defaults.map((d) => d.toLowerCase()));
+    // React Navigation's back button: "<previous title>, back".
+    const english = (value: string) => known.has(value.toLowerCase()) || /, back$/i.test(value);
+    const found: string[] = [];
+    const spoken = [
+      'aria-label',
+      'title',
+      'alt',
+      'placeholder',
+      'aria-roledescription',
+      'aria-valuetext',
+    ];
+    for (const element of Array.from(document.querySelectorAll('*'))) {
+      for (const name of spoken) {
+        const value = element.getAttribute(name)?.trim();
+        if (value && english(value))
+          found.push(`${name}="${value}" on <${element.tagName.toLowerCase()}>`);
+      }
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const text = walker.currentNode.textContent?.trim();
+      if (text && english(text)) found.push(`text "${text}"`);
+    }
+    if (english(document.title)) found.push(`title "${document.title}"`);
+    return found;
+  }, ENGLISH_DEFAULTS);
+}
+
+/** Tab stops with nothing to call them by: each is a stop a screen-reader user hears as blank. */
+export async function namelessStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const stops = document.querySelectorAll<HTMLElement>(
+      'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])',
+    );
+    // Only controls take their name from the text inside; a bare box with a stop does not.
+    const namedByContent = (e: HTMLElement) =>
+      e.tagName === 'BUTTON' ||
+      e.tagName === 'A' ||
+      ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option'].includes(
+        e.getAttribute('role') ?? '',
+      );
+    const labelled = (e: HTMLElement) =>
+      (e.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+        .join('');
+    return Array.from(stops)
+      .filter(
+        (e) =>
+          !e.hasAttribute('disabled') &&
+          e.getClientRects().length > 0 &&
+          !e.closest('[inert]') &&
+          // React Native Web's modal puts an empty presentational stop at each end of its
+          // layer to catch the focus; it hands it straight back inside.
+          !['none', 'presentation'].includes(e.getAttribute('role') ?? ''),
+      )
+      .filter(
+        (e) =>
+          !(
+            e.getAttribute('aria-label')?.trim() ||
+            labelled(e) ||
+            e.getAttribute('placeholder')?.trim() ||
+            e.getAttribute('title')?.trim() ||
+            (namedByContent(e) && e.textContent?.trim())
+          ),
+      )
+      .map((e) => e.outerHTML.slice(0, 120));
+  });
+}

@@ -39,6 +39,10 @@ test('sign in, search, open a listing and its gallery, refer it and sign out, by
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('velora.home')).toBeVisible();
 
+  // Space ticks a checkbox: sales only (the listing opened below is for sale).
+  await tabTo(page, 'Venta');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox', { name: 'Venta', exact: true })).toBeChecked();
   await tabTo(page, 'BUSCAR PROPIEDADES');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('velora.propertyResult')).toBeVisible();
@@ -55,6 +59,12 @@ test('sign in, search, open a listing and its gallery, refer it and sign out, by
   await expect(gallery).toBeVisible();
   await tabTo(page, 'Cerrar');
   await page.keyboard.press('Enter');
+  await expect(gallery).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Foto 1 de 3' })).toBeFocused();
+  // Again, and out with Escape this time.
+  await page.keyboard.press('Enter');
+  await expect(gallery).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(gallery).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Foto 1 de 3' })).toBeFocused();
 

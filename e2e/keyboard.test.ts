@@ -1,8 +1,32 @@
-// The keyboard alone: Space on checkboxes, and the web alert as a dialog.
-import { expect, test } from '@playwright/test';
+// The keyboard alone: Space on checkboxes, the web alert, the modals and the panels as dialogs.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
 import { withStoredToken } from './session';
+
+/**
+ * Tab and Shift+Tab keep the focus inside the open dialog; then Escape closes it (`shown`
+ * goes) and the opener has the focus back.
+ */
+async function expectHeldDialog(
+  page: Page,
+  dialog: Locator,
+  shown: Locator,
+  opener: Locator,
+  label: string,
+): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press(i % 7 === 6 ? 'Shift+Tab' : 'Tab');
+    expect(
+      await dialog.evaluate((d) => d.contains(document.activeElement)),
+      `${label} after ${i + 1} keys`,
+    ).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(shown, label).toHaveCount(0);
+  await expect(opener, label).toBeFocused();
+}
 
 test.beforeEach(async ({ page }) => {
   await withStoredToken(page, E2E_TOKENS.valid);
@@ -90,15 +114,120 @@ test('pickers and the range modal are named dialogs: Tab stays inside, Escape cl
     const dialog = page.getByRole('dialog', { name: title });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId(screen)).toBeVisible();
-    for (let i = 0; i < 30; i++) {
-      await page.keyboard.press(i % 7 === 6 ? 'Shift+Tab' : 'Tab');
-      expect(
-        await dialog.evaluate((d) => d.contains(document.activeElement)),
-        `${screen} after ${i + 1} keys`,
-      ).toBe(true);
-    }
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId(screen)).toHaveCount(0);
-    await expect(button).toBeFocused();
+    await expectHeldDialog(page, dialog, page.getByTestId(screen), button, screen);
   }
+});
+
+const detail = (page: Page) => page.getByTestId('velora.propertyDetail');
+
+// The gallery opens from the detail's photos, and the detail from a card, a code or a link.
+const DETAIL_OPENINGS: readonly [string, (page: Page) => Promise<void>][] = [
+  [
+    'a card of the results',
+    async (page) => {
+      await page
+        .getByTestId('velora.home')
+        .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
+        .click();
+      await page
+        .getByTestId('velora.propertyResult')
+        .getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) })
+        .click();
+    },
+  ],
+  [
+    'a search by code',
+    async (page) => {
+      const home = page.getByTestId('velora.home');
+      await home
+        .getByPlaceholder('Introduce el código de la propiedad')
+        .fill(String(SHOWCASE.threePhotos));
+      await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+    },
+  ],
+  ['a link', (page) => page.goto(`/propiedad/${SHOWCASE.threePhotos}`).then(() => undefined)],
+];
+
+for (const [way, openDetail] of DETAIL_OPENINGS) {
+  test(`the gallery of a listing opened from ${way} is a named dialog; Escape closes it alone`, async ({
+    page,
+  }) => {
+    await openDetail(page);
+    const photo = detail(page).getByRole('button', { name: 'Foto 1 de 3' });
+    await photo.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Galería' });
+    await expect(dialog.getByTestId('gallery-counter')).toHaveText('1/3');
+    await expect(dialog.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+    await expectHeldDialog(page, dialog, page.getByTestId('velora.gallery'), photo, way);
+    // Only the gallery went: the listing is still there, at its own address.
+    await expect(detail(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/propiedad/${SHOWCASE.threePhotos}$`));
+  });
+}
+
+test("the drawer is a named dialog while open, and out of Tab's reach while closed", async ({
+  page,
+}) => {
+  const home = page.getByTestId('velora.home');
+  const panel = page.getByTestId('velora.drawer');
+  const inPanel = () => panel.evaluate((d) => d.contains(document.activeElement));
+  // Closed: Tab goes past the form's last control without entering the hidden panel.
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).focus();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inPanel(), `closed, after ${i + 1} keys`).toBe(false);
+  }
+
+  const menu = page.getByRole('button', { name: 'Menú' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Menú' });
+  await expect(dialog.getByRole('button', { name: 'Mis propiedades' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeEnabled();
+  await expectHeldDialog(page, dialog, dialog, menu, 'drawer');
+  await expect(panel.getByRole('button', { name: 'Cerrar sesión' })).not.toBeInViewport();
+  await page.keyboard.press('Tab');
+  expect(await inPanel(), 'closed again').toBe(false);
+});
+
+test('the sort menu and the share options are named dialogs; the refer form has one stop a field', async ({
+  page,
+}) => {
+  await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  const results = page.getByTestId('velora.propertyResult');
+  await expect(results.getByTestId('property-card').first()).toBeVisible();
+
+  const sort = results.getByRole('button', { name: 'Ordenar' });
+  await sort.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Ordenar por' });
+  await expect(menu.getByRole('button', { name: 'Precio' })).toBeFocused();
+  await expectHeldDialog(page, menu, page.getByTestId('sort-menu'), sort, 'sort menu');
+
+  await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+  await results.getByTestId('property-card').first().click();
+  const refer = results.getByRole('button', { name: 'REFERIR PROPIEDADES' });
+  await refer.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Referir propiedades' });
+  await expect(sheet.getByRole('button', { name: 'Vía Tolvane' })).toBeFocused();
+  await expectHeldDialog(page, sheet, results.getByTestId('share-options'), refer, 'share options');
+
+  await page.keyboard.press('Enter');
+  await expect(results.getByTestId('share-options')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(sheet.getByRole('button', { name: 'Vía Tolvane' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const form = page.getByTestId('velora.referProperty');
+  await expect(form).toBeVisible();
+  // The form opened over the sheet holds the keys now: Tab walks its own fields, one stop each.
+  const message = form.getByLabel('Mensaje', { exact: true });
+  const recipients = form.getByLabel('Destinatarios', { exact: true });
+  await message.focus();
+  await page.keyboard.press('Tab');
+  await expect(recipients).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(message).toBeFocused();
 });

@@ -76,10 +76,11 @@ function SearchInputBase({
   const onBlur = useCallback(() => setFocusedColor(colors.GREY_LIGHT), []);
 
   return (
-    // The box only forwards presses to the input; screen readers reach the input and
-    // the search button themselves, so the box must not group them.
+    // The box only forwards presses to the input; screen readers and Tab reach the input
+    // and the search button themselves, so the box must not group them nor be a stop.
     <Touchable
       accessible={false}
+      tabIndex={-1}
       testID={testID}
       onPress={focus}
       style={[

@@ -234,8 +234,10 @@ function TagInputBase({
 
   return (
     <KeyboardAvoidingView behavior="position" enabled={Platform.OS === 'ios'}>
+      {/* The box forwards presses to the entry; Tab and screen readers reach the entry. */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={onFocusControl}
         disabled={!editable}
         style={[styles.box, style]}

@@ -10,11 +10,13 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-/** Keys pressed anywhere in the page while the caller is shown. */
+/** Keys pressed anywhere in the page while the caller is shown, unless already answered. */
 export function useWindowKeys(handler: KeyHandler): void {
   const handle = useEffectEvent(handler);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
+      // A dialog's Escape closes it once: a second close would take the screen below too.
+      if (event.defaultPrevented) return;
       if (handle(event.key)) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);

@@ -2,9 +2,10 @@ import 'leaflet/dist/leaflet.css';
 
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
 import React, { useMemo } from 'react';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 
 import { settings } from '../core/config';
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { MapFallback, MapFrame } from './MapFallback';
 import type { MapViewProps } from './map.types';
@@ -19,6 +20,10 @@ const PIN = divIcon({
   iconSize: [22, 22],
   iconAnchor: [11, 22],
 });
+
+// Leaflet's own credit before the tile server's, with its title in Spanish (the library's
+// is English).
+const LIBRARY_CREDIT = `<a href="https://leafletjs.com" title="${appText('mapLibraryTitle')}">Leaflet</a>`;
 
 /**
  * The browser's map, drawn from the tile server of the settings and held still (no
@@ -49,8 +54,9 @@ export function LocationMap(props: MapViewProps) {
         boxZoom={false}
         keyboard={false}
         zoomControl={false}
-        attributionControl={attribution !== ''}
+        attributionControl={false}
       >
+        {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
         <TileLayer
           url={settings.MAP_TILE_URL}
           attribution={attribution || undefined}

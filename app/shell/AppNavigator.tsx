@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import {
   NavigationContainer,
   type DocumentTitleOptions,
@@ -6,13 +6,18 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { isCompactWidth } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
+import { holdPanel } from '../platform/screenFocus';
 import type { RootState } from '../state';
 import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from './names';
@@ -33,8 +38,15 @@ const PUSHED = STACK_SCREENS.filter((id) => !MODAL_SCREENS.has(id));
 const MODALS = STACK_SCREENS.filter((id) => MODAL_SCREENS.has(id));
 
 const DRAWER_ROUTE = { key: names.drawer, name: names.drawer, params: undefined };
+/** The node ScreenHost gives the drawer panel. */
+const DRAWER_NODE = `screen-${DRAWER_ROUTE.key}`;
 
 function DrawerPanel(props: DrawerContentComponentProps) {
+  // Open, the panel is a modal dialog over the form; Escape closes it.
+  const open = getDrawerStatusFromState(props.state) === 'open';
+  // Held from opening to closing only: a redraw in between must not take the focus back.
+  const close = useEffectEvent(() => props.navigation.closeDrawer());
+  useEffect(() => holdPanel(DRAWER_NODE, open, appText('barMenu'), close), [open]);
   return (
     <ScreenHost
       route={DRAWER_ROUTE}

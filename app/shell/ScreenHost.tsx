@@ -11,6 +11,7 @@ import { layoutFor, MODAL_SCREENS } from './navigation';
 import type { Layout, Navigator } from './navigatorTypes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { paramlessLayout, screenElement } from './screenRegistry';
+import { screenTitle } from './screenTitles';
 import { useScreenNavigator } from './useScreenNavigator';
 
 type HostProps = {
@@ -66,31 +67,41 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
     navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode));
   }, [navigation, chrome, layout, onButton, isPanel, titleNode]);
 
+  // A modal is a dialog while it is the shown screen; Escape presses its close button.
+  // Without a title bar (the gallery) the screen's own name names it.
+  const isModal = !isPanel && isScreenId(name) && MODAL_SCREENS.has(name);
+  const dialogName =
+    isModal && chrome.style.navBarHidden ? screenTitle(name, chrome.title) : undefined;
+
   // Shown again, the screen gets back the control it was left from; shown anew, its title.
   const leftFrom = useRef<FocusMark>(undefined);
+  const untitled = dialogName !== undefined;
   useFocusEffect(
     useCallback(() => {
       if (isPanel) return undefined;
-      const stopFocusing = focusShownScreen(screenNode, titleNode, leftFrom.current);
+      const stopFocusing = focusShownScreen(screenNode, titleNode, leftFrom.current, untitled);
       const stopWatching = watchFocus(screenNode, titleNode);
       return () => {
         stopFocusing();
         leftFrom.current = stopWatching();
       };
-    }, [isPanel, screenNode, titleNode]),
+    }, [isPanel, screenNode, titleNode, untitled]),
   );
 
-  // A modal is a dialog while it is the shown screen; Escape presses its close button.
-  const isModal = !isPanel && isScreenId(name) && MODAL_SCREENS.has(name);
   const closeButton = chrome.buttons.leftButtons?.find((b) => b.id === names.events.close);
   const canClose = !!closeButton && !closeButton.disabled;
   useFocusEffect(
     useCallback(() => {
       if (!isModal) return undefined;
-      return holdDialog(screenNode, titleNode, () => {
-        if (canClose) onButton(names.events.close);
-      });
-    }, [isModal, canClose, onButton, screenNode, titleNode]),
+      return holdDialog(
+        screenNode,
+        titleNode,
+        () => {
+          if (canClose) onButton(names.events.close);
+        },
+        dialogName,
+      );
+    }, [isModal, canClose, onButton, screenNode, titleNode, dialogName]),
   );
 
   const focused = useIsFocused();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderTitle } from '@react-navigation/elements';
 
 import { useCompactWindow } from '../controls/compactWindow';
+import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { names } from './names';
 import type { Layout, NavButton, NavButtons, Navigator, NavigatorStyle } from './navigatorTypes';
@@ -111,6 +112,9 @@ export function headerOptions(
         : () => null,
     cardStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
     sceneStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
+    // The library's own back button is in English otherwise ("Back", "Go back").
+    headerBackAccessibilityLabel: appText('barBack'),
+    headerBackTruncatedTitle: appText('barBack'),
     gestureEnabled: !layout.overrideBackPress,
     ...cardAnimation(layout.animationType),
   };

@@ -62,6 +62,7 @@ const APP_TEXT_TABLE = {
   mapGoogle: 'Google Maps',
   mapApple: 'Apple Maps',
   mapWaze: 'Waze',
+  mapLibraryTitle: 'Una biblioteca JavaScript para mapas interactivos',
   httpsRequired: 'La configuración de producción requiere una API_URL HTTPS (recibida: "%{url}").',
   emptySetting: '(vacía)',
 } as const;

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 import { referPropertiesMessage } from '../../logic/propertyUtils';
 import { analytics } from '../../platform/analytics';
+import { holdOverlay } from '../../platform/screenFocus';
 import { shareText } from '../../platform/share';
 import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 
@@ -50,6 +51,7 @@ const OPTIONS: readonly { name: string; icon: ImageKey; size: ImageStyle; operat
   ];
 
 const SLIDE_MS = 250;
+const SHEET_NODE = 'share-options-sheet';
 /** Far enough below the lower edge to hide the box before it slides up. */
 const SLIDE_FROM = 240;
 
@@ -75,6 +77,13 @@ function ShareOptionsSheetBase({
     slide.setValue(0);
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [active, slide]);
+
+  // Up, the sheet is a dialog: the focus goes to its first entry, Escape closes it.
+  const close = useEffectEvent(onClose);
+  useEffect(
+    () => (active ? holdOverlay(SHEET_NODE, texts.referPropertiesScreenTitle, close) : undefined),
+    [active],
+  );
 
   if (!active) return null;
 
@@ -114,8 +123,14 @@ function ShareOptionsSheetBase({
 
   return (
     // The box sits inside the background, so taps around its entries reach the background.
-    <Pressable testID="share-options-background" style={styles.background} onPress={onClose}>
-      <Animated.View style={{ transform: [{ translateY }] }}>
+    // The background is for pointers only: Escape closes the sheet from the keyboard.
+    <Pressable
+      testID="share-options-background"
+      style={styles.background}
+      onPress={onClose}
+      tabIndex={-1}
+    >
+      <Animated.View nativeID={SHEET_NODE} style={{ transform: [{ translateY }] }}>
         <SafeAreaView edges={['bottom']} style={styles.box} testID="share-options">
           {offered.map((option) => (
             <Touchable

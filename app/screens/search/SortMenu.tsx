@@ -1,13 +1,14 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '../../controls/Touchable';
 import { useWideLayout } from '../../controls/useWideLayout';
+import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
 import { useWindowKeys } from '../../platform/keys';
-import { ANALYTICS_EVENTS } from '../../core/analyticsEvents';
+import { holdOverlay } from '../../platform/screenFocus';
 
 export const SORT_EVENT = ANALYTICS_EVENTS.sort;
 
@@ -27,6 +28,7 @@ export type SortMenuProps = {
 
 const noop = () => {};
 const FADE_MS = 200;
+const MENU_NODE = 'sort-menu-layer';
 
 // Mounted only while the menu is up, so a key after it closed cannot open it again.
 function CloseOnEscape({ onEscape }: { onEscape: () => void }) {
@@ -64,6 +66,11 @@ function SortMenuBase({
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [isActive, fade]);
 
+  // The modal's layer is the dialog: the focus starts at the first entry and Tab stays
+  // among the entries (the background is for pointers only).
+  const close = useEffectEvent(onTouchBackground);
+  useEffect(() => (isActive ? holdOverlay(MENU_NODE, title, close) : undefined), [isActive, title]);
+
   const choose = (option: string, index: number) => {
     analytics.track(SORT_EVENT, { name: option });
     actions[index]?.(option);
@@ -75,9 +82,18 @@ function SortMenuBase({
       {isActive ? <CloseOnEscape onEscape={onTouchBackground} /> : null}
       {/* Its own close request (a phone's back button; in a browser, Escape, which the key
           listener above already answers) does nothing. */}
-      <Modal transparent visible={isActive} animationType="none" onRequestClose={noop}>
-        {/* The box sits inside the background, so taps on its title reach the background too. */}
+      <Modal
+        transparent
+        visible={isActive}
+        animationType="none"
+        onRequestClose={noop}
+        nativeID={MENU_NODE}
+        aria-label={title}
+      >
+        {/* The box sits inside the background, so taps on its title reach the background too.
+            The background is for pointers only: Escape closes the menu from the keyboard. */}
         <AnimatedPressable
+          tabIndex={-1}
           testID="sort-menu-background"
           style={[styles.background, { opacity: fade }]}
           onPress={onTouchBackground}
