@@ -72,6 +72,24 @@ function startDemo(port: number, webDir: string): ChildProcess {
   return child;
 }
 
+/**
+ * Waits until `test` holds in the page, asking with plain evaluations. Playwright's
+ * locators and waitForFunction load its own scripts into the page, about 1 MB of JS heap
+ * that the heap figure would count as the page's.
+ */
+async function waitInPage(
+  page: Page,
+  test: () => boolean,
+  timeoutMs: number,
+  what: string,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > until) throw new Error(`${what} did not show in ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
 type SearchPage = {
   data: { pagination: { count: number }; realEstates: Record<string, unknown>[] | null };
 };
@@ -206,7 +224,15 @@ async function appResults(
     }
   });
   await page.goto(base + '/');
-  await page.getByTestId('velora.home').waitFor({ state: 'visible', timeout: 60_000 });
+  await waitInPage(
+    page,
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some(
+        (b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
+      ),
+    60_000,
+    'the search button',
+  );
   const firstCardMs = await page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
@@ -230,8 +256,10 @@ async function appResults(
   const until = Date.now() + 240_000;
   while (Date.now() < until) {
     await page.waitForTimeout(500);
-    const spinning = await page.locator('[data-testid="results-footer-spinner"]').count();
-    if (searches > 1 && spinning === 0 && Date.now() - lastSearch > 3000) break;
+    const spinning = await page.evaluate(
+      () => document.querySelector('[data-testid="results-footer-spinner"]') !== null,
+    );
+    if (searches > 1 && !spinning && Date.now() - lastSearch > 3000) break;
   }
   log(`app paging done after ${searches} search requests`);
   return { page, cdp, firstCardMs };
@@ -388,7 +416,12 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await page.goto(baselines.url(name));
-        await page.locator('[data-testid="property-card"]').first().waitFor();
+        await waitInPage(
+          page,
+          () => document.querySelector('[data-testid="property-card"]') !== null,
+          30_000,
+          'a baseline card',
+        );
         baseRuns[index]?.push(await measureScroll(page, cdp));
         await context.close();
       }
