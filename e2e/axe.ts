@@ -64,8 +64,14 @@ function isPalettePair(data: ContrastData | undefined): boolean {
   );
 }
 
-/** The serious and critical findings on the page as it is, but for the palette's own pairs. */
-export async function axeFindings(page: Page): Promise<string[]> {
+/**
+ * The serious and critical findings on the page as it is, but for the palette's own pairs
+ * (unless `palettePairs` is false: the raised-contrast look must pass with none).
+ */
+export async function axeFindings(
+  page: Page,
+  { palettePairs = true }: { palettePairs?: boolean } = {},
+): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
@@ -74,6 +80,7 @@ export async function axeFindings(page: Page): Promise<string[]> {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       if (
+        palettePairs &&
         violation.id === 'color-contrast' &&
         node.any.every((check) => isPalettePair(check.data as ContrastData))
       )

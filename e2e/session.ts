@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { E2E_TOKENS } from '../playwright.config';
+
 /** Opens the app and waits for the login screen. */
 export async function openLogin(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -32,4 +34,13 @@ export async function signIn(page: Page): Promise<Locator> {
 /** The web build keeps the session token in browser storage under `auth_token`. */
 export async function withStoredToken(page: Page, token: string) {
   await page.addInitScript((t) => window.localStorage.setItem('auth_token', t), token);
+}
+
+/** Opens the app with a stored session and waits for the home form. */
+export async function signedInHome(page: Page, token = E2E_TOKENS.valid): Promise<Locator> {
+  await withStoredToken(page, token);
+  await page.goto('/');
+  const home = page.getByTestId('velora.home');
+  await expect(home).toBeVisible();
+  return home;
 }

@@ -1,8 +1,7 @@
 // A desktop window draws the screens in a centred column; a phone's keeps the whole width.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { E2E_TOKENS } from '../playwright.config';
-import { openLogin, withStoredToken } from './session';
+import { openLogin, signedInHome } from './session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -38,14 +37,6 @@ function expectCentred(box: Box, windowWidth: number, width: number, atMost = fa
 function expectInColumn(box: Box, windowWidth: number, width: number) {
   expect(box.x).toBeGreaterThanOrEqual((windowWidth - width) / 2 - 0.5);
   expect(box.x + box.width).toBeLessThanOrEqual((windowWidth + width) / 2 + 0.5);
-}
-
-async function signedInHome(page: Page): Promise<Locator> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
-  return home;
 }
 
 async function results(page: Page): Promise<Locator> {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../core/resources/colors';
+import { themedStyles } from '../platform/palette';
 import { spacing } from '../core/resources/metrics';
 import { image, type ImageKey } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
@@ -123,6 +124,7 @@ const noop = () => {};
  * is the text itself, inside a target 44 high that spills over the owner's padding.
  */
 function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButtonProps) {
+  const chip = useChipStyles();
   return (
     <Touchable
       accessibilityRole="button"
@@ -132,7 +134,7 @@ function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButt
       style={[styles.codeTarget, style]}
     >
       <Text
-        style={[styles.codeChip, active ? styles.codeActive : styles.codeInactive]}
+        style={[styles.codeChip, active ? chip.active : chip.resting]}
         testID="code-chip"
         numberOfLines={1}
         adjustsFontSizeToFit={Platform.OS === 'ios'}
@@ -218,7 +220,11 @@ const styles = StyleSheet.create({
     color: colors.WHITE,
     fontSize: 12,
   },
-  codeActive: { backgroundColor: colors.LIGHT_BLUE },
-  codeInactive: { backgroundColor: colors.LIGHT_GREY },
   codeNumber: { fontWeight: 'bold' },
 });
+
+// The chip's white text lies on these.
+const useChipStyles = themedStyles((c) => ({
+  active: { backgroundColor: c.LIGHT_BLUE },
+  resting: { backgroundColor: c.LIGHT_GREY },
+}));

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
-import { colors } from '../core/resources/colors';
+import { themedStyles } from '../platform/palette';
 
 export type CurrencyOption = { text: string };
 
@@ -30,6 +30,7 @@ function CurrencySwitchBase<T extends CurrencyOption>({
   sufix = '',
   style,
 }: CurrencySwitchProps<T>) {
+  const styles = useStyles();
   const segments = options.slice(0, 2).map((option) => `${prefix}${option.text}${sufix}`);
   const onPress = () => {
     const next = active === 0 ? 1 : 0;
@@ -74,14 +75,14 @@ export const CurrencySwitch = memo(CurrencySwitchBase) as typeof CurrencySwitchB
 
 const RADIUS = 4;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   switch: { flexDirection: 'row', height: 40 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   second: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  segmentActive: { backgroundColor: colors.LIGHT_BLUE },
-  segmentInactive: { backgroundColor: colors.TRANSPARENT_BLUE },
+  segmentActive: { backgroundColor: c.LIGHT_BLUE },
+  segmentInactive: { backgroundColor: c.TRANSPARENT_BLUE },
   text: { fontSize: 14, fontWeight: 'bold' },
-  textActive: { color: colors.WHITE },
-  textInactive: { color: colors.LIGHT_BLUE },
-});
+  textActive: { color: c.WHITE },
+  textInactive: { color: c.LIGHT_BLUE },
+}));

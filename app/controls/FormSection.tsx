@@ -1,8 +1,8 @@
 import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
+import { themedStyles } from '../platform/palette';
 
 export type FormSectionProps = {
   /** The header above the control; none where the control names itself. */
@@ -23,6 +23,7 @@ function FormSectionBase({
   style,
   children,
 }: FormSectionProps) {
+  const styles = useStyles();
   return (
     <View style={style}>
       {divider ? <View style={styles.divider} /> : null}
@@ -36,12 +37,12 @@ function FormSectionBase({
 
 export const FormSection = memo(FormSectionBase);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.GREY_LIGHT,
+    backgroundColor: c.GREY_LIGHT,
     marginVertical: spacing.md,
   },
-  header: { color: colors.GREY, fontSize: 14, fontWeight: '500', marginBottom: spacing.xs },
-  headerOff: { color: colors.GREY_LIGHT },
-});
+  header: { color: c.GREY, fontSize: 14, fontWeight: '500', marginBottom: spacing.xs },
+  headerOff: { color: c.GREY_LIGHT },
+}));

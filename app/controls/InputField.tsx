@@ -18,6 +18,7 @@ import {
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { useFloatingLabel, type LabelTravel } from './useFloatingLabel';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
@@ -162,9 +163,13 @@ function InputFieldBase({
     [onSubmitEditing, onSubmit],
   );
 
+  // Colours come by value from the owner (often from its state): drawn in the shade of
+  // the palette in use.
+  const { shade } = usePalette();
+  const restColor = shade(baseColor);
   const hasError = error !== '';
-  const stateColor = hasError ? ERROR_COLOR : focused ? tintColor : baseColor;
-  const lineColor = hasError || focused ? stateColor : (underlineColor ?? baseColor);
+  const stateColor = hasError ? ERROR_COLOR : focused ? shade(tintColor) : restColor;
+  const lineColor = hasError || focused ? stateColor : shade(underlineColor ?? baseColor);
   const showToggle = isPassword && value !== '';
   const helperShown = hasError || title !== '';
   const helperId = `field-helper-${useId()}`;
@@ -194,7 +199,7 @@ function InputFieldBase({
             onEndEditing={onEndEditing}
             onSubmitEditing={handleSubmit}
             placeholder={focused ? placeHolder : undefined}
-            placeholderTextColor={colors.LIGHT_GREY}
+            placeholderTextColor={shade(colors.LIGHT_GREY)}
             secureTextEntry={hidden}
             autoCorrect={autoCorrect}
             autoCapitalize={autoCapitalize}
@@ -232,7 +237,7 @@ function InputFieldBase({
           <View style={[styles.helper, titleContainer]}>
             <Text
               nativeID={helperId}
-              style={[styles.helperText, { color: hasError ? ERROR_COLOR : baseColor }]}
+              style={[styles.helperText, { color: hasError ? ERROR_COLOR : restColor }]}
             >
               {hasError ? error : title}
             </Text>

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
-import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { Touchable } from './Touchable';
+import { themedStyles } from '../platform/palette';
 
 export type LoadFailedProps = {
   /** What could not be loaded, in a sentence. */
@@ -14,6 +14,7 @@ export type LoadFailedProps = {
 
 /** A load that failed: says so and offers to try again, instead of a spinner for good. */
 function LoadFailedBase({ message, onRetry }: LoadFailedProps) {
+  const styles = useStyles();
   const retry = appText('retryLoad');
   return (
     <View style={styles.failure}>
@@ -35,14 +36,14 @@ function LoadFailedBase({ message, onRetry }: LoadFailedProps) {
 
 export const LoadFailed = memo(LoadFailedBase);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  failureText: { fontSize: 14, color: colors.GREY, textAlign: 'center', marginBottom: spacing.sm },
+  failureText: { fontSize: 14, color: c.GREY, textAlign: 'center', marginBottom: spacing.sm },
   retry: {
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderRadius: 2,
-    backgroundColor: colors.LIGHT_BLUE,
+    backgroundColor: c.LIGHT_BLUE,
   },
-  retryText: { color: colors.WHITE, fontWeight: 'bold', fontSize: 14 },
-});
+  retryText: { color: c.WHITE, fontWeight: 'bold', fontSize: 14 },
+}));

@@ -1,17 +1,9 @@
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { spaceToggles } from './webFocus';
+import { themedStyles } from '../platform/palette';
 
 export type OptionRecord = { label: string };
 
@@ -24,6 +16,7 @@ export type OptionButtonProps = {
 
 /** One tick button; it shows `active` as given and has no press feedback of its own. */
 function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -73,6 +66,7 @@ function OptionButtonsBase<T extends OptionRecord>({
   optionStyle,
   style,
 }: OptionButtonsProps<T>) {
+  const styles = useStyles();
   return (
     <View style={[styles.group, style]}>
       {options.map((option, index) => (
@@ -90,7 +84,7 @@ function OptionButtonsBase<T extends OptionRecord>({
 
 export const OptionButtons = memo(OptionButtonsBase) as typeof OptionButtonsBase;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Options that do not fit side by side go to the next line, the gaps kept both ways.
   group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
   button: {
@@ -100,11 +94,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 2,
   },
-  buttonActive: { backgroundColor: colors.LIGHT_BLUE },
-  buttonInactive: { backgroundColor: colors.TRANSPARENT_BLUE },
+  buttonActive: { backgroundColor: c.LIGHT_BLUE },
+  buttonInactive: { backgroundColor: c.TRANSPARENT_BLUE },
   icon: { width: 20, height: 20, marginRight: 8 },
-  iconInactive: { tintColor: colors.LIGHT_BLUE },
+  iconInactive: { tintColor: c.LIGHT_BLUE },
   label: { flexShrink: 1, fontSize: 14, paddingVertical: 8 },
-  labelActive: { color: colors.WHITE },
-  labelInactive: { color: colors.LIGHT_BLUE },
-});
+  labelActive: { color: c.WHITE },
+  labelInactive: { color: c.LIGHT_BLUE },
+}));

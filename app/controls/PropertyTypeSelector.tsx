@@ -4,7 +4,6 @@ import {
   Easing,
   Image,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type EasingFunction,
@@ -14,10 +13,10 @@ import {
 } from 'react-native';
 
 import type { PropertyTypeOption } from '../backend/records';
-import { colors } from '../core/resources/colors';
 import { image, type ImageKey } from '../core/resources/images';
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
+import { themedStyles, usePalette } from '../platform/palette';
 
 // ---------------------------------------------------------------------------------------
 // Tile
@@ -40,7 +39,9 @@ function PropertyTypeTileBase({
   onPress,
   style,
 }: PropertyTypeTileProps) {
-  const tint = active ? colors.WHITE : colors.LIGHT_BLUE;
+  const styles = useStyles();
+  const palette = usePalette().colors;
+  const tint = active ? palette.WHITE : palette.LIGHT_BLUE;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -104,6 +105,7 @@ function PropertyTypeGridBase({
   style,
   testID,
 }: PropertyTypeGridProps) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [contentHeight, setContentHeight] = useState(0);
   // Settled open, the grid takes its natural height; while folding, or folded, it is clipped.
@@ -218,6 +220,7 @@ function PropertyTypeSelectorBase({
   numberOfColumns = 2,
   open: initiallyOpen = true,
 }: PropertyTypeSelectorProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(initiallyOpen);
 
   const shown = useMemo(
@@ -275,7 +278,7 @@ export const PropertyTypeSelector = memo(PropertyTypeSelectorBase);
 
 const TILE_MIN_WIDTH = 136;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: {
     minHeight: 36,
     flexDirection: 'row',
@@ -283,8 +286,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 2,
   },
-  tileActive: { backgroundColor: colors.LIGHT_BLUE },
-  tileInactive: { backgroundColor: colors.TRANSPARENT_BLUE },
+  tileActive: { backgroundColor: c.LIGHT_BLUE },
+  tileInactive: { backgroundColor: c.TRANSPARENT_BLUE },
   tileIcon: { width: 24, height: 24, marginRight: 8 },
   tileTitle: { flex: 1, fontSize: 14, paddingVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8, marginBottom: 8 },
@@ -296,6 +299,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 8,
   },
-  toggleIcon: { width: 24, height: 24, marginRight: 4, tintColor: colors.LIGHT_BLUE },
-  toggleText: { color: colors.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
-});
+  toggleIcon: { width: 24, height: 24, marginRight: 4, tintColor: c.LIGHT_BLUE },
+  toggleText: { color: c.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
+}));

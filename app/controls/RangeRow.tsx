@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../core/resources/colors';
 import { useCompactWindow } from './compactWindow';
 import { Touchable } from './Touchable';
+import { themedStyles } from '../platform/palette';
 
 export type RangeRowProps = {
   /** The field the row sets, read first by screen readers ("Precio"). */
@@ -36,6 +36,7 @@ function RangeRowBase({
   optionStyle,
   style,
 }: RangeRowProps) {
+  const styles = useStyles();
   const textStyle = [
     styles.text,
     hasPlaceholder ? styles.placeholder : styles.value,
@@ -69,15 +70,15 @@ function RangeRowBase({
 
 export const RangeRow = memo(RangeRowBase);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
     minHeight: 40,
     borderWidth: 1,
-    borderColor: colors.GREY_LIGHT,
+    borderColor: c.GREY_LIGHT,
     borderRadius: 2,
-    backgroundColor: colors.WHITE,
+    backgroundColor: c.WHITE,
   },
   stacked: { flexDirection: 'column' },
   half: {
@@ -90,14 +91,14 @@ const styles = StyleSheet.create({
   divider: {
     width: StyleSheet.hairlineWidth,
     marginVertical: 8,
-    backgroundColor: colors.GREY_LIGHT,
+    backgroundColor: c.GREY_LIGHT,
   },
   dividerStacked: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 8,
-    backgroundColor: colors.GREY_LIGHT,
+    backgroundColor: c.GREY_LIGHT,
   },
   text: { fontSize: 14 },
-  placeholder: { color: colors.LIGHT_GREY },
-  value: { color: colors.DARK_GREY },
-});
+  placeholder: { color: c.LIGHT_GREY },
+  value: { color: c.DARK_GREY },
+}));

@@ -12,6 +12,7 @@ import {
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { Touchable } from './Touchable';
 import { NO_FOCUS_RING } from './webFocus';
@@ -68,6 +69,7 @@ function SearchInputBase({
   // the last focus change decides.
   const [focusedColor, setFocusedColor] = useState<string | null>(null);
   const currentFocusColor = focusedColor ?? focusColor;
+  const { shade } = usePalette();
 
   const focus = useCallback(() => input.current?.focus(), []);
   useImperativeHandle(ref, () => ({ focus }), [focus]);
@@ -98,7 +100,7 @@ function SearchInputBase({
         onFocus={onFocus}
         onBlur={onBlur}
         placeholder={placeholder}
-        placeholderTextColor={colors.LIGHT_GREY}
+        placeholderTextColor={shade(colors.LIGHT_GREY)}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         autoFocus={autoFocus}

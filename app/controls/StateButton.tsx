@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/resources/colors';
 import { DotsIndicator } from './DotsIndicator';
 import { Touchable } from './Touchable';
+import { themedStyles } from '../platform/palette';
 
 export type StateButtonState = 'active' | 'inactive' | 'loading';
 
@@ -29,6 +29,7 @@ function StateButtonBase({
   containerStyle,
   onPress = noop,
 }: StateButtonProps) {
+  const styles = useStyles();
   const active = state === 'active';
   return (
     <Touchable
@@ -40,13 +41,13 @@ function StateButtonBase({
       onPress={active ? onPress : undefined}
       style={containerStyle}
     >
-      <View style={[STYLES.base, STYLES[state], style]}>
+      <View style={[styles.base, styles[state], style]}>
         {state === 'loading' ? (
-          <DotsIndicator style={STYLES.dots} />
+          <DotsIndicator style={styles.dots} />
         ) : (
           <>
-            {label ? <Text style={STYLES.text}>{label}</Text> : null}
-            {subLabel ? <Text style={STYLES.text}>{subLabel}</Text> : null}
+            {label ? <Text style={styles.text}>{label}</Text> : null}
+            {subLabel ? <Text style={styles.text}>{subLabel}</Text> : null}
           </>
         )}
       </View>
@@ -56,7 +57,7 @@ function StateButtonBase({
 
 export const StateButton = memo(StateButtonBase);
 
-export const STYLES = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Stretches across whatever the pressable area gets; a row owner gives that area flex.
   base: {
     alignSelf: 'stretch',
@@ -65,11 +66,11 @@ export const STYLES = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  active: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
-  inactive: { backgroundColor: colors.GREY_LIGHT, opacity: 0.54 },
-  loading: { backgroundColor: colors.LIGHT_BLUE, opacity: 1 },
+  active: { backgroundColor: c.LIGHT_BLUE, opacity: 1 },
+  inactive: { backgroundColor: c.GREY_LIGHT, opacity: 0.54 },
+  loading: { backgroundColor: c.LIGHT_BLUE, opacity: 1 },
   text: {
-    color: colors.WHITE,
+    color: c.WHITE,
     fontSize: 14,
     lineHeight: 16,
     fontWeight: '500',
@@ -77,4 +78,4 @@ export const STYLES = StyleSheet.create({
   },
   // One text line high, so that a one-line button keeps its size while loading.
   dots: { height: 16 },
-});
+}));

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/resources/colors';
+import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { Touchable } from './Touchable';
 
@@ -32,6 +33,7 @@ function TagBoxBase({
   onPress,
   style,
 }: TagBoxProps) {
+  const { shade } = usePalette();
   const look = LOOK[state];
   const inactive = state === 'inactive';
   return (
@@ -40,14 +42,14 @@ function TagBoxBase({
       accessibilityLabel={text}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      style={[styles.box, { borderColor: look.border }, style]}
+      style={[styles.box, { borderColor: shade(look.border) }, style]}
     >
       <View style={styles.textArea}>
-        <Text style={[styles.text, { color: look.text }]}>{text}</Text>
+        <Text style={[styles.text, { color: shade(look.text) }]}>{text}</Text>
       </View>
       <Image
         source={image(type === 'add' ? 'icon.add' : 'icon.arrow_down')}
-        style={[styles.icon, { tintColor: look.tint }]}
+        style={[styles.icon, { tintColor: shade(look.tint) }]}
       />
     </Touchable>
   );

@@ -18,6 +18,7 @@ import {
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { themedStyles, usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 import { Touchable } from './Touchable';
@@ -39,8 +40,9 @@ export type TagChipProps = {
 // feedback and screen readers reach both. Neither takes the focus from the entry, so a
 // press does not end the pending value first.
 function TagChipBase({ label, onPress, onRemove, disabled = false }: TagChipProps) {
+  const look = useChipStyles();
   return (
-    <View style={styles.chip}>
+    <View style={[styles.chip, look.chip]}>
       <Touchable
         {...KEEP_FOCUS}
         accessibilityRole="button"
@@ -230,7 +232,9 @@ function TagInputBase({
     [commit, editable, onCloseTag, onUntag],
   );
 
-  const titleStyle = { color, ...titleTravel };
+  // A colour from the owner's state, in the shade of the palette in use.
+  const shown = usePalette().shade(color);
+  const titleStyle = { color: shown, ...titleTravel };
 
   return (
     <KeyboardAvoidingView behavior="position" enabled={Platform.OS === 'ios'}>
@@ -275,7 +279,7 @@ function TagInputBase({
             aria-invalid={invalid || undefined}
           />
         </View>
-        <View style={[styles.line, { backgroundColor: color }]} />
+        <View style={[styles.line, { backgroundColor: shown }]} />
       </Pressable>
     </KeyboardAvoidingView>
   );
@@ -311,7 +315,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: colors.LIGHT_BLUE,
   },
   chipTextArea: { flexShrink: 1, alignSelf: 'stretch', justifyContent: 'center' },
   chipText: {
@@ -327,3 +330,6 @@ const styles = StyleSheet.create({
   remove: { margin: 7 },
   removeIcon: { width: 24, height: 24, tintColor: colors.WHITE },
 });
+
+// The chip's white text lies on it.
+const useChipStyles = themedStyles((c) => ({ chip: { backgroundColor: c.LIGHT_BLUE } }));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/resources/colors';
 import type { ShowAlert } from './alert.types';
+import { themedStyles } from './palette';
 import {
   currentAlerts,
   enqueueAlert,
@@ -35,6 +36,7 @@ function buttonsOf(dialog: HTMLElement | null): HTMLElement[] {
 }
 
 function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
+  const ink = useInkStyles();
   const lastButton = useRef<View>(null);
   const box = useRef<View>(null);
   // What had the focus before the dialog: it gets it back when the dialog goes.
@@ -108,7 +110,7 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
               style={styles.button}
               ref={i === alert.buttons.length - 1 ? lastButton : undefined}
             >
-              <Text style={styles.buttonText}>{b.text}</Text>
+              <Text style={[styles.buttonText, ink.button]}>{b.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -151,5 +153,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: colors.GREY, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: colors.LIGHT_BLUE, fontWeight: '600', fontSize: 15 },
+  buttonText: { fontWeight: '600', fontSize: 15 },
 });
+
+const useInkStyles = themedStyles((c) => ({ button: { color: c.LIGHT_BLUE } }));

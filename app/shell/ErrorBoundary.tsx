@@ -1,8 +1,8 @@
 import React, { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
-import { colors } from '../core/resources/colors';
+import { themedStyles } from '../platform/palette';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -21,31 +21,36 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.container} accessibilityRole="alert">
-        <Text style={styles.text}>{appText('screenFailed')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={appText('retryScreen')}
-          onPress={() => this.setState({ failed: false })}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{appText('retryScreen')}</Text>
-        </Pressable>
-      </View>
-    );
+    return <ScreenFailed onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
-const styles = StyleSheet.create({
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.container} accessibilityRole="alert">
+      <Text style={styles.text}>{appText('screenFailed')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={appText('retryScreen')}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{appText('retryScreen')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: colors.WHITE,
+    backgroundColor: c.WHITE,
   },
-  text: { color: colors.DARK_GREY, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  text: { color: c.DARK_GREY, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
-  buttonText: { color: colors.LIGHT_BLUE, fontWeight: 'bold' },
-});
+  buttonText: { color: c.LIGHT_BLUE, fontWeight: 'bold' },
+}));

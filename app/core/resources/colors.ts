@@ -36,3 +36,49 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+export type ColorSet = { readonly [name in ColorName]: string };
+
+/**
+ * The palette for a system that asks for more contrast: the same names, with darker shades
+ * where the default's text falls short of 4.5:1 (`LOW_CONTRAST_PAIRS`).
+ */
+export const highContrastColors: ColorSet = {
+  ...colors,
+  LIGHT_BLUE: '#006BA8',
+  LIGHT_GREY: '#656B6FFF',
+  GREY_LIGHT: '#717375FF',
+  DUSTY_GREY: '#6B6B6B',
+};
+
+export type ColorPair = {
+  text: ColorName;
+  background: ColorName;
+  /** What a translucent background lies on. */
+  under?: ColorName;
+};
+
+/** Text on background pairs the app draws whose default contrast is under 4.5:1 (README). */
+export const LOW_CONTRAST_PAIRS: readonly ColorPair[] = [
+  { text: 'WHITE', background: 'LIGHT_BLUE' },
+  { text: 'LIGHT_BLUE', background: 'TRANSPARENT_BLUE', under: 'WHITE' },
+  { text: 'LIGHT_BLUE', background: 'WHITE' },
+  { text: 'LIGHT_GREY', background: 'ALBASTER' },
+  { text: 'LIGHT_GREY', background: 'WHITE' },
+  { text: 'DUSTY_GREY', background: 'ALBASTER' },
+  { text: 'GREY_LIGHT', background: 'WHITE' },
+];
+
+const RAISED_BY_VALUE = new Map(
+  (Object.keys(colors) as ColorName[])
+    .filter((name) => colors[name] !== highContrastColors[name])
+    .map((name) => [colors[name].toUpperCase(), highContrastColors[name]]),
+);
+
+/**
+ * The raised-contrast shade of a colour given by value (a field's underline kept in a
+ * screen's state): the darker shade of the palette entry it is, or the colour itself.
+ */
+export function raisedShadeOf(color: string): string {
+  return RAISED_BY_VALUE.get(color.toUpperCase()) ?? color;
+}

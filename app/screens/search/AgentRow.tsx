@@ -8,15 +8,17 @@ import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { DialLink } from '../../platform/DialLink';
 import { agentImage, dialAddress, shownNumber } from './detailRules';
+import { themedStyles } from '../../platform/palette';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function AgentNumber({ number }: { number: unknown }) {
+  const ink = useInkStyles();
   const shown = shownNumber(number);
   if (shown === null) return null;
   return (
     <DialLink address={dialAddress(number)} label={appText('dialNumber', { number: shown })}>
-      <Text style={styles.number}>{shown}</Text>
+      <Text style={[styles.number, ink.number]}>{shown}</Text>
     </DialLink>
   );
 }
@@ -71,7 +73,7 @@ const styles = StyleSheet.create({
   name: { color: colors.DARK_GREY, fontSize: 16 },
   email: { color: colors.GREY, fontSize: 14, marginTop: spacing.xxs },
   numbers: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.xxs },
-  number: { color: colors.LIGHT_BLUE, fontSize: 14 },
+  number: { fontSize: 14 },
   dash: {
     width: spacing.xs,
     height: 1,
@@ -79,3 +81,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.GREY,
   },
 });
+
+const useInkStyles = themedStyles((c) => ({ number: { color: c.LIGHT_BLUE } }));

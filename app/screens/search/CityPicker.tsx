@@ -16,6 +16,7 @@ import { BAR_BUTTONS } from '../../shell/titleBarButtons';
 import { useTitleBar } from '../../shell/useTitleBar';
 import { setCityTags, useAppDispatch, useAppSelector } from '../../state';
 import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
+import { themedStyles } from '../../platform/palette';
 
 export type CityPickerParams = {
   /** Unused: the cities come from the store. */
@@ -33,6 +34,7 @@ type RowProps = {
 };
 
 const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProps) {
+  const ink = useInkStyles();
   const segments = underlineSearch(city.name, search, MATCHED, REST);
   return (
     <Touchable
@@ -42,7 +44,7 @@ const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProp
       onPress={() => onPress(city)}
       style={[styles.row, chosen ? styles.chosenRow : null]}
     >
-      <Text style={styles.rowText}>
+      <Text style={[styles.rowText, ink.row]}>
         {segments.map((segment, i) => (
           <Text key={i} style={segment.style}>
             {segment.text}
@@ -111,5 +113,7 @@ const styles = StyleSheet.create({
   search: { margin: spacing.md },
   row: { minHeight: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
-  rowText: { fontSize: 16, color: colors.LIGHT_BLUE },
+  rowText: { fontSize: 16 },
 });
+
+const useInkStyles = themedStyles((c) => ({ row: { color: c.LIGHT_BLUE } }));

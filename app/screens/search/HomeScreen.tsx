@@ -12,7 +12,6 @@ import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame'
 import { SearchInput, type SearchInputHandle } from '../../controls/SearchInput';
 import { TagBox } from '../../controls/TagBox';
 import { Touchable } from '../../controls/Touchable';
-import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { capitalize } from '../../logic/textUtils';
@@ -51,9 +50,11 @@ import {
 } from './homeForm';
 import type { RangeModalParams } from './RangeModal';
 import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
+import { themedStyles } from '../../platform/palette';
 
 /** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
 export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
+  const ink = useInkStyles();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
@@ -290,7 +291,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
           onPress={onClear}
           style={styles.clear}
         >
-          <Text style={styles.clearText}>{texts.clear}</Text>
+          <Text style={[styles.clearText, ink.link]}>{texts.clear}</Text>
         </Touchable>
       </FormSection>
     </ScreenFrame>
@@ -308,5 +309,7 @@ const styles = StyleSheet.create({
   priceRange: { flexGrow: 3, flexBasis: 0, minWidth: 160 },
   boundSet: { fontWeight: 'bold' },
   clear: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  clearText: { color: colors.LIGHT_BLUE, fontWeight: 'bold', fontSize: 14 },
+  clearText: { fontWeight: 'bold', fontSize: 14 },
 });
+
+const useInkStyles = themedStyles((c) => ({ link: { color: c.LIGHT_BLUE } }));

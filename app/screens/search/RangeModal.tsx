@@ -31,6 +31,7 @@ import {
   type RangePair,
   type RangeSection,
 } from './rangeRules';
+import { themedStyles } from '../../platform/palette';
 
 export type { RangeBound, RangePair } from './rangeRules';
 
@@ -61,6 +62,7 @@ const PresetRow = memo(function PresetRow({
   section,
   onPress,
 }: PresetRowProps) {
+  const ink = useInkStyles();
   const shown = commas(String(value));
   return (
     <Touchable
@@ -70,7 +72,9 @@ const PresetRow = memo(function PresetRow({
       onPress={() => onPress(section, value)}
       style={[styles.preset, highlighted ? styles.presetHighlighted : null]}
     >
-      <Text style={[styles.presetText, highlighted ? styles.presetTextHighlighted : null]}>
+      <Text
+        style={[styles.presetText, ink.preset, highlighted ? styles.presetTextHighlighted : null]}
+      >
         {shown}
       </Text>
     </Touchable>
@@ -207,6 +211,8 @@ const styles = StyleSheet.create({
   presets: { flex: 1, marginTop: spacing.xs },
   preset: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   presetHighlighted: { backgroundColor: colors.TRANSPARENT_BLUE },
-  presetText: { fontSize: 16, color: colors.LIGHT_BLUE },
+  presetText: { fontSize: 16 },
   presetTextHighlighted: { fontWeight: 'bold' },
 });
+
+const useInkStyles = themedStyles((c) => ({ preset: { color: c.LIGHT_BLUE } }));

@@ -6,7 +6,6 @@ import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SearchInput } from '../../controls/SearchInput';
 import { Touchable } from '../../controls/Touchable';
 import { spaceToggles } from '../../controls/webFocus';
-import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
@@ -24,6 +23,7 @@ import {
   toggleSector,
   type SectorSelection,
 } from './pickerRules';
+import { usePalette } from '../../platform/palette';
 
 export type SectorPickerParams = {
   /** The sectors of the city chosen when the picker was opened. */
@@ -38,6 +38,8 @@ type ChipProps = {
 
 const SectorChip = memo(function SectorChip({ sector, ticked, onPress }: ChipProps) {
   const name = capitalize(sector.name);
+  const palette = usePalette().colors;
+  const ink = ticked ? palette.WHITE : palette.LIGHT_BLUE;
   return (
     <Touchable
       accessibilityRole="checkbox"
@@ -45,15 +47,16 @@ const SectorChip = memo(function SectorChip({ sector, ticked, onPress }: ChipPro
       aria-checked={ticked}
       onPress={() => onPress(sector)}
       {...spaceToggles(() => onPress(sector))}
-      style={[styles.chip, ticked ? styles.chipTicked : styles.chipUnticked]}
+      style={[
+        styles.chip,
+        { backgroundColor: ticked ? palette.LIGHT_BLUE : palette.TRANSPARENT_BLUE },
+      ]}
     >
       <Image
         source={image(ticked ? 'icon.check' : 'icon.add')}
-        style={[styles.chipImage, { tintColor: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}
+        style={[styles.chipImage, { tintColor: ink }]}
       />
-      <Text style={[styles.chipText, { color: ticked ? colors.WHITE : colors.LIGHT_BLUE }]}>
-        {name}
-      </Text>
+      <Text style={[styles.chipText, { color: ink }]}>{name}</Text>
     </Touchable>
   );
 });
@@ -130,8 +133,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     borderRadius: 2,
   },
-  chipTicked: { backgroundColor: colors.LIGHT_BLUE },
-  chipUnticked: { backgroundColor: colors.TRANSPARENT_BLUE },
   chipImage: { width: 20, height: 20, marginRight: 6 },
   chipText: { fontSize: 14 },
 });

@@ -8,6 +8,7 @@ import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { analytics } from '../../platform/analytics';
 import { useWindowKeys } from '../../platform/keys';
+import { themedStyles } from '../../platform/palette';
 import { holdOverlay } from '../../platform/screenFocus';
 
 export const SORT_EVENT = ANALYTICS_EVENTS.sort;
@@ -59,6 +60,7 @@ function SortMenuBase({
   // unnamed as a dialog (and deaf to keys) until its own fade has ended.
   // Under the sort button, which keeps to the results' column on a wide window.
   const { inset } = useWideLayout('reading');
+  const ink = useInkStyles();
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!isActive) return;
@@ -102,7 +104,7 @@ function SortMenuBase({
             style={[styles.box, { top: top + spacing.xs, right: spacing.xs + inset }]}
             testID="sort-menu"
           >
-            {titleVisible ? <Text style={styles.title}>{title}</Text> : null}
+            {titleVisible ? <Text style={[styles.title, ink.title]}>{title}</Text> : null}
             <View style={styles.line} />
             {options.map((option, index) => (
               <Touchable
@@ -141,7 +143,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     fontSize: 14,
-    color: colors.LIGHT_GREY,
   },
   line: {
     height: StyleSheet.hairlineWidth,
@@ -151,3 +152,5 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   entryText: { fontSize: 16, color: colors.DARK_GREY },
 });
+
+const useInkStyles = themedStyles((c) => ({ title: { color: c.LIGHT_GREY } }));
