@@ -52,8 +52,11 @@ test('sign in, search, open a listing and its gallery, refer it and sign out, by
   await page.keyboard.press('Enter');
   const detail = page.getByTestId('velora.propertyDetail');
   await expect(detail).toBeVisible();
+  // The detail has no title bar: its listing's title is the heading that takes the focus.
+  await expect(detail.getByRole('heading', { name: /^Casa en / })).toBeFocused();
 
-  await tabTo(page, 'Foto 1 de 3');
+  // The photos are above the title.
+  await tabTo(page, 'Foto 1 de 3', { backwards: true });
   await page.keyboard.press('Enter');
   const gallery = page.getByTestId('velora.gallery');
   await expect(gallery).toBeVisible();

@@ -65,6 +65,8 @@ export type TitlePriceBlockProps = {
   /** Carried for the owner; not shown. */
   title: string | undefined;
   large?: boolean;
+  /** The title line is the screen's heading (the detail's, which has no title bar). */
+  heading?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -74,17 +76,26 @@ type TitleTextProps = {
   type?: readonly string[];
   location?: AddressRecord | null;
   large?: boolean;
+  heading?: boolean;
   style?: StyleProp<TextStyle>;
 };
 
 // Each text ends in a blank so that a page read as text keeps the words apart.
 
 /** The title line alone, one text element: at most two lines, but whole when large. */
-function TitleTextBase({ type = NO_TYPE, location, large = false, style }: TitleTextProps) {
+function TitleTextBase({
+  type = NO_TYPE,
+  location,
+  large = false,
+  heading = false,
+  style,
+}: TitleTextProps) {
   return (
     <Text
       style={[styles.title, large ? styles.titleLarge : undefined, style]}
       numberOfLines={large ? undefined : 2}
+      role={heading ? 'heading' : undefined}
+      aria-level={heading ? 1 : undefined}
     >
       {titleLine(type, location)}{' '}
     </Text>
@@ -138,11 +149,12 @@ function TitlePriceBlockBase({
   altPrice,
   businessType,
   large = false,
+  heading = false,
   style,
 }: TitlePriceBlockProps) {
   return (
     <View style={[styles.block, style]}>
-      <TitleText type={type} location={location} large={large} />
+      <TitleText type={type} location={location} large={large} heading={heading} />
       <PriceArea price={price} altPrice={altPrice} businessType={businessType} />
     </View>
   );
@@ -153,6 +165,7 @@ export const TitlePriceBlock = memo(TitlePriceBlockBase);
 export type ListingTitlePriceProps = {
   property: PropertyRecord;
   large?: boolean;
+  heading?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -171,8 +184,15 @@ export function useListingTitlePrice(property: PropertyRecord) {
 }
 
 /** The block filled from a listing. */
-function ListingTitlePriceBase({ property, large, style }: ListingTitlePriceProps) {
-  return <TitlePriceBlock {...useListingTitlePrice(property)} large={large} style={style} />;
+function ListingTitlePriceBase({ property, large, heading, style }: ListingTitlePriceProps) {
+  return (
+    <TitlePriceBlock
+      {...useListingTitlePrice(property)}
+      large={large}
+      heading={heading}
+      style={style}
+    />
+  );
 }
 
 export const ListingTitlePrice = memo(ListingTitlePriceBase);

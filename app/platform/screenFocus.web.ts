@@ -55,12 +55,13 @@ function focusTarget(
   if (untitled) return screen ? focusables(screen)[0] : undefined;
   const title = byId(titleNode) ?? screen?.querySelector<HTMLElement>('[role="heading"], h1, h2');
   if (title && !title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-  return title ?? null;
+  // A heading drawn by the screen itself (the detail's) comes once its file is in.
+  return title ?? undefined;
 }
 
 /** A screen coming back stays hidden for a few frames of its transition; focus waits for it. */
 const MAX_FRAMES = 60;
-/** A screen fetched on first use (the gallery) draws its controls once its file is in. */
+/** A screen fetched on first use (detail, gallery) draws its heading or controls once its file is in. */
 const LAZY_FRAMES = 600;
 
 export function focusShownScreen(

@@ -158,7 +158,7 @@ export function PropertyDetailScreen({
         />
 
         <View style={styles.information}>
-          <ListingTitlePrice large property={property} />
+          <ListingTitlePrice large heading property={property} />
           <View style={styles.divider} />
           <CharacteristicsRow
             characteristics={getCharacteristics(property)}
