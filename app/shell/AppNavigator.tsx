@@ -132,7 +132,9 @@ export function AppNavigator({ getState }: { getState?: () => RootState }) {
           <Stack.Screen
             name={names.home}
             component={HomeRoot}
-            options={{ headerShown: false, animation: 'fade' }}
+            // Its title is what a screen pushed over it calls it (iOS shows it beside the
+            // back arrow); without one the route's own name would show.
+            options={{ headerShown: false, animation: 'fade', title: appText('homeTitle') }}
           />
         </Stack.Group>
         <Stack.Group screenOptions={{ presentation: 'modal' }}>
