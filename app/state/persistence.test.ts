@@ -63,6 +63,10 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
+// Redux Toolkit's development checks warn when a busy machine makes them slow; that is not ours.
+const ownWarnings = () =>
+  warn.mock.calls.filter(([message]) => !/Middleware took \d+ms/.test(String(message)));
+
 describe('restore', () => {
   it('replaces the stored fields and keeps the fields that were not stored', async () => {
     const storage = memoryStorage({
@@ -79,7 +83,7 @@ describe('restore', () => {
     const { session, global } = store.getState();
     expect(session).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
     expect(global).toEqual({ ...initialGlobalState(), tags: [city] });
-    expect(warn).not.toHaveBeenCalled();
+    expect(ownWarnings()).toEqual([]);
     handle.stop();
   });
 
