@@ -1,6 +1,9 @@
-// Expo's Metro set-up, with lazy requires in the web build: a module runs when first
-// used rather than all at once before the first screen, which halves the start's
-// longest task in a browser. Phones keep Expo's defaults.
+// Expo's Metro set-up, with two changes:
+// - lazy requires in the web build: a module runs when first used rather than all at once
+//   before the first screen, which halves the start's longest task in a browser;
+// - style sheets are plain files of the export (assets), not style sheets that the page
+//   head links and every start waits for: the one there is (leaflet's, for the map of a
+//   listing) is linked by the map when it is first drawn. Phones import none.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +14,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
 module.exports = config;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { image } from '../core/resources/images';
 import {
@@ -52,6 +53,16 @@ describe('InputField password toggle', () => {
 });
 
 describe('InputField focus', () => {
+  it('draws its label in place at first, and moves it only when focus changes where it goes', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<InputField label="Usuario" value="" onChangeText={jest.fn()} />);
+    expect(timing).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Usuario'), 'focus');
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 1 });
+    timing.mockRestore();
+  });
+
   it.each([
     ['holding text keeps the raised label', 'ana', LABEL_OFFSET_FOCUSED],
     ['left empty returns to rest', '', LABEL_OFFSET_REST],

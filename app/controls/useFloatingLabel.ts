@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 export type LabelTravel = {
@@ -22,7 +22,12 @@ export function useFloatingLabel(
   { durationMs, restDrop, raisedDrop }: LabelTravel,
 ) {
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
+  // The label is drawn where it starts: only a change of `raised` moves it (an animation
+  // to where it already is would still redraw it every frame of its duration).
+  const heading = useRef(raised);
   useEffect(() => {
+    if (heading.current === raised) return undefined;
+    heading.current = raised;
     const animation = Animated.timing(float, {
       toValue: raised ? 1 : 0,
       duration: durationMs,

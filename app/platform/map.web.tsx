@@ -1,5 +1,4 @@
-import 'leaflet/dist/leaflet.css';
-
+import leafletStyles from 'leaflet/dist/leaflet.css';
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
 import React, { useMemo } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
@@ -9,6 +8,7 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { MapFallback, MapFrame } from './MapFallback';
 import type { MapViewProps } from './map.types';
+import { styleSheetHref, useStyleSheet } from './styleSheetLink';
 
 export type { MapPosition, MapViewProps } from './map.types';
 
@@ -20,6 +20,10 @@ const PIN = divIcon({
   iconSize: [22, 22],
   iconAnchor: [11, 22],
 });
+
+// Leaflet's own style sheet, a file of the export (see metro.config.js) linked by the
+// first map drawn.
+const LEAFLET_STYLES = styleSheetHref(leafletStyles);
 
 // Leaflet's own credit before the tile server's, with its title in Spanish (the library's
 // is English).
@@ -40,30 +44,44 @@ export function LocationMap(props: MapViewProps) {
     ],
     [latitude, longitude, span],
   );
+  const styled = useStyleSheet(LEAFLET_STYLES);
   if (settings.MAP_TILE_URL === '') return <MapFallback {...props} />;
   const attribution = settings.MAP_TILE_ATTRIBUTION;
   return (
     <MapFrame height={height} onPress={onPress} label={label} style={style} testID="location-map">
-      <MapContainer
-        bounds={bounds}
-        style={{ width: '100%', height: '100%' }}
-        dragging={false}
-        touchZoom={false}
-        doubleClickZoom={false}
-        scrollWheelZoom={false}
-        boxZoom={false}
-        keyboard={false}
-        zoomControl={false}
-        attributionControl={false}
-      >
-        {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
-        <TileLayer
-          url={settings.MAP_TILE_URL}
-          attribution={attribution || undefined}
-          maxZoom={20}
-        />
-        <Marker position={[latitude, longitude]} icon={PIN} interactive={false} keyboard={false} />
-      </MapContainer>
+      {styled ? (
+        <LeafletMap bounds={bounds} position={[latitude, longitude]} attribution={attribution} />
+      ) : null}
     </MapFrame>
+  );
+}
+
+/** Leaflet's part, drawn once its style sheet applies (tiles and pin are placed by it). */
+function LeafletMap({
+  bounds,
+  position,
+  attribution,
+}: {
+  bounds: LatLngBoundsExpression;
+  position: [number, number];
+  attribution: string;
+}) {
+  return (
+    <MapContainer
+      bounds={bounds}
+      style={{ width: '100%', height: '100%' }}
+      dragging={false}
+      touchZoom={false}
+      doubleClickZoom={false}
+      scrollWheelZoom={false}
+      boxZoom={false}
+      keyboard={false}
+      zoomControl={false}
+      attributionControl={false}
+    >
+      {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
+      <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+      <Marker position={position} icon={PIN} interactive={false} keyboard={false} />
+    </MapContainer>
   );
 }

@@ -1,16 +1,22 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { startTransition, useEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settings, settingsProblem } from '../core/config';
 import { colors } from '../core/resources/colors';
 import { AlertHost } from '../platform/alert';
+import { dropFirstPaint } from '../platform/firstPaint';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppNavigator } from './AppNavigator';
-import { startApp } from './startup';
+import { startApp, startAppInTurns } from './startup';
 
 function ConfigurationError({ message }: { message: string }) {
+  useEffect(dropFirstPaint, []);
   return (
     <View style={styles.error} accessibilityRole="alert">
       <Text style={styles.errorText}>{message}</Text>
@@ -18,13 +24,43 @@ function ConfigurationError({ message }: { message: string }) {
   );
 }
 
+// In a browser the first screens are built in a transition, which React does in short
+// slices: the page stays responsive and paints meanwhile (the page's own first picture
+// stands until a screen is drawn). Phones start at once, under their splash screen.
+const startsInTransition = Platform.OS === 'web';
+
+/**
+ * The safe-area metrics known before anything is measured: the phone's own, or in a browser
+ * no insets over the window. Without them the provider draws nothing until it has measured,
+ * and the whole first screen is then drawn at once, in one long task; a measurement that
+ * differs still updates them.
+ */
+function knownMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 export function App() {
   const [problem] = useState(() => settingsProblem(settings));
-  const [store] = useState(() => (problem ? undefined : startApp()));
-  if (problem || !store) return <ConfigurationError message={problem ?? ''} />;
+  const [store, setStore] = useState(() =>
+    problem || startsInTransition ? undefined : startApp(),
+  );
+  useEffect(() => {
+    if (problem || store) return undefined;
+    let live = true;
+    startAppInTurns().then((started) => {
+      if (live) startTransition(() => setStore(started));
+    });
+    return () => {
+      live = false;
+    };
+  }, [problem, store]);
+  if (problem) return <ConfigurationError message={problem} />;
+  if (!store) return <View style={styles.starting} />;
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={knownMetrics()}>
         <Provider store={store}>
           <AppNavigator getState={store.getState} />
           <AlertHost />
@@ -36,6 +72,7 @@ export function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  starting: { flex: 1, backgroundColor: colors.WHITE },
   error: {
     flex: 1,
     alignItems: 'center',

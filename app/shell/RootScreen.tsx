@@ -5,9 +5,10 @@ import { BackendClient } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
-import { preloadScreensSoon } from './lazyScreen';
+import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { startHome, startLogin } from './navigation';
 
 /** Decides, from the stored token, between the home and the login screen. */
@@ -16,12 +17,15 @@ export function RootScreen() {
 
   useEffect(() => {
     hideSplash();
+    dropFirstPaint();
     // The next screens' code, fetched while the agent reads or types.
     preloadScreensSoon();
     let cancelled = false;
     TokenStore.load()
       .then((token) => {
         if (!token) return false;
+        // Home follows: its code is fetched while the session is checked.
+        void preloadScreens();
         return BackendClient.me().then((answer) => {
           if (cancelled) return true;
           dispatch(setCurrentUser(answer.data ?? {}));

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -29,8 +29,12 @@ function layoutKeyOf(params: object | undefined): string | undefined {
     : undefined;
 }
 
-/** The screen itself; a screen that needs parameters and lost its layout fails inside the boundary. */
-function HostedScreen({
+/**
+ * The screen itself; a screen that needs parameters and lost its layout fails inside the
+ * boundary. Its props never change for one shown screen, so title-bar and navigator updates
+ * of the host (each screen sets its title bar as it is first drawn) do not draw it again.
+ */
+const HostedScreen = memo(function HostedScreen({
   layout,
   name,
   navigator,
@@ -41,7 +45,7 @@ function HostedScreen({
 }) {
   if (!layout) throw new Error(`No layout for screen ${name}`);
   return screenElement(layout, navigator);
-}
+});
 
 /** Hosts one registered screen: gives it a navigator, draws its title bar and tells it of events. */
 export function ScreenHost({ route, navigation, drawerNavigation, screenOverride }: HostProps) {

@@ -30,8 +30,23 @@ describe('lazy screens', () => {
     preloadScreens();
     expect(light).toHaveBeenCalledTimes(1);
     expect(heavy).not.toHaveBeenCalled();
+    await preloadScreens();
+    // Fetched ahead, it draws at once: no spinner in between.
     render(<Light navigator={fakeNavigator()} />);
-    await waitFor(() => expect(screen.getByText('ligera')).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.getByText('ligera')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(light).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep preloading the others when one fails to arrive', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Later = () => <Text>después</Text>;
+    const later = jest.fn(async () => Later);
+    lazyScreen(names.changePassword, () => Promise.reject(new Error('sin red')));
+    const Shown = lazyScreen(names.sectorFilter, later);
+    await preloadScreens();
+    expect(later).toHaveBeenCalledTimes(1);
+    render(<Shown navigator={fakeNavigator()} />);
+    expect(screen.getByText('después')).toBeTruthy();
   });
 });

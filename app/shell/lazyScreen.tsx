@@ -16,52 +16,100 @@ export type LazyOptions = {
 const preloaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A screen whose code is fetched the first time it is needed (the web splits it into
- * its own file), so the start loads only the first screens. A spinner stands in meanwhile.
+ * A part of the app whose code is fetched the first time it is drawn (the web splits it
+ * into its own file). A spinner stands in meanwhile; once the code is there it draws at
+ * once. `preload` puts it among the parts fetched ahead.
  */
-export function lazyScreen<S extends ScreenId>(
-  _id: S,
-  load: Loader<S>,
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
   { preload = true }: LazyOptions = {},
-): ComponentType<ScreenProps<S>> {
-  let loading: Promise<ComponentType<ScreenProps<S>>> | undefined;
-  const once = () => (loading ??= load());
+): (props: P) => React.JSX.Element {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
   if (preload) preloaders.push(once);
-  const Screen = lazy(async () => ({ default: await once() }));
-  function LazyScreen(props: ScreenProps<S>) {
+  const Part = lazy(async () => ({ default: await once() }));
+  function LazyPart(props: P) {
+    // Fetched ahead: drawn straight away, without a turn of the spinner.
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
-        <Screen {...props} />
+        <Part {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return LazyPart;
 }
 
-/** Fetches every preloaded lazy screen now. */
-export function preloadScreens(): void {
-  for (const load of preloaders)
-    load().catch((e: unknown) => console.warn('could not preload a screen', e));
+/** A screen whose code is fetched the first time it is shown, so the start loads only the first screens. */
+export function lazyScreen<S extends ScreenId>(
+  _id: S,
+  load: Loader<S>,
+  options: LazyOptions = {},
+): ComponentType<ScreenProps<S>> {
+  return lazyPart(load, options);
+}
+
+let preloading: Promise<void> | undefined;
+let preloaded = 0;
+
+async function preloadRest(): Promise<void> {
+  while (preloaded < preloaders.length) {
+    const load = preloaders[preloaded++];
+    await load?.().catch((e: unknown) => console.warn('could not preload a screen', e));
+    await nextIdleMoment();
+  }
+}
+
+/**
+ * Fetches every preloaded lazy screen not fetched yet. One screen a turn, each in a task
+ * of its own, so a busy page gets its say between them.
+ */
+export function preloadScreens(): Promise<void> {
+  preloading ??= preloadRest().finally(() => {
+    preloading = undefined;
+  });
+  return preloading;
+}
+
+function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 const PRELOAD_DELAY_MS = 1000;
+// A browser's page that nobody touches has had its first screen drawn for good by then.
+const IDLE_PRELOAD_DELAY_MS = 3000;
 
 /**
  * Fetches the lazy screens while the agent reads or types: in a browser at the first
- * key or pointer press (a page nobody touches loads nothing more), on phones a moment
- * after the first screen.
+ * key or pointer press or once the page has been left idle a while, whichever comes
+ * first; on phones a moment after the first screen.
  */
 export function preloadScreensSoon(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) {
-    setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
     return;
   }
   const events = ['pointerdown', 'keydown'] as const;
-  const onFirstInput = () => {
-    events.forEach((e) => window.removeEventListener(e, onFirstInput, true));
-    preloadScreens();
+  const start = () => {
+    events.forEach((e) => window.removeEventListener(e, start, true));
+    void preloadScreens();
   };
-  events.forEach((e) => window.addEventListener(e, onFirstInput, true));
+  events.forEach((e) => window.addEventListener(e, start, true));
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(start, { timeout: PRELOAD_DELAY_MS });
+    else start();
+  }, IDLE_PRELOAD_DELAY_MS);
 }
 
 function Waiting() {

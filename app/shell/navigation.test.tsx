@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '../core/resources/colors';
 import { setOrientation } from '../platform/orientation';
 import { AppNavigator } from './AppNavigator';
+import { lazyScreen } from './lazyScreen';
 import { names, type ScreenId } from './names';
 import {
   openFilter,
@@ -183,6 +184,41 @@ describe('the app navigator', () => {
       event: { type: 'NavBarButtonPress', id: 'backPress' },
     });
     expect(screen.getByText('results screen')).toBeTruthy();
+  });
+
+  it('keeps what happens on a screen whose code is still on its way until it listens', async () => {
+    let arrive: () => void = () => undefined;
+    const Results = probe(names.propertyResult, 'late results screen');
+    registerScreen(
+      names.propertyResult,
+      lazyScreen(
+        names.propertyResult,
+        () => new Promise<typeof Results>((resolve) => (arrive = () => resolve(Results))),
+        { preload: false },
+      ),
+    );
+    render(<AppNavigator />);
+    act(() => startHome());
+    await settle();
+    act(
+      () =>
+        homeNavigator &&
+        push(homeNavigator, { screen: names.propertyResult, overrideBackPress: true }),
+    );
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    expect(events.filter((e) => e.screen === names.propertyResult)).toEqual([]);
+
+    await act(async () => arrive());
+    await settle();
+    expect(screen.getByText('late results screen')).toBeTruthy();
+    // In the order they happened, and the back press still left the screen to decide.
+    expect(events.filter((e) => e.screen === names.propertyResult)).toEqual([
+      { screen: names.propertyResult, event: { type: 'ScreenChangedEvent', id: 'willAppear' } },
+      { screen: names.propertyResult, event: { type: 'NavBarButtonPress', id: 'backPress' } },
+    ]);
+    registerScreen(names.propertyResult, probe(names.propertyResult, 'results screen'));
   });
 
   it('opens a picker as a modal with its tags and closes it from its close button', async () => {

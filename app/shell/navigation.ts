@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -138,8 +139,11 @@ function showRoot(layout: Layout): void {
     return;
   }
   const layoutKey = registerLayout(layout);
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: layout.screen, params: { layoutKey } }] }),
+  // A new root is a whole new tree: built in a transition, in short slices.
+  startTransition(() =>
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: layout.screen, params: { layoutKey } }] }),
+    ),
   );
 }
 

@@ -1,24 +1,39 @@
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import type { ComponentType } from 'react';
+
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { ReferPropertyScreen } from '../screens/account/ReferPropertyScreen';
-import { SavedSearchesScreen } from '../screens/account/SavedSearchesScreen';
-import { CityPicker } from '../screens/search/CityPicker';
-import { HomeScreen } from '../screens/search/HomeScreen';
-import { RangeModal } from '../screens/search/RangeModal';
-import { ResultsScreen } from '../screens/search/ResultsScreen';
-import { SectorPicker } from '../screens/search/SectorPicker';
 import { lazyScreen } from './lazyScreen';
-import { names } from './names';
+import { names, type ScreenId } from './names';
+import type { ScreenProps } from './navigatorTypes';
 import { NavBarView } from './NavBarView';
 import { RootScreen } from './RootScreen';
 import { registerScreen } from './screenRegistry';
-import { SideDrawer } from './SideDrawer';
 
-// The detail and the gallery carry heavy libraries of their own (map, HTML parser, zoom
-// gestures): their code loads when first shown, so the start does without it. They draw
-// their own top bars, so nothing can be pressed before they are there. The detail is
-// fetched ahead once the agent starts using the app; the gallery (about 1 MB on the web)
-// only when opened.
+// A start needs the root and the sign-in form only: the other screens come in one file
+// fetched ahead as soon as the form is up (or the stored session is being checked), so
+// they are there before anyone can open them. The detail and the gallery carry heavy
+// libraries of their own (map, HTML parser, zoom gestures) in files of their own; the
+// detail is fetched ahead too, the gallery (about 1 MB on the web) only when opened.
+// Title-bar presses made on a screen whose code is still on its way wait for it.
+const signedIn = () => import('./signedInScreens');
+
+type SignedIn = typeof import('./signedInScreens');
+
+function signedInScreen<S extends ScreenId>(
+  id: S,
+  pick: (m: SignedIn) => ComponentType<ScreenProps<S>>,
+): ComponentType<ScreenProps<S>> {
+  return lazyScreen(id, () => signedIn().then(pick));
+}
+
+const HomeScreen = signedInScreen(names.home, (m) => m.HomeScreen);
+const ResultsScreen = signedInScreen(names.propertyResult, (m) => m.ResultsScreen);
+const SideDrawer = signedInScreen(names.drawer, (m) => m.SideDrawer);
+const ChangePasswordScreen = signedInScreen(names.changePassword, (m) => m.ChangePasswordScreen);
+const SavedSearchesScreen = signedInScreen(names.mySearches, (m) => m.SavedSearchesScreen);
+const CityPicker = signedInScreen(names.cityFilter, (m) => m.CityPicker);
+const SectorPicker = signedInScreen(names.sectorFilter, (m) => m.SectorPicker);
+const RangeModal = signedInScreen(names.rangeModal, (m) => m.RangeModal);
+const ReferPropertyScreen = signedInScreen(names.referProperty, (m) => m.ReferPropertyScreen);
 const PropertyDetailScreen = lazyScreen(names.propertyDetail, () =>
   import('../screens/search/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );

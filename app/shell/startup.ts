@@ -1,20 +1,19 @@
 import { BackendClient } from '../backend/BackendClient';
-import { onSessionEnded } from '../backend/tokenStore';
+import { onSessionEnded, TokenStore } from '../backend/tokenStore';
 import { settings } from '../core/config';
 import { analytics } from '../platform/analytics';
 import { registerForPush } from '../platform/push';
-import { holdSplash } from '../platform/splash';
+import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
-import { startRoot } from './navigation';
+import { preloadScreensSoon } from './lazyScreen';
+import { startLogin, startRoot } from './navigation';
 import { watchReferenceData } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
 
 let started: AppStore | undefined;
 
-/** Runs once at launch, in order: analytics, push, the session-end reaction, store, persistence, screens, root. */
-export function startApp(): AppStore {
-  if (started) return started;
+function startServices(): AppStore {
   holdSplash();
   analytics.init(settings.ANALYTICS_TOKEN);
   registerForPush();
@@ -22,8 +21,55 @@ export function startApp(): AppStore {
   const store = createAppStore();
   startPersistence(store);
   watchReferenceData(store, BackendClient);
+  return store;
+}
+
+function startScreens(): void {
   registerScreens();
   startRoot();
+}
+
+/** Runs once at launch, in order: analytics, push, the session-end reaction, store, persistence, screens, root. */
+export function startApp(): AppStore {
+  if (started) return started;
+  const store = startServices();
+  startScreens();
   started = store;
   return store;
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The browser's launch: the same steps with a turn for the page between them (each a
+ * task of its own, none long), then the first screen chosen. Resolves with the store.
+ */
+export async function startAppInTurns(): Promise<AppStore> {
+  if (started) return started;
+  const store = startServices();
+  started = store;
+  await nextTurn();
+  startScreens();
+  await nextTurn();
+  await chooseFirstScreen();
+  return store;
+}
+
+/**
+ * Before the first screen: with no stored session the sign-in form is the first screen
+ * (nothing for the root screen to check), so a start draws one screen rather than two.
+ * Resolves once the first root is chosen; a storage failure leaves it to the root screen.
+ */
+export function chooseFirstScreen(): Promise<void> {
+  return TokenStore.load().then(
+    (token) => {
+      if (token) return;
+      startLogin();
+      hideSplash();
+      preloadScreensSoon();
+    },
+    () => undefined,
+  );
 }

@@ -11,6 +11,9 @@ import type { Layout, Navigator, NavigatorEvent, NavigatorEventHandler } from '.
 // Deep links go to every screen that listens, wherever it is.
 const deepLinkListeners = new Set<NavigatorEventHandler>();
 
+// Events kept for a screen that does not listen yet; a screen that never listens drops the rest.
+const MAX_WAITING_EVENTS = 20;
+
 // Routes that may leave the stack without being turned into a back-press event.
 const removalAllowed = new Set<string>();
 
@@ -70,11 +73,18 @@ export function useScreenNavigator({
   }));
 
   const [listeners] = useState(() => new Set<NavigatorEventHandler>());
+  // A screen whose code is still on its way listens only once it is drawn: what happens
+  // meanwhile (its coming into view, a title-bar or Back press) waits for it, in order.
+  const [waiting] = useState<NavigatorEvent[]>(() => []);
   const emit = useCallback(
     (event: NavigatorEvent) => {
+      if (listeners.size === 0) {
+        if (waiting.length < MAX_WAITING_EVENTS) waiting.push(event);
+        return;
+      }
       listeners.forEach((l) => l(event));
     },
-    [listeners],
+    [listeners, waiting],
   );
 
   const navigator: Navigator = useMemo(() => {
@@ -110,13 +120,14 @@ export function useScreenNavigator({
       addEventListener: (handler) => {
         listeners.add(handler);
         deepLinkListeners.add(handler);
+        waiting.splice(0).forEach((event) => handler(event));
         return () => {
           listeners.delete(handler);
           deepLinkListeners.delete(handler);
         };
       },
     };
-  }, [navigation, drawerNavigation, routeKey, listeners]);
+  }, [navigation, drawerNavigation, routeKey, listeners, waiting]);
 
   const onButton = useCallback((id: string) => emit({ type: 'NavBarButtonPress', id }), [emit]);
 

@@ -13,6 +13,7 @@ import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
+import { dropFirstPaint } from '../../platform/firstPaint';
 import { names } from '../../shell/names';
 import { push, startHome } from '../../shell/navigation';
 import type { ScreenProps } from '../../shell/navigatorTypes';
@@ -67,6 +68,8 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   useEffect(
     () => () => {
       mounted.current = false;
+      // Gone before its header picture was up: the page's stand-in goes too.
+      dropFirstPaint();
     },
     [],
   );
@@ -184,6 +187,8 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           source={image('background.header')}
           style={{ width, height: 250 }}
           resizeMode="cover"
+          onLoad={dropFirstPaint}
+          onError={dropFirstPaint}
         />
       </View>
       <View style={[styles.section, { paddingHorizontal: sides }]}>
