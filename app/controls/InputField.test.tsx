@@ -140,3 +140,44 @@ describe('InputField texts', () => {
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('InputField errors for assistive technology', () => {
+  /** The entry's invalid mark, and the text its description points at. */
+  function announced() {
+    const entry = screen.getByLabelText('Monto');
+    const describedBy = entry.props['aria-describedby'] as string | undefined;
+    const description = describedBy
+      ? screen.UNSAFE_getByProps({ nativeID: describedBy }).props.children
+      : undefined;
+    return { invalid: entry.props['aria-invalid'] === true, description };
+  }
+
+  it.each([
+    ['no error and no helper', {}, { invalid: false, description: undefined }],
+    ['a helper line only', { title: 'En pesos' }, { invalid: false, description: 'En pesos' }],
+    [
+      'an error line',
+      { title: 'En pesos', error: 'Rango inválido' },
+      { invalid: true, description: 'Rango inválido' },
+    ],
+    ['refused without a line', { invalid: true }, { invalid: true, description: undefined }],
+  ])('%s', (_, props, expected) => {
+    render(<InputField label="Monto" onChangeText={jest.fn()} {...props} />);
+    expect(announced()).toEqual(expected);
+  });
+
+  it('puts the error in a region present before it, and takes it out when it clears', () => {
+    const view = render(<InputField label="Monto" onChangeText={jest.fn()} />);
+    const region = screen.getByTestId('field-helper-region');
+    expect(region).toHaveProp('aria-live', 'polite');
+    expect(region).toBeEmptyElement();
+
+    view.rerender(<InputField label="Monto" error="Rango inválido" onChangeText={jest.fn()} />);
+    expect(screen.getByTestId('field-helper-region')).toBe(region);
+    expect(region).toHaveTextContent('Rango inválido');
+
+    view.rerender(<InputField label="Monto" error="" onChangeText={jest.fn()} />);
+    expect(region).toBeEmptyElement();
+    expect(announced()).toEqual({ invalid: false, description: undefined });
+  });
+});

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { memo, useCallback, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -65,6 +65,8 @@ export type InputFieldProps = {
   tintColor?: string;
   /** Error text under the line; empty means no error. */
   error?: string;
+  /** Refused without an error line (the owner tells it by colour): still announced as invalid. */
+  invalid?: boolean;
   onSubmitEditing?: (event: SubmitEvent) => void;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   multiline?: boolean;
@@ -106,6 +108,7 @@ function InputFieldBase({
   baseColor = colors.LIGHT_GREY,
   tintColor = colors.LIGHT_BLUE,
   error = '',
+  invalid = false,
   onSubmitEditing,
   autoCapitalize,
   multiline = false,
@@ -168,6 +171,8 @@ function InputFieldBase({
   const stateColor = hasError ? ERROR_COLOR : focused ? shade(tintColor) : restColor;
   const lineColor = hasError || focused ? stateColor : shade(underlineColor ?? baseColor);
   const showToggle = isPassword && value !== '';
+  const helperShown = hasError || title !== '';
+  const helperId = `field-helper-${useId()}`;
 
   const labelStyle = { top: labelOffset, color: stateColor, ...floating };
 
@@ -205,6 +210,9 @@ function InputFieldBase({
             editable={editable}
             underlineColorAndroid={colors.TRANSPARENT}
             accessibilityLabel={label !== '' ? label : placeHolder.trim() || undefined}
+            // The helper line (the error when there is one) is read with the field.
+            aria-invalid={hasError || invalid || undefined}
+            aria-describedby={helperShown ? helperId : undefined}
           />
           <View style={[styles.line, { height: lineWidth, backgroundColor: lineColor }]} />
         </View>
@@ -223,16 +231,19 @@ function InputFieldBase({
           </Pressable>
         ) : null}
       </View>
-      {hasError || title !== '' ? (
-        <View style={[styles.helper, titleContainer]}>
-          <Text
-            style={[styles.helperText, { color: hasError ? ERROR_COLOR : restColor }]}
-            numberOfLines={2}
-          >
-            {hasError ? error : title}
-          </Text>
-        </View>
-      ) : null}
+      {/* Always there, so a screen reader notices the error line when it appears. */}
+      <View aria-live="polite" testID="field-helper-region">
+        {helperShown ? (
+          <View style={[styles.helper, titleContainer]}>
+            <Text
+              nativeID={helperId}
+              style={[styles.helperText, { color: hasError ? ERROR_COLOR : restColor }]}
+            >
+              {hasError ? error : title}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }

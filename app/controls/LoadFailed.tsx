@@ -18,7 +18,10 @@ function LoadFailedBase({ message, onRetry }: LoadFailedProps) {
   const retry = appText('retryLoad');
   return (
     <View style={styles.failure}>
-      <Text style={styles.failureText}>{message}</Text>
+      {/* It takes the place of what was awaited: said at once, not after what is being read. */}
+      <Text role="alert" style={styles.failureText}>
+        {message}
+      </Text>
       <Touchable
         accessibilityRole="button"
         accessibilityLabel={retry}

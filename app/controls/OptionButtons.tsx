@@ -30,10 +30,7 @@ function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) 
         source={image(active ? 'icon.optionChecked' : 'icon.optionunChecked')}
         style={active ? styles.icon : [styles.icon, styles.iconInactive]}
       />
-      <Text
-        style={[styles.label, active ? styles.labelActive : styles.labelInactive]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.label, active ? styles.labelActive : styles.labelInactive]}>
         {label}
       </Text>
     </Pressable>
@@ -78,7 +75,7 @@ function OptionButtonsBase<T extends OptionRecord>({
           label={option.label}
           active={activeButtons.includes(option)}
           onPress={() => onSelectOption(toggleOption(activeButtons, option))}
-          style={[index < options.length - 1 ? styles.gap : undefined, optionStyle]}
+          style={optionStyle}
         />
       ))}
     </View>
@@ -88,10 +85,10 @@ function OptionButtonsBase<T extends OptionRecord>({
 export const OptionButtons = memo(OptionButtonsBase) as typeof OptionButtonsBase;
 
 const useStyles = themedStyles((c) => ({
-  group: { flexDirection: 'row', flexWrap: 'wrap' },
-  gap: { marginRight: 8 },
+  // Options that do not fit side by side go to the next line, the gaps kept both ways.
+  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
   button: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -101,7 +98,7 @@ const useStyles = themedStyles((c) => ({
   buttonInactive: { backgroundColor: c.TRANSPARENT_BLUE },
   icon: { width: 20, height: 20, marginRight: 8 },
   iconInactive: { tintColor: c.LIGHT_BLUE },
-  label: { flexShrink: 1, fontSize: 14 },
+  label: { flexShrink: 1, fontSize: 14, paddingVertical: 8 },
   labelActive: { color: c.WHITE },
   labelInactive: { color: c.LIGHT_BLUE },
 }));

@@ -16,6 +16,7 @@ import { propertyUtils } from '../logic/propertyUtils';
 import { spacing } from '../core/resources/metrics';
 import { LightImage } from '../platform/lightImage';
 import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
+import { useCompactWindow } from './compactWindow';
 import { PriceArea, TitleText, listingName, useListingTitlePrice } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
@@ -49,6 +50,21 @@ const ROW_HEIGHT = spacing.sm + 24 + spacing.sm;
  */
 export const PROPERTY_CARD_HEIGHT = 1 + MAIN_HEIGHT + 1 + ROW_HEIGHT + 1;
 
+// In a compact window the picture goes above the texts, which take the whole width, and the
+// code button gets a line of its own below the characteristics: no figure is squeezed.
+const TITLE_ROOM = 2 * 21;
+/** The price area with both columns, the second wrapped under the first. */
+const PRICES_ROOM = 84;
+const COMPACT_MAIN_HEIGHT =
+  spacing.md + PICTURE + spacing.xs + TITLE_ROOM + PRICES_ROOM + spacing.md;
+/** The height of every card in a compact window. */
+export const COMPACT_CARD_HEIGHT = 1 + COMPACT_MAIN_HEIGHT + 1 + 2 * ROW_HEIGHT + 1;
+
+/** The one height of every card, for a window of that kind. */
+export function propertyCardHeight(compact: boolean): number {
+  return compact ? COMPACT_CARD_HEIGHT : PROPERTY_CARD_HEIGHT;
+}
+
 function PropertyCardBase({
   property,
   isActive = false,
@@ -63,6 +79,7 @@ function PropertyCardBase({
 }: PropertyCardProps) {
   // Once the picture has failed, the placeholder stays for the card's whole life.
   const [failed, setFailed] = useState(false);
+  const compact = useCompactWindow();
   const onError = useCallback(() => setFailed(true), []);
 
   const picture = useMemo(
@@ -80,21 +97,27 @@ function PropertyCardBase({
   // Few elements per card, since a list draws many: the texts and icons sit directly in
   // the tap area, which covers the whole card. The characteristics, the code button and
   // the remove marker are its siblings drawn over it, never buttons inside a button.
+  const texts = compact ? styles.below : styles.beside;
+  const pictureStyle = compact ? styles.pictureAbove : styles.picture;
   const content = (
     <>
-      <TitleText type={block.type} location={block.location} style={styles.beside} />
+      <TitleText
+        type={block.type}
+        location={block.location}
+        style={[texts, compact ? styles.underPicture : undefined]}
+      />
       <PriceArea
         price={block.price}
         altPrice={block.altPrice}
         businessType={block.businessType}
-        style={styles.beside}
+        style={texts}
       />
       {failed ? (
-        <View style={[styles.picture, styles.placeholder]} testID="property-card-placeholder">
+        <View style={[pictureStyle, styles.placeholder]} testID="property-card-placeholder">
           <LightImage source={image('icon.image')} style={styles.placeholderIcon} />
         </View>
       ) : (
-        <LightImage source={picture} style={styles.picture} onError={onError} resizeMode="cover" />
+        <LightImage source={picture} style={pictureStyle} onError={onError} resizeMode="cover" />
       )}
     </>
   );
@@ -102,7 +125,12 @@ function PropertyCardBase({
 
   return (
     <View
-      style={[styles.card, isSelected ? styles.selectedEdges : undefined, containerStyle]}
+      style={[
+        styles.card,
+        { height: propertyCardHeight(compact) },
+        isSelected ? styles.selectedEdges : undefined,
+        containerStyle,
+      ]}
       testID="property-card"
     >
       {disabled ? (
@@ -122,7 +150,7 @@ function PropertyCardBase({
       )}
       {/* Drawn over the tap area, outside it, so that the area's name holds all it shows;
           taps go through to the area. */}
-      <View style={styles.row} pointerEvents="none">
+      <View style={[styles.row, compact ? styles.rowAboveCode : undefined]} pointerEvents="none">
         <CharacteristicPairs characteristics={characteristics} />
       </View>
       <CodeButton
@@ -130,7 +158,11 @@ function PropertyCardBase({
         active={!isActive}
         onPress={onPressCode}
         // Resting, it lets a tap through to the card below, which chooses the listing.
-        style={[styles.code, isActive ? styles.passThrough : undefined]}
+        style={[
+          styles.code,
+          compact ? styles.codeOwnLine : undefined,
+          isActive ? styles.passThrough : undefined,
+        ]}
       />
       {isActive && canDelete ? (
         <Touchable
@@ -164,7 +196,6 @@ const MARKER = 32;
 
 const styles = StyleSheet.create({
   card: {
-    height: PROPERTY_CARD_HEIGHT,
     overflow: 'hidden',
     backgroundColor: colors.WHITE,
     borderTopWidth: 1,
@@ -181,6 +212,15 @@ const styles = StyleSheet.create({
     top: spacing.md,
     right: spacing.md,
     width: PICTURE,
+    height: PICTURE,
+  },
+  below: { marginHorizontal: spacing.md },
+  underPicture: { marginTop: PICTURE + spacing.xs },
+  pictureAbove: {
+    position: 'absolute',
+    top: spacing.md,
+    left: spacing.md,
+    right: spacing.md,
     height: PICTURE,
   },
   placeholder: {
@@ -203,7 +243,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.BLACK_06,
   },
+  rowAboveCode: { bottom: ROW_HEIGHT, paddingRight: spacing.md },
   code: { position: 'absolute', right: spacing.md, bottom: spacing.sm },
+  codeOwnLine: { left: spacing.md, right: undefined },
   passThrough: { pointerEvents: 'none' },
   marker: {
     position: 'absolute',

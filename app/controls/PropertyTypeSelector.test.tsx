@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PropertyTypeOption } from '../backend/records';
 import { image } from '../core/resources/images';
@@ -146,11 +147,25 @@ describe('PropertyTypeGrid', () => {
     />
   );
 
-  it('keeps a gap left of the last column only, and folds to no height when collapsed', () => {
+  it('keeps a gap between tiles, also when a narrow row wraps, and folds to no height when collapsed', () => {
     const view = render(grid(true));
-    expect(screen.getByRole('checkbox', { name: 'Tipo B' })).toHaveStyle({ marginLeft: 8 });
-    expect(screen.getByRole('checkbox', { name: 'Tipo A' })).not.toHaveStyle({ marginLeft: 8 });
-    expect(screen.getByRole('checkbox', { name: 'Tipo C' })).not.toHaveStyle({ marginLeft: 8 });
+    // Each tile takes an equal share of its row; a row too narrow wraps with the same gaps.
+    const tiles = ['Tipo A', 'Tipo B', 'Tipo C'].map((name) =>
+      screen.getByRole('checkbox', { name }),
+    );
+    for (const tile of tiles) {
+      expect(tile).toHaveStyle({ flexGrow: 1, flexBasis: 0 });
+      expect(tile).not.toHaveStyle({ marginLeft: 8 });
+    }
+    const wrappingRows = screen
+      .getByTestId('grid')
+      .findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.flexWrap === 'wrap',
+      );
+    expect(wrappingRows).toHaveLength(2);
+    for (const row of wrappingRows) expect(row).toHaveStyle({ columnGap: 8, rowGap: 8 });
     expect(screen.getByTestId('grid')).not.toHaveStyle({ overflow: 'hidden' });
 
     view.rerender(grid(false));

@@ -53,9 +53,7 @@ function PropertyTypeTileBase({
       style={[styles.tile, active ? styles.tileActive : styles.tileInactive, style]}
     >
       {icon ? <Image source={image(icon)} style={[styles.tileIcon, { tintColor: tint }]} /> : null}
-      <Text style={[styles.tileTitle, { color: tint }]} numberOfLines={1}>
-        {title}
-      </Text>
+      <Text style={[styles.tileTitle, { color: tint }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -152,7 +150,7 @@ function PropertyTypeGridBase({
       <View onLayout={onLayout}>
         {rowsOf(items, columns).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
-            {row.map((item, column) => (
+            {row.map((item) => (
               <PropertyTypeTile
                 key={item.slug}
                 title={item.name}
@@ -160,10 +158,7 @@ function PropertyTypeGridBase({
                 image={item.image}
                 active={selectedProperties.includes(item.slug)}
                 onPress={onPress}
-                style={[
-                  styles.cell,
-                  columns > 1 && column === columns - 1 ? styles.lastColumn : undefined,
-                ]}
+                style={styles.cell}
               />
             ))}
           </View>
@@ -281,9 +276,11 @@ function PropertyTypeSelectorBase({
 
 export const PropertyTypeSelector = memo(PropertyTypeSelectorBase);
 
+const TILE_MIN_WIDTH = 136;
+
 const useStyles = themedStyles((c) => ({
   tile: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -292,10 +289,10 @@ const useStyles = themedStyles((c) => ({
   tileActive: { backgroundColor: c.LIGHT_BLUE },
   tileInactive: { backgroundColor: c.TRANSPARENT_BLUE },
   tileIcon: { width: 24, height: 24, marginRight: 8 },
-  tileTitle: { flex: 1, fontSize: 14 },
-  row: { flexDirection: 'row', marginBottom: 8 },
-  cell: { flex: 1 },
-  lastColumn: { marginLeft: 8 },
+  tileTitle: { flex: 1, fontSize: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8, marginBottom: 8 },
+  // Equal shares of the row while each keeps room for its icon and a two-word title.
+  cell: { flexGrow: 1, flexBasis: 0, minWidth: TILE_MIN_WIDTH },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',

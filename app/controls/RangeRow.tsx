@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useCompactWindow } from './compactWindow';
 import { Touchable } from './Touchable';
 import { themedStyles } from '../platform/palette';
 
@@ -41,22 +42,25 @@ function RangeRowBase({
     hasPlaceholder ? styles.placeholder : styles.value,
     optionTextStyle,
   ];
+  const compact = useCompactWindow();
+  const lines = compact ? undefined : 1;
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={`${field} ${left} ${right}`}
       onPress={onPress}
-      style={[styles.row, style]}
+      style={[styles.row, compact ? styles.stacked : undefined, style]}
     >
       <View style={[styles.half, optionStyle]}>
-        {/* The blank keeps the two bounds apart for a page read as text. */}
-        <Text style={textStyle} numberOfLines={1}>
+        {/* The blank keeps the two bounds apart for a page read as text. One line but in a
+            compact window, where a bound wraps rather than being cut. */}
+        <Text style={textStyle} numberOfLines={lines}>
           {left}{' '}
         </Text>
       </View>
-      <View style={styles.divider} />
+      <View style={compact ? styles.dividerStacked : styles.divider} />
       <View style={[styles.half, optionStyle]}>
-        <Text style={textStyle} numberOfLines={1}>
+        <Text style={textStyle} numberOfLines={lines}>
           {right}
         </Text>
       </View>
@@ -76,10 +80,22 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 2,
     backgroundColor: c.WHITE,
   },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  stacked: { flexDirection: 'column' },
+  half: {
+    flex: 1,
+    minHeight: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   divider: {
     width: StyleSheet.hairlineWidth,
     marginVertical: 8,
+    backgroundColor: c.GREY_LIGHT,
+  },
+  dividerStacked: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 8,
     backgroundColor: c.GREY_LIGHT,
   },
   text: { fontSize: 14 },

@@ -21,6 +21,10 @@ describe('SearchInput border', () => {
     );
     if (focus) fireEvent(screen.getByPlaceholderText(PLACEHOLDER), 'focus');
     expect(box()).toHaveStyle({ borderColor: expected });
+    // The red look is also told to assistive technology.
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props['aria-invalid'] === true).toBe(
+      props.error,
+    );
   });
 
   it('shows the owner focus colour until the first focus, then follows focus', () => {

@@ -108,6 +108,7 @@ function SearchInputBase({
         enablesReturnKeyAutomatically
         underlineColorAndroid={colors.TRANSPARENT}
         accessibilityLabel={placeholder}
+        aria-invalid={error || undefined}
       />
       <Pressable
         accessibilityRole="button"

@@ -82,6 +82,8 @@ export type TagInputProps = {
   /** Starting list; later changes of this input are ignored. */
   tags?: readonly string[];
   color?: string;
+  /** Refused (the owner tells it by colour): announced as invalid. */
+  invalid?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCorrect?: boolean;
   multiLine?: boolean;
@@ -119,6 +121,7 @@ function TagInputBase({
   title,
   tags: initialTags = NO_TAGS,
   color = DEFAULT_TAG_COLOR,
+  invalid = false,
   keyboardType = 'default',
   autoCorrect = true,
   multiLine = false,
@@ -273,6 +276,7 @@ function TagInputBase({
             editable={editable}
             underlineColorAndroid={colors.TRANSPARENT}
             accessibilityLabel={title}
+            aria-invalid={invalid || undefined}
           />
         </View>
         <View style={[styles.line, { backgroundColor: shown }]} />

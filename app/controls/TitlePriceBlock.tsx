@@ -82,7 +82,7 @@ type TitleTextProps = {
 
 // Each text ends in a blank so that a page read as text keeps the words apart.
 
-/** The title line alone, at most two lines: one text element. */
+/** The title line alone, one text element: at most two lines, but whole when large. */
 function TitleTextBase({
   type = NO_TYPE,
   location,
@@ -93,7 +93,7 @@ function TitleTextBase({
   return (
     <Text
       style={[styles.title, large ? styles.titleLarge : undefined, style]}
-      numberOfLines={2}
+      numberOfLines={large ? undefined : 2}
       role={heading ? 'heading' : undefined}
       aria-level={heading ? 1 : undefined}
     >
@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.BLACK_06,
   },
-  prices: { flexDirection: 'row' },
+  // A second column that does not fit beside the first goes under it.
+  prices: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { marginRight: spacing.lg },
   priceLabel: { fontSize: 12, color: colors.GREY },
   price: { fontSize: 16, fontWeight: 'bold', color: colors.RED_BUTTON },

@@ -5,9 +5,12 @@ import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
 
+import { isCompactWidth } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { spacing } from '../core/resources/metrics';
 import { holdPanel } from '../platform/screenFocus';
 import { names } from './names';
 import { ScreenHost } from './ScreenHost';
@@ -38,13 +41,17 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 
 /** The home root: the search form with the side drawer sliding in over it. */
 export function HomeRoot({ route }: { route: { params?: object } }) {
+  const { width } = useWindowDimensions();
+  // The usual panel leaves a compact window's drawer too narrow for its rows: it takes all
+  // but a strip of the overlay, still there to close it.
+  const panelWidth = isCompactWidth(width) ? { width: width - spacing.xl } : null;
   return (
     <Drawer.Navigator
       drawerContent={DrawerPanel}
       screenOptions={{
         drawerType: 'front',
         overlayColor: colors.BLACK_25,
-        drawerStyle: { shadowOpacity: 0, elevation: 0 },
+        drawerStyle: { shadowOpacity: 0, elevation: 0, ...panelWidth },
         swipeEdgeWidth: 32,
         overlayAccessibilityLabel: appText('closeDrawer'),
       }}

@@ -22,9 +22,7 @@ function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => v
         style={styles.row}
       >
         <Image source={image(option.icon)} style={styles.rowIcon} />
-        <Text style={styles.rowText} numberOfLines={1}>
-          {option.text}
-        </Text>
+        <Text style={styles.rowText}>{option.text}</Text>
       </Touchable>
       {option.group === 'options' ? (
         <View style={styles.separator} testID="drawer-separator" />
@@ -67,12 +65,8 @@ export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
             />
           )}
         </View>
-        <Text style={[styles.headerText, styles.name]} numberOfLines={1}>
-          {shownText(user.name)}
-        </Text>
-        <Text style={styles.headerText} numberOfLines={1}>
-          {shownText(user.email)}
-        </Text>
+        <Text style={[styles.headerText, styles.name]}>{shownText(user.name)}</Text>
+        <Text style={styles.headerText}>{shownText(user.email)}</Text>
       </View>
       <ScrollView style={styles.options}>
         {options.filter((o) => o.group === 'options').map(renderRow)}
@@ -89,7 +83,7 @@ const PHOTO = 64;
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.WHITE },
   header: {
-    height: 180,
+    minHeight: 180,
     backgroundColor: colors.NAVBAR,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
@@ -111,7 +105,13 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', marginBottom: spacing.xxs },
   options: { flex: 1 },
   footer: { paddingBottom: spacing.xs },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+  },
   rowIcon: { width: 24, height: 24, resizeMode: 'contain', marginRight: spacing.xl },
   rowText: { flex: 1, color: colors.DARK_GREY, fontSize: 14, fontWeight: '500' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_BLACK },

@@ -1,7 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HeaderTitle } from '@react-navigation/elements';
 
+import { useCompactWindow } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { names } from './names';
@@ -42,6 +43,17 @@ const NOOP_NAVIGATOR: Navigator = {
   addEventListener: () => () => undefined,
 };
 
+type TitleProps = React.ComponentProps<typeof HeaderTitle>;
+
+/** The title; a compact window gives it two lines of a smaller size rather than an ellipsis. */
+function ScreenTitle(props: TitleProps) {
+  const compact = useCompactWindow();
+  if (!compact) return <HeaderTitle {...props} />;
+  return <HeaderTitle {...props} numberOfLines={2} style={[props.style, styles.compactTitle]} />;
+}
+
+const styles = StyleSheet.create({ compactTitle: { fontSize: 16 } });
+
 /** Turns the screen's title, buttons and style into React Navigation options. */
 export function headerOptions(
   chrome: Chrome,
@@ -81,9 +93,7 @@ export function headerOptions(
             <CustomView navigator={NOOP_NAVIGATOR} />
           </View>
         )
-      : (props: React.ComponentProps<typeof HeaderTitle>) => (
-          <HeaderTitle {...props} nativeID={titleNode} />
-        ),
+      : (props: TitleProps) => <ScreenTitle {...props} nativeID={titleNode} />,
     headerLeft:
       leftShown !== undefined
         ? () => (

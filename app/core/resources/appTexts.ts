@@ -14,6 +14,7 @@ const APP_TEXT_TABLE = {
   saveSearch: 'GUARDAR BUSQUEDA',
   saveAndSend: 'GUARDAR Y ENVIAR',
   saveAndSendHint: '#TengoClienteQueBusca',
+  saveSearchFailed: 'No se pudo guardar la búsqueda. Inténtalo de nuevo.',
   alertOk: 'OK',
   alertDismiss: 'Cerrar',
   barMenu: 'Menú',

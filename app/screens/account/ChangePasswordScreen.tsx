@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFormSidePadding } from '../../controls/compactWindow';
 import { InputField } from '../../controls/InputField';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { StateButton } from '../../controls/StateButton';
@@ -19,6 +20,7 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
   // Both fields share one colour: the field typed in last decides it.
   const [passwordUnderlineColor, setPasswordUnderlineColor] = useState<string>(COLORS.emptyInput);
 
+  const sides = useFormSidePadding();
   const onChanged = useCallback(() => navigator.pop(), [navigator]);
   const { loading, change } = useChangePassword(onChanged);
 
@@ -54,7 +56,7 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
   );
 
   return (
-    <ScreenFrame scroll contentStyle={styles.section}>
+    <ScreenFrame scroll contentStyle={[styles.section, { paddingHorizontal: sides }]}>
       {field(appText('currentPassword'), actualPassword, onChangeActual)}
       {field(appText('newPassword'), password, onChangeNew)}
       <StateButton
@@ -67,6 +69,6 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  section: { alignItems: 'stretch' },
   field: { marginTop: spacing.lg, marginBottom: spacing.xl },
 });

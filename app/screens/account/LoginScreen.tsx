@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { errorBodyOf } from '../../backend/http';
+import { useFormSidePadding } from '../../controls/compactWindow';
 import { InputField, type InputFieldHandle } from '../../controls/InputField';
 import { ScreenFrame, type ScreenFrameHandle } from '../../controls/ScreenFrame';
 import { StateButton, type StateButtonState } from '../../controls/StateButton';
@@ -45,6 +46,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   const dispatch = useAppDispatch();
   // The header spans the column: cropped to a desktop window's width, it lost the logo.
   const { width } = useWideLayout();
+  const sides = useFormSidePadding();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -189,7 +191,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           onError={dropFirstPaint}
         />
       </View>
-      <View style={styles.section}>
+      <View style={[styles.section, { paddingHorizontal: sides }]}>
         <View style={styles.userField}>
           <InputField
             ref={userField}
@@ -249,7 +251,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },
-  section: { paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  section: { alignItems: 'stretch' },
   userField: { marginTop: spacing.lg },
   passwordField: { marginTop: spacing.lg, marginBottom: spacing.xl },
   buttonRow: { flexDirection: 'row' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -105,6 +105,12 @@ const field = (label: string) => {
 };
 const recipientsColor = () =>
   itemAt(screen.UNSAFE_getAllByProps({ title: 'Destinatarios' }), 0).props.color as string;
+/** The names of the text entries announced as invalid, in screen order. */
+const invalidEntries = () =>
+  screen
+    .UNSAFE_getAllByType(TextInput)
+    .filter((entry) => entry.props['aria-invalid'] === true)
+    .map((entry) => entry.props.accessibilityLabel as string);
 const typeInto = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const removeButtons = () => screen.getAllByRole('button', { name: 'Eliminar' });
@@ -206,8 +212,10 @@ describe('recipients', () => {
     renderForm(AGENT);
     typeInto('Destinatarios', 'cliente@x.com,');
     expect(recipientsColor()).toBe(COLORS.activeInput);
+    expect(invalidEntries()).toEqual([]);
     typeInto('Destinatarios', 'a b@x.com,');
     expect(recipientsColor()).toBe(COLORS.wrongInput);
+    expect(invalidEntries()).toEqual(['Destinatarios']);
   });
 
   it('an address taken back for editing is still sent until the edit is committed', () => {
@@ -338,6 +346,8 @@ describe('sending', () => {
       ['Apellido del cliente', COLORS.activeInput],
       ['Mensaje', COLORS.emptyInput],
     ]);
+    // The marked lines are announced as invalid, and only they.
+    expect(invalidEntries()).toEqual(['Teléfono Agente Olvex', 'Nombre del cliente']);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,7 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
-import type { ReferFormState, TypedField } from './referForm';
+import { isRefused, type ReferFormState, type TypedField } from './referForm';
 import { useReferForm } from './useReferForm';
 
 const noop = () => {};
@@ -101,6 +101,7 @@ export function ReferPropertyScreen({
           value={row.value}
           baseColor={row.color}
           tintColor={row.color}
+          invalid={isRefused(row.color)}
           keyboardType={row.keyboardType ?? 'default'}
           multiline={row.multiline}
           editable={field !== undefined}
@@ -151,6 +152,7 @@ export function ReferPropertyScreen({
           <TagInput
             title={texts.destinataries}
             color={state.destiantionEmailsUnderlineColor}
+            invalid={isRefused(state.destiantionEmailsUnderlineColor)}
             keyboardType="email-address"
             autoCorrect
             tags={state.destinationEmails}

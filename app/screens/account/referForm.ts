@@ -107,6 +107,11 @@ export function colorForRecipients(emails: readonly string[]): string {
   return formatEmails(emails) ? COLORS.activeInput : COLORS.wrongInput;
 }
 
+/** A field in the refused colour is announced as invalid too. */
+export function isRefused(color: string): boolean {
+  return color === COLORS.wrongInput;
+}
+
 /** A listing can be removed only while at least two are attached. */
 export function isRemovalRefused(state: ReferFormState): boolean {
   return state.properties.length <= 1;

@@ -16,10 +16,13 @@ function AgentNumber({ number }: { number: unknown }) {
   const ink = useInkStyles();
   const shown = shownNumber(number);
   if (shown === null) return null;
+  // A number is read whole: one that does not fit goes to the next line instead of breaking.
   return (
-    <DialLink address={dialAddress(number)} label={appText('dialNumber', { number: shown })}>
-      <Text style={[styles.number, ink.number]}>{shown}</Text>
-    </DialLink>
+    <View style={styles.numberBox}>
+      <DialLink address={dialAddress(number)} label={appText('dialNumber', { number: shown })}>
+        <Text style={[styles.number, ink.number]}>{shown}</Text>
+      </DialLink>
+    </View>
   );
 }
 
@@ -73,6 +76,7 @@ const styles = StyleSheet.create({
   name: { color: colors.DARK_GREY, fontSize: 16 },
   email: { color: colors.GREY, fontSize: 14, marginTop: spacing.xxs },
   numbers: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.xxs },
+  numberBox: { flexShrink: 0 },
   number: { fontSize: 14 },
   dash: {
     width: spacing.xs,

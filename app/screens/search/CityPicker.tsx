@@ -44,7 +44,7 @@ const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProp
       onPress={() => onPress(city)}
       style={[styles.row, chosen ? styles.chosenRow : null]}
     >
-      <Text style={[styles.rowText, ink.row]} numberOfLines={1}>
+      <Text style={[styles.rowText, ink.row]}>
         {segments.map((segment, i) => (
           <Text key={i} style={segment.style}>
             {segment.text}
@@ -111,7 +111,7 @@ function keyOf(city: CityRecord): string {
 
 const styles = StyleSheet.create({
   search: { margin: spacing.md },
-  row: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
+  row: { minHeight: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
   rowText: { fontSize: 16 },
 });

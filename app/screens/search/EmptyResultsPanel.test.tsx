@@ -157,6 +157,23 @@ describe('saving the search', () => {
     expect(mockSaves).toHaveLength(2);
   });
 
+  it('a failed save says so in a status line until the next press, which may succeed', async () => {
+    const FAILED = 'No se pudo guardar la búsqueda. Inténtalo de nuevo.';
+    const navigator = setup();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    fireEvent.press(button('GUARDAR BUSQUEDA'));
+    await settle(0, false);
+    const region = screen.getByTestId('save-failure-region');
+    expect(region).toHaveProp('role', 'status');
+    expect(region).toHaveTextContent(FAILED);
+
+    fireEvent.press(button(SEND));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await settle(1, true);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(navigator.pushed).toHaveLength(1);
+  });
+
   it('without an e-mail to save under, nothing is sent and the button comes back', async () => {
     const navigator = setup({ name: 'Ana' });
     await act(async () => fireEvent.press(button('GUARDAR BUSQUEDA')));

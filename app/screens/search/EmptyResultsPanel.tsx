@@ -15,6 +15,8 @@ export type EmptyResultsPanelProps = {
   loading2: SaveButtonState;
   onSaveSearch: () => void;
   onSendMessage: () => void;
+  /** The last save failed: a line says so. */
+  saveFailed?: boolean;
   /** Saving needs a signed-in agent: the public catalogue shows the notice alone. */
   canSave?: boolean;
 };
@@ -25,11 +27,13 @@ function EmptyResultsPanelBase({
   loading2,
   onSaveSearch,
   onSendMessage,
+  saveFailed = false,
   canSave = true,
 }: EmptyResultsPanelProps) {
   return (
     <View style={styles.panel} testID="results-empty-state">
-      <View style={styles.upper}>
+      {/* A status: the panel replaces the awaited list, and a screen reader says so. */}
+      <View style={styles.upper} role="status">
         <Image
           source={image('background.emptyResults')}
           style={styles.picture}
@@ -43,6 +47,12 @@ function EmptyResultsPanelBase({
       <View style={styles.lower}>
         {canSave ? (
           <>
+            {/* Always there, so the failure line is announced when it appears. */}
+            <View role="status" testID="save-failure-region">
+              {saveFailed ? (
+                <Text style={styles.failure}>{appText('saveSearchFailed')}</Text>
+              ) : null}
+            </View>
             <StateButton
               state={loading1}
               label={appText('saveSearch')}
@@ -84,4 +94,10 @@ const styles = StyleSheet.create({
   },
   description: { fontSize: 14, color: colors.GREY, textAlign: 'center' },
   button: { marginBottom: spacing.md },
+  failure: {
+    fontSize: 14,
+    color: colors.ERROR_RED,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
 });

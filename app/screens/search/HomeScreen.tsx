@@ -301,10 +301,12 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   subSection: { marginTop: spacing.md },
-  equalOption: { flex: 1 },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
-  currency: { flex: 2, marginRight: spacing.xs },
-  priceRange: { flex: 3 },
+  // Equal shares of a line; an option too narrow for its label goes to the next line.
+  equalOption: { flexGrow: 1, flexBasis: 0, minWidth: 120 },
+  // The switch and the range share the line two to three, or take a line each when narrow.
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
+  currency: { flexGrow: 2, flexBasis: 0, minWidth: 100 },
+  priceRange: { flexGrow: 3, flexBasis: 0, minWidth: 160 },
   boundSet: { fontWeight: 'bold' },
   clear: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
   clearText: { fontWeight: 'bold', fontSize: 14 },

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useCompactWindow } from '../../controls/compactWindow';
 import { InputField } from '../../controls/InputField';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Touchable } from '../../controls/Touchable';
@@ -176,8 +177,9 @@ export function RangeModal({
     right: [{ ...BAR_BUTTONS.done, onPress: onDone }],
   });
 
+  const compact = useCompactWindow();
   return (
-    <ScreenFrame contentStyle={styles.content}>
+    <ScreenFrame contentStyle={[styles.content, compact ? styles.stacked : undefined]}>
       <RangeColumn
         section={LEFT_SECTION}
         bound={ranges[LEFT_SECTION]}
@@ -186,7 +188,7 @@ export function RangeModal({
         onChangeText={onChangeText}
         onPressPreset={onPressPreset}
       />
-      <View style={styles.gap} />
+      <View style={compact ? styles.gapStacked : styles.gap} />
       <RangeColumn
         section={RIGHT_SECTION}
         bound={ranges[RIGHT_SECTION]}
@@ -202,7 +204,10 @@ export function RangeModal({
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', padding: spacing.md },
   column: { flex: 1 },
+  // Side by side each column is too narrow for a preset's figure in a compact window.
+  stacked: { flexDirection: 'column' },
   gap: { width: spacing.md },
+  gapStacked: { height: spacing.md },
   presets: { flex: 1, marginTop: spacing.xs },
   preset: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   presetHighlighted: { backgroundColor: colors.TRANSPARENT_BLUE },

@@ -2,12 +2,17 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PropertyRecord } from '../../backend/records';
-import { PROPERTY_CARD_HEIGHT, PropertyCard } from '../../controls/PropertyCard';
+import { PropertyCard, propertyCardHeight } from '../../controls/PropertyCard';
 import { spacing } from '../../core/resources/metrics';
 
 const GAP = spacing.xs;
-/** Every item of the results is a card and its gap: the list places them unmeasured. */
-export const RESULT_ITEM_LENGTH = PROPERTY_CARD_HEIGHT + GAP;
+/**
+ * Every item of the results is a card and its gap, of one length for a kind of window:
+ * the list places them unmeasured.
+ */
+export function resultItemLength(compact: boolean): number {
+  return propertyCardHeight(compact) + GAP;
+}
 
 type ResultItemProps = {
   property: PropertyRecord;

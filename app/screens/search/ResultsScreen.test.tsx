@@ -1,9 +1,10 @@
 import React from 'react';
-import { BackHandler, FlatList } from 'react-native';
+import { BackHandler, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PropertyRecord } from '../../backend/records';
+import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../controls/PropertyCard';
 import { names } from '../../shell/names';
 import type { NavigatorEvent } from '../../shell/navigatorTypes';
 import { fakeNavigator } from '../../shell/testing';
@@ -267,6 +268,33 @@ describe('paging', () => {
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
     expect(itemAt(mockCalls, 1).search).toBe('q:""+page:1+perPage:50');
+  });
+});
+
+describe('cards placed unmeasured', () => {
+  const usual = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: usual, screen: usual })));
+
+  it.each([
+    ['a phone', 412, PROPERTY_CARD_HEIGHT],
+    ['a phone zoomed to 200 %', 206, COMPACT_CARD_HEIGHT],
+  ])('on %s the list places each card by the height the card has', async (_, width, height) => {
+    const window = { width, height: 860, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    renderResults();
+    await answer(0, page('0', 120, ids(1, 3)));
+    const cards = screen.getAllByTestId('property-card');
+    const heights = cards.map((c) => StyleSheet.flatten(c.props.style).height as number);
+    const gap = StyleSheet.flatten(itemAt(cards, 0).props.style).marginBottom as number;
+    expect(new Set(heights)).toEqual(new Set([height]));
+
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout as (
+      data: unknown,
+      index: number,
+    ) => { length: number; offset: number };
+    const [first, second] = [layout(null, 0), layout(null, 1)];
+    expect(first.length).toBe(itemAt(heights, 0) + gap);
+    expect(second.offset - first.offset).toBe(first.length);
   });
 });
 

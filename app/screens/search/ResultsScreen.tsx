@@ -3,6 +3,7 @@ import { BackHandler, FlatList, Platform, StyleSheet, type ListRenderItem } from
 import { useStore } from 'react-redux';
 
 import type { PropertyRecord } from '../../backend/records';
+import { useCompactWindow } from '../../controls/compactWindow';
 import { FooterButton } from '../../controls/FooterButton';
 import { LoadFailed } from '../../controls/LoadFailed';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -26,7 +27,7 @@ import {
   useAppSelector,
   type RootState,
 } from '../../state';
-import { RESULT_ITEM_LENGTH, ResultItem } from './ResultItem';
+import { ResultItem, resultItemLength } from './ResultItem';
 import { expressionFor, type SearchSource } from './resultsPaging';
 import {
   CoveringSpinner,
@@ -89,13 +90,14 @@ export function ResultsScreen({
     };
   }, [saved, searchQuery, store, loginBypassed]);
   const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
+  const itemLength = resultItemLength(useCompactWindow());
   const {
     paging: view,
     retry,
     listEvents,
     listings,
     reorder,
-  } = useResultsPaging(sourceOfSearch, client, RESULT_ITEM_LENGTH);
+  } = useResultsPaging(sourceOfSearch, client, itemLength);
 
   // ---- sorting ----
 
@@ -272,11 +274,11 @@ export function ResultsScreen({
   const headerLength = view.headerHidden ? 0 : RESULT_COUNTER_HEIGHT;
   const getItemLayout = useCallback(
     (_: ArrayLike<PropertyRecord> | null | undefined, index: number) => ({
-      length: RESULT_ITEM_LENGTH,
-      offset: headerLength + RESULT_ITEM_LENGTH * index,
+      length: itemLength,
+      offset: headerLength + itemLength * index,
       index,
     }),
-    [headerLength],
+    [headerLength, itemLength],
   );
 
   // The empty state saves the search as it was asked: its expression at the current page.

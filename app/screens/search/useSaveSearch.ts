@@ -13,6 +13,8 @@ export type SaveSearch = {
   loading2: SaveButtonState;
   onSaveSearch: () => void;
   onSendMessage: () => void;
+  /** The last save failed; cleared by the next press. */
+  saveFailed: boolean;
 };
 
 /**
@@ -24,6 +26,7 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
   const store = useStore<RootState>();
   const [loading1, setLoading1] = useState<SaveButtonState>('active');
   const [loading2, setLoading2] = useState<SaveButtonState>('active');
+  const [saveFailed, setSaveFailed] = useState(false);
   // Held apart from the drawn states: two presses can come before the button redraws.
   const pending = useRef({ kept: false, passedOn: false });
   const mounted = useRef(true);
@@ -42,6 +45,7 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       const setState = notify ? setLoading2 : setLoading1;
       pending.current[which] = true;
       setState('loading');
+      setSaveFailed(false);
       let saved = false;
       try {
         const { email, name } = store.getState().session.currentUser;
@@ -59,6 +63,8 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       pending.current[which] = false;
       if (!mounted.current) return;
       setState('active');
+      // Left on the panel with the buttons as they were, the agent must still learn it failed.
+      setSaveFailed(!saved);
       if (saved) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
     },
     [store, currentQuery, navigator],
@@ -66,5 +72,5 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
 
   const onSaveSearch = useCallback(() => void save(false), [save]);
   const onSendMessage = useCallback(() => void save(true), [save]);
-  return { loading1, loading2, onSaveSearch, onSendMessage };
+  return { loading1, loading2, onSaveSearch, onSendMessage, saveFailed };
 }
