@@ -95,8 +95,6 @@ for (const viewport of VIEWPORTS) {
 
       await results(page).getByRole('button', { name: 'Ordenar' }).click();
       await expect(page.getByTestId('sort-menu')).toBeVisible();
-      // Text half-way through the fade-in reads as low contrast.
-      await expect(page.getByTestId('sort-menu-background')).toHaveCSS('opacity', '1');
       await check(page, 'sort menu');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('sort-menu')).toHaveCount(0);

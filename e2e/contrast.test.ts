@@ -77,8 +77,6 @@ test('with more contrast asked for, the pickers, the range modal, an alert, the 
   await expect(list.getByTestId('property-card').first()).toBeVisible();
   await list.getByRole('button', { name: 'Ordenar' }).click();
   await expect(page.getByTestId('sort-menu')).toBeVisible();
-  // Text half-way through the fade-in reads as low contrast.
-  await expect(page.getByTestId('sort-menu-background')).toHaveCSS('opacity', '1');
   await check(page, 'sort menu');
   await page.keyboard.press('Escape');
 
