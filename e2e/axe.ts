@@ -65,6 +65,25 @@ function isPalettePair(data: ContrastData | undefined): boolean {
 }
 
 /**
+ * Waits (up to 5 s; a looping indicator never settles) until no fade is under way: the
+ * screens' and layers' fades write their opacity into inline styles, and text half-way
+ * through a fade reads as low contrast.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  const moving = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('[style]'))
+      .map((node) => node.style.opacity)
+      .join(',');
+  let before = await page.evaluate(moving);
+  for (let round = 0; round < 50; round += 1) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(moving);
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/**
  * The serious and critical findings on the page as it is, but for the palette's own pairs
  * (unless `palettePairs` is false: the raised-contrast look must pass with none).
  */
@@ -72,6 +91,7 @@ export async function axeFindings(
   page: Page,
   { palettePairs = true }: { palettePairs?: boolean } = {},
 ): Promise<string[]> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
