@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { BackendClient, type BackendClientApi } from '../../backend/BackendClient';
 import { errorBodyOf } from '../../backend/http';
 import { appText } from '../../core/resources/appTexts';
 import { showAlert } from '../../platform/alert';
 import { changePasswordRequest, isWrongPassword } from './changePasswordRules';
+import { useIsMounted } from '../../controls/useIsMounted';
 
 /**
  * Sends one change at a time. Success runs `onChanged` (the screen pops); a refused
@@ -17,13 +18,7 @@ export function useChangePassword(
 ): { loading: boolean; change: (actualPassword: string, password: string) => void } {
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const change = useCallback(
     (actualPassword: string, password: string) => {
@@ -32,12 +27,12 @@ export function useChangePassword(
       setLoading(true);
       const done = () => {
         sending.current = false;
-        if (mounted.current) setLoading(false);
+        if (isMounted()) setLoading(false);
       };
       client.changePassword(changePasswordRequest(actualPassword, password)).then(
         () => {
           done();
-          if (mounted.current) onChanged();
+          if (isMounted()) onChanged();
         },
         (error: unknown) => {
           done();
@@ -46,7 +41,7 @@ export function useChangePassword(
             'password change failed',
             body?.errors ?? (error instanceof Error ? error.message : ''),
           );
-          if (mounted.current && isWrongPassword(body)) {
+          if (isMounted() && isWrongPassword(body)) {
             showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [
               { text: appText('alertOk') },
             ]);
@@ -54,7 +49,7 @@ export function useChangePassword(
         },
       );
     },
-    [client, onChanged],
+    [client, onChanged, isMounted],
   );
 
   return { loading, change };

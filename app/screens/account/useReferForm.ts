@@ -21,6 +21,7 @@ import {
   type ReferRequest,
   type TypedField,
 } from './referForm';
+import { useIsMounted } from '../../controls/useIsMounted';
 
 /** How long "Propiedad removida" stays, with its undo. */
 export const REMOVED_TOAST_MS = 4000;
@@ -78,13 +79,7 @@ export function useReferForm(
   }, []);
 
   const toast = useRef<ToastHandle>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onChange = useCallback(
     (field: TypedField, text: string) => apply({ type: 'change', field, text }),
@@ -126,17 +121,17 @@ export function useReferForm(
     } catch (error) {
       // The client has already ended the session on 401/403; the form stays as typed.
       console.warn('refer: not sent', error);
-      if (mounted.current) apply({ type: 'sendFailed' });
+      if (isMounted()) apply({ type: 'sendFailed' });
       return;
     }
     // The referral went out: the selection is spent even if the form is gone.
     dispatch(resetSelection());
     dispatch(setReferimentMessage(texts.referimentMessage));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     navigator.dismissAllModals();
     onClose();
     onReferiment();
-  }, [apply, dispatch, navigator, onClose, onReferiment, user]);
+  }, [apply, dispatch, navigator, onClose, onReferiment, user, isMounted]);
 
   const onCloseForm = useCallback(() => {
     if (latest.current.isRefering) return;

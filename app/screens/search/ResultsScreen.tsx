@@ -41,6 +41,7 @@ import { SortMenu } from './SortMenu';
 import { backendPaging, useResultsPaging } from './useResultsPaging';
 import { useSaveSearch } from './useSaveSearch';
 import { useSortMenu } from './useSortMenu';
+import { useIsMounted } from '../../controls/useIsMounted';
 
 export type ResultsParams = {
   /** The public catalogue: nobody is signed in. */
@@ -66,16 +67,9 @@ export function ResultsScreen({
   const [isActive, setIsActive] = useState(false);
   const [activeReferiment, setActiveReferiment] = useState(false);
 
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const toast = useRef<ToastHandle>(null);
   const list = useRef<FlatList<PropertyRecord>>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // ---- the pages ----
 
@@ -222,11 +216,14 @@ export function ResultsScreen({
 
   // ---- the cards ----
 
-  const onCopyCode = useCallback(async (id: number) => {
-    const copied = await copyText(String(id));
-    if (copied && mounted.current)
-      toast.current?.ShowToastFunction(texts.copyMessage, undefined, 'icon.copyContent');
-  }, []);
+  const onCopyCode = useCallback(
+    async (id: number) => {
+      const copied = await copyText(String(id));
+      if (copied && isMounted())
+        toast.current?.ShowToastFunction(texts.copyMessage, undefined, 'icon.copyContent');
+    },
+    [isMounted],
+  );
 
   const showDetail = useCallback(
     (property: PropertyRecord) => {

@@ -1,7 +1,7 @@
 // The home form's two searches: a listing's code looked up on its own, or the form's
 // choices handed to the results. Their outside services come in as arguments.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -23,6 +23,7 @@ import type { Navigator } from '../../shell/navigatorTypes';
 import { useAppDispatch, type RootState } from '../../state';
 import { codeDetailLayout } from './detailLayout';
 import { SEARCH_EVENT, searchEventProperties, settleSelfFilter } from './homeForm';
+import { useIsMounted } from '../../controls/useIsMounted';
 
 export type HomeSearchDeps = {
   backend: Pick<BackendClientApi, 'detail'>;
@@ -41,18 +42,6 @@ function analyticsProperties(record: Record<string, unknown>): AnalyticsProperti
   const properties: AnalyticsProperties = {};
   for (const [key, value] of Object.entries(record)) properties[key] = toAnalyticsValue(value);
   return properties;
-}
-
-/** Whether the screen is still there when a late answer comes. */
-function useIsMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return useCallback(() => mounted.current, []);
 }
 
 export type CodeLookUpHandlers = {

@@ -24,6 +24,7 @@ import {
   type PagingState,
   type SearchSource,
 } from './resultsPaging';
+import { useIsMounted } from '../../controls/useIsMounted';
 
 export type PagingClient = {
   /** Sends the request for one page; resolves with the raw body of the answer. */
@@ -90,13 +91,7 @@ export function useResultsPaging(
   // Listings share their equal parts (agents, places, pictures) until the last page is in.
   const sharer = useRef<Sharer | null>(createSharer());
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const fetchPage = useCallback(async () => {
     const state = latest.current;
@@ -109,12 +104,12 @@ export function useResultsPaging(
     try {
       body = (await client.fetchPage(search)).body;
     } catch (error) {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       console.warn('search: no answer', error);
       update(pageFailed(latest.current, page));
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
 
     const reading = readSearchAnswer(body);
     if (reading.kind === 'page') {
@@ -140,7 +135,7 @@ export function useResultsPaging(
       return;
     }
     update(pageFailed(latest.current, page));
-  }, [client, sourceOfSearch, update]);
+  }, [client, sourceOfSearch, update, isMounted]);
 
   const started = useRef(false);
   useEffect(() => {

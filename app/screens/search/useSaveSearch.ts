@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
@@ -7,6 +7,7 @@ import { names } from '../../shell/names';
 import type { Navigator } from '../../shell/navigatorTypes';
 import type { RootState } from '../../state';
 import type { SaveButtonState } from './EmptyResultsPanel';
+import { useIsMounted } from '../../controls/useIsMounted';
 
 export type SaveSearch = {
   loading1: SaveButtonState;
@@ -29,14 +30,7 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
   const [saveFailed, setSaveFailed] = useState(false);
   // Held apart from the drawn states: two presses can come before the button redraws.
   const pending = useRef({ kept: false, passedOn: false });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const save = useCallback(
     async (notify: boolean) => {
@@ -61,13 +55,13 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
         console.warn('save search: not saved', error);
       }
       pending.current[which] = false;
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setState('active');
       // Left on the panel with the buttons as they were, the agent must still learn it failed.
       setSaveFailed(!saved);
       if (saved) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
     },
-    [store, currentQuery, navigator],
+    [store, currentQuery, navigator, isMounted],
   );
 
   const onSaveSearch = useCallback(() => void save(false), [save]);
