@@ -1,9 +1,13 @@
-// Expo's Metro set-up, with two changes:
+// Expo's Metro set-up, with three changes:
 // - lazy requires in the web build: a module runs when first used rather than all at once
 //   before the first screen, which halves the start's longest task in a browser;
 // - style sheets are plain files of the export (assets), not style sheets that the page
 //   head links and every start waits for: the one there is (leaflet's, for the map of a
-//   listing) is linked by the map when it is first drawn. Phones import none.
+//   listing) is linked by the map when it is first drawn. Phones import none;
+// - in the web build, the stack navigator's cards take InteractionManager from
+//   react-native-web's own module: read off the whole react-native namespace, it ran every
+//   react-native-web export (pickers, switches, modals…) as the first screen came up.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,5 +21,26 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+
+const STACK_INTERACTIONS = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const WEB_INTERACTIONS = path.join(__dirname, 'app', 'platform', 'stackInteractions.web.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(STACK_INTERACTIONS)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_INTERACTIONS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -14,7 +14,7 @@ import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from './names';
 import { applyPendingRoot, MODAL_SCREENS, navigationRef, takeInitialRoot } from './navigation';
 import { screenTitle } from './screenTitles';
-import { ScreenHost } from './ScreenHost';
+import { firstScreenOptions, ScreenHost } from './ScreenHost';
 
 const Stack = createStackNavigator();
 
@@ -30,7 +30,7 @@ const HomeRoot = lazyPart(() => import('./signedInScreens').then((m) => m.HomeRo
 
 function StackScreen(id: ScreenId) {
   return (
-    <Stack.Screen key={id} name={id}>
+    <Stack.Screen key={id} name={id} options={firstScreenOptions}>
       {(p) => (
         <ScreenHost
           route={p.route}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -23,10 +23,22 @@ type HostProps = {
   screenOverride?: typeof names.drawer;
 };
 
-function layoutKeyOf(params: object | undefined): string | undefined {
+export function layoutKeyOf(params: object | undefined): string | undefined {
   return params && 'layoutKey' in params && typeof params.layoutKey === 'string'
     ? params.layoutKey
     : undefined;
+}
+
+/**
+ * The stack's options for a route before its host has set any: a screen shown without a
+ * title bar has it hidden from its first drawing, so its host can set the rest after the
+ * paint rather than have the stack drawn twice before anything shows.
+ */
+export function firstScreenOptions({ route }: { route: { params?: object } }): {
+  headerShown?: false;
+} {
+  const layout = layoutFor(layoutKeyOf(route.params));
+  return layout?.navigatorStyle?.navBarHidden ? { headerShown: false } : {};
 }
 
 /**
@@ -66,10 +78,20 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
 
   const screenNode = `screen-${route.key}`;
   const titleNode = `title-${route.key}`;
+  // The title bar is set before the screen is painted, but for the first time on a screen
+  // that has none from the start: the stack's first options hide it already.
+  const firstWaitsForPaint = useRef(
+    !isPanel && !!chrome.style.navBarHidden && firstScreenOptions({ route }).headerShown === false,
+  );
   useLayoutEffect(() => {
-    if (isPanel) return;
+    if (isPanel || firstWaitsForPaint.current) return;
     navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode));
   }, [navigation, chrome, layout, onButton, isPanel, titleNode]);
+  useEffect(() => {
+    if (!firstWaitsForPaint.current) return;
+    firstWaitsForPaint.current = false;
+    navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode));
+  }, [navigation, chrome, layout, onButton, titleNode]);
 
   // A modal is a dialog while it is the shown screen; Escape presses its close button.
   // Without a title bar (the gallery) the screen's own name names it.

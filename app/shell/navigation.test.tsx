@@ -13,11 +13,13 @@ import {
   openRangeModal,
   push,
   PRESETS,
+  registerLayout,
   startHome,
   startLogin,
 } from './navigation';
-import type { Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
+import type { Layout, Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
+import { firstScreenOptions } from './ScreenHost';
 import { fakeNavigator } from './testing';
 import type { RangeModalParams } from '../screens/search/RangeModal';
 import { itemAt } from '../core/testing';
@@ -128,6 +130,24 @@ async function settle() {
     jest.runOnlyPendingTimers();
   });
 }
+
+describe("a stack screen's first options", () => {
+  const routeOf = (layout?: Layout) => ({
+    route: { params: layout ? { layoutKey: registerLayout(layout) } : undefined },
+  });
+  it.each([
+    ['hide the title bar of a screen shown without one', PRESETS.root, { headerShown: false }],
+    ['leave a titled screen to its host', { navBarTextColor: colors.WHITE }, {}],
+    ['leave a screen without a style to its host', undefined, {}],
+  ] as const)('%s', (_case, navigatorStyle, expected) => {
+    expect(firstScreenOptions(routeOf({ screen: names.login, navigatorStyle }))).toEqual(expected);
+  });
+
+  it('leave a route without a known layout to its host', () => {
+    expect(firstScreenOptions(routeOf())).toEqual({});
+    expect(firstScreenOptions({ route: { params: { layoutKey: 'layout-gone' } } })).toEqual({});
+  });
+});
 
 describe('the app navigator', () => {
   it('starts on the root screen and replaces it with login or home', async () => {

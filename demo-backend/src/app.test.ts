@@ -9,6 +9,7 @@ import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/record
 import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
 import { itemAt } from '../../app/core/testing';
+import { precompress } from '../../scripts/precompress';
 
 const KEY = 'test-key';
 
@@ -802,23 +803,25 @@ describe('web build', () => {
     }
   });
 
+  // node:http rather than fetch, which would undo the compression before we see it.
+  const rawGet = (base: string, url: string, encoding?: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(
+          `${base}${url}`,
+          { headers: encoding ? { 'accept-encoding': encoding } : {} },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        )
+        .on('error', reject);
+    });
+
   it('compresses what is asked compressed, and keeps hashed bundles cached for long', async () => {
     const base = await baseUrl(server({ webDir: dir }));
-    // node:http rather than fetch, which would undo the compression before we see it.
-    const raw = (url: string, encoding?: string) =>
-      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-        http
-          .get(
-            `${base}${url}`,
-            { headers: encoding ? { 'accept-encoding': encoding } : {} },
-            (res) => {
-              const chunks: Buffer[] = [];
-              res.on('data', (c: Buffer) => chunks.push(c));
-              res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-            },
-          )
-          .on('error', reject);
-      });
+    const raw = (url: string, encoding?: string) => rawGet(base, url, encoding);
     const bundle = '/_expo/static/js/web/index-abc.js';
     for (const [encoding, inflate] of [
       ['br', zlib.brotliDecompressSync],
@@ -832,6 +835,39 @@ describe('web build', () => {
     const page = await raw('/');
     expect(page.headers['content-encoding']).toBeUndefined();
     expect(page.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves the copies the build compressed beforehand, as they are', async () => {
+    const built = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-web-'));
+    try {
+      const code = 'console.log("y");\n'.repeat(500);
+      const bundle = '_expo/static/js/web/index-def.js';
+      fs.mkdirSync(path.join(built, '_expo/static/js/web'), { recursive: true });
+      fs.writeFileSync(path.join(built, bundle), code);
+      fs.writeFileSync(path.join(built, 'index.html'), '<!doctype html><title>app</title>');
+      fs.writeFileSync(path.join(built, 'logo.png'), Buffer.alloc(4096, 7));
+      // Only the bundle: the page is too small to be worth it and a picture is compressed already.
+      expect(precompress(built)).toBe(1);
+      expect(fs.readdirSync(built).sort()).toEqual(['_expo', 'index.html', 'logo.png']);
+
+      const base = await baseUrl(server({ webDir: built }));
+      for (const [encoding, extension, inflate] of [
+        ['br', '.br', zlib.brotliDecompressSync],
+        ['gzip', '.gz', zlib.gunzipSync],
+      ] as const) {
+        const reply = await rawGet(base, `/${bundle}`, encoding);
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(reply.headers['content-type']).toMatch(/javascript/);
+        expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        expect(reply.body.equals(fs.readFileSync(path.join(built, bundle + extension)))).toBe(true);
+        expect(inflate(reply.body).toString()).toBe(code);
+      }
+      const plain = await rawGet(base, `/${bundle}`);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString()).toBe(code);
+    } finally {
+      fs.rmSync(built, { recursive: true, force: true });
+    }
   });
 
   it('answers app paths with 404 when there is no build', async () => {

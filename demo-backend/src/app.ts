@@ -582,6 +582,9 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
       root: options.webDir,
       prefix: '/',
       wildcard: true,
+      // The .br / .gz copies the build writes beside its files, where the browser takes
+      // them; files without one are compressed on the fly.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         // Bundles and assets carry their content hash in the name: keep them a year.

@@ -15,6 +15,7 @@ import {
 import { freePort } from '../../demo-backend/src/freePort';
 import { readDemoSettings } from '../../demo-backend/src/settings';
 import { serveBaselines, type BaselineListing } from './baseline';
+import { precompress } from '../precompress';
 import { measureBundle } from './bundle';
 import { median, percentile, table, type Row } from './stats';
 
@@ -382,6 +383,7 @@ async function main(): Promise<void> {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1' },
     });
+    precompress(webDir);
     const bundle = measureBundle(webDir);
     const port = await freePort();
     const base = `http://127.0.0.1:${port}`;
