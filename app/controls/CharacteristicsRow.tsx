@@ -51,12 +51,12 @@ type MeasureTextProps = {
 function MeasureText({ description, showMeasure = false, style }: MeasureTextProps) {
   const withUnit = showMeasure && description !== texts.NA;
   return (
-    <Text style={[styles.value, style]}>
+    <Text style={[characteristicStyles.value, style]}>
       {measureText(description)}
       {withUnit ? (
         <>
           {texts.measure}
-          <Text style={styles.square}>{texts.measureNumber}</Text>
+          <Text style={characteristicStyles.square}>{texts.measureNumber}</Text>
         </>
       ) : null}
     </Text>
@@ -71,8 +71,8 @@ function CharacteristicItemBase({
   style,
 }: CharacteristicItemProps) {
   return (
-    <View style={[styles.item, style]}>
-      <LightImage source={image(icon)} style={[styles.icon, iconStyle]} />
+    <View style={[characteristicStyles.item, style]}>
+      <LightImage source={image(icon)} style={[characteristicStyles.icon, iconStyle]} />
       <MeasureText description={description} showMeasure={showMeasure} />
     </View>
   );
@@ -95,12 +95,12 @@ function CharacteristicPairsBase({
         <React.Fragment key={`${index}-${entry.icon}`}>
           <LightImage
             source={image(entry.icon)}
-            style={[styles.icon, index > 0 ? styles.spread : undefined]}
+            style={[characteristicStyles.icon, index > 0 ? characteristicStyles.spread : undefined]}
           />
           <MeasureText
             description={entry.description}
             showMeasure={entry.showMeasure}
-            style={styles.pairValue}
+            style={characteristicStyles.pairValue}
           />
         </React.Fragment>
       ))}
@@ -131,10 +131,10 @@ function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButt
       accessibilityLabel={`${texts.code}: ${code}`}
       disabled={!active}
       onPress={active ? onPress : undefined}
-      style={[styles.codeTarget, style]}
+      style={[characteristicStyles.codeTarget, style]}
     >
       <Text
-        style={[styles.codeChip, active ? chip.active : chip.resting]}
+        style={[characteristicStyles.codeChip, active ? chip.active : chip.resting]}
         testID="code-chip"
         numberOfLines={1}
         adjustsFontSizeToFit={Platform.OS === 'ios'}
@@ -142,7 +142,7 @@ function CodeButtonBase({ code, active = true, onPress = noop, style }: CodeButt
       >
         {texts.code}
         {': '}
-        <Text style={styles.codeNumber}>{code}</Text>
+        <Text style={characteristicStyles.codeNumber}>{code}</Text>
       </Text>
     </Touchable>
   );
@@ -166,8 +166,8 @@ function CharacteristicsRowBase({
   onPress = noop,
 }: CharacteristicsRowProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.characteristics}>
+    <View style={characteristicStyles.row}>
+      <View style={characteristicStyles.characteristics}>
         {characteristics.map((entry, index) => (
           <CharacteristicItem
             key={`${index}-${entry.icon}`}
@@ -177,7 +177,7 @@ function CharacteristicsRowBase({
           />
         ))}
       </View>
-      <View style={styles.codeArea}>
+      <View style={characteristicStyles.codeArea}>
         <CodeButton code={code} active={codeActive} onPress={onPress} />
       </View>
     </View>
@@ -186,7 +186,8 @@ function CharacteristicsRowBase({
 
 export const CharacteristicsRow = memo(CharacteristicsRowBase);
 
-const styles = StyleSheet.create({
+/** The row's look, for forms of it drawn without these components. */
+export const characteristicStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
 });
 
 // The chip's white text lies on these.
-const useChipStyles = themedStyles((c) => ({
+export const useChipStyles = themedStyles((c) => ({
   active: { backgroundColor: c.LIGHT_BLUE },
   resting: { backgroundColor: c.LIGHT_GREY },
 }));

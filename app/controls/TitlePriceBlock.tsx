@@ -92,7 +92,7 @@ function TitleTextBase({
 }: TitleTextProps) {
   return (
     <Text
-      style={[styles.title, large ? styles.titleLarge : undefined, style]}
+      style={[titlePriceStyles.title, large ? titlePriceStyles.titleLarge : undefined, style]}
       numberOfLines={large ? undefined : 2}
       role={heading ? 'heading' : undefined}
       aria-level={heading ? 1 : undefined}
@@ -114,10 +114,10 @@ type PriceAreaProps = {
 /** One price column: the small label over the price, a single text run. */
 function PriceColumnText({ column, style }: { column: PriceColumn; style?: StyleProp<TextStyle> }) {
   return (
-    <Text style={[styles.priceLabel, style]}>
+    <Text style={[titlePriceStyles.priceLabel, style]}>
       {column.label}
       {'\n'}
-      <Text style={styles.price}>{column.price}</Text>{' '}
+      <Text style={titlePriceStyles.price}>{column.price}</Text>{' '}
     </Text>
   );
 }
@@ -130,11 +130,11 @@ function PriceAreaBase({ price = '', altPrice, businessType = '', style }: Price
   const columns = priceColumns(price, altPrice, businessType);
   const [first] = columns;
   if (columns.length === 1 && first)
-    return <PriceColumnText column={first} style={[styles.divided, style]} />;
+    return <PriceColumnText column={first} style={[titlePriceStyles.divided, style]} />;
   return (
-    <View style={[styles.prices, styles.divided, style]}>
+    <View style={[titlePriceStyles.prices, titlePriceStyles.divided, style]}>
       {columns.map((column) => (
-        <PriceColumnText key={column.label} column={column} style={styles.column} />
+        <PriceColumnText key={column.label} column={column} style={titlePriceStyles.column} />
       ))}
     </View>
   );
@@ -153,7 +153,7 @@ function TitlePriceBlockBase({
   style,
 }: TitlePriceBlockProps) {
   return (
-    <View style={[styles.block, style]}>
+    <View style={[titlePriceStyles.block, style]}>
       <TitleText type={type} location={location} large={large} heading={heading} />
       <PriceArea price={price} altPrice={altPrice} businessType={businessType} />
     </View>
@@ -197,7 +197,8 @@ function ListingTitlePriceBase({ property, large, heading, style }: ListingTitle
 
 export const ListingTitlePrice = memo(ListingTitlePriceBase);
 
-const styles = StyleSheet.create({
+/** The block's look, for forms of it drawn without these components. */
+export const titlePriceStyles = StyleSheet.create({
   block: { flexDirection: 'column' },
   title: { fontSize: 16, color: colors.DARK_GREY },
   titleLarge: { fontSize: 20 },

@@ -25,7 +25,13 @@ const cssUrl = (uri: string) => `url("${uri.replace(/["\\\n\r]/g, (c) => encodeU
  * <img> (which reports a failed load), or for a tinted icon a box painted in the tint
  * through the icon's shape.
  */
-function LightImageBase({ source, style, resizeMode = 'cover', onError, testID }: LightImageProps) {
+export function lightImageElement({
+  source,
+  style,
+  resizeMode = 'cover',
+  onError,
+  testID,
+}: LightImageProps): React.JSX.Element {
   const uri = uriOf(source);
   if (uri === undefined)
     return (
@@ -58,4 +64,5 @@ function LightImageBase({ source, style, resizeMode = 'cover', onError, testID }
   });
 }
 
-export const LightImage = memo(LightImageBase);
+/** As an element of its own; `lightImageElement` draws the same inside a caller's element, without a component. */
+export const LightImage = memo(lightImageElement);

@@ -1,0 +1,307 @@
+import React, { cloneElement, memo, useCallback, useMemo, useState } from 'react';
+
+import { appText } from '../core/resources/appTexts';
+import { image } from '../core/resources/images';
+import { texts } from '../core/resources/texts';
+import type { CharacteristicEntry } from '../logic/propertyConstants';
+import { propertyUtils } from '../logic/propertyUtils';
+import { hostElement as h, hostStyles as base } from '../platform/hostElement.web';
+import { lightImageElement } from '../platform/lightImage.web';
+import { characteristicStyles as cs, measureText, useChipStyles } from './CharacteristicsRow';
+import { useCompactWindow } from './compactWindow';
+import {
+  cardStyles as styles,
+  propertyCardHeight,
+  type PropertyCardProps,
+} from './propertyCardLayout';
+import {
+  listingName,
+  priceColumns,
+  titleLine,
+  titlePriceStyles as ts,
+  useListingTitlePrice,
+} from './TitlePriceBlock';
+import { PRESSED_OPACITY, Touchable } from './Touchable';
+
+export {
+  COMPACT_CARD_HEIGHT,
+  PROPERTY_CARD_HEIGHT,
+  propertyCardHeight,
+  type PropertyCardProps,
+} from './propertyCardLayout';
+
+// The browser's form of the card: the same elements, classes and behaviour as the
+// react-native views draw, but as plain elements. A list draws many cards, and each
+// view or text component costs its own fibers, hooks and closures on every card.
+
+const noop = () => {};
+const PRESSED = { opacity: PRESSED_OPACITY };
+const TWO_LINES = { WebkitLineClamp: 2 };
+
+type KeyLike = { key: string; repeat: boolean; preventDefault: () => void };
+type ClickLike = { altKey: boolean; stopPropagation: () => void };
+type PointerLike = { button: number };
+
+function priceArea(
+  price: string,
+  altPrice: string | undefined,
+  businessType: string,
+  place: unknown,
+) {
+  const column = (label: string, amount: string, style: unknown, key?: string) =>
+    h('div', {
+      key,
+      dir: 'auto',
+      style: [base.text$raw, ts.priceLabel, style],
+      children: (
+        <>
+          {label}
+          {'\n'}
+          {h('span', { style: [base.textHasAncestor$raw, ts.price], children: amount })}{' '}
+        </>
+      ),
+    });
+  const columns = priceColumns(price, altPrice, businessType);
+  const [first] = columns;
+  if (columns.length === 1 && first) return column(first.label, first.price, [ts.divided, place]);
+  return h('div', {
+    style: [base.view$raw, ts.prices, ts.divided, place],
+    children: columns.map((c) => column(c.label, c.price, ts.column, c.label)),
+  });
+}
+
+function characteristicPairs(characteristics: readonly CharacteristicEntry[]) {
+  return characteristics.flatMap((entry, index) => {
+    const withUnit = entry.showMeasure === true && entry.description !== texts.NA;
+    return [
+      cloneElement(
+        lightImageElement({
+          source: image(entry.icon),
+          style: [cs.icon, index > 0 ? cs.spread : undefined],
+        }),
+        { key: `i${index}` },
+      ),
+      h('div', {
+        key: `t${index}`,
+        dir: 'auto',
+        style: [base.text$raw, cs.value, cs.pairValue],
+        children: (
+          <>
+            {measureText(entry.description)}
+            {withUnit ? texts.measure : null}
+            {withUnit
+              ? h('span', {
+                  style: [base.textHasAncestor$raw, cs.square],
+                  children: texts.measureNumber,
+                })
+              : null}
+          </>
+        ),
+      }),
+    ];
+  });
+}
+
+function PropertyCardBase({
+  property,
+  isActive = false,
+  isSelected = false,
+  onPress = noop,
+  onSelect = noop,
+  canDelete = false,
+  onDelete = noop,
+  disabled = false,
+  onPressCode = noop,
+  containerStyle,
+}: PropertyCardProps) {
+  // Once the picture has failed, the placeholder stays for the card's whole life.
+  const [failed, setFailed] = useState(false);
+  const [codePressed, setCodePressed] = useState(false);
+  const compact = useCompactWindow();
+  const chip = useChipStyles();
+  const onError = useCallback(() => setFailed(true), []);
+
+  const picture = useMemo(
+    () => propertyUtils.getPicture(property.mainPicture, 'small'),
+    [property.mainPicture],
+  );
+  const block = useListingTitlePrice(property);
+  const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
+
+  const onTap = useCallback(
+    () => (isActive ? onSelect(property) : onPress(property)),
+    [isActive, onPress, onSelect, property],
+  );
+  // A click of the button, by pointer or by Enter or Space; a click with Alt is not a press.
+  const onAreaClick = useCallback(
+    (event: ClickLike) => {
+      event.stopPropagation();
+      if (!event.altKey) onTap();
+    },
+    [onTap],
+  );
+  // A checkbox is no native button: Enter and Space toggle it here, Space without scrolling.
+  const onCheckboxKey = useCallback(
+    (event: KeyLike) => {
+      if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat) return;
+      event.preventDefault();
+      onTap();
+    },
+    [onTap],
+  );
+
+  const codeActive = !isActive;
+  const onCodeClick = useCallback(
+    (event: ClickLike) => {
+      event.stopPropagation();
+      if (!event.altKey) onPressCode();
+    },
+    [onPressCode],
+  );
+  const pressCode = useMemo(
+    () => ({
+      onPointerDown: (event: PointerLike) => {
+        if (event.button === 0) setCodePressed(true);
+      },
+      onPointerUp: () => setCodePressed(false),
+      onPointerLeave: () => setCodePressed(false),
+      onPointerCancel: () => setCodePressed(false),
+      onKeyDown: (event: KeyLike) => {
+        if (event.key === 'Enter' || event.key === ' ') setCodePressed(true);
+      },
+      onKeyUp: () => setCodePressed(false),
+      onBlur: () => setCodePressed(false),
+    }),
+    [],
+  );
+
+  const place = compact ? styles.below : styles.beside;
+  const pictureStyle = compact ? styles.pictureAbove : styles.picture;
+  const content = (
+    <>
+      {h('div', {
+        dir: 'auto',
+        style: [
+          TWO_LINES,
+          base.text$raw,
+          base.multiLine,
+          ts.title,
+          place,
+          compact ? styles.underPicture : undefined,
+        ],
+        children: <>{titleLine(block.type, block.location)} </>,
+      })}
+      {priceArea(block.price, block.altPrice, block.businessType, place)}
+      {failed
+        ? h('div', {
+            testID: 'property-card-placeholder',
+            style: [base.view$raw, pictureStyle, styles.placeholder],
+            children: lightImageElement({
+              source: image('icon.image'),
+              style: styles.placeholderIcon,
+            }),
+          })
+        : lightImageElement({ source: picture, style: pictureStyle, onError, resizeMode: 'cover' })}
+    </>
+  );
+  const look = isSelected ? styles.selected : undefined;
+
+  return h('div', {
+    testID: 'property-card',
+    style: [
+      base.view$raw,
+      styles.card,
+      { height: propertyCardHeight(compact) },
+      isSelected ? styles.selectedEdges : undefined,
+      containerStyle,
+    ],
+    children: (
+      <>
+        {disabled
+          ? h('div', { style: [base.view$raw, styles.area, look], children: content })
+          : h('div', {
+              role: isActive ? 'checkbox' : 'button',
+              'aria-label': `${listingName(property)}, ${property.id}`,
+              'aria-checked': isActive ? isSelected : undefined,
+              tabIndex: 0,
+              onClick: onAreaClick,
+              onKeyDown: isActive ? onCheckboxKey : undefined,
+              style: [base.view$raw, base.pressable, styles.area, look],
+              children: content,
+            })}
+        {/* Drawn over the tap area, outside it, so that the area's name holds all it
+            shows; taps go through to the area. */}
+        {h('div', {
+          pointerEvents: 'none',
+          style: [base.view$raw, styles.row, compact ? styles.rowAboveCode : undefined],
+          children: characteristicPairs(characteristics),
+        })}
+        {h('div', {
+          role: 'button',
+          'aria-label': `${texts.code}: ${property.id}`,
+          'aria-disabled': !codeActive,
+          tabIndex: codeActive ? 0 : -1,
+          onClick: codeActive ? onCodeClick : undefined,
+          ...(codeActive ? pressCode : null),
+          // Resting, it lets a tap through to the card below, which chooses the listing.
+          style: [
+            base.view$raw,
+            codeActive ? base.pressable : base.pressableDisabled,
+            cs.codeTarget,
+            styles.code,
+            compact ? styles.codeOwnLine : undefined,
+            isActive ? styles.passThrough : undefined,
+            codeActive && codePressed ? PRESSED : undefined,
+          ],
+          children: h('div', {
+            dir: 'auto',
+            testID: 'code-chip',
+            style: [
+              base.text$raw,
+              base.oneLine,
+              cs.codeChip,
+              codeActive ? chip.active : chip.resting,
+            ],
+            children: (
+              <>
+                {texts.code}
+                {': '}
+                {h('span', {
+                  style: [base.textHasAncestor$raw, cs.codeNumber],
+                  children: property.id,
+                })}
+              </>
+            ),
+          }),
+        })}
+        {isActive && canDelete ? (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={appText('removeListing')}
+            onPress={onDelete}
+            style={[styles.marker, styles.markerDelete]}
+          >
+            {lightImageElement({ source: image('icon.remove'), style: styles.markerIcon })}
+          </Touchable>
+        ) : null}
+        {isActive && !canDelete
+          ? h('div', {
+              pointerEvents: 'none',
+              testID: 'property-card-marker',
+              style: [
+                base.view$raw,
+                styles.marker,
+                isSelected ? styles.markerSelected : styles.markerUnselected,
+              ],
+              children: lightImageElement({
+                source: image(isSelected ? 'icon.check' : 'icon.add'),
+                style: [styles.markerIcon, isSelected ? undefined : styles.markerAddIcon],
+              }),
+            })
+          : null}
+      </>
+    ),
+  });
+}
+
+export const PropertyCard = memo(PropertyCardBase);
