@@ -268,13 +268,15 @@ async function appResults(
 
 type StartFigures = { usableMs: number; longestTaskMs: number };
 
+const USABLE_SIGNAL = 'bench: sign-in form usable';
+
 /** A fresh context opens the app and waits for a sign-in form that takes input. */
 async function coldStart(browser: Browser, base: string, cpuRate: number): Promise<StartFigures> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(() => {
+  await page.addInitScript((signal) => {
     const w = window as unknown as { __tasks: number[]; __usable?: number };
     w.__tasks = [];
     new PerformanceObserver((list) =>
@@ -292,18 +294,19 @@ async function coldStart(browser: Browser, base: string, cpuRate: number): Promi
         (login.textContent ?? '').includes('INICIAR SESIÓN')
       ) {
         w.__usable = performance.now();
+        console.debug(signal);
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, USABLE_SIGNAL);
+  // Told through the console: waitForFunction would put Playwright's own scripts (a long
+  // evaluation at 4x) into the page while it starts.
+  const usable = page.waitForEvent('console', {
+    predicate: (message) => message.text() === USABLE_SIGNAL,
+    timeout: 60_000,
   });
   await page.goto(base + '/');
-  await page.waitForFunction(
-    () => (window as unknown as { __usable?: number }).__usable !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await usable;
   await page.waitForTimeout(500);
   const figures = await page.evaluate(() => {
     const w = window as unknown as { __tasks: number[]; __usable: number };
