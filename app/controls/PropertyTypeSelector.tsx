@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   Pressable,
   Text,
   View,
@@ -14,6 +13,7 @@ import {
 
 import type { PropertyTypeOption } from '../backend/records';
 import { image, type ImageKey } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
 import { themedStyles, usePalette } from '../platform/palette';
@@ -52,7 +52,9 @@ function PropertyTypeTileBase({
       {...(title === '' ? null : spaceToggles(() => onPress(value, !active)))}
       style={[styles.tile, active ? styles.tileActive : styles.tileInactive, style]}
     >
-      {icon ? <Image source={image(icon)} style={[styles.tileIcon, { tintColor: tint }]} /> : null}
+      {icon ? (
+        <LightImage source={image(icon)} style={[styles.tileIcon, { tintColor: tint }]} />
+      ) : null}
       <Text style={[styles.tileTitle, { color: tint }]}>{title}</Text>
     </Pressable>
   );
@@ -263,7 +265,7 @@ function PropertyTypeSelectorBase({
           onPress={onToggle}
           style={styles.toggle}
         >
-          <Image
+          <LightImage
             source={image(open ? 'icon.arrow_down' : 'icon.arrow_up')}
             style={styles.toggleIcon}
           />

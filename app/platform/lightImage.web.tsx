@@ -45,7 +45,9 @@ export function lightImageElement({
     );
   const { tintColor, ...box } = StyleSheet.flatten(style) ?? {};
   if (tintColor) {
+    // An empty box would shrink in a row beside a long text; an image keeps its size.
     const mask = {
+      flexShrink: 0,
       backgroundColor: tintColor,
       maskImage: cssUrl(uri),
       maskSize: MASK_SIZE[resizeMode],
