@@ -20,7 +20,7 @@ import { measureBundle } from './bundle';
 import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
-const TOKEN = 'bench-token';
+export const TOKEN = 'bench-token';
 const SEARCH = 'q:""+page:0+perPage:50+status:active';
 const VIEWPORT = { width: 412, height: 860 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -31,12 +31,12 @@ function log(line: string) {
   process.stderr.write(`bench: ${line}\n`);
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
@@ -45,7 +45,7 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
+export async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {
@@ -58,7 +58,7 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`${url} did not answer in ${timeoutMs} ms`);
 }
 
-function startDemo(port: number, webDir: string): ChildProcess {
+export function startDemo(port: number, webDir: string): ChildProcess {
   const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts'], {
     cwd: ROOT,
     env: {
@@ -78,7 +78,7 @@ function startDemo(port: number, webDir: string): ChildProcess {
  * locators and waitForFunction load its own scripts into the page, about 1 MB of JS heap
  * that the heap figure would count as the page's.
  */
-async function waitInPage(
+export async function waitInPage(
   page: Page,
   test: () => boolean,
   timeoutMs: number,
@@ -122,7 +122,7 @@ async function fetchListings(base: string): Promise<BaselineListing[]> {
   return out;
 }
 
-type ScrollFigures = {
+export type ScrollFigures = {
   frames: number[];
   blankShare: number;
   nodesPerCard: number;
@@ -142,7 +142,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 /** Scrolls the list 300 px a frame from top to end, sampling frame times and the list's centre. */
-async function measureScroll(page: Page, cdp: CDPSession): Promise<ScrollFigures> {
+export async function measureScroll(page: Page, cdp: CDPSession): Promise<ScrollFigures> {
   await cdp.send('Performance.enable');
   const shape = await page.evaluate(() => {
     const list = document.querySelector('[data-testid="results-list"]');
@@ -200,7 +200,7 @@ async function measureScroll(page: Page, cdp: CDPSession): Promise<ScrollFigures
   };
 }
 
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   // tsx names the functions it compiles through a __name helper that the page lacks.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -208,7 +208,7 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Signs in by token, searches from the untouched form and waits for the background paging to end. */
-async function appResults(
+export async function appResults(
   browser: Browser,
   base: string,
 ): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
@@ -266,12 +266,16 @@ async function appResults(
   return { page, cdp, firstCardMs };
 }
 
-type StartFigures = { usableMs: number; longestTaskMs: number };
+export type StartFigures = { usableMs: number; longestTaskMs: number };
 
 const USABLE_SIGNAL = 'bench: sign-in form usable';
 
 /** A fresh context opens the app and waits for a sign-in form that takes input. */
-async function coldStart(browser: Browser, base: string, cpuRate: number): Promise<StartFigures> {
+export async function coldStart(
+  browser: Browser,
+  base: string,
+  cpuRate: number,
+): Promise<StartFigures> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -500,7 +504,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error('bench: could not measure:', error instanceof Error ? error.stack : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error('bench: could not measure:', error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}
