@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useId, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import { useFloatingLabel, type LabelTravel } from './useFloatingLabel';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 
@@ -224,7 +224,7 @@ function InputFieldBase({
             onPress={() => setHidden((value) => !value)}
             style={styles.toggle}
           >
-            <Image
+            <LightImage
               source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')}
               style={styles.toggleIcon}
             />

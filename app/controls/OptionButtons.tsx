@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { image } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import { spaceToggles } from './webFocus';
 import { themedStyles } from '../platform/palette';
 
@@ -26,7 +27,7 @@ function OptionButtonBase({ label, active, onPress, style }: OptionButtonProps) 
       {...spaceToggles(onPress)}
       style={[styles.button, active ? styles.buttonActive : styles.buttonInactive, style]}
     >
-      <Image
+      <LightImage
         source={image(active ? 'icon.optionChecked' : 'icon.optionunChecked')}
         style={active ? styles.icon : [styles.icon, styles.iconInactive]}
       />

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   TextInput,
@@ -14,6 +13,7 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import { Touchable } from './Touchable';
 import { NO_FOCUS_RING } from './webFocus';
 
@@ -116,7 +116,7 @@ function SearchInputBase({
         onPress={onSearch}
         style={styles.iconTarget}
       >
-        <Image source={image('icon.search')} style={styles.icon} />
+        <LightImage source={image('icon.search')} style={styles.icon} />
       </Pressable>
     </Touchable>
   );

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/resources/colors';
 import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import { Touchable } from './Touchable';
 
 export type TagBoxState = 'active' | 'inactive' | 'placeholder';
@@ -47,7 +48,7 @@ function TagBoxBase({
       <View style={styles.textArea}>
         <Text style={[styles.text, { color: shade(look.text) }]}>{text}</Text>
       </View>
-      <Image
+      <LightImage
         source={image(type === 'add' ? 'icon.add' : 'icon.arrow_down')}
         style={[styles.icon, { tintColor: shade(look.tint) }]}
       />

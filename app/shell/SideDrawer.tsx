@@ -5,6 +5,7 @@ import { Touchable } from '../controls/Touchable';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import { spacing } from '../core/resources/metrics';
 import { useAppSelector } from '../state';
 import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
@@ -21,7 +22,7 @@ function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => v
         onPress={onPress}
         style={styles.row}
       >
-        <Image source={image(option.icon)} style={styles.rowIcon} />
+        <LightImage source={image(option.icon)} resizeMode="contain" style={styles.rowIcon} />
         <Text style={styles.rowText}>{option.text}</Text>
       </Touchable>
       {option.group === 'options' ? (
@@ -58,7 +59,7 @@ export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
               style={styles.photo}
             />
           ) : (
-            <Image
+            <LightImage
               source={image('icon.person')}
               testID="drawer-photo-placeholder"
               style={styles.placeholder}
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs,
   },
-  rowIcon: { width: 24, height: 24, resizeMode: 'contain', marginRight: spacing.xl },
+  rowIcon: { width: 24, height: 24, marginRight: spacing.xl },
   rowText: { flex: 1, color: colors.DARK_GREY, fontSize: 14, fontWeight: '500' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.TRANSPARENT_BLACK },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '../core/resources/images';
+import { LightImage } from '../platform/lightImage';
 import type { NavButton } from './navigatorTypes';
 import { BUTTON_LABELS } from './titleBarButtons';
 
@@ -29,8 +30,9 @@ function TitleBarButton({
       hitSlop={8}
       style={styles.button}
     >
-      <Image
+      <LightImage
         source={image(button.icon)}
+        resizeMode="contain"
         style={[styles.buttonImage, color ? { tintColor: color } : null]}
       />
     </Pressable>
@@ -59,5 +61,5 @@ export function TitleBarButtons({
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { padding: 12 },
-  buttonImage: { width: 24, height: 24, resizeMode: 'contain' },
+  buttonImage: { width: 24, height: 24 },
 });
