@@ -210,3 +210,52 @@ test('the public catalogue searches publicly and offers no selection', async ({
   await expect(codeButtons(page).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Seleccionar' })).toHaveCount(0);
 });
+
+test('the card answers the keyboard: Enter and Space open a listing, and toggle it in selection mode', async ({
+  page,
+}) => {
+  await searchFromHome(page);
+  const detail = page.getByTestId('velora.propertyDetail');
+  for (const key of ['Enter', 'Space']) {
+    const card = results(page)
+      .getByRole('button', { name: /, \d+$/ })
+      .first();
+    await card.focus();
+    await page.keyboard.press(key);
+    await expect(detail, key).toBeVisible();
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+  }
+
+  await page.getByRole('button', { name: 'Seleccionar' }).click();
+  const list = results(page).getByTestId('results-list');
+  const box = results(page)
+    .getByRole('checkbox', { name: /, \d+$/ })
+    .first();
+  await box.focus();
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('Space');
+  await expect(box).toBeChecked();
+  await expect(page.getByText('1 seleccionadas', { exact: true })).toBeVisible();
+  // Space toggles in place: the list does not scroll under it.
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await page.keyboard.press('Enter');
+  await expect(box).not.toBeChecked();
+  await expect(page.getByText('0 seleccionadas', { exact: true })).toBeVisible();
+  await expect(detail).toHaveCount(0);
+});
+
+test('the code button fades while pressed and comes back once let go', async ({ page }) => {
+  await searchFromHome(page);
+  const code = codeButtons(page).first();
+  const box = await code.boundingBox();
+  if (!box) throw new Error('no code button drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(code).toHaveCSS('opacity', '0.2');
+  await page.mouse.up();
+  await expect(code).toHaveCSS('opacity', '1');
+  await expect(
+    page.getByText('El código de la propiedad ha sido copiado.', { exact: true }),
+  ).toBeVisible();
+});

@@ -1,19 +1,18 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
-import { propertyUtils } from '../logic/propertyUtils';
 import { LightImage } from '../platform/lightImage';
 import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
-import { useCompactWindow } from './compactWindow';
 import {
   cardStyles as styles,
   propertyCardHeight,
+  useCardContent,
   type PropertyCardProps,
 } from './propertyCardLayout';
-import { PriceArea, TitleText, listingName, useListingTitlePrice } from './TitlePriceBlock';
+import { PriceArea, TitleText, listingName } from './TitlePriceBlock';
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
 
@@ -40,22 +39,12 @@ function PropertyCardBase({
   onPressCode,
   containerStyle,
 }: PropertyCardProps) {
-  // Once the picture has failed, the placeholder stays for the card's whole life.
-  const [failed, setFailed] = useState(false);
-  const compact = useCompactWindow();
-  const onError = useCallback(() => setFailed(true), []);
-
-  const picture = useMemo(
-    () => propertyUtils.getPicture(property.mainPicture, 'small'),
-    [property.mainPicture],
-  );
-  const block = useListingTitlePrice(property);
-  const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
-
-  const onTap = useCallback(
-    () => (isActive ? onSelect(property) : onPress(property)),
-    [isActive, onPress, onSelect, property],
-  );
+  const { compact, failed, onError, picture, block, characteristics, onTap } = useCardContent({
+    property,
+    isActive,
+    onPress,
+    onSelect,
+  });
 
   // Few elements per card, since a list draws many: the texts and icons sit directly in
   // the tap area, which covers the whole card. The characteristics, the code button and

@@ -4,23 +4,16 @@ import { appText } from '../core/resources/appTexts';
 import { image } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
 import type { CharacteristicEntry } from '../logic/propertyConstants';
-import { propertyUtils } from '../logic/propertyUtils';
 import { hostElement as h, hostStyles as base } from '../platform/hostElement.web';
 import { lightImageElement } from '../platform/lightImage.web';
 import { characteristicStyles as cs, measureText, useChipStyles } from './CharacteristicsRow';
-import { useCompactWindow } from './compactWindow';
 import {
   cardStyles as styles,
   propertyCardHeight,
+  useCardContent,
   type PropertyCardProps,
 } from './propertyCardLayout';
-import {
-  listingName,
-  priceColumns,
-  titleLine,
-  titlePriceStyles as ts,
-  useListingTitlePrice,
-} from './TitlePriceBlock';
+import { listingName, priceColumns, titleLine, titlePriceStyles as ts } from './TitlePriceBlock';
 import { PRESSED_OPACITY, Touchable } from './Touchable';
 
 export {
@@ -41,6 +34,14 @@ const TWO_LINES = { WebkitLineClamp: 2 };
 type KeyLike = { key: string; repeat: boolean; preventDefault: () => void };
 type ClickLike = { altKey: boolean; stopPropagation: () => void };
 type PointerLike = { button: number };
+
+/** A click handler that presses `action`, by pointer or by Enter or Space; a click with Alt is not a press. */
+function pressOnClick(action: () => void) {
+  return (event: ClickLike) => {
+    event.stopPropagation();
+    if (!event.altKey) action();
+  };
+}
 
 function priceArea(
   price: string,
@@ -114,32 +115,15 @@ function PropertyCardBase({
   onPressCode = noop,
   containerStyle,
 }: PropertyCardProps) {
-  // Once the picture has failed, the placeholder stays for the card's whole life.
-  const [failed, setFailed] = useState(false);
+  const { compact, failed, onError, picture, block, characteristics, onTap } = useCardContent({
+    property,
+    isActive,
+    onPress,
+    onSelect,
+  });
   const [codePressed, setCodePressed] = useState(false);
-  const compact = useCompactWindow();
   const chip = useChipStyles();
-  const onError = useCallback(() => setFailed(true), []);
-
-  const picture = useMemo(
-    () => propertyUtils.getPicture(property.mainPicture, 'small'),
-    [property.mainPicture],
-  );
-  const block = useListingTitlePrice(property);
-  const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
-
-  const onTap = useCallback(
-    () => (isActive ? onSelect(property) : onPress(property)),
-    [isActive, onPress, onSelect, property],
-  );
-  // A click of the button, by pointer or by Enter or Space; a click with Alt is not a press.
-  const onAreaClick = useCallback(
-    (event: ClickLike) => {
-      event.stopPropagation();
-      if (!event.altKey) onTap();
-    },
-    [onTap],
-  );
+  const onAreaClick = useMemo(() => pressOnClick(onTap), [onTap]);
   // A checkbox is no native button: Enter and Space toggle it here, Space without scrolling.
   const onCheckboxKey = useCallback(
     (event: KeyLike) => {
@@ -151,13 +135,7 @@ function PropertyCardBase({
   );
 
   const codeActive = !isActive;
-  const onCodeClick = useCallback(
-    (event: ClickLike) => {
-      event.stopPropagation();
-      if (!event.altKey) onPressCode();
-    },
-    [onPressCode],
-  );
+  const onCodeClick = useMemo(() => pressOnClick(onPressCode), [onPressCode]);
   const pressCode = useMemo(
     () => ({
       onPointerDown: (event: PointerLike) => {

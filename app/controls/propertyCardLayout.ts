@@ -1,11 +1,15 @@
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
+import { propertyUtils } from '../logic/propertyUtils';
+import { useCompactWindow } from './compactWindow';
+import { useListingTitlePrice } from './TitlePriceBlock';
 
-// The card's measures and look, shared by its forms (react-native views, and plain
-// elements in browsers), so that both draw the same card.
+// The card's measures, look and contents, shared by its forms (react-native views, and
+// plain elements in browsers), so that both draw the same card.
 
 export type PropertyCardProps = {
   property: PropertyRecord;
@@ -22,6 +26,29 @@ export type PropertyCardProps = {
   onPressCode?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 };
+
+/** What a card shows and does, whichever form draws it. */
+export function useCardContent({
+  property,
+  isActive = false,
+  onPress,
+  onSelect,
+}: Pick<PropertyCardProps, 'property' | 'isActive' | 'onPress' | 'onSelect'>) {
+  // Once the picture has failed, the placeholder stays for the card's whole life.
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
+  const picture = useMemo(
+    () => propertyUtils.getPicture(property.mainPicture, 'small'),
+    [property.mainPicture],
+  );
+  const block = useListingTitlePrice(property);
+  const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
+  const onTap = useCallback(
+    () => (isActive ? onSelect?.(property) : onPress?.(property)),
+    [isActive, onPress, onSelect, property],
+  );
+  return { compact: useCompactWindow(), failed, onError, picture, block, characteristics, onTap };
+}
 
 const PICTURE = 104;
 const MAIN_HEIGHT = spacing.md + PICTURE + spacing.md;
