@@ -6,9 +6,11 @@
 //   listing) is linked by the map when it is first drawn. Phones import none;
 // - in the web build, the stack navigator's cards take InteractionManager from
 //   react-native-web's own module: read off the whole react-native namespace, it ran every
-//   react-native-web export (pickers, switches, modals…) as the first screen came up.
-const path = require('node:path');
+//   react-native-web export (pickers, switches, modals…) as the first screen came up
+//   (metro.resolver.js).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { resolveRequest } = require('./metro.resolver');
 
 const config = getDefaultConfig(__dirname);
 const expoTransformOptions = config.transformer.getTransformOptions;
@@ -22,25 +24,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 
-const STACK_INTERACTIONS = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const WEB_INTERACTIONS = path.join(__dirname, 'app', 'platform', 'stackInteractions.web.ts');
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    context.originModulePath.endsWith(STACK_INTERACTIONS)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_INTERACTIONS };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;

@@ -7,11 +7,18 @@ import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
 import { preloadScreensSoon } from './lazyScreen';
 import { startLogin, startRoot } from './navigation';
-import { watchReferenceData } from './referenceData';
+import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
 
 let started: AppStore | undefined;
+
+// The backend client is first needed once someone is signed in: the start that draws the
+// sign-in form does not set it up yet.
+const referenceDataClient: ReferenceDataClient = {
+  provinces: () => BackendClient.provinces(),
+  type: () => BackendClient.type(),
+};
 
 function startServices(): AppStore {
   holdSplash();
@@ -20,7 +27,7 @@ function startServices(): AppStore {
   onSessionEnded(showSessionEnded);
   const store = createAppStore();
   startPersistence(store);
-  watchReferenceData(store, BackendClient);
+  watchReferenceData(store, referenceDataClient);
   return store;
 }
 
