@@ -385,7 +385,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     log('exporting the web build with source maps');
-    execFileSync('bash', ['scripts/export-web.sh', '--source-maps', '--output-dir', webDir], {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', webDir], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1' },
