@@ -83,15 +83,19 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
   const firstWaitsForPaint = useRef(
     !isPanel && !!chrome.style.navBarHidden && firstScreenOptions({ route }).headerShown === false,
   );
+  const setHeader = useCallback(
+    () => navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode)),
+    [navigation, chrome, layout, onButton, titleNode],
+  );
   useLayoutEffect(() => {
     if (isPanel || firstWaitsForPaint.current) return;
-    navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode));
-  }, [navigation, chrome, layout, onButton, isPanel, titleNode]);
+    setHeader();
+  }, [setHeader, isPanel]);
   useEffect(() => {
     if (!firstWaitsForPaint.current) return;
     firstWaitsForPaint.current = false;
-    navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode));
-  }, [navigation, chrome, layout, onButton, titleNode]);
+    setHeader();
+  }, [setHeader]);
 
   // A modal is a dialog while it is the shown screen; Escape presses its close button.
   // Without a title bar (the gallery) the screen's own name names it.
