@@ -145,6 +145,27 @@ describe('saving the search', () => {
     expect([busy('GUARDAR BUSQUEDA'), busy(SEND)]).toEqual([true, false]);
   });
 
+  it.each([
+    ['both succeed', true, true, 1],
+    ['the first fails', false, true, 1],
+    ['both fail', false, false, 0],
+  ])(
+    'both saves on their way together open the list once at most: %s',
+    async (_, first, second, opened) => {
+      const navigator = setup();
+      fireEvent.press(button('GUARDAR BUSQUEDA'));
+      fireEvent.press(button(SEND));
+      await settle(0, first);
+      await settle(1, second);
+      expect(navigator.pushed).toHaveLength(opened);
+
+      // A later save, alone, opens it again.
+      fireEvent.press(button(SEND));
+      await settle(2, true);
+      expect(navigator.pushed).toHaveLength(opened + 1);
+    },
+  );
+
   it('a failed save returns the button to active, opens nothing, and can be pressed again', async () => {
     const navigator = setup();
     fireEvent.press(button(SEND));

@@ -21,7 +21,8 @@ export type SaveSearch = {
 /**
  * The empty state's two saves: the search as it stands (`currentQuery`, read at the
  * press), kept or also passed on. Each button waits for its own answer and ignores
- * presses meanwhile; a saved search opens the saved-searches list.
+ * presses meanwhile; a saved search opens the saved-searches list, once for saves that
+ * were on their way together.
  */
 export function useSaveSearch(navigator: Navigator, currentQuery: () => string): SaveSearch {
   const store = useStore<RootState>();
@@ -30,6 +31,8 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
   const [saveFailed, setSaveFailed] = useState(false);
   // Held apart from the drawn states: two presses can come before the button redraws.
   const pending = useRef({ kept: false, passedOn: false });
+  // Both buttons pressed together open the saved searches once, not one list over another.
+  const openedForPending = useRef(false);
   const isMounted = useIsMounted();
 
   const save = useCallback(
@@ -55,11 +58,14 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
         console.warn('save search: not saved', error);
       }
       pending.current[which] = false;
+      const open = saved && !openedForPending.current;
+      if (open) openedForPending.current = true;
+      if (!pending.current.kept && !pending.current.passedOn) openedForPending.current = false;
       if (!isMounted()) return;
       setState('active');
       // Left on the panel with the buttons as they were, the agent must still learn it failed.
       setSaveFailed(!saved);
-      if (saved) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
+      if (open) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
     },
     [store, currentQuery, navigator, isMounted],
   );
