@@ -1,6 +1,6 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { names } from './names';
@@ -17,6 +17,27 @@ describe('lazy screens', () => {
     arrive(() => <Text>formulario</Text>);
     await waitFor(() => expect(screen.getByText('formulario')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keep what they hold when drawn again after their code arrived', async () => {
+    let arrive: (c: () => React.JSX.Element) => void = () => undefined;
+    const Part = lazyScreen(names.mySearches, () => new Promise((resolve) => (arrive = resolve)), {
+      preload: false,
+    });
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setCount((c) => c + 1)}>
+          <Text>{`pulsado ${count}`}</Text>
+        </Pressable>
+      );
+    }
+    const view = render(<Part navigator={fakeNavigator()} />);
+    arrive(Counter);
+    await waitFor(() => expect(screen.getByText('pulsado 0')).toBeTruthy(), { timeout: 10_000 });
+    fireEvent.press(screen.getByRole('button'));
+    view.rerender(<Part navigator={fakeNavigator()} />);
+    expect(screen.getByText('pulsado 1')).toBeTruthy();
   });
 
   it('are fetched ahead once each, except those kept out of the preload', async () => {

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SpinnerIndicator } from '../controls/SpinnerIndicator';
@@ -34,8 +34,9 @@ export function lazyPart<P extends object>(
   if (preload) preloaders.push(once);
   const Part = lazy(async () => ({ default: await once() }));
   function LazyPart(props: P) {
-    // Fetched ahead: drawn straight away, without a turn of the spinner.
-    const Loaded = loaded;
+    // Fetched ahead: drawn straight away, without a turn of the spinner. The way is chosen
+    // at the first drawing: switching on a later one would draw the part anew, losing its state.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
