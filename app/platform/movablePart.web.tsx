@@ -42,7 +42,8 @@ export function createMovablePart(): MovablePart {
       const active = document.activeElement;
       const held = active instanceof HTMLElement && node.contains(active) ? active : undefined;
       return () => {
-        if (held?.isConnected && document.activeElement !== held) held.focus({ preventScroll: true });
+        if (held?.isConnected && document.activeElement !== held)
+          held.focus({ preventScroll: true });
       };
     },
   };

@@ -1,10 +1,4 @@
-import {
-  formAddress,
-  needsRebuilding,
-  pathFor,
-  targetFor,
-  type AddressTarget,
-} from './webAddress';
+import { formAddress, needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
 
 const EXPRESSION = 'q:""+businessType:1+city:"Santo Domingo & Co"+page:0';
 
@@ -56,7 +50,10 @@ describe('web addresses', () => {
     ['/propiedad/abc', '/entrar'],
     ['/propiedad/10004/', '/propiedad/10004'],
     ['/mis-busquedas', '/mis-busquedas'],
-    ['/resultados?x=1&q=q%3A%22%22%2Bpage%3A0', `/resultados?q=${encodeURIComponent('q:""+page:0')}`],
+    [
+      '/resultados?x=1&q=q%3A%22%22%2Bpage%3A0',
+      `/resultados?q=${encodeURIComponent('q:""+page:0')}`,
+    ],
   ])('the sign-in form opened at %s shows %s', (path, shown) => {
     expect(formAddress(path)).toBe(shown);
   });
