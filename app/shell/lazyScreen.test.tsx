@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyPart, lazyScreen, preloadScreens } from './lazyScreen';
 import { names } from './names';
 import { fakeNavigator } from './testing';
 
@@ -17,27 +17,6 @@ describe('lazy screens', () => {
     arrive(() => <Text>formulario</Text>);
     await waitFor(() => expect(screen.getByText('formulario')).toBeTruthy(), { timeout: 10_000 });
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-
-  it('keep what they hold when drawn again after their code arrived', async () => {
-    let arrive: (c: () => React.JSX.Element) => void = () => undefined;
-    const Part = lazyScreen(names.mySearches, () => new Promise((resolve) => (arrive = resolve)), {
-      preload: false,
-    });
-    function Counter() {
-      const [count, setCount] = useState(0);
-      return (
-        <Pressable accessibilityRole="button" onPress={() => setCount((c) => c + 1)}>
-          <Text>{`pulsado ${count}`}</Text>
-        </Pressable>
-      );
-    }
-    const view = render(<Part navigator={fakeNavigator()} />);
-    arrive(Counter);
-    await waitFor(() => expect(screen.getByText('pulsado 0')).toBeTruthy(), { timeout: 10_000 });
-    fireEvent.press(screen.getByRole('button'));
-    view.rerender(<Part navigator={fakeNavigator()} />);
-    expect(screen.getByText('pulsado 1')).toBeTruthy();
   });
 
   it('are fetched ahead once each, except those kept out of the preload', async () => {
@@ -57,6 +36,52 @@ describe('lazy screens', () => {
     expect(screen.getByText('ligera')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(light).toHaveBeenCalledTimes(1);
+  });
+
+  it('draw at once when their code is already here, without waiting for the load', () => {
+    const load = jest.fn(() => new Promise<never>(() => undefined));
+    const Screen = lazyScreen(names.cityFilter, load, {
+      preload: false,
+      ifHere: () => () => <Text>ciudades</Text>,
+    });
+    render(<Screen navigator={fakeNavigator()} />);
+    expect(screen.getByText('ciudades')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('wait for the load while their code is not here yet', async () => {
+    const Rango = () => <Text>rango</Text>;
+    let here = false;
+    const Screen = lazyScreen(names.rangeModal, async () => Rango, {
+      preload: false,
+      ifHere: () => (here ? Rango : undefined),
+    });
+    render(<Screen navigator={fakeNavigator()} />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    here = true;
+    await waitFor(() => expect(screen.getByText('rango')).toBeTruthy(), { timeout: 10_000 });
+  });
+
+  it('keep the state of a screen drawn through the spinner when it is drawn again', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable onPress={() => setCount((c) => c + 1)}>
+          <Text>{`${label} ${count}`}</Text>
+        </Pressable>
+      );
+    }
+    let arrive: (c: typeof Counter) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Counter>((resolve) => (arrive = resolve)));
+    const Part = lazyPart(load, { preload: false });
+    const view = render(<Part label="vistas" />);
+    arrive(Counter);
+    await waitFor(() => expect(screen.getByText('vistas 0')).toBeTruthy(), { timeout: 10_000 });
+    fireEvent.press(screen.getByText('vistas 0'));
+    view.rerender(<Part label="visitas" />);
+    expect(screen.getByText('visitas 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('keep preloading the others when one fails to arrive', async () => {

@@ -8,9 +8,15 @@ import type { ScreenProps } from './navigatorTypes';
 
 type Loader<S extends ScreenId> = () => Promise<ComponentType<ScreenProps<S>>>;
 
-export type LazyOptions = {
+export type LazyOptions<P = never> = {
   /** Fetched ahead with the others; off for heavy screens that few visits need. */
   preload?: boolean;
+  /**
+   * The component straight away when its code is already here (its file came in with
+   * another part), so that drawing it never waits for a turn: a part that waited shows
+   * its content no sooner than React's throttle of revealed fallbacks, 300 ms.
+   */
+  ifHere?: () => ComponentType<P> | undefined;
 };
 
 const preloaders: (() => Promise<unknown>)[] = [];
@@ -22,7 +28,7 @@ const preloaders: (() => Promise<unknown>)[] = [];
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { preload = true }: LazyOptions = {},
+  { preload = true, ifHere }: LazyOptions<P> = {},
 ): (props: P) => React.JSX.Element {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -32,11 +38,20 @@ export function lazyPart<P extends object>(
       return component;
     }));
   if (preload) preloaders.push(once);
+  const here = () => {
+    const component = ifHere?.();
+    if (component) {
+      loaded = component;
+      loading ??= Promise.resolve(component);
+    }
+    return component;
+  };
   const Part = lazy(async () => ({ default: await once() }));
   function LazyPart(props: P) {
-    // Fetched ahead: drawn straight away, without a turn of the spinner. The way is chosen
-    // at the first drawing: switching on a later one would draw the part anew, losing its state.
-    const [Loaded] = useState(() => loaded);
+    // Fetched ahead: drawn straight away, without a turn of the spinner. Chosen once per
+    // mount: a part first drawn through the spinner keeps that path, so code arriving
+    // later does not swap its element and wipe the screen's state.
+    const [Loaded] = useState(() => loaded ?? here());
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Waiting />}>
@@ -51,7 +66,7 @@ export function lazyPart<P extends object>(
 export function lazyScreen<S extends ScreenId>(
   _id: S,
   load: Loader<S>,
-  options: LazyOptions = {},
+  options: LazyOptions<ScreenProps<S>> = {},
 ): ComponentType<ScreenProps<S>> {
   return lazyPart(load, options);
 }

@@ -14,15 +14,24 @@ import { registerScreen } from './screenRegistry';
 // libraries of their own (map, HTML parser, zoom gestures) in files of their own; the
 // detail is fetched ahead too, the gallery (about 1 MB on the web) only when opened.
 // Title-bar presses made on a screen whose code is still on its way wait for it.
-const signedIn = () => import('./signedInScreens');
-
 type SignedIn = typeof import('./signedInScreens');
 
+let signedInHere: SignedIn | undefined;
+const signedIn = () =>
+  import('./signedInScreens').then((file) => {
+    signedInHere = file;
+    return file;
+  });
+
+// The file comes in with the home form, so a screen opened from it (the search's results
+// above all) draws at once, whether or not the preload has reached it yet.
 function signedInScreen<S extends ScreenId>(
   id: S,
   pick: (m: SignedIn) => ComponentType<ScreenProps<S>>,
 ): ComponentType<ScreenProps<S>> {
-  return lazyScreen(id, () => signedIn().then(pick));
+  return lazyScreen(id, () => signedIn().then(pick), {
+    ifHere: () => (signedInHere ? pick(signedInHere) : undefined),
+  });
 }
 
 const HomeScreen = signedInScreen(names.home, (m) => m.HomeScreen);
