@@ -9,11 +9,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { appText } from '../core/resources/appTexts';
 import type { RootState } from '../state';
-import { lazyPart } from './lazyScreen';
 import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from './names';
 import { applyPendingRoot, MODAL_SCREENS, takeInitialRoot, type RootRoute } from './navigation';
 import { attachNavigationRef, navigationRef } from './rootStackRef';
+import { signedInPart } from './registerScreens';
 import { screenTitle } from './screenTitles';
 import { firstScreenOptions, ScreenHost } from './ScreenHost';
 
@@ -27,7 +27,7 @@ const PUSHED = STACK_SCREENS.filter((id) => !MODAL_SCREENS.has(id));
 const MODALS = STACK_SCREENS.filter((id) => MODAL_SCREENS.has(id));
 
 // The home root, with the side drawer's navigator, comes with the screens past the sign-in form.
-const HomeRoot = lazyPart(() => import('./signedInScreens').then((m) => m.HomeRoot));
+const HomeRoot = signedInPart((m) => m.HomeRoot);
 
 function StackScreen(id: ScreenId) {
   return (

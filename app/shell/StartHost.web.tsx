@@ -9,10 +9,10 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import type { RootState } from '../state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handoverNavigator, type Handover } from './formHandover';
-import { lazyPart } from './lazyScreen';
 import { names } from './names';
 import { onRootAsked, pendingRootScreen, takeInitialRoot } from './navigation';
 import type { ScreenProps } from './navigatorTypes';
+import { signedInPart } from './registerScreens';
 import { registerScreen } from './screenRegistry';
 import { screenTitle } from './screenTitles';
 import { formAddress } from './webAddress';
@@ -20,7 +20,7 @@ import { formAddress } from './webAddress';
 // The navigator, its stack and the address handling come in the file of the screens past
 // the sign-in form, fetched once the form is up: a browser that starts on the form draws it
 // without any of them, and builds the navigator when the agent leaves the form.
-const Navigator = lazyPart(() => import('./signedInScreens').then((m) => m.AppNavigator));
+const Navigator = signedInPart((m) => m.AppNavigator);
 
 const FORM_NODE = 'screen-first-form';
 const FORM_TITLE = 'title-first-form';
