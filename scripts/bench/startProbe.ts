@@ -2,12 +2,10 @@
 // machine weighs on each alike.
 //   npx tsx scripts/bench/startProbe.ts <web dir> [<web dir>…]
 // PROBE_RUNS (5) rounds; PROBE_RATES (4) the CPU slow-downs, comma-separated.
-import { type ChildProcess } from 'node:child_process';
 import * as path from 'node:path';
 import { chromium } from '@playwright/test';
 
-import { freePort } from '../../demo-backend/src/freePort';
-import { CHROMIUM_ARGS, chromiumPath, coldStart, startDemo, waitFor } from './index';
+import { CHROMIUM_ARGS, chromiumPath, coldStart, serveBuilds } from './index';
 import { median } from './stats';
 
 const RUNS = Number(process.env.PROBE_RUNS ?? 5);
@@ -17,19 +15,15 @@ async function main(): Promise<void> {
   const dirs = process.argv.slice(2).map((d) => path.resolve(d));
   if (dirs.length === 0) throw new Error('name at least one exported web directory');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const servers: { dir: string; base: string; demo: ChildProcess }[] = [];
   const usable = new Map<string, number[]>();
   const longest = new Map<string, number[]>();
   const key = (dir: string, rate: number) => `${dir} ${rate}x`;
+  let stop: () => void = () => undefined;
   try {
-    for (const dir of dirs) {
-      const port = await freePort();
-      const base = `http://127.0.0.1:${port}`;
-      servers.push({ dir, base, demo: startDemo(port, dir) });
-      await waitFor(`${base}/`, 60_000);
-    }
+    const served = await serveBuilds(dirs);
+    stop = served.stop;
     for (let run = 0; run < RUNS; run++) {
-      for (const { dir, base } of servers) {
+      for (const { dir, base } of served.builds) {
         for (const rate of RATES) {
           const figures = await coldStart(browser, base, rate);
           const k = key(dir, rate);
@@ -41,13 +35,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const { demo } of servers) {
-      try {
-        if (demo.pid) process.kill(-demo.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    stop();
   }
   const fmt = (xs: number[]) =>
     `${median(xs).toFixed(0)} (${xs.map((x) => x.toFixed(0)).join(', ')})`;
