@@ -30,7 +30,13 @@ type Props = { getState: () => RootState };
 /** The app's screens: the sign-in form alone when the start shows it, the navigator otherwise. */
 export function StartHost({ getState }: Props) {
   const [onForm] = useState(() => pendingRootScreen() === names.login);
-  return onForm ? <LoginHost getState={getState} /> : <Navigator getState={getState} />;
+  return onForm ? (
+    <LoginHost getState={getState} />
+  ) : (
+    <ErrorBoundary>
+      <Navigator getState={getState} />
+    </ErrorBoundary>
+  );
 }
 
 type CarriedForm = {
@@ -93,7 +99,10 @@ function LoginHost({ getState }: Props) {
   return (
     <>
       {leaving ? (
-        <Navigator getState={getState} initialState={initialState} />
+        // A file that cannot be fetched shows the failure, not a blank page.
+        <ErrorBoundary>
+          <Navigator getState={getState} initialState={initialState} />
+        </ErrorBoundary>
       ) : (
         <FirstForm Slot={form.part.Slot} />
       )}
