@@ -68,6 +68,39 @@ test('a form search counts what the backend counts for its expression', async ({
   await expect(page.getByText('Resultados', { exact: true })).toBeVisible();
 });
 
+test('a search pressed the moment the home form shows draws the results without waiting for their code', async ({
+  page,
+}) => {
+  await withStoredToken(page, E2E_TOKENS.valid);
+  // Pressed from inside the page as soon as the button is there, before any idle moment in
+  // which the screens' code is read ahead; any spinner other than the list's own means
+  // the results screen waited for its code.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __pressed?: boolean; __waited?: boolean };
+    new MutationObserver(() => {
+      if (!seen.__pressed) {
+        const button = Array.from(
+          document.querySelectorAll<HTMLElement>('[data-testid="velora.home"] [role="button"]'),
+        ).find((b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'));
+        if (!button) return;
+        seen.__pressed = true;
+        button.click();
+        return;
+      }
+      const screen = document.querySelector('[data-testid="velora.propertyResult"]');
+      const spinners = screen ? Array.from(screen.querySelectorAll('[role="progressbar"]')) : [];
+      if (spinners.some((s) => !s.closest('[data-testid^="results-"]'))) seen.__waited = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(results(page).getByTestId('property-card').first()).toBeVisible();
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __pressed?: boolean; __waited?: boolean };
+    return { pressed: w.__pressed === true, waited: w.__waited === true };
+  });
+  expect(seen).toEqual({ pressed: true, waited: false });
+});
+
 test('scrolling to the end of a search of about 2,000 listings shows each listing once, in order', async ({
   page,
   request,
