@@ -12,7 +12,7 @@ import { colors } from '../core/resources/colors';
 import { AlertHost } from '../platform/alert';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { GestureRoot } from '../platform/gestureRoot';
-import { AppNavigator } from './AppNavigator';
+import { StartHost } from './StartHost';
 import { startApp, startAppInTurns } from './startup';
 
 function ConfigurationError({ message }: { message: string }) {
@@ -62,7 +62,7 @@ export function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={knownMetrics()}>
         <Provider store={store}>
-          <AppNavigator getState={store.getState} />
+          <StartHost getState={store.getState} />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import {
   NavigationContainer,
   type DocumentTitleOptions,
@@ -9,10 +9,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { appText } from '../core/resources/appTexts';
 import type { RootState } from '../state';
-import { lazyPart } from './lazyScreen';
 import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from './names';
-import { applyPendingRoot, MODAL_SCREENS, navigationRef, takeInitialRoot } from './navigation';
+import { applyPendingRoot, MODAL_SCREENS, takeInitialRoot, type RootRoute } from './navigation';
+import { attachNavigationRef, navigationRef } from './rootStackRef';
+import { signedInPart } from './registerScreens';
 import { screenTitle } from './screenTitles';
 import { firstScreenOptions, ScreenHost } from './ScreenHost';
 
@@ -26,7 +27,7 @@ const PUSHED = STACK_SCREENS.filter((id) => !MODAL_SCREENS.has(id));
 const MODALS = STACK_SCREENS.filter((id) => MODAL_SCREENS.has(id));
 
 // The home root, with the side drawer's navigator, comes with the screens past the sign-in form.
-const HomeRoot = lazyPart(() => import('./signedInScreens').then((m) => m.HomeRoot));
+const HomeRoot = signedInPart((m) => m.HomeRoot);
 
 function StackScreen(id: ScreenId) {
   return (
@@ -51,13 +52,21 @@ const DOCUMENT_TITLE: DocumentTitleOptions = {
   },
 };
 
-/** `getState` gives the address of a search its expression; without it the address stays as it is. */
-export function AppNavigator({ getState }: { getState?: () => RootState }) {
+export type AppNavigatorProps = {
+  /** Gives the address of a search its expression; without it the address stays as it is. */
+  getState?: () => RootState;
+  /** The first root, when it was taken before the navigator was built. */
+  initialState?: { index: 0; routes: RootRoute[] };
+};
+
+export function AppNavigator({ getState, initialState: taken }: AppNavigatorProps) {
   const [initialState] = useState(() => {
     takeInitialAddress();
-    return takeInitialRoot();
+    return taken ?? takeInitialRoot();
   });
   const [linking] = useState(() => (getState ? webLinking(getState) : undefined));
+  // Before the container is ready, so that the root asked for meanwhile finds it.
+  useLayoutEffect(attachNavigationRef, []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -10,12 +10,16 @@ import { names, type ScreenId } from './names';
 import {
   openFilter,
   openModal,
+  onHomeShown,
+  onRootAsked,
   openRangeModal,
   push,
+  pushOverRoot,
   PRESETS,
   registerLayout,
   startHome,
   startLogin,
+  takeInitialRoot,
 } from './navigation';
 import type { Layout, Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
 import { registerScreen } from './screenRegistry';
@@ -162,6 +166,27 @@ describe('the app navigator', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.getByText('logo')).toBeTruthy();
     expect(screen.queryByText('login screen')).toBeNull();
+  });
+
+  it('shows a root asked for before it was built once it is ready, then tells those waiting for home', async () => {
+    startLogin();
+    const initialState = takeInitialRoot();
+    const asked = jest.fn();
+    const stopAsking = onRootAsked(asked);
+    // What a shared address does once home is shown: push a screen over it.
+    const stopWaiting = onHomeShown(() => pushOverRoot({ screen: names.propertyResult }));
+    act(() => startHome());
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    render(<AppNavigator initialState={initialState} />);
+    await settle();
+    expect(screen.getByText('results screen')).toBeTruthy();
+    expect(screen.queryByText('login screen')).toBeNull();
+    stopAsking();
+    stopWaiting();
+    // Once built, a root goes straight to the navigator.
+    act(() => startHome());
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('delivers title-bar presses, visibility and deep links to the screen', async () => {

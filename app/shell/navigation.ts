@@ -1,9 +1,4 @@
 import { startTransition } from 'react';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
 
 import { colors } from '../core/resources/colors';
 import { texts } from '../core/resources/texts';
@@ -23,7 +18,34 @@ export { names } from './names';
 export type RouteParams = { layoutKey: string };
 export type RootParamList = { [K in ScreenId]: RouteParams } & { 'velora.home/form': RouteParams };
 
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+/** A route of the root stack: a screen and the key of the layout it is shown with. */
+export type RootRoute = { name: ScreenId; params: RouteParams };
+
+/**
+ * What the functions here ask of the navigation container. The container attaches it as it
+ * is built (`rootStackRef.ts`), so that a start drawing the sign-in form alone loads no
+ * navigation library.
+ */
+export type RootStack = {
+  isReady(): boolean;
+  /** Replaces the whole stack with one screen. */
+  reset(route: RootRoute): void;
+  push(route: RootRoute): void;
+};
+
+let rootStack: RootStack | undefined;
+
+/** Called by the navigation container as it is built; returns the way to detach it. */
+export function attachRootStack(stack: RootStack): () => void {
+  rootStack = stack;
+  return () => {
+    if (rootStack === stack) rootStack = undefined;
+  };
+}
+
+function readyStack(): RootStack | undefined {
+  return rootStack?.isReady() ? rootStack : undefined;
+}
 
 /** Screens shown as modals above everything; the rest are pushed onto the stack. */
 export const MODAL_SCREENS: ReadonlySet<ScreenId> = new Set<ScreenId>([
@@ -130,26 +152,39 @@ function underTop<L extends Layout>(defaults: LayoutOptions, layout: L): L {
 
 // ---- root changes: each replaces the whole screen hierarchy ----
 
-let pendingRoot: Layout | undefined;
+let pendingRoot: { layout: Layout; then?: () => void } | undefined;
 
-function showRoot(layout: Layout): void {
-  if (!navigationRef.isReady()) {
+const rootAsked = new Set<() => void>();
+
+/** Tells `listener` each time a root is asked for before a container can show it; returns the way to stop. */
+export function onRootAsked(listener: () => void): () => void {
+  rootAsked.add(listener);
+  return () => rootAsked.delete(listener);
+}
+
+/** Shows `layout` as the new root, then runs `then` (at once, or once a container is ready). */
+function showRoot(layout: Layout, then?: () => void): void {
+  const stack = readyStack();
+  if (!stack) {
     // The container mounts after start-up; it applies the latest root when ready.
-    pendingRoot = layout;
+    pendingRoot = { layout, then };
+    rootAsked.forEach((listener) => listener());
     return;
   }
   const layoutKey = registerLayout(layout);
   // A new root is a whole new tree: built in a transition, in short slices.
-  startTransition(() =>
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: layout.screen, params: { layoutKey } }] }),
-    ),
-  );
+  startTransition(() => stack.reset({ name: layout.screen, params: { layoutKey } }));
+  then?.();
+}
+
+/** The screen of the root asked for before any container was ready, if any. */
+export function pendingRootScreen(): ScreenId | undefined {
+  return pendingRoot?.layout.screen;
 }
 
 /** The first root, as the navigation container's initial state (taken once). */
-export function takeInitialRoot(): { index: 0; routes: { name: ScreenId; params: RouteParams }[] } {
-  const layout = pendingRoot ?? { screen: names.root, navigatorStyle: { ...PRESETS.root } };
+export function takeInitialRoot(): { index: 0; routes: RootRoute[] } {
+  const layout = pendingRoot?.layout ?? { screen: names.root, navigatorStyle: { ...PRESETS.root } };
   pendingRoot = undefined;
   return {
     index: 0,
@@ -159,9 +194,9 @@ export function takeInitialRoot(): { index: 0; routes: { name: ScreenId; params:
 
 /** Called by the navigation container once it is ready: a root asked for meanwhile is shown now. */
 export function applyPendingRoot(): void {
-  const layout = pendingRoot;
+  const pending = pendingRoot;
   pendingRoot = undefined;
-  if (layout) showRoot(layout);
+  if (pending) showRoot(pending.layout, pending.then);
 }
 
 export function startRoot(): void {
@@ -181,21 +216,25 @@ export function onHomeShown(listener: () => void): () => void {
 }
 
 export function startHome(): void {
-  showRoot({
-    screen: names.home,
-    title: texts.title,
-    navigatorStyle: { ...PRESETS.home },
-    navigatorButtons: cloneButtons(PRESET_BUTTONS.home),
-    animationType: 'fade',
-  });
-  homeShown.forEach((listener) => listener());
+  showRoot(
+    {
+      screen: names.home,
+      title: texts.title,
+      navigatorStyle: { ...PRESETS.home },
+      navigatorButtons: cloneButtons(PRESET_BUTTONS.home),
+      animationType: 'fade',
+    },
+    // Told once the home root is really shown: what they push goes over it.
+    () => homeShown.forEach((listener) => listener()),
+  );
 }
 
 /** Pushes a screen over whatever the root shows, with the pushed-screen preset; needs no current screen. */
 export function pushOverRoot(layout: Layout): void {
-  if (!navigationRef.isReady()) return;
+  const stack = readyStack();
+  if (!stack) return;
   const full = underTop({ navigatorStyle: { ...PRESETS.pushed } }, layout);
-  navigationRef.dispatch(StackActions.push(full.screen, { layoutKey: registerLayout(full) }));
+  stack.push({ name: full.screen, params: { layoutKey: registerLayout(full) } });
 }
 
 function cloneButtons(buttons: NavButtons): NavButtons {
@@ -234,8 +273,9 @@ export function openFilter<S extends FilterScreen>(
     animationType: 'slide-up',
   };
   const layout = mergeTop(mergeTop(filterLayout(screen, tags), presentation), extraOptions);
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(layout.screen, { layoutKey: registerLayout(layout) }));
+  const stack = readyStack();
+  if (!stack) return;
+  stack.push({ name: layout.screen, params: { layoutKey: registerLayout(layout) } });
 }
 
 export function push<L extends Layout>(

@@ -1,7 +1,8 @@
+import type React from 'react';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyPart, lazyScreen } from './lazyScreen';
 import { names, type ScreenId } from './names';
 import type { ScreenProps } from './navigatorTypes';
 import { NavBarView } from './NavBarView';
@@ -23,15 +24,24 @@ const signedIn = () =>
     return file;
   });
 
-// The file comes in with the home form, so a screen opened from it (the search's results
-// above all) draws at once, whether or not the preload has reached it yet.
-function signedInScreen<S extends ScreenId>(
-  id: S,
-  pick: (m: SignedIn) => ComponentType<ScreenProps<S>>,
-): ComponentType<ScreenProps<S>> {
-  return lazyScreen(id, () => signedIn().then(pick), {
+/**
+ * A part of the signed-in file (a screen, the home root, the browser's navigator). The file
+ * comes in with the first of them, so the others (the search's results above all) draw at
+ * once, whether or not the preload has reached them yet.
+ */
+export function signedInPart<P extends object>(
+  pick: (m: SignedIn) => ComponentType<P>,
+): (props: P) => React.JSX.Element {
+  return lazyPart(() => signedIn().then(pick), {
     ifHere: () => (signedInHere ? pick(signedInHere) : undefined),
   });
+}
+
+function signedInScreen<S extends ScreenId>(
+  _id: S,
+  pick: (m: SignedIn) => ComponentType<ScreenProps<S>>,
+): ComponentType<ScreenProps<S>> {
+  return signedInPart(pick);
 }
 
 const HomeScreen = signedInScreen(names.home, (m) => m.HomeScreen);

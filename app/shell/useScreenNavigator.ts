@@ -5,8 +5,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { setOrientation } from '../platform/orientation';
 import type { Chrome } from './headerOptions';
 import { isScreenId, names } from './names';
-import { forgetLayout, MODAL_SCREENS, navigationRef, registerLayout } from './navigation';
+import { forgetLayout, MODAL_SCREENS, registerLayout } from './navigation';
 import type { Layout, Navigator, NavigatorEvent, NavigatorEventHandler } from './navigatorTypes';
+import { navigationRef } from './rootStackRef';
 
 // Deep links go to every screen that listens, wherever it is.
 const deepLinkListeners = new Set<NavigatorEventHandler>();

@@ -1,4 +1,4 @@
-import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
+import { formAddress, needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
 
 const EXPRESSION = 'q:""+businessType:1+city:"Santo Domingo & Co"+page:0';
 
@@ -41,5 +41,20 @@ describe('web addresses', () => {
     ]);
     expect(needsRebuilding({ kind: 'listing', code: '1' })).toBe(true);
     expect(needsRebuilding({ kind: 'results', query: 'q:""' })).toBe(true);
+  });
+
+  it.each([
+    ['/', '/entrar'],
+    ['/catalogo', '/entrar'],
+    ['/no-such-page', '/entrar'],
+    ['/propiedad/abc', '/entrar'],
+    ['/propiedad/10004/', '/propiedad/10004'],
+    ['/mis-busquedas', '/mis-busquedas'],
+    [
+      '/resultados?x=1&q=q%3A%22%22%2Bpage%3A0',
+      `/resultados?q=${encodeURIComponent('q:""+page:0')}`,
+    ],
+  ])('the sign-in form opened at %s shows %s', (path, shown) => {
+    expect(formAddress(path)).toBe(shown);
   });
 });

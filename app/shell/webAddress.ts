@@ -92,3 +92,12 @@ export function targetFor(path: string): AddressTarget {
 export function needsRebuilding(target: AddressTarget): boolean {
   return target.kind !== 'home' && target.kind !== 'login' && target.kind !== 'catalogue';
 }
+
+/**
+ * The address shown with the sign-in form when the page was opened at `path`: the screen
+ * it asks for when that is rebuilt after the sign-in, the form's own address otherwise.
+ */
+export function formAddress(path: string): string {
+  const target = targetFor(path);
+  return pathFor(needsRebuilding(target) ? target : { kind: 'login' });
+}

@@ -4,12 +4,10 @@
 //   npx tsx scripts/bench/heapProbe.ts <web dir> [<web dir>…]
 // PROBE_RUNS (2) rounds; PROBE_SCROLL=0 keeps to the home form and the start;
 // PROBE_SNAPSHOT=<dir> writes a heap snapshot of each build's home form there.
-import { type ChildProcess } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
-import { freePort } from '../../demo-backend/src/freePort';
 import {
   CHROMIUM_ARGS,
   TOKEN,
@@ -18,8 +16,7 @@ import {
   coldStart,
   measureScroll,
   phoneContext,
-  startDemo,
-  waitFor,
+  serveBuilds,
   waitInPage,
 } from './index';
 import { median } from './stats';
@@ -76,18 +73,15 @@ async function main(): Promise<void> {
   const dirs = process.argv.slice(2).map((d) => path.resolve(d));
   if (dirs.length === 0) throw new Error('name at least one exported web directory');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const servers: { dir: string; base: string; demo: ChildProcess }[] = [];
   const figures = new Map<string, Figures>();
+  let stop: () => void = () => undefined;
   try {
-    for (const dir of dirs) {
-      const port = await freePort();
-      const base = `http://127.0.0.1:${port}`;
-      servers.push({ dir, base, demo: startDemo(port, dir) });
-      await waitFor(`${base}/`, 60_000);
+    const served = await serveBuilds(dirs);
+    stop = served.stop;
+    for (const dir of dirs)
       figures.set(dir, { homeMB: [], homeNodes: [], filters: [], endMB: [], start4x: [] });
-    }
     for (let run = 0; run < RUNS; run++) {
-      for (const [index, { dir, base }] of servers.entries()) {
+      for (const [index, { dir, base }] of served.builds.entries()) {
         const f = figures.get(dir)!;
         f.start4x.push((await coldStart(browser, base, 4)).usableMs);
         const context = await phoneContext(browser);
@@ -113,13 +107,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const { demo } of servers) {
-      try {
-        if (demo.pid) process.kill(-demo.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    stop();
   }
   const fmt = (xs: number[], digits: number) =>
     xs.length

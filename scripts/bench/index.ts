@@ -73,6 +73,34 @@ export function startDemo(port: number, webDir: string): ChildProcess {
   return child;
 }
 
+/** Serves each exported build with a demo backend of its own, on free ports; `stop` ends them. */
+export async function serveBuilds(
+  dirs: string[],
+): Promise<{ builds: { dir: string; base: string }[]; stop(): void }> {
+  const servers: { dir: string; base: string; demo: ChildProcess }[] = [];
+  const stop = () => {
+    for (const { demo } of servers) {
+      try {
+        if (demo.pid) process.kill(-demo.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  try {
+    for (const dir of dirs) {
+      const port = await freePort();
+      const base = `http://127.0.0.1:${port}`;
+      servers.push({ dir, base, demo: startDemo(port, dir) });
+      await waitFor(`${base}/`, 60_000);
+    }
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { builds: servers.map(({ dir, base }) => ({ dir, base })), stop };
+}
+
 /**
  * Waits until `test` holds in the page, asking with plain evaluations. Playwright's
  * locators and waitForFunction load its own scripts into the page, about 1 MB of JS heap
