@@ -100,11 +100,16 @@ test('a refused sign-in on the first form stays on it, and the next attempt goes
   await expect(page.getByTestId('velora.login')).toHaveCount(0);
 });
 
-test('when the next screens cannot be fetched, leaving the form tells so instead of a blank page', async ({
+test('when the next screens cannot be fetched, leaving the form tells so instead of a blank page, and a retry fetches them', async ({
   page,
 }) => {
-  await page.route(/\/signedInScreens-[0-9a-f]+\.js$/, (route) => route.abort());
+  const file = /\/signedInScreens-[0-9a-f]+\.js$/;
+  await page.route(file, (route) => route.abort());
   const login = await openLogin(page);
   await login.getByRole('button', { name: 'VER CATALOGO DE PROPIEDADES' }).click();
   await expect(page.getByText('Algo salió mal al mostrar esta pantalla.')).toBeVisible();
+
+  await page.unroute(file);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByTestId('velora.propertyResult')).toBeVisible();
 });

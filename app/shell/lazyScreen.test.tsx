@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { appText } from '../core/resources/appTexts';
+import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPart, lazyScreen, preloadScreens } from './lazyScreen';
 import { names } from './names';
 import { fakeNavigator } from './testing';
@@ -94,5 +96,26 @@ describe('lazy screens', () => {
     expect(later).toHaveBeenCalledTimes(1);
     render(<Shown navigator={fakeNavigator()} />);
     expect(screen.getByText('después')).toBeTruthy();
+  });
+
+  it('fetch their code again when the failure shown after a failed fetch is retried', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Cambio = () => <Text>cambio</Text>;
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('sin red'))
+      .mockResolvedValue(Cambio);
+    const Screen = lazyScreen(names.changePassword, load, { preload: false });
+    render(
+      <ErrorBoundary>
+        <Screen navigator={fakeNavigator()} />
+      </ErrorBoundary>,
+    );
+    const retry = await screen.findByRole('button', { name: appText('retryScreen') });
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByText('cambio')).toBeTruthy(), { timeout: 10_000 });
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 });

@@ -32,11 +32,21 @@ export function lazyPart<P extends object>(
 ): (props: P) => React.JSX.Element {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
+  // React keeps a lazy component's failure for good: after a failed fetch the next drawing
+  // (the failure box's retry) gets a fresh one, which fetches again.
+  const freshPart = () => lazy(async () => ({ default: await once() }));
   const once = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        Part = freshPart();
+        throw error;
+      },
+    ));
   if (preload) preloaders.push(once);
   const here = () => {
     const component = ifHere?.();
@@ -46,7 +56,7 @@ export function lazyPart<P extends object>(
     }
     return component;
   };
-  const Part = lazy(async () => ({ default: await once() }));
+  let Part = freshPart();
   function LazyPart(props: P) {
     // Fetched ahead: drawn straight away, without a turn of the spinner. Chosen once per
     // mount: a part first drawn through the spinner keeps that path, so code arriving
