@@ -409,7 +409,7 @@ function scrollRows(app: ScrollFigures, bases: ScrollFigures[]): Row[] {
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
   const webDir = path.join(work, 'web');
-  let demo: ChildProcess | null = null;
+  let stopDemo: () => void = () => undefined;
   let browser: Browser | null = null;
   try {
     log('exporting the web build with source maps');
@@ -420,10 +420,11 @@ async function main(): Promise<void> {
     });
     precompress(webDir);
     const bundle = measureBundle(webDir);
-    const port = await freePort();
-    const base = `http://127.0.0.1:${port}`;
-    demo = startDemo(port, webDir);
-    await waitFor(`${base}/`, 60_000);
+    const served = await serveBuilds([webDir]);
+    stopDemo = served.stop;
+    const [build] = served.builds;
+    if (!build) throw new Error('the web build was not served');
+    const { base } = build;
     const listings = await fetchListings(base);
     log(`${listings.length} listings`);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -521,13 +522,7 @@ async function main(): Promise<void> {
     console.log(table(bundleRows, []));
   } finally {
     await browser?.close();
-    if (demo?.pid) {
-      try {
-        process.kill(-demo.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    stopDemo();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
