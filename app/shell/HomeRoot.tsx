@@ -12,7 +12,7 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { holdPanel } from '../platform/screenFocus';
-import { names } from './names';
+import { names, screenNodeIds } from './names';
 import { ScreenHost } from './ScreenHost';
 
 const Drawer = createDrawerNavigator();
@@ -21,7 +21,7 @@ const HOME_FORM = 'velora.home/form';
 
 const DRAWER_ROUTE = { key: names.drawer, name: names.drawer, params: undefined };
 /** The node ScreenHost gives the drawer panel. */
-const DRAWER_NODE = `screen-${DRAWER_ROUTE.key}`;
+const DRAWER_NODE = screenNodeIds(DRAWER_ROUTE.key).screen;
 
 function DrawerPanel(props: DrawerContentComponentProps) {
   // Open, the panel is a modal dialog over the form; Escape closes it.

@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
 import { headerOptions } from './headerOptions';
-import { isScreenId, names } from './names';
+import { isScreenId, names, screenNodeIds } from './names';
 import { layoutFor, MODAL_SCREENS } from './navigation';
 import type { Layout, Navigator } from './navigatorTypes';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -76,8 +76,7 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
     isPanel,
   });
 
-  const screenNode = `screen-${route.key}`;
-  const titleNode = `title-${route.key}`;
+  const { screen: screenNode, title: titleNode } = screenNodeIds(route.key);
   // The title bar is set before the screen is painted, but for the first time on a screen
   // that has none from the start: the stack's first options hide it already.
   const firstWaitsForPaint = useRef(

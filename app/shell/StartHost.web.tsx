@@ -9,7 +9,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import type { RootState } from '../state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handoverNavigator, type Handover } from './formHandover';
-import { names } from './names';
+import { names, screenNodeIds } from './names';
 import { onRootAsked, pendingRootScreen, takeInitialRoot } from './navigation';
 import type { ScreenProps } from './navigatorTypes';
 import { signedInPart } from './registerScreens';
@@ -22,8 +22,7 @@ import { formAddress } from './webAddress';
 // without any of them, and builds the navigator when the agent leaves the form.
 const Navigator = signedInPart((m) => m.AppNavigator);
 
-const FORM_NODE = 'screen-first-form';
-const FORM_TITLE = 'title-first-form';
+const { screen: FORM_NODE, title: FORM_TITLE } = screenNodeIds('first-form');
 
 type Props = { getState: () => RootState };
 

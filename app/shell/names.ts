@@ -52,3 +52,8 @@ export const SCREEN_IDS: readonly ScreenId[] = [
 export function isScreenId(name: string): name is ScreenId {
   return (SCREEN_IDS as readonly string[]).includes(name);
 }
+
+/** The element ids of a shown screen and of its title, by the screen's key: the focus goes by them. */
+export function screenNodeIds(key: string): { screen: string; title: string } {
+  return { screen: `screen-${key}`, title: `title-${key}` };
+}
