@@ -1,5 +1,4 @@
-import type React from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, JSX } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { lazyPart, lazyScreen } from './lazyScreen';
@@ -31,7 +30,7 @@ const signedIn = () =>
  */
 export function signedInPart<P extends object>(
   pick: (m: SignedIn) => ComponentType<P>,
-): (props: P) => React.JSX.Element {
+): (props: P) => JSX.Element {
   return lazyPart(() => signedIn().then(pick), {
     ifHere: () => (signedInHere ? pick(signedInHere) : undefined),
   });
