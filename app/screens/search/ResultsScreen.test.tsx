@@ -448,6 +448,27 @@ describe('selection mode and the back chain', () => {
     expect(nav.store.getState().properties).toEqual({ selectedProperties: [] });
     expect(nav.title()).toBe('Resultados');
   });
+
+  it('a notice left before the screen opened (a referral from a listing opened by code) is not shown, and the next one is', async () => {
+    const nav = renderResults(
+      {},
+      {
+        properties: {
+          selectedProperties: [listing(9)],
+          referMessage: 'Las propiedades han sido referidas.',
+        },
+      },
+    );
+    await answer(0, page('0', 3, [1, 2, 3]));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(nav.store.getState().properties).toEqual({ selectedProperties: [listing(9)] });
+
+    act(() => {
+      nav.store.dispatch(setReferimentMessage('Las propiedades han sido referidas.'));
+    });
+    expect(screen.getByText('Las propiedades han sido referidas.')).toBeTruthy();
+    expect(nav.store.getState().properties).toEqual({ selectedProperties: [] });
+  });
 });
 
 describe('the sort menu', () => {
