@@ -37,7 +37,7 @@ function send(request: ReferRequest): Promise<unknown> {
 }
 
 function alertNoProperties(): void {
-  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: 'OK' }], {
+  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: appText('alertOk') }], {
     cancelable: false,
   });
 }
