@@ -231,6 +231,22 @@ describe('recipients', () => {
       mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
     ).toEqual([['refer', ['cliente@x.com']]]);
   });
+
+  it.each([
+    ['erased', '', ['ana@x.com']],
+    ['rewritten', 'bien@x.com', ['ana@x.com', 'bien@x.com']],
+  ])('an address taken back and %s is sent as the entry holds it', (_label, edit, sent) => {
+    const { navigator } = renderForm(AGENT);
+    typeInto('Destinatarios', 'ana@x.com,');
+    typeInto('Destinatarios', 'mal@x.com,');
+    fireEvent.press(screen.getByRole('button', { name: 'mal@x.com' }));
+    expect(screen.getByLabelText('Destinatarios')).toHaveProp('value', 'mal@x.com');
+    typeInto('Destinatarios', edit);
+    navigator.press('send');
+    expect(
+      mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
+    ).toEqual([['refer', sent]]);
+  });
 });
 
 describe('attached listings', () => {

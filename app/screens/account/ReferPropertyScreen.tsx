@@ -86,11 +86,17 @@ export function ReferPropertyScreen({
   onClose = noop,
   onReferiment = noop,
 }: ScreenProps<typeof names.referProperty>) {
-  const { state, isOlvex, toast, onChange, onChangeRecipients, onRemove, onUndo } = useReferForm(
-    navigator,
-    onClose,
-    onReferiment,
-  );
+  const {
+    state,
+    isOlvex,
+    toast,
+    recipients,
+    onChange,
+    onChangeRecipients,
+    onUntagRecipient,
+    onRemove,
+    onUndo,
+  } = useReferForm(navigator, onClose, onReferiment);
 
   function renderInput(row: InputRow) {
     const { field } = row;
@@ -150,6 +156,7 @@ export function ReferPropertyScreen({
         {inputRows(state, isOlvex).map(renderInput)}
         {isOlvex ? null : (
           <TagInput
+            ref={recipients}
             title={texts.destinataries}
             color={state.destiantionEmailsUnderlineColor}
             invalid={isRefused(state.destiantionEmailsUnderlineColor)}
@@ -160,6 +167,7 @@ export function ReferPropertyScreen({
             style={[styles.input, styles.tags]}
             onChangeTags={onChangeRecipients}
             onCloseTag={onChangeRecipients}
+            onUntag={onUntagRecipient}
           />
         )}
       </View>

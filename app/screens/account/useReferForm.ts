@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
+import type { TagInputHandle } from '../../controls/TagInput';
 import type { ToastHandle } from '../../controls/Toast';
 import { texts } from '../../core/resources/texts';
 import { showAlert } from '../../platform/alert';
@@ -46,9 +47,13 @@ export type ReferFormHandlers = {
   state: ReferFormState;
   isOlvex: boolean;
   toast: React.RefObject<ToastHandle | null>;
+  /** The recipients' input, whose pending text "send" ends first. */
+  recipients: React.RefObject<TagInputHandle | null>;
   onChange: (field: TypedField, text: string) => void;
   /** Stores the list the tag input hands over (a tag added or removed). */
   onChangeRecipients: (emails: string[]) => void;
+  /** An address went back into the recipients' entry for editing. */
+  onUntagRecipient: (index: number) => void;
   onRemove: (index: number) => void;
   onUndo: () => void;
 };
@@ -79,6 +84,7 @@ export function useReferForm(
   }, []);
 
   const toast = useRef<ToastHandle>(null);
+  const recipients = useRef<TagInputHandle>(null);
   const isMounted = useIsMounted();
 
   const onChange = useCallback(
@@ -87,6 +93,10 @@ export function useReferForm(
   );
   const onChangeRecipients = useCallback(
     (emails: string[]) => apply({ type: 'changeRecipients', emails }),
+    [apply],
+  );
+  const onUntagRecipient = useCallback(
+    (index: number) => apply({ type: 'untagRecipient', index }),
     [apply],
   );
 
@@ -108,6 +118,9 @@ export function useReferForm(
   }, [apply]);
 
   const onSend = useCallback(async () => {
+    // What is sent is what the agent sees: an address still in the entry counts, one
+    // taken back and erased does not.
+    if (!latest.current.isRefering) recipients.current?.commit();
     const decision = sendDecision(latest.current, user);
     if (decision.kind === 'busy') return;
     if (decision.kind === 'refuse') {
@@ -154,8 +167,10 @@ export function useReferForm(
     state,
     isOlvex: user.isOlvex === true,
     toast,
+    recipients,
     onChange,
     onChangeRecipients,
+    onUntagRecipient,
     onRemove,
     onUndo,
   };
