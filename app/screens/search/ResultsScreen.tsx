@@ -222,9 +222,11 @@ export function ResultsScreen({
     [isMounted],
   );
 
+  // The public catalogue has no selection: one left by an agent signed in before (who
+  // left a list that kept it, then logged out) neither marks its cards nor takes its taps.
   const showDetail = useCallback(
     (property: PropertyRecord) => {
-      if (store.getState().properties.selectedProperties.length > 0) {
+      if (!loginBypassed && store.getState().properties.selectedProperties.length > 0) {
         dispatch(selectProperty(property));
         return;
       }
@@ -247,8 +249,8 @@ export function ResultsScreen({
   );
 
   const selectedIds = useMemo(
-    () => new Set(selectedProperties.map((p) => p.id)),
-    [selectedProperties],
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
   );
 
   const renderItem = useCallback<ListRenderItem<PropertyRecord>>(
