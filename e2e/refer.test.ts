@@ -135,6 +135,26 @@ test('an address taken back with Backspace and erased is not sent', async ({ pag
   expect(referral.body.destinataries).toEqual(['ana@cliente.test']);
 });
 
+test('a referral the backend refuses is told, and the form keeps what was typed', async ({
+  page,
+}) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  await page.route(`**${REFER_PATH}`, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":{}}' }),
+  );
+  const recipients = form(page).getByLabel('Destinatarios', { exact: true });
+  await recipients.fill('ana@cliente.test,');
+  await titleButton(page, 'Enviar').click();
+  await expect(
+    form(page).getByText('No se pudo enviar el referimiento. Inténtalo de nuevo.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(
+    form(page).getByRole('button', { name: 'ana@cliente.test', exact: true }),
+  ).toBeVisible();
+});
+
 test('removing down to the last listing is refused with the alert; undo brings one back', async ({
   page,
 }) => {

@@ -90,6 +90,7 @@ export function ReferPropertyScreen({
     state,
     isOlvex,
     toast,
+    failureToast,
     recipients,
     onChange,
     onChangeRecipients,
@@ -149,6 +150,7 @@ export function ReferPropertyScreen({
           <Toast ref={toast} type="button" onPress={onUndo}>
             {texts.undo}
           </Toast>
+          <Toast ref={failureToast} />
         </>
       }
     >

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
+import { isUnAuthorized } from '../../backend/endpoints';
+import { isBackendError } from '../../backend/http';
 import type { TagInputHandle } from '../../controls/TagInput';
 import type { ToastHandle } from '../../controls/Toast';
 import { texts } from '../../core/resources/texts';
@@ -28,6 +30,8 @@ import { useIsMounted } from '../../controls/useIsMounted';
 export const REMOVED_TOAST_MS = 4000;
 /** The undo slides the toast away almost at once. */
 export const UNDO_HIDE_MS = 10;
+/** How long the form says that a referral did not go out. */
+export const FAILED_TOAST_MS = 4000;
 
 const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
@@ -47,6 +51,8 @@ export type ReferFormHandlers = {
   state: ReferFormState;
   isOlvex: boolean;
   toast: React.RefObject<ToastHandle | null>;
+  /** Says that a referral did not go out. */
+  failureToast: React.RefObject<ToastHandle | null>;
   /** The recipients' input, whose pending text "send" ends first. */
   recipients: React.RefObject<TagInputHandle | null>;
   onChange: (field: TypedField, text: string) => void;
@@ -84,6 +90,7 @@ export function useReferForm(
   }, []);
 
   const toast = useRef<ToastHandle>(null);
+  const failureToast = useRef<ToastHandle>(null);
   const recipients = useRef<TagInputHandle>(null);
   const isMounted = useIsMounted();
 
@@ -132,9 +139,14 @@ export function useReferForm(
     try {
       await send(decision.request);
     } catch (error) {
-      // The client has already ended the session on 401/403; the form stays as typed.
+      // The form stays as typed. A 401/403 has already ended the session with its own
+      // alert; any other failure is told, or the agent could take the referral for sent.
       console.warn('refer: not sent', error);
-      if (isMounted()) apply({ type: 'sendFailed' });
+      if (!isMounted()) return;
+      apply({ type: 'sendFailed' });
+      if (!(isBackendError(error) && isUnAuthorized(error.status))) {
+        failureToast.current?.ShowToastFunction(appText('referFailed'), FAILED_TOAST_MS);
+      }
       return;
     }
     // The referral went out: the selection is spent even if the form is gone.
@@ -167,6 +179,7 @@ export function useReferForm(
     state,
     isOlvex: user.isOlvex === true,
     toast,
+    failureToast,
     recipients,
     onChange,
     onChangeRecipients,
