@@ -45,6 +45,11 @@ export function startApp(): AppStore {
   return store;
 }
 
+/** Lets the next start run every step again, after one that failed. */
+export function forgetStart(): void {
+  started = undefined;
+}
+
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
