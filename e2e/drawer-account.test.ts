@@ -172,6 +172,8 @@ test.describe('change password', () => {
 
     const screen = page.getByTestId('velora.changePassword');
     await expect(page).toHaveTitle('Velora — Cambiar contraseña');
+    // Its bar shows no title; the heading the focus moves to still says where the agent is.
+    await expect(page.getByRole('heading', { name: 'Cambiar contraseña' })).toBeFocused();
     const current = screen.getByLabel('Password actual');
     const next = screen.getByLabel('Nuevo Password');
     const button = screen.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' });
