@@ -20,6 +20,7 @@ import { measureBundle } from './bundle';
 import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
+const FLOOR_ROOT = path.join(__dirname, 'floor');
 export const TOKEN = 'bench-token';
 const SEARCH = 'q:""+page:0+perPage:50+status:active';
 const VIEWPORT = { width: 412, height: 860 };
@@ -420,10 +421,17 @@ async function main(): Promise<void> {
     });
     precompress(webDir);
     const bundle = measureBundle(webDir);
-    const served = await serveBuilds([webDir]);
+    log('exporting the bare list');
+    const floorDir = path.join(work, 'floor');
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', floorDir], {
+      cwd: FLOOR_ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_API_KEY: readDemoSettings(process.env).apiKey },
+    });
+    const served = await serveBuilds([webDir, floorDir]);
     stopDemo = served.stop;
-    const [build] = served.builds;
-    if (!build) throw new Error('the web build was not served');
+    const [build, floor] = served.builds;
+    if (!build || !floor) throw new Error('the web builds were not served');
     const { base } = build;
     const listings = await fetchListings(base);
     log(`${listings.length} listings`);
@@ -447,7 +455,7 @@ async function main(): Promise<void> {
     }
     const cardHeight = median(appRuns.map((r) => r.cardHeight));
     const baselines = await serveBaselines(listings, Math.round(cardHeight));
-    const baseRuns: ScrollFigures[][] = [[], []];
+    const baseRuns: ScrollFigures[][] = [[], [], []];
     for (let i = 0; i < scrollRuns; i++) {
       for (const [index, name] of (['all', 'appended'] as const).entries()) {
         const context = await phoneContext(browser);
@@ -463,6 +471,18 @@ async function main(): Promise<void> {
         baseRuns[index]?.push(await measureScroll(page, cdp));
         await context.close();
       }
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${floor.base}/?h=${Math.round(cardHeight)}`);
+      await waitInPage(
+        page,
+        () => document.querySelector('[data-testid="floor-done"]') !== null,
+        120_000,
+        'the bare list',
+      );
+      baseRuns[2]?.push(await measureScroll(page, cdp));
+      await context.close();
     }
     await baselines.close();
     log('scrolling done');
@@ -473,7 +493,7 @@ async function main(): Promise<void> {
       [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[
         Math.floor(runs.length / 2)
       ]!;
-    const names = ['all-at-once', 'appended'];
+    const names = ['all-at-once', 'appended', 'bare RN list'];
     if (scrollRuns > 0) {
       console.log(
         `\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`,
