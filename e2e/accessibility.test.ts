@@ -101,7 +101,8 @@ for (const viewport of VIEWPORTS) {
 
       await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
       await results(page).getByTestId('property-card').first().click();
-      await expect(page.getByText('1 seleccionadas', { exact: true })).toBeVisible();
+      await results(page).getByTestId('property-card').nth(1).click();
+      await expect(page.getByText('2 seleccionadas', { exact: true })).toBeVisible();
       await check(page, 'selection mode');
 
       await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
@@ -111,10 +112,14 @@ for (const viewport of VIEWPORTS) {
       const form = page.getByTestId('velora.referProperty');
       await expect(form).toBeVisible();
       await check(page, 'refer form');
-      await form
-        .getByRole('button', { name: /^Eliminar/ })
-        .first()
-        .click();
+      const remove = form.getByRole('button', { name: /^Eliminar/ }).first();
+      await remove.click();
+      // The undo bar stays 4 s: the check must have seen it.
+      const undo = page.getByTestId('toast').getByRole('button', { name: 'DESHACER' });
+      await expect(undo).toBeVisible();
+      await check(page, 'refer form, undo bar');
+      await expect(undo).toBeVisible();
+      await remove.click();
       await expect(alert(page)).toBeVisible();
       await check(page, 'refer form, last-listing alert');
     });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { E2E_TOKENS } from '../playwright.config';
-import { withStoredToken } from './session';
+import { signIn, withStoredToken } from './session';
 
 test('a fresh start opens the login screen', async ({ page }) => {
   await page.goto('/');
@@ -79,4 +79,31 @@ test('a stored session starts without the sign-in header', async ({ page }) => {
   // Gone as the page is read, before any of the app's code has drawn.
   expect(await page.evaluate(() => document.getElementById('first-paint') === null)).toBe(true);
   await expect(page.getByTestId('velora.home')).toBeVisible();
+});
+
+test('with the site data blocked (any storage access throws) an agent still signs in, works and signs out', async ({
+  page,
+}) => {
+  const failures: string[] = [];
+  page.on('pageerror', (e) => failures.push(e.message));
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  // Nothing can be stored, so nothing is: the start draws the form, as with no session.
+  const signedInRequest = page.waitForRequest((r) => 'x-auth-token' in r.headers());
+  await signIn(page);
+  // The session is kept for this visit only, and the app's requests carry it.
+  expect((await signedInRequest).headers()['x-auth-token']).toMatch(/\S/);
+
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByTestId('velora.drawer').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sí' }).click();
+  await expect(page.getByTestId('velora.login')).toBeVisible();
+  await expect(page.getByTestId('velora.home')).toHaveCount(0);
+  expect(failures).toEqual([]);
 });

@@ -117,6 +117,26 @@ for (const { viewport, form, reading, fieldWidth } of CASES) {
       await expect.poll(async () => (await boxOf(card)).y).toBeLessThan(before.y - 100);
     });
 
+    test('the share options dim the whole window, keep their box to the column and close on a press beside it', async ({
+      page,
+    }) => {
+      const list = await results(page);
+      await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+      await list.getByRole('checkbox').first().click();
+      await list.getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+      const sheet = page.getByTestId('share-options');
+      await expect(sheet.getByRole('button', { name: 'Vía Tolvane' })).toBeInViewport();
+      const backdrop = await boxOf(page.getByTestId('share-options-background'));
+      expect(backdrop.x).toBe(0);
+      expect(backdrop.width).toBe(viewport.width);
+      expectCentred(await boxOf(sheet), viewport.width, reading);
+
+      // Beside the column on a wide window; above the box on a phone's.
+      await page.mouse.click(Math.max(4, (viewport.width - reading) / 4), backdrop.y + 60);
+      await expect(sheet).toHaveCount(0);
+      await expect(list.getByRole('button', { name: 'REFERIR PROPIEDADES' })).toBeVisible();
+    });
+
     test('the detail keeps to the reading column', async ({ page }) => {
       const list = await results(page);
       await list.getByTestId('property-card').first().click();

@@ -72,27 +72,41 @@ describe('ScreenFrame on a wide window', () => {
         scroll={scroll}
         column="reading"
         footer={<Text>pie</Text>}
+        sheet={<Text>hoja</Text>}
         overlay={<Text>aviso</Text>}
       >
         <Text>contenido</Text>
       </ScreenFrame>
     );
   }
+  /** The widths set on the blocks around `text`. */
+  function widthsAround(text: string): unknown[] {
+    const widths: unknown[] = [];
+    for (let node = screen.getByText(text).parent; node; node = node.parent)
+      widths.push(StyleSheet.flatten(node.props.style)?.width);
+    return widths.filter((width) => width !== undefined);
+  }
 
   it.each([
     ['scrolling', true],
     ['fixed', false],
-  ])('a %s frame keeps the content, footer and overlay to the column', (_, scroll) => {
-    Dimensions.set({ window: { ...phone, width: 1280 } });
-    render(frame(scroll));
-    const content = scroll
-      ? screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle
-      : screen.getByText('contenido').parent?.parent?.props.style;
-    expect(StyleSheet.flatten(content)).toMatchObject({ width: 640, alignSelf: 'center' });
-    // Two blocks of the column's width: the overlay's layer, and the footer's (which a
-    // fixed frame's column holds already).
-    expect(columnWidths()).toEqual([640, 640]);
-  });
+  ])(
+    'a %s frame keeps the content, footer and overlay to the column, a sheet to the frame',
+    (_, scroll) => {
+      Dimensions.set({ window: { ...phone, width: 1280 } });
+      render(frame(scroll));
+      const content = scroll
+        ? screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle
+        : screen.getByText('contenido').parent?.parent?.props.style;
+      expect(StyleSheet.flatten(content)).toMatchObject({ width: 640, alignSelf: 'center' });
+      // Two blocks of the column's width: the overlay's layer, and the footer's (which a
+      // fixed frame's column holds already).
+      expect(columnWidths()).toEqual([640, 640]);
+      expect(widthsAround('aviso')).toContain(640);
+      // A sheet's backdrop dims beside the column too.
+      expect(widthsAround('hoja')).not.toContain(640);
+    },
+  );
 
   it.each([
     ['scrolling', true],

@@ -40,6 +40,12 @@ export type ScreenFrameProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** Drawn below the content, outside any scrolling: the screen's action bar. */
   footer?: ReactNode;
+  /**
+   * Drawn over the content and the footer across the whole frame, also on a wide window: a
+   * sheet whose backdrop dims (and closes on a press) beside the column too; what it holds
+   * keeps to the column itself.
+   */
+  sheet?: ReactNode;
   /** Drawn last, over everything else: a toast. */
   overlay?: ReactNode;
   children?: ReactNode;
@@ -55,6 +61,7 @@ function ScreenFrameBase({
   ownColumn = false,
   contentStyle,
   footer,
+  sheet,
   overlay,
   children,
   ref,
@@ -87,6 +94,7 @@ function ScreenFrameBase({
         <View style={[frameStyle, contentStyle]}>
           {children}
           {footerPart}
+          {sheet}
           {overlayPart}
         </View>
       );
@@ -97,6 +105,7 @@ function ScreenFrameBase({
           {children}
           {footer}
         </View>
+        {sheet}
         {overlayPart}
       </View>
     );
@@ -116,6 +125,7 @@ function ScreenFrameBase({
         {children}
       </ScrollView>
       {footerPart}
+      {sheet}
       {overlayPart}
     </View>
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Animated, Image, Text } from 'react-native';
+import { Animated, Image, StyleSheet, Text } from 'react-native';
 
 import { image } from '../core/resources/images';
+import { contrastRatio } from '../logic/contrastRatio';
 import { HIDE, Toast, type ToastHandle } from './Toast';
 import { itemAt } from '../core/testing';
 
@@ -98,5 +99,25 @@ describe('Toast timeline', () => {
     advance(5000);
     expect(timing).not.toHaveBeenCalled();
     jest.restoreAllMocks();
+  });
+});
+
+describe('Toast with a button', () => {
+  it('presses its action, whose text reads at 4.5:1 or more on the bar', () => {
+    const onPress = jest.fn();
+    const { ref } = setup(
+      <Toast type="button" onPress={onPress}>
+        DESHACER
+      </Toast>,
+    );
+    act(() => ref.current!.ShowToastFunction('Propiedad removida'));
+    fireEvent.press(screen.getByRole('button', { name: 'DESHACER' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    const text = StyleSheet.flatten(screen.getByText('DESHACER').props.style);
+    const background = StyleSheet.flatten(bar()?.props.style);
+    expect(
+      contrastRatio(String(text.color), String(background.backgroundColor)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });

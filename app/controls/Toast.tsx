@@ -176,5 +176,6 @@ const styles = StyleSheet.create({
   message: { flex: 1, marginRight: 16, color: colors.WHITE, fontSize: 14 },
   icon: { width: 24, height: 24, tintColor: colors.WHITE },
   button: { paddingVertical: 16, paddingLeft: 16 },
-  buttonText: { color: colors.LIGHT_BLUE, fontSize: 14, fontWeight: 'bold' },
+  // The pale blue reads at 6.7:1 on the bar (the app's blue only at 2.3:1).
+  buttonText: { color: colors.PALID_BLUE, fontSize: 14, fontWeight: 'bold' },
 });

@@ -1,10 +1,20 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { Component, useEffect, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
+import { dropFirstPaint } from '../platform/firstPaint';
 import { themedStyles } from '../platform/palette';
+import { hideSplash } from '../platform/splash';
 
-type Props = { children: ReactNode };
+type FailureText = 'screenFailed' | 'startFailed';
+
+type Props = {
+  children: ReactNode;
+  /** What the failure says; a screen's by default. */
+  message?: FailureText;
+  /** What "Reintentar" does; by default the children are drawn again. */
+  onRetry?: () => void;
+};
 type State = { failed: boolean };
 
 /** A drawing fault shows a way back instead of a blank screen. */
@@ -21,15 +31,25 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <ScreenFailed onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <ScreenFailed
+        message={this.props.message ?? 'screenFailed'}
+        onRetry={this.props.onRetry ?? (() => this.setState({ failed: false }))}
+      />
+    );
   }
 }
 
-function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+function ScreenFailed({ message, onRetry }: { message: FailureText; onRetry: () => void }) {
   const styles = useStyles();
+  // A failure before the first screen must not stay hidden under the start's picture.
+  useEffect(() => {
+    hideSplash();
+    dropFirstPaint();
+  }, []);
   return (
     <View style={styles.container} accessibilityRole="alert">
-      <Text style={styles.text}>{appText('screenFailed')}</Text>
+      <Text style={styles.text}>{appText(message)}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={appText('retryScreen')}

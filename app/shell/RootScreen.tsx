@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BackendClient } from '../backend/BackendClient';
-import { TokenStore } from '../backend/tokenStore';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { dropFirstPaint } from '../platform/firstPaint';
@@ -10,8 +9,9 @@ import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { startHome, startLogin } from './navigation';
+import { takeStartToken } from './startToken';
 
-/** Decides, from the stored token, between the home and the login screen. */
+/** Decides, from the stored token (as the start read it), between the home and the login screen. */
 export function RootScreen() {
   const dispatch = useAppDispatch();
 
@@ -21,7 +21,7 @@ export function RootScreen() {
     // The next screens' code, fetched while the agent reads or types.
     preloadScreensSoon();
     let cancelled = false;
-    TokenStore.load()
+    takeStartToken()
       .then((token) => {
         if (!token) return false;
         // Home follows: its code is fetched while the session is checked.

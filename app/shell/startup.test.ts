@@ -1,6 +1,7 @@
 import { TokenStore } from '../backend/tokenStore';
 import { preloadScreensSoon } from './lazyScreen';
 import { startLogin } from './navigation';
+import { takeStartToken } from './startToken';
 import { chooseFirstScreen } from './startup';
 
 jest.mock('../backend/tokenStore', () => ({
@@ -29,4 +30,27 @@ describe('chooseFirstScreen', () => {
     // The form's neighbours are fetched ahead once it is the first screen.
     expect(jest.mocked(preloadScreensSoon).mock.calls.length).toBe(opensLogin ? 1 : 0);
   });
+});
+
+describe('the start token', () => {
+  it.each([
+    ['a stored session', 'tok', 1],
+    ['no stored session (the form shows; a later check reads anew)', null, 2],
+    ['an unreadable storage (a later check reads anew)', new Error('x'), 2],
+  ])(
+    'with %s, the session check after the start makes %p read(s) in all',
+    async (_case, stored, reads) => {
+      load.mockImplementation(() =>
+        stored instanceof Error ? Promise.reject(stored) : Promise.resolve(stored),
+      );
+      await chooseFirstScreen();
+      const taken = takeStartToken();
+      if (stored instanceof Error) await expect(taken).rejects.toBe(stored);
+      else await expect(taken).resolves.toBe(stored);
+      expect(load).toHaveBeenCalledTimes(reads);
+      // Taken once: a later check reads the storage again.
+      await takeStartToken().catch(() => undefined);
+      expect(load).toHaveBeenCalledTimes(reads + 1);
+    },
+  );
 });

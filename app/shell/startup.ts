@@ -1,5 +1,5 @@
 import { BackendClient } from '../backend/BackendClient';
-import { onSessionEnded, TokenStore } from '../backend/tokenStore';
+import { onSessionEnded } from '../backend/tokenStore';
 import { settings } from '../core/config';
 import { analytics } from '../platform/analytics';
 import { registerForPush } from '../platform/push';
@@ -10,6 +10,7 @@ import { startLogin, startRoot } from './navigation';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
+import { readStartToken } from './startToken';
 
 let started: AppStore | undefined;
 
@@ -45,6 +46,11 @@ export function startApp(): AppStore {
   return store;
 }
 
+/** Lets the next start run every step again, after one that failed. */
+export function forgetStart(): void {
+  started = undefined;
+}
+
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -70,7 +76,7 @@ export async function startAppInTurns(): Promise<AppStore> {
  * Resolves once the first root is chosen; a storage failure leaves it to the root screen.
  */
 export function chooseFirstScreen(): Promise<void> {
-  return TokenStore.load().then(
+  return readStartToken().then(
     (token) => {
       if (token) return;
       startLogin();

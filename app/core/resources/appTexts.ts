@@ -7,6 +7,7 @@ const APP_TEXT_TABLE = {
   retryLoad: 'REINTENTAR',
   screenFailed: 'Algo salió mal al mostrar esta pantalla.',
   retryScreen: 'Reintentar',
+  startFailed: 'No se pudo abrir la aplicación.',
   catalogueButton: 'VER CATALOGO DE PROPIEDADES',
   shareCopied: 'El texto se copió al portapapeles.',
   shareViaTolvane: 'Vía Tolvane',

@@ -306,17 +306,19 @@ export function ResultsScreen({
       column="reading"
       ownColumn
       footer={isActive ? referButton : null}
+      sheet={
+        <ShareOptionsSheet
+          active={activeReferiment}
+          properties={selectedProperties}
+          user={currentUser}
+          onReferiment={referProperties}
+          onClose={onCloseReferiment}
+          onSharing={onSharing}
+          onCopied={onCopied}
+        />
+      }
       overlay={
         <>
-          <ShareOptionsSheet
-            active={activeReferiment}
-            properties={selectedProperties}
-            user={currentUser}
-            onReferiment={referProperties}
-            onClose={onCloseReferiment}
-            onSharing={onSharing}
-            onCopied={onCopied}
-          />
           <SortMenu
             title={texts.sortBy}
             options={options}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PropertyRecord, UserRecord } from '../../backend/records';
 import { Touchable } from '../../controls/Touchable';
+import { useWideLayout } from '../../controls/useWideLayout';
 import { colors } from '../../core/resources/colors';
 import { spacing } from '../../core/resources/metrics';
 import { image, type ImageKey } from '../../core/resources/images';
@@ -68,6 +69,8 @@ function ShareOptionsSheetBase({
   onSharing,
   onCopied,
 }: ShareOptionsSheetProps) {
+  // The dimmed background takes the whole window; the box keeps to the results' column.
+  const { columnStyle } = useWideLayout('reading');
   const [slide] = useState(() => new Animated.Value(0));
   // One share sheet at a time: a second press while one is open would only fail.
   const sharing = useRef(false);
@@ -130,7 +133,7 @@ function ShareOptionsSheetBase({
       onPress={onClose}
       tabIndex={-1}
     >
-      <Animated.View nativeID={SHEET_NODE} style={{ transform: [{ translateY }] }}>
+      <Animated.View nativeID={SHEET_NODE} style={[columnStyle, { transform: [{ translateY }] }]}>
         <SafeAreaView edges={['bottom']} style={styles.box} testID="share-options">
           {offered.map((option) => (
             <Touchable
