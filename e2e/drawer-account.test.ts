@@ -124,6 +124,7 @@ test('"Mis Busquedas" lists the saved searches and a tap runs one', async ({ pag
   expect(list.length).toBeGreaterThanOrEqual(2);
 
   const screen = page.getByTestId('velora.mySearches');
+  await expect(page).toHaveTitle('Velora — Mis Busquedas');
   await expect(screen.getByText('Tipos:', { exact: true })).toHaveCount(list.length);
   await expect(screen.getByText('Cuidades:', { exact: true })).toHaveCount(list.length);
   await expect(screen.getByText('Sectores:', { exact: true })).toHaveCount(list.length);
@@ -170,6 +171,9 @@ test.describe('change password', () => {
     await drawer.getByRole('button', { name: 'Cambiar contraseña' }).click();
 
     const screen = page.getByTestId('velora.changePassword');
+    await expect(page).toHaveTitle('Velora — Cambiar contraseña');
+    // Its bar shows no title; the heading the focus moves to still says where the agent is.
+    await expect(page.getByRole('heading', { name: 'Cambiar contraseña' })).toBeFocused();
     const current = screen.getByLabel('Password actual');
     const next = screen.getByLabel('Nuevo Password');
     const button = screen.getByRole('button', { name: 'CAMBIAR CONTRASEÑA' });

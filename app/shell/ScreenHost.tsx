@@ -83,8 +83,11 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
     !isPanel && !!chrome.style.navBarHidden && firstScreenOptions({ route }).headerShown === false,
   );
   const setHeader = useCallback(
-    () => navigation.setOptions(headerOptions(chrome, layout ?? {}, onButton, titleNode)),
-    [navigation, chrome, layout, onButton, titleNode],
+    () =>
+      navigation.setOptions(
+        headerOptions(chrome, layout ?? {}, onButton, titleNode, screenTitle(name, chrome.title)),
+      ),
+    [navigation, chrome, layout, onButton, titleNode, name],
   );
   useLayoutEffect(() => {
     if (isPanel || firstWaitsForPaint.current) return;

@@ -1,3 +1,5 @@
+import type React from 'react';
+
 import { colors } from '../core/resources/colors';
 import { headerOptions, type Chrome } from './headerOptions';
 import { names } from './names';
@@ -90,5 +92,16 @@ describe('headerOptions', () => {
     const custom = headerOptions(chrome({ style: { navBarCustomView: names.navBar } }), {}, noop);
     expect(custom.headerTitle).toBeInstanceOf(Function);
     expect(custom.headerTitleAlign).toBe('center');
+  });
+
+  it.each([
+    ['a bar without a title names its heading as the page does', undefined, 'Cambiar contraseña'],
+    ['a bar with a title lets it speak for itself', 'Ciudad', undefined],
+  ])('%s', (_case, title, spoken) => {
+    const options = headerOptions(chrome({ title }), {}, noop, 'title-node', 'Cambiar contraseña');
+    const heading = (options.headerTitle as (p: { children: string }) => React.ReactElement)({
+      children: title ?? '',
+    });
+    expect(heading.props).toMatchObject({ nativeID: 'title-node', 'aria-label': spoken });
   });
 });

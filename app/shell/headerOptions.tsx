@@ -61,6 +61,8 @@ export function headerOptions(
   onButton: (id: string) => void,
   /** The node id of the title, the heading a newly shown screen moves the focus to. */
   titleNode?: string,
+  /** What the heading says when the bar shows no title: the focus lands on it all the same. */
+  spokenTitle?: string,
 ): Record<string, unknown> {
   const { style, buttons } = chrome;
   const transparent = !!(style.navBarTransparent || style.drawUnderNavBar);
@@ -93,7 +95,13 @@ export function headerOptions(
             <CustomView navigator={NOOP_NAVIGATOR} />
           </View>
         )
-      : (props: TitleProps) => <ScreenTitle {...props} nativeID={titleNode} />,
+      : (props: TitleProps) => (
+          <ScreenTitle
+            {...props}
+            nativeID={titleNode}
+            aria-label={chrome.title ? undefined : spokenTitle}
+          />
+        ),
     headerLeft:
       leftShown !== undefined
         ? () => (

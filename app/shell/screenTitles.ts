@@ -15,15 +15,29 @@ const TITLES: Partial<Record<ScreenId | typeof HOME_FORM, () => string>> = {
   [names.gallery]: () => appText('galleryTitle'),
 };
 
+// Screens the drawer opens without a title bar title: the page calls them as the drawer does.
+const UNTITLED: Partial<Record<ScreenId, () => string>> = {
+  [names.changePassword]: () => appText('drawerChangePassword'),
+  [names.mySearches]: () => appText('drawerMySearches'),
+};
+
 function isTitled(name: string): name is keyof typeof TITLES {
   return name in TITLES;
 }
 
-/** The name of the screen shown under route `name`; `barTitle` where the table has none. */
+function isNamedWhenUntitled(name: string): name is keyof typeof UNTITLED {
+  return name in UNTITLED;
+}
+
+/**
+ * The name of the screen shown under route `name`: the table's, else `barTitle`, else
+ * what the drawer calls it.
+ */
 export function screenTitle(
   name: string | undefined,
   barTitle: string | undefined,
 ): string | undefined {
   if (name && isTitled(name)) return TITLES[name]?.();
-  return barTitle || undefined;
+  if (barTitle) return barTitle;
+  return name && isNamedWhenUntitled(name) ? UNTITLED[name]?.() : undefined;
 }

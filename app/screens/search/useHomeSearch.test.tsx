@@ -60,6 +60,16 @@ describe('useHomeSearch', () => {
     expect(deps.backend.detail).toHaveBeenCalledTimes(2);
   });
 
+  it('a listing found after the screen left is neither opened nor reported', async () => {
+    const { result, deps, navigator, pending, unmount } = setup('10007');
+    act(() => result.current.onSearch());
+    unmount();
+    await act(async () => itemAt(pending, 0).resolve({ data: PROPERTY }));
+    expect(navigator.pushed).toEqual([]);
+    expect(deps.analytics.track).not.toHaveBeenCalled();
+    expect(deps.showAlert).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the look-up fails after the screen left', false],
     ['the alert is closed after the screen left', true],

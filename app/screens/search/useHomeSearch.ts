@@ -69,6 +69,8 @@ export function useCodeLookUp(
           // An answer without the listing has nothing to show: treat it as not found.
           if (!property) throw new Error(`no listing in the answer for code ${code}`);
           onSettled();
+          // The agent may have signed out meanwhile: the listing must not open over the login.
+          if (!isMounted()) return;
           deps.analytics.track(SEARCH_EVENT, { Code: code });
           navigator.push(codeDetailLayout(property));
         })
