@@ -44,6 +44,12 @@ export const PALETTE_PAIRS: readonly { fg: string; bg: string; ratio: number; wh
     where: 'emptyInput on ALBASTER: empty inputs of the refer form',
   },
   {
+    fg: '#007dc3',
+    bg: '#404041',
+    ratio: 2.33,
+    where: "LIGHT_BLUE on DARK_GREY: the undo button of the refer form's bar",
+  },
+  {
     fg: '#c4c6c8',
     bg: '#ffffff',
     ratio: 1.71,

@@ -41,7 +41,7 @@ for (const viewport of VIEWPORTS) {
   });
 }
 
-test('with more contrast asked for, the pickers, the range modal, an alert, the sort menu and the refer form pass too', async ({
+test('with more contrast asked for, the pickers, the range modal, an alert, the sort menu, the refer form and its undo bar pass too', async ({
   page,
 }) => {
   await page.emulateMedia({ contrast: 'more' });
@@ -82,12 +82,19 @@ test('with more contrast asked for, the pickers, the range modal, an alert, the 
 
   await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
   await list.getByTestId('property-card').first().click();
+  await list.getByTestId('property-card').nth(1).click();
   await check(page, 'selection mode');
   await list.getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
   await list.getByRole('button', { name: 'Vía Tolvane' }).click();
   const form = page.getByTestId('velora.referProperty');
   await expect(form).toBeVisible();
   await check(page, 'refer form');
+  await form
+    .getByRole('button', { name: /^Eliminar/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('toast').getByRole('button', { name: 'DESHACER' })).toBeVisible();
+  await check(page, 'refer form, undo bar');
 });
 
 test('the default look keeps the palette, and follows the setting while the page is open', async ({

@@ -2,10 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, Image, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { contrastRatio } from '../logic/contrastRatio';
 import { HIDE, Toast, type ToastHandle } from './Toast';
 import { itemAt } from '../core/testing';
+
+// The system's contrast setting, switched by the tests.
+const mockSetting = { raised: false };
+jest.mock('../platform/contrastSetting', () => ({
+  raisedContrast: () => mockSetting.raised,
+  subscribeContrast: () => () => undefined,
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -103,7 +111,15 @@ describe('Toast timeline', () => {
 });
 
 describe('Toast with a button', () => {
-  it('presses its action, whose text reads at 4.5:1 or more on the bar', () => {
+  afterEach(() => {
+    mockSetting.raised = false;
+  });
+
+  it.each([
+    ['the default look', colors.LIGHT_BLUE, 2.3, false],
+    ['more contrast asked for', colors.PALID_BLUE, 4.5, true],
+  ])('in %s its action, pressed, is %s on the bar, at %d:1 or more', (_, color, least, raised) => {
+    mockSetting.raised = raised;
     const onPress = jest.fn();
     const { ref } = setup(
       <Toast type="button" onPress={onPress}>
@@ -116,8 +132,9 @@ describe('Toast with a button', () => {
 
     const text = StyleSheet.flatten(screen.getByText('DESHACER').props.style);
     const background = StyleSheet.flatten(bar()?.props.style);
+    expect(text.color).toBe(color);
     expect(
       contrastRatio(String(text.color), String(background.backgroundColor)),
-    ).toBeGreaterThanOrEqual(4.5);
+    ).toBeGreaterThanOrEqual(least);
   });
 });

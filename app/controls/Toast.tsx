@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../core/resources/colors';
 import { image, type ImageKey } from '../core/resources/images';
+import { usePalette } from '../platform/palette';
 
 /** The bottom offset at which the bar lies just below the screen's lower edge. */
 export const HIDE = -56;
@@ -59,6 +60,7 @@ function ToastBase({
   accessibilityLabel,
   ref,
 }: ToastProps) {
+  const { raised } = usePalette();
   const [shown, setShown] = useState(false);
   const [message, setMessage] = useState('');
   const [icon, setIcon] = useState<ImageSourcePropType | null>(null);
@@ -143,7 +145,7 @@ function ToastBase({
           style={styles.button}
         >
           {typeof children === 'string' ? (
-            <Text style={styles.buttonText}>{children}</Text>
+            <Text style={[styles.buttonText, raised && styles.buttonTextRaised]}>{children}</Text>
           ) : (
             children
           )}
@@ -176,6 +178,8 @@ const styles = StyleSheet.create({
   message: { flex: 1, marginRight: 16, color: colors.WHITE, fontSize: 14 },
   icon: { width: 24, height: 24, tintColor: colors.WHITE },
   button: { paddingVertical: 16, paddingLeft: 16 },
-  // The pale blue reads at 6.7:1 on the bar (the app's blue only at 2.3:1).
-  buttonText: { color: colors.PALID_BLUE, fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: colors.LIGHT_BLUE, fontSize: 14, fontWeight: 'bold' },
+  // On the dark bar the raised look needs a lighter blue, not the palette's darker one:
+  // the pale blue reads at 6.7:1 there (the app's blue at 2.3:1).
+  buttonTextRaised: { color: colors.PALID_BLUE },
 });
