@@ -258,3 +258,27 @@ test('logout works with the backend out of reach', async ({ page }) => {
   await expect(page.getByTestId('velora.login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
 });
+
+test('listings chosen before a logout do not stop the public catalogue opening a listing', async ({
+  page,
+}) => {
+  await signIn(page);
+  await (await openDrawer(page)).getByRole('button', { name: 'Mis propiedades' }).click();
+  await expect(results(page).getByText(/propiedades encontradas$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+  await results(page).getByRole('checkbox').first().click();
+  await expect(page.getByText('1 seleccionadas', { exact: true })).toBeVisible();
+  // The browser's Back leaves a list opened from the drawer with its selection kept.
+  await page.goBack();
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sí' }).click();
+
+  const login = page.getByTestId('velora.login');
+  await login.getByRole('button', { name: 'VER CATALOGO DE PROPIEDADES' }).click();
+  await expect(results(page).getByText(/propiedades encontradas$/)).toBeVisible();
+  await results(page)
+    .getByRole('button', { name: /, 1001$/ })
+    .click();
+  await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
+});

@@ -115,6 +115,46 @@ test('a pasted address with a blank inside blocks sending and turns the recipien
   expect(sent).toEqual([]);
 });
 
+test('an address taken back with Backspace and erased is not sent', async ({ page, request }) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  const subject = `Sin el equivocado ${test.info().testId}`;
+  await form(page).getByLabel('Asunto', { exact: true }).fill(subject);
+  const recipients = form(page).getByLabel('Destinatarios', { exact: true });
+  await recipients.click();
+  await recipients.pressSequentially('ana@cliente.test,');
+  await recipients.pressSequentially('equivocado@otro.test,');
+  await recipients.press('Backspace');
+  await expect(recipients).toHaveValue('equivocado@otro.test');
+  await recipients.fill('');
+
+  await titleButton(page, 'Enviar').click();
+  await expect(
+    results(page).getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
+  const referral = itemAt(await recorded(request, (body) => body.contact_subject === subject), 0);
+  expect(referral.body.destinataries).toEqual(['ana@cliente.test']);
+});
+
+test('a referral the backend refuses is told, and the form keeps what was typed', async ({
+  page,
+}) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  await page.route(`**${REFER_PATH}`, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":{}}' }),
+  );
+  const recipients = form(page).getByLabel('Destinatarios', { exact: true });
+  await recipients.fill('ana@cliente.test,');
+  await titleButton(page, 'Enviar').click();
+  await expect(
+    form(page).getByText('No se pudo enviar el referimiento. Inténtalo de nuevo.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(
+    form(page).getByRole('button', { name: 'ana@cliente.test', exact: true }),
+  ).toBeVisible();
+});
+
 test('removing down to the last listing is refused with the alert; undo brings one back', async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TagInput, splitEntry, type TagInputProps } from './TagInput';
+import { TagInput, splitEntry, type TagInputHandle, type TagInputProps } from './TagInput';
 import { spyFocus } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
@@ -86,6 +86,20 @@ describe('TagInput typing', () => {
     type('ana@x.com');
     fireEvent(entry(), 'blur');
     expect(onChangeTags).toHaveBeenCalledWith(['ana@x.com']);
+    expect(entry()).toHaveProp('value', '');
+  });
+
+  it.each([
+    ['pending text into a value', 'ana@x.com', ['uno@x.com', 'ana@x.com']],
+    ['nothing pending into nothing', '', undefined],
+  ])('its handle ends the entry as leaving it would: %s', (_label, pending, reported) => {
+    const handle = React.createRef<TagInputHandle>();
+    const { onChangeTags } = setup({ tags: ['uno@x.com'], ref: handle });
+    type(pending);
+    act(() => handle.current?.commit());
+    if (reported) expect(onChangeTags).toHaveBeenCalledWith(reported);
+    else expect(onChangeTags).not.toHaveBeenCalled();
+    expect(chips()).toEqual(reported ?? ['uno@x.com']);
     expect(entry()).toHaveProp('value', '');
   });
 

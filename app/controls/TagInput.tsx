@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -77,6 +77,11 @@ export const TagChip = memo(TagChipBase);
 export const DEFAULT_TAG_COLOR = colors.SILVER;
 const TITLE_TRAVEL: LabelTravel = { durationMs: 200, restDrop: 32, raisedDrop: 8 };
 
+export type TagInputHandle = {
+  /** Ends the pending text as leaving the entry would: a value that is not empty is added. */
+  commit: () => void;
+};
+
 export type TagInputProps = {
   title?: string;
   /** Starting list; later changes of this input are ignored. */
@@ -94,6 +99,7 @@ export type TagInputProps = {
   onChangeTags?: (tags: string[]) => void;
   onUntag?: (index: number) => void;
   onCloseTag?: (tags: string[], index: number) => void;
+  ref?: React.Ref<TagInputHandle>;
 };
 
 const noop = () => {};
@@ -132,6 +138,7 @@ function TagInputBase({
   onChangeTags = noop,
   onUntag = noop,
   onCloseTag = noop,
+  ref,
 }: TagInputProps) {
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
@@ -180,12 +187,18 @@ function TagInputBase({
     [commit, onChangeText, onChangeTags],
   );
 
+  // Leaving the entry ends the pending value as a typed comma would.
+  const commitPending = useCallback(
+    () => onEntryChange(`${latest.current.text},`),
+    [onEntryChange],
+  );
+  useImperativeHandle(ref, () => ({ commit: commitPending }), [commitPending]);
+
   const onEntryBlur = useCallback(() => {
     const { text: pending, tags: current } = latest.current;
     setRaised(pending !== '' || current.length > 0);
-    // Leaving the entry ends the pending value as a typed comma would.
-    onEntryChange(`${pending},`);
-  }, [onEntryChange]);
+    commitPending();
+  }, [commitPending]);
 
   const takeBack = useCallback(
     (index: number) => {

@@ -16,6 +16,7 @@ const APP_TEXT_TABLE = {
   saveAndSend: 'GUARDAR Y ENVIAR',
   saveAndSendHint: '#TengoClienteQueBusca',
   saveSearchFailed: 'No se pudo guardar la búsqueda. Inténtalo de nuevo.',
+  referFailed: 'No se pudo enviar el referimiento. Inténtalo de nuevo.',
   alertOk: 'OK',
   alertDismiss: 'Cerrar',
   barMenu: 'Menú',

@@ -3,6 +3,7 @@ import { Modal, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BackendError } from '../../backend/http';
 import type { PropertyRecord, UserRecord } from '../../backend/records';
 import { names } from '../../shell/names';
 import { fakeNavigator } from '../../shell/testing';
@@ -13,7 +14,13 @@ import { itemAt } from '../../core/testing';
 
 // ---- a backend whose answers the test hands out ----
 
-type Call = { op: 'refer' | 'referOlvex'; body: unknown; succeed: () => void; fail: () => void };
+type Call = {
+  op: 'refer' | 'referOlvex';
+  body: unknown;
+  succeed: () => void;
+  fail: () => void;
+  failWith: (error: unknown) => void;
+};
 const mockCalls: Call[] = [];
 
 jest.mock('../../backend/BackendClient', () => {
@@ -24,6 +31,7 @@ jest.mock('../../backend/BackendClient', () => {
         body,
         succeed: () => resolve({ data: {} }),
         fail: () => reject({ errors: { code: 400 } }),
+        failWith: reject,
       });
     });
   return { BackendClient: { refer: call('refer'), referOlvex: call('referOlvex') } };
@@ -231,6 +239,22 @@ describe('recipients', () => {
       mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
     ).toEqual([['refer', ['cliente@x.com']]]);
   });
+
+  it.each([
+    ['erased', '', ['ana@x.com']],
+    ['rewritten', 'bien@x.com', ['ana@x.com', 'bien@x.com']],
+  ])('an address taken back and %s is sent as the entry holds it', (_label, edit, sent) => {
+    const { navigator } = renderForm(AGENT);
+    typeInto('Destinatarios', 'ana@x.com,');
+    typeInto('Destinatarios', 'mal@x.com,');
+    fireEvent.press(screen.getByRole('button', { name: 'mal@x.com' }));
+    expect(screen.getByLabelText('Destinatarios')).toHaveProp('value', 'mal@x.com');
+    typeInto('Destinatarios', edit);
+    navigator.press('send');
+    expect(
+      mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
+    ).toEqual([['refer', sent]]);
+  });
 });
 
 describe('attached listings', () => {
@@ -313,7 +337,7 @@ describe('sending', () => {
     expect(overlayShown()).toBe(true);
   });
 
-  it('failure: the overlay goes, everything typed stays, nothing is shown', async () => {
+  it('failure: the overlay goes, everything typed stays, and the form says it did not go', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { store, order, navigator } = readyAgent();
     order.length = 0;
@@ -324,12 +348,26 @@ describe('sending', () => {
     expect(screen.getByRole('button', { name: 'cliente@x.com' })).toBeTruthy();
     expect(order).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.getByText('No se pudo enviar el referimiento. Inténtalo de nuevo.')).toBeTruthy();
     expect(store.getState().properties.selectedProperties).toHaveLength(2);
     // and it may be sent again
     navigator.press('send');
     expect(mockCalls).toHaveLength(2);
     warn.mockRestore();
   });
+
+  it.each([401, 403])(
+    'a %i answer leaves the telling to the session end, which has its own alert',
+    async (status) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { navigator } = readyAgent();
+      navigator.press('send');
+      await act(async () => itemAt(mockCalls, 0).failWith(new BackendError('refer', { status })));
+      expect(overlayShown()).toBe(false);
+      expect(screen.queryByTestId('toast')).toBeNull();
+      warn.mockRestore();
+    },
+  );
 
   it('a bank agent with an empty client name only marks that line', () => {
     const { navigator } = renderForm(BANK);

@@ -86,11 +86,18 @@ export function ReferPropertyScreen({
   onClose = noop,
   onReferiment = noop,
 }: ScreenProps<typeof names.referProperty>) {
-  const { state, isOlvex, toast, onChange, onChangeRecipients, onRemove, onUndo } = useReferForm(
-    navigator,
-    onClose,
-    onReferiment,
-  );
+  const {
+    state,
+    isOlvex,
+    toast,
+    failureToast,
+    recipients,
+    onChange,
+    onChangeRecipients,
+    onUntagRecipient,
+    onRemove,
+    onUndo,
+  } = useReferForm(navigator, onClose, onReferiment);
 
   function renderInput(row: InputRow) {
     const { field } = row;
@@ -143,6 +150,7 @@ export function ReferPropertyScreen({
           <Toast ref={toast} type="button" onPress={onUndo}>
             {texts.undo}
           </Toast>
+          <Toast ref={failureToast} />
         </>
       }
     >
@@ -150,6 +158,7 @@ export function ReferPropertyScreen({
         {inputRows(state, isOlvex).map(renderInput)}
         {isOlvex ? null : (
           <TagInput
+            ref={recipients}
             title={texts.destinataries}
             color={state.destiantionEmailsUnderlineColor}
             invalid={isRefused(state.destiantionEmailsUnderlineColor)}
@@ -160,6 +169,7 @@ export function ReferPropertyScreen({
             style={[styles.input, styles.tags]}
             onChangeTags={onChangeRecipients}
             onCloseTag={onChangeRecipients}
+            onUntag={onUntagRecipient}
           />
         )}
       </View>

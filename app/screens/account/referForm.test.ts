@@ -143,6 +143,20 @@ describe('typing', () => {
     expect(state.destinationEmails).toEqual(emails);
     expect(state.destiantionEmailsUnderlineColor).toBe(color);
   });
+
+  it.each<[string, number, string[]]>([
+    ['the last', 2, ['a@x.com', 'b@x.com']],
+    ['one in the middle', 1, ['a@x.com', 'c@x.com']],
+    ['one no longer there', 3, ['a@x.com', 'b@x.com', 'c@x.com']],
+  ])(
+    'an address taken back for editing (%s) leaves the list; the colour waits',
+    (_l, index, left) => {
+      const typed = run(initialReferForm([A], AGENT), recipients('a@x.com', 'b@x.com', 'c@x.com'));
+      const state = run(typed, { type: 'untagRecipient', index });
+      expect(state.destinationEmails).toEqual(left);
+      expect(state.destiantionEmailsUnderlineColor).toBe(ACTIVE);
+    },
+  );
 });
 
 describe('removing and undoing', () => {

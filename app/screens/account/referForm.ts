@@ -59,6 +59,8 @@ const COLOR_FIELD = {
 export type ReferFormAction =
   | { type: 'change'; field: TypedField; text: string }
   | { type: 'changeRecipients'; emails: readonly string[] }
+  /** The address at `index` went back into the entry for editing. */
+  | { type: 'untagRecipient'; index: number }
   | { type: 'remove'; index: number }
   | { type: 'undo' }
   | { type: 'mark' }
@@ -163,6 +165,13 @@ export function referFormReducer(state: ReferFormState, action: ReferFormAction)
         ...state,
         destinationEmails: [...action.emails],
         destiantionEmailsUnderlineColor: colorForRecipients(action.emails),
+      };
+    case 'untagRecipient':
+      // Out of the list while it is edited, so an address erased there is never sent; its
+      // colour waits for the edit's end, as for any address being typed.
+      return {
+        ...state,
+        destinationEmails: state.destinationEmails.filter((_, at) => at !== action.index),
       };
     case 'remove': {
       // A press on a card that is no longer there, or on the last one, changes nothing.

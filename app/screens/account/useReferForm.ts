@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
+import { isUnAuthorized } from '../../backend/endpoints';
+import { isBackendError } from '../../backend/http';
+import type { TagInputHandle } from '../../controls/TagInput';
 import type { ToastHandle } from '../../controls/Toast';
 import { texts } from '../../core/resources/texts';
 import { showAlert } from '../../platform/alert';
@@ -27,6 +30,8 @@ import { useIsMounted } from '../../controls/useIsMounted';
 export const REMOVED_TOAST_MS = 4000;
 /** The undo slides the toast away almost at once. */
 export const UNDO_HIDE_MS = 10;
+/** How long the form says that a referral did not go out. */
+export const FAILED_TOAST_MS = 4000;
 
 const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
@@ -37,7 +42,7 @@ function send(request: ReferRequest): Promise<unknown> {
 }
 
 function alertNoProperties(): void {
-  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: 'OK' }], {
+  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: appText('alertOk') }], {
     cancelable: false,
   });
 }
@@ -46,9 +51,15 @@ export type ReferFormHandlers = {
   state: ReferFormState;
   isOlvex: boolean;
   toast: React.RefObject<ToastHandle | null>;
+  /** Says that a referral did not go out. */
+  failureToast: React.RefObject<ToastHandle | null>;
+  /** The recipients' input, whose pending text "send" ends first. */
+  recipients: React.RefObject<TagInputHandle | null>;
   onChange: (field: TypedField, text: string) => void;
   /** Stores the list the tag input hands over (a tag added or removed). */
   onChangeRecipients: (emails: string[]) => void;
+  /** An address went back into the recipients' entry for editing. */
+  onUntagRecipient: (index: number) => void;
   onRemove: (index: number) => void;
   onUndo: () => void;
 };
@@ -79,6 +90,8 @@ export function useReferForm(
   }, []);
 
   const toast = useRef<ToastHandle>(null);
+  const failureToast = useRef<ToastHandle>(null);
+  const recipients = useRef<TagInputHandle>(null);
   const isMounted = useIsMounted();
 
   const onChange = useCallback(
@@ -87,6 +100,10 @@ export function useReferForm(
   );
   const onChangeRecipients = useCallback(
     (emails: string[]) => apply({ type: 'changeRecipients', emails }),
+    [apply],
+  );
+  const onUntagRecipient = useCallback(
+    (index: number) => apply({ type: 'untagRecipient', index }),
     [apply],
   );
 
@@ -108,6 +125,9 @@ export function useReferForm(
   }, [apply]);
 
   const onSend = useCallback(async () => {
+    // What is sent is what the agent sees: an address still in the entry counts, one
+    // taken back and erased does not.
+    if (!latest.current.isRefering) recipients.current?.commit();
     const decision = sendDecision(latest.current, user);
     if (decision.kind === 'busy') return;
     if (decision.kind === 'refuse') {
@@ -119,9 +139,14 @@ export function useReferForm(
     try {
       await send(decision.request);
     } catch (error) {
-      // The client has already ended the session on 401/403; the form stays as typed.
+      // The form stays as typed. A 401/403 has already ended the session with its own
+      // alert; any other failure is told, or the agent could take the referral for sent.
       console.warn('refer: not sent', error);
-      if (isMounted()) apply({ type: 'sendFailed' });
+      if (!isMounted()) return;
+      apply({ type: 'sendFailed' });
+      if (!(isBackendError(error) && isUnAuthorized(error.status))) {
+        failureToast.current?.ShowToastFunction(appText('referFailed'), FAILED_TOAST_MS);
+      }
       return;
     }
     // The referral went out: the selection is spent even if the form is gone.
@@ -154,8 +179,11 @@ export function useReferForm(
     state,
     isOlvex: user.isOlvex === true,
     toast,
+    failureToast,
+    recipients,
     onChange,
     onChangeRecipients,
+    onUntagRecipient,
     onRemove,
     onUndo,
   };

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PropertyRecord } from '../../backend/records';
 import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../controls/PropertyCard';
+import { colors } from '../../core/resources/colors';
 import { names } from '../../shell/names';
 import type { NavigatorEvent } from '../../shell/navigatorTypes';
 import { fakeNavigator } from '../../shell/testing';
@@ -448,6 +449,27 @@ describe('selection mode and the back chain', () => {
     expect(nav.store.getState().properties).toEqual({ selectedProperties: [] });
     expect(nav.title()).toBe('Resultados');
   });
+
+  it('a notice left before the screen opened (a referral from a listing opened by code) is not shown, and the next one is', async () => {
+    const nav = renderResults(
+      {},
+      {
+        properties: {
+          selectedProperties: [listing(9)],
+          referMessage: 'Las propiedades han sido referidas.',
+        },
+      },
+    );
+    await answer(0, page('0', 3, [1, 2, 3]));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(nav.store.getState().properties).toEqual({ selectedProperties: [listing(9)] });
+
+    act(() => {
+      nav.store.dispatch(setReferimentMessage('Las propiedades han sido referidas.'));
+    });
+    expect(screen.getByText('Las propiedades han sido referidas.')).toBeTruthy();
+    expect(nav.store.getState().properties).toEqual({ selectedProperties: [] });
+  });
 });
 
 describe('the sort menu', () => {
@@ -646,6 +668,25 @@ describe('the public catalogue', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /, 1$/ }));
     expect(itemAt(nav.pushed, 0).passProps).toEqual({ property: listing(1), loginBypassed: true });
+  });
+
+  it('a selection left by an agent who logged out marks no card and takes no tap', async () => {
+    const nav = renderResults(
+      { loginBypassed: true },
+      {
+        session: initialSessionState(),
+        properties: { selectedProperties: [listing(1), listing(2)] },
+      },
+    );
+    await answer(0, page('0', 2, [1, 2]));
+    for (const shown of screen.getAllByTestId('property-card')) {
+      expect(shown).toHaveStyle({ borderColor: colors.TRANSPARENT });
+    }
+    fireEvent.press(card(2));
+    expect(nav.pushed.map((p) => p.passProps)).toEqual([
+      { property: listing(2), loginBypassed: true },
+    ]);
+    expect(nav.store.getState().properties.selectedProperties).toEqual([listing(1), listing(2)]);
   });
 
   it('a 401 body ends no session', async () => {

@@ -196,20 +196,17 @@ export function ResultsScreen({
 
   // A referral went out (refer form): tell the agent once, and leave selection mode.
   useEffect(() => {
-    const notify = (message: string) => {
-      toast.current?.ShowToastFunction(message, undefined, 'icon.check');
+    // A notice already there was left by a referral sent while no results were shown
+    // (from a listing opened by its code), which that listing told itself: it is not
+    // news for this search.
+    if (store.getState().properties.referMessage !== undefined) {
       dispatch(resetReferimentMessage());
-    };
-    const pending = store.getState().properties.referMessage;
-    if (pending !== undefined) {
-      // Not in selection mode yet: only the selection needs emptying.
-      notify(pending);
-      dispatch(resetSelection());
     }
     return store.subscribe(() => {
       const message = store.getState().properties.referMessage;
       if (message === undefined) return;
-      notify(message);
+      toast.current?.ShowToastFunction(message, undefined, 'icon.check');
+      dispatch(resetReferimentMessage());
       deselect();
     });
   }, [store, dispatch, deselect]);
@@ -225,9 +222,11 @@ export function ResultsScreen({
     [isMounted],
   );
 
+  // The public catalogue has no selection: one left by an agent signed in before (who
+  // left a list that kept it, then logged out) neither marks its cards nor takes its taps.
   const showDetail = useCallback(
     (property: PropertyRecord) => {
-      if (store.getState().properties.selectedProperties.length > 0) {
+      if (!loginBypassed && store.getState().properties.selectedProperties.length > 0) {
         dispatch(selectProperty(property));
         return;
       }
@@ -250,8 +249,8 @@ export function ResultsScreen({
   );
 
   const selectedIds = useMemo(
-    () => new Set(selectedProperties.map((p) => p.id)),
-    [selectedProperties],
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
   );
 
   const renderItem = useCallback<ListRenderItem<PropertyRecord>>(
