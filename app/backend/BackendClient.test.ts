@@ -293,6 +293,23 @@ describe('failure answers', () => {
     },
   );
 
+  it('a refusal that comes back after another sign-in keeps the new session', async () => {
+    let answer: (status: number) => void = () => undefined;
+    const fetch: FetchLike = () =>
+      new Promise((resolve) => {
+        answer = (status) => resolve({ status, text: async () => errorBody(status) });
+      });
+    const { api, tokenStore } = client({ fetch });
+    const late = api.me().catch((e: BackendError) => e);
+    await flush();
+    await tokenStore.save('next-agent-token');
+    answer(401);
+    expect(await late).toMatchObject({ status: 401 });
+    await flush();
+    expect(tokenStore.token).toBe('next-agent-token');
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
   it('500 shows nothing, keeps the token and rejects with the body', async () => {
     const { api, tokenStore } = client({}, fakeFetch(500, errorBody(500)));
     await expect(api.provinces()).rejects.toMatchObject({

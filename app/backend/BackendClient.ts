@@ -87,7 +87,8 @@ export type BackendClientDeps = {
   env?: EnvironmentConfig;
   constants?: ApiConstants;
   /** The session check run on every non-2xx answer of an ordinary operation. */
-  onUnauthorized?: (status: number) => void;
+  /** Told of a 401 or 403, with the token the refused request carried. */
+  onUnauthorized?: (status: number, sentWith: string | null) => void;
 };
 
 function queryString(data: Record<string, unknown>): string {
@@ -135,8 +136,8 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
   const constants = deps.constants ?? API_CONSTANTS;
   const onUnauthorized =
     deps.onUnauthorized ??
-    ((status: number) => {
-      void destroyUnAuthorizedSession(status, tokenStore);
+    ((status: number, sentWith: string | null) => {
+      void destroyUnAuthorizedSession(status, tokenStore, sentWith);
     });
   const mock = usesMock(env);
   const logging = logsRequests(env);
@@ -169,10 +170,11 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
 
     let url: string;
     let init: Parameters<FetchLike>[1];
+    let token: string | null;
     try {
       const unsafe = dotSegmentParam(entry.path, args);
       if (unsafe) throw new BackendError(`${entry.key}: "${unsafe}" cannot be "." or ".."`);
-      const token = await tokenStore.load();
+      token = await tokenStore.load();
       const headers: Record<string, string> = { ...baseHeaders(token), Accept: 'application/json' };
       const { uri, data } = addURLParams(entry.path, args);
       url = constants.API_URL + uri;
@@ -214,7 +216,7 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
       }
       // An answer after the time-out has already failed the call: no session check for it.
       const answer = await readJsonAnswer<unknown>(response, (status) => {
-        if (!signal.aborted) onUnauthorized(status);
+        if (!signal.aborted) onUnauthorized(status, token);
       });
       return decode ? decode(answer) : (answer as T);
     });

@@ -185,7 +185,10 @@ describe('fault suite: clients', () => {
           if (result.status === 'rejected') expect(result.reason).toBeInstanceOf(BackendError);
         }
         const success = status >= 200 && status < 300;
-        expect(onUnauthorized.mock.calls).toEqual(success ? [] : calls.map(() => [status]));
+        // The ordinary operations say which token was refused; the sign-in sends none.
+        const told = [...calls.slice(0, -1).map(() => [status, 't']), [status]];
+        const byText = (calls: unknown[][]) => calls.map((c) => JSON.stringify(c)).sort();
+        expect(byText(onUnauthorized.mock.calls)).toEqual(success ? [] : byText(told));
         const search = await api.search({ search: 'q:""+page:0+perPage:50' });
         expect(search).toEqual({ status, ok: status >= 200 && status < 300, body });
       }),

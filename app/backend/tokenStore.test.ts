@@ -124,6 +124,27 @@ describe('destroyUnAuthorizedSession', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['the token it was sent with', 'old', 'old', true],
+    ['no token (the agent signed out)', 'old', null, true],
+    ['a token of a later sign-in', 'old', 'new', false],
+    ['a token, the request none', null, 'new', true],
+  ])(
+    'a refusal when the store holds %s ends the session: %s',
+    async (_, sentWith, stored, ends) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store: TokenStoreApi = {
+        save: jest.fn(),
+        load: jest.fn(async () => stored),
+        clear: jest.fn(async () => undefined),
+      };
+      await destroyUnAuthorizedSession(401, store, sentWith);
+      expect(store.clear).toHaveBeenCalledTimes(ends ? 1 : 0);
+      expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+      warn.mockRestore();
+    },
+  );
+
   it('uses the phone’s protected storage by default', async () => {
     const SecureStore = jest.requireMock('expo-secure-store');
     await SecureStore.setItemAsync('auth_token', 'abc');

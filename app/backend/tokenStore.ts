@@ -52,16 +52,32 @@ export function onSessionEnded(reaction: () => void): void {
  * Ends an expired session: for 401 and 403 removes the token and, once it is gone,
  * reports that the session ended. Other statuses are ignored. Never rejects; callers
  * need not wait for it.
+ *
+ * `sentWith` is the token the refused request carried: a refusal that comes back after
+ * another agent has signed in belongs to the session before, and must not end the new one.
  */
 export function destroyUnAuthorizedSession(
   status: number | undefined,
   tokenStore: TokenStoreApi = TokenStore,
+  sentWith?: string | null,
 ): Promise<void> {
   if (!isUnAuthorized(status)) return Promise.resolve();
-  return tokenStore.clear().then(
-    () => sessionEnded(),
-    (error: unknown) => {
-      console.warn('could not remove the session token', error);
-    },
-  );
+  const replaced: Promise<boolean> = sentWith
+    ? tokenStore.load().then(
+        (stored) => stored !== null && stored !== sentWith,
+        () => false,
+      )
+    : Promise.resolve(false);
+  return replaced.then((isReplaced) => {
+    if (isReplaced) {
+      console.warn('a refusal for an earlier session; the current one stays');
+      return;
+    }
+    return tokenStore.clear().then(
+      () => sessionEnded(),
+      (error: unknown) => {
+        console.warn('could not remove the session token', error);
+      },
+    );
+  });
 }

@@ -45,6 +45,17 @@ describe('userService.login', () => {
     });
   });
 
+  it.each([
+    ['no userId', undefined],
+    ['an empty userId', ''],
+  ])('a user with %s signs in without being introduced to analytics', async (_case, userId) => {
+    const { service, calls } = setup(Promise.resolve({ data: { ...USER, userId } }));
+    await expect(service.login({ username: 'ana', password: 'pw' })).resolves.toMatchObject({
+      name: 'Ana Pérez',
+    });
+    expect(calls).toEqual(['save tok-1', 'push']);
+  });
+
   it('sends empty credentials when given none', async () => {
     const { service, deps } = setup(Promise.resolve({ data: USER }));
     await service.login();

@@ -30,13 +30,18 @@ export function createUserService(deps: UserServiceDeps): UserService {
 
     // The user is signed in from here on; analytics trouble must not undo that.
     try {
-      deps.analytics.identify(String(user.userId));
+      // Without an id every such agent would share the one identity "undefined" and its
+      // profile: such a user is not introduced at all.
+      const identified = user.userId !== undefined && user.userId !== '';
+      if (identified) deps.analytics.identify(String(user.userId));
       deps.initPush();
-      deps.analytics.setOnce({
-        $name: toAnalyticsValue(user.name),
-        $email: toAnalyticsValue(user.email),
-        $picture: toAnalyticsValue(user.picture),
-      });
+      if (identified) {
+        deps.analytics.setOnce({
+          $name: toAnalyticsValue(user.name),
+          $email: toAnalyticsValue(user.email),
+          $picture: toAnalyticsValue(user.picture),
+        });
+      }
     } catch (error) {
       console.warn('analytics after sign-in failed', error);
     }
