@@ -56,6 +56,10 @@ function holdReads(storage: MemoryStorage) {
 const stored = (storage: MemoryStorage, key: string): unknown =>
   JSON.parse(storage.data.get(key) ?? 'null');
 const city = { id: 1, name: 'Santo Domingo', sectors: [{ id: 10, name: 'Piantini' }] };
+const catalogue = [
+  { id: 2, name: 'Casa', slug: 'casa', image: 'propertyType.house' },
+  { id: 7, name: 'Oficina', slug: 'oficina', image: null },
+];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -71,7 +75,7 @@ describe('restore', () => {
   it('replaces the stored fields and keeps the fields that were not stored', async () => {
     const storage = memoryStorage({
       [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true, somethingOld: 1 }),
-      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }),
+      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city], propertyOptions: catalogue }),
     });
     const store = createAppStore();
     store.dispatch(setCurrentUser({ name: 'Ana' }));
@@ -82,7 +86,7 @@ describe('restore', () => {
 
     const { session, global } = store.getState();
     expect(session).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
-    expect(global).toEqual({ ...initialGlobalState(), tags: [city] });
+    expect(global).toEqual({ ...initialGlobalState(), tags: [city], propertyOptions: catalogue });
     expect(ownWarnings()).toEqual([]);
     handle.stop();
   });
@@ -113,6 +117,24 @@ describe('restore', () => {
     ['a list as the user', 'session', JSON.stringify({ currentUser: [] })],
     ['a text where a list belongs', 'global', JSON.stringify({ tags: 'all', cities: [] })],
     ['a list of non-records', 'global', JSON.stringify({ propertyOptions: [1, 2] })],
+    ['a city without its name', 'global', JSON.stringify({ tags: [city, { id: 2 }] })],
+    [
+      'a sector named by a number',
+      'global',
+      JSON.stringify({ tags: [{ ...city, sectors: [{ id: 11, name: 5 }] }] }),
+    ],
+    [
+      'a type whose picture is not in the app',
+      'global',
+      JSON.stringify({
+        propertyOptions: [{ id: 1, name: 'Casa', slug: 'casa', image: 'propertyType.castle' }],
+      }),
+    ],
+    [
+      'a type without its slug',
+      'global',
+      JSON.stringify({ propertyOptions: [{ id: 1, name: 'Casa', image: null }] }),
+    ],
   ])('drops a stored value that is %s (%s), with a warning', async (_case, slice, text) => {
     const other = slice === 'session' ? 'global' : 'session';
     const storage = memoryStorage({

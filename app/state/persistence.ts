@@ -1,4 +1,5 @@
 import type { UserRecord } from '../backend/records';
+import { isImageKey } from '../core/resources/images';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { restorePersisted, type RestorePayload } from './actions';
 import type { AppStore } from './store';
@@ -26,7 +27,26 @@ type PersistableStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isListOfRecords = (value: unknown): boolean => Array.isArray(value) && value.every(isRecord);
+const isListOf = (value: unknown, isEntry: (entry: unknown) => boolean): boolean =>
+  Array.isArray(value) && value.every(isEntry);
+const isId = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+const isText = (value: unknown): boolean => typeof value === 'string';
+
+// The cities and the type catalogue are drawn as soon as they are restored, before any
+// answer replaces them: a stored entry must have what the form and the pickers read.
+const isSector = (value: unknown): boolean =>
+  isRecord(value) && isId(value.id) && isText(value.name);
+const isCity = (value: unknown): boolean =>
+  isRecord(value) &&
+  isId(value.id) &&
+  isText(value.name) &&
+  (value.sectors === undefined || isListOf(value.sectors, isSector));
+const isTypeOption = (value: unknown): boolean =>
+  isRecord(value) &&
+  isId(value.id) &&
+  isText(value.name) &&
+  isText(value.slug) &&
+  (value.image == null || isImageKey(value.image));
 
 // A stored value whose known field fails its check is not trusted at all.
 const FIELD_CHECKS: {
@@ -38,9 +58,9 @@ const FIELD_CHECKS: {
     isLoggedIn: (value) => typeof value === 'boolean',
   },
   global: {
-    tags: isListOfRecords,
+    tags: (value) => isListOf(value, isCity),
     cities: Array.isArray,
-    propertyOptions: isListOfRecords,
+    propertyOptions: (value) => isListOf(value, isTypeOption),
   },
 };
 

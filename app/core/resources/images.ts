@@ -85,11 +85,24 @@ export const images = {
   color: colors,
 } as const;
 
+const owns = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
+
+function pictureOf(key: string): ImageSourcePropType | undefined {
+  const [group, name] = key.split('.');
+  if (!group || !name || !owns(IMAGE_FILES, group)) return undefined;
+  const files: Partial<Record<string, ImageSourcePropType>> =
+    IMAGE_FILES[group as keyof ImageGroups];
+  return owns(files, name) ? files[name] : undefined;
+}
+
+/** Whether a text read from outside the code (a stored catalogue) names a picture. */
+export function isImageKey(key: unknown): key is ImageKey {
+  return typeof key === 'string' && pictureOf(key) !== undefined;
+}
+
 /** The picture for a key such as `icon.menu`. */
 export function image(key: ImageKey): ImageSourcePropType {
-  const [group, name] = key.split('.') as [keyof ImageGroups, string];
-  const files: Partial<Record<string, ImageSourcePropType>> = IMAGE_FILES[group];
-  const picture = files[name];
+  const picture = pictureOf(key);
   // Only a key forged past its type can miss.
   if (picture === undefined) throw new Error(`No picture named ${key}`);
   return picture;
