@@ -134,3 +134,25 @@ test('a listing whose picture does not load shows the placeholder in its place',
     )
     .toBeGreaterThan(0);
 });
+
+test('a stored type catalogue with a picture the app does not have leaves the home form whole', async ({
+  page,
+}) => {
+  // The answer that would replace it does not come: the stored catalogue is all there is.
+  await page.route('**/v1/realestates/type', (route) => route.abort());
+  await page.addInitScript(() =>
+    window.localStorage.setItem(
+      'velora:global',
+      JSON.stringify({
+        tags: [],
+        propertyOptions: [{ id: 1, name: 'Casa', slug: 'casa', image: 'propertyType.castle' }],
+      }),
+    ),
+  );
+  await withStoredToken(page, E2E_TOKENS.valid);
+  await page.goto('/');
+  const home = page.getByTestId('velora.home');
+  await expect(home.getByRole('button', { name: 'BUSCAR PROPIEDADES' })).toBeVisible();
+  await expect(home.getByRole('checkbox', { name: 'Venta' })).toBeVisible();
+  await expect(page.getByText('Algo salió mal al mostrar esta pantalla.')).toHaveCount(0);
+});
