@@ -113,6 +113,14 @@ describe('restore', () => {
     ['a list as the user', 'session', JSON.stringify({ currentUser: [] })],
     ['a text where a list belongs', 'global', JSON.stringify({ tags: 'all', cities: [] })],
     ['a list of non-records', 'global', JSON.stringify({ propertyOptions: [1, 2] })],
+    ['a city without a name', 'global', JSON.stringify({ tags: [{ id: 9, sectors: [] }] })],
+    [
+      'a property type with a picture the app lacks',
+      'global',
+      JSON.stringify({
+        propertyOptions: [{ id: 1, name: 'Casa', slug: 'casa', image: 'icon.nowhere' }],
+      }),
+    ],
   ])('drops a stored value that is %s (%s), with a warning', async (_case, slice, text) => {
     const other = slice === 'session' ? 'global' : 'session';
     const storage = memoryStorage({
@@ -133,6 +141,34 @@ describe('restore', () => {
     // the other slice is still restored, and the bad entry is replaced by the current value
     expect(store.getState()[other]).toEqual(restored);
     expect(stored(storage, STORAGE_KEYS[slice])).toEqual(initial);
+    handle.stop();
+  });
+
+  it('restores stored records as the screens read them: a malformed sector or user name is left out', async () => {
+    const option = { id: 1, name: 'Casa', slug: 'casa', image: 'propertyType.house' };
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: JSON.stringify({
+        isLoggedIn: true,
+        currentUser: { name: 42, email: 'ana@velora.do' },
+      }),
+      [STORAGE_KEYS.global]: JSON.stringify({
+        tags: [{ ...city, sectors: [...(city.sectors ?? []), { id: 'x' }] }],
+        propertyOptions: [option, { ...option, id: 2, slug: 'nave', image: null }],
+      }),
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(store.getState().session.currentUser).toStrictEqual({
+      name: undefined,
+      email: 'ana@velora.do',
+    });
+    expect(store.getState().global.tags).toEqual([city]);
+    expect(store.getState().global.propertyOptions.map((o) => o.image)).toEqual([
+      'propertyType.house',
+      null,
+    ]);
     handle.stop();
   });
 

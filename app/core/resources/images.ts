@@ -85,6 +85,15 @@ export const images = {
   color: colors,
 } as const;
 
+/** Whether a text (kept on the device, say) names one of the app's pictures. */
+export function isImageKey(value: unknown): value is ImageKey {
+  if (typeof value !== 'string') return false;
+  const [group, name, ...rest] = value.split('.');
+  if (group === undefined || name === undefined || rest.length > 0) return false;
+  const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+  return has(IMAGE_FILES, group) && has(IMAGE_FILES[group as keyof ImageGroups], name);
+}
+
 /** The picture for a key such as `icon.menu`. */
 export function image(key: ImageKey): ImageSourcePropType {
   const [group, name] = key.split('.') as [keyof ImageGroups, string];
