@@ -109,6 +109,14 @@ test('"Mis propiedades" after a search with other criteria lists only the agent\
     results(page).getByText(`${activeListings} propiedades encontradas`, { exact: true }),
   ).toBeVisible();
   await expect(page.getByText('Mis Propiedades', { exact: true })).toBeVisible();
+
+  // Back on the form, it shows the cleared choices its next search goes with.
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(results(page)).toHaveCount(0);
+  await expect(home.getByRole('checkbox', { name: 'Venta' })).not.toBeChecked();
+  const again = page.waitForRequest((r) => r.url().includes(ADMIN_SEARCH));
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  expect(expressionOf((await again).url())).toBe(`q:""+page:0+perPage:50+status:active`);
 });
 
 test('"Mis Busquedas" lists the saved searches and a tap runs one', async ({ page, request }) => {

@@ -1,11 +1,12 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
-import { headerOptions } from './headerOptions';
+import { headerOptions, statusBarStripColor } from './headerOptions';
 import { isScreenId, names, screenNodeIds } from './names';
 import { layoutFor, MODAL_SCREENS } from './navigation';
 import type { Layout, Navigator } from './navigatorTypes';
@@ -137,10 +138,15 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
   );
 
   const focused = useIsFocused();
+  const { top } = useSafeAreaInsets();
+  const strip = isPanel ? undefined : statusBarStripColor(chrome.style, Platform.OS);
   return (
     <>
       {focused && !isPanel ? (
         <StatusBar style={chrome.style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light'} />
+      ) : null}
+      {strip && top > 0 ? (
+        <View style={{ height: top, backgroundColor: strip }} testID="status-bar-strip" />
       ) : null}
       <View style={styles.screen} testID={layout?.screen ?? name} nativeID={screenNode}>
         <ErrorBoundary>

@@ -1,8 +1,9 @@
 import type React from 'react';
 
 import { colors } from '../core/resources/colors';
-import { headerOptions, type Chrome } from './headerOptions';
+import { headerOptions, statusBarStripColor, type Chrome } from './headerOptions';
 import { names } from './names';
+import { PRESETS } from './navigation';
 import { registerScreen } from './screenRegistry';
 
 const noop = () => undefined;
@@ -103,5 +104,21 @@ describe('headerOptions', () => {
       children: title ?? '',
     });
     expect(heading.props).toMatchObject({ nativeID: 'title-node', 'aria-label': spoken });
+  });
+});
+
+describe('statusBarStripColor', () => {
+  it.each([
+    ['the sign-in and root preset on a phone', PRESETS.root, 'android', colors.STATUS_BAR_BLUE],
+    ['the same in a browser, which has no status bar', PRESETS.root, 'web', undefined],
+    ['a screen whose title bar fills the status bar', PRESETS.home, 'ios', undefined],
+    [
+      'a hidden bar with no status-bar colour (the detail)',
+      { navBarHidden: true },
+      'ios',
+      undefined,
+    ],
+  ])('%s', (_case, style, os, expected) => {
+    expect(statusBarStripColor(style, os)).toBe(expected);
   });
 });

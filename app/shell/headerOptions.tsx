@@ -54,6 +54,16 @@ function ScreenTitle(props: TitleProps) {
 
 const styles = StyleSheet.create({ compactTitle: { fontSize: 16 } });
 
+/**
+ * The colour drawn behind a phone's status bar when the screen has no title bar: phones
+ * draw the app under a transparent status bar, and the title bar otherwise fills it.
+ * A browser has no status bar.
+ */
+export function statusBarStripColor(style: NavigatorStyle, os: string): string | undefined {
+  if (os === 'web' || !style.navBarHidden) return undefined;
+  return style.statusBarColor;
+}
+
 /** Turns the screen's title, buttons and style into React Navigation options. */
 export function headerOptions(
   chrome: Chrome,

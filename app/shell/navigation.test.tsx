@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../core/resources/colors';
 import { setOrientation } from '../platform/orientation';
@@ -166,6 +167,28 @@ describe('the app navigator', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.getByText('logo')).toBeTruthy();
     expect(screen.queryByText('login screen')).toBeNull();
+  });
+
+  it("fills a phone's status bar with the preset's colour where no title bar does", async () => {
+    const metrics = {
+      insets: { top: 24, right: 0, bottom: 0, left: 0 },
+      frame: { x: 0, y: 0, width: 412, height: 860 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppNavigator />
+      </SafeAreaProvider>,
+    );
+    act(() => startLogin());
+    await settle();
+    expect(screen.getByTestId('status-bar-strip')).toHaveStyle({
+      height: 24,
+      backgroundColor: colors.STATUS_BAR_BLUE,
+    });
+    act(() => startHome());
+    await settle();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.queryByTestId('status-bar-strip')).toBeNull();
   });
 
   it('shows a root asked for before it was built once it is ready, then tells those waiting for home', async () => {

@@ -16,6 +16,7 @@ import {
   createAppStore,
   initialFilterState,
   initialGlobalState,
+  resetForm,
   setCityTags,
   setFilter,
   setPropertyStatus,
@@ -321,6 +322,27 @@ describe('city, sectors and clearing', () => {
       screen.getByRole('checkbox', { name: 'Oficina' }).props.accessibilityState,
     ).toMatchObject({ checked: false });
     expect(screen.getByRole('button', { name: 'VER MENOS PROPIEDADES' })).toBeTruthy();
+  });
+
+  it("the drawer's own-listings shortcut leaves the form showing the cleared choices it searches with", () => {
+    const { navigator, store } = renderHome();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Venta' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Solo mostrar mis propiedades' }));
+    fireEvent.press(screen.getByRole('button', { name: /^RD\$ US\$: / }));
+    fireEvent.changeText(codeField(), '123');
+    // What the drawer does: the slice reset, then the link to the results.
+    act(() => {
+      store.dispatch(resetForm());
+      navigator.emit({ type: 'DeepLink', link: names.propertyResult });
+    });
+
+    for (const label of ['Venta', 'Solo mostrar mis propiedades']) {
+      expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState).toMatchObject({
+        checked: false,
+      });
+    }
+    expect(screen.getByRole('button', { name: 'RD$ US$: RD$' })).toBeOnTheScreen();
+    expect(codeField().props.value).toBe('');
   });
 
   it('the clear button resets the slice and every local choice', () => {

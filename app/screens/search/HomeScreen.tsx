@@ -94,9 +94,12 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         else navigator.setDrawerEnabled({ side: 'left', enabled: false });
       } else if (event.type === 'DeepLink') {
         // The drawer's requests: screens pushed without parameters, in the pushed screens' colours.
-        if (isDrawerLink(event.link))
+        if (isDrawerLink(event.link)) {
+          // The own-listings shortcut has cleared the form's slice: the form shows it cleared
+          // too, rather than choices that the next search would not use.
+          if (event.link === names.propertyResult) setForm(initialFormState());
           push(navigator, { screen: event.link, animationType: 'slide-horizontal' });
-        else console.warn('deep link to a screen the drawer does not open', event.link);
+        } else console.warn('deep link to a screen the drawer does not open', event.link);
       }
     },
     [navigator, normalizaNavbar],
