@@ -396,6 +396,24 @@ export const decodeSavedSearches = envelope(
   'getSaveSearch',
 );
 
+// ---- records kept on the device
+
+/**
+ * A record kept on the device as the screens may read it, or undefined: a copy stored by an
+ * older version of the app, or edited by hand, need not have the shape the backend's has.
+ * Malformed entries of a record's lists (a city's sectors) are dropped, as in an answer.
+ */
+function storedAs<T>(guard: Guard<T>): (value: unknown) => T | undefined {
+  return (value) => {
+    const read = guard(value, []);
+    return read === BAD ? undefined : read;
+  };
+}
+
+export const readStoredUser = storedAs(user);
+export const readStoredCity = storedAs(city);
+export const readStoredPropertyType = storedAs(propertyType);
+
 /** The `data` of a search answer; malformed listings are dropped, a malformed page throws. */
 export const decodeSearchResponse: Decoder<SearchResponse> = (data) =>
   decode(searchResponse, data, 'search');

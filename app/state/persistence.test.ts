@@ -56,10 +56,6 @@ function holdReads(storage: MemoryStorage) {
 const stored = (storage: MemoryStorage, key: string): unknown =>
   JSON.parse(storage.data.get(key) ?? 'null');
 const city = { id: 1, name: 'Santo Domingo', sectors: [{ id: 10, name: 'Piantini' }] };
-const catalogue = [
-  { id: 2, name: 'Casa', slug: 'casa', image: 'propertyType.house' },
-  { id: 7, name: 'Oficina', slug: 'oficina', image: null },
-];
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -75,7 +71,7 @@ describe('restore', () => {
   it('replaces the stored fields and keeps the fields that were not stored', async () => {
     const storage = memoryStorage({
       [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true, somethingOld: 1 }),
-      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city], propertyOptions: catalogue }),
+      [STORAGE_KEYS.global]: JSON.stringify({ tags: [city] }),
     });
     const store = createAppStore();
     store.dispatch(setCurrentUser({ name: 'Ana' }));
@@ -86,7 +82,7 @@ describe('restore', () => {
 
     const { session, global } = store.getState();
     expect(session).toEqual({ currentUser: { name: 'Ana' }, isLoggedIn: true });
-    expect(global).toEqual({ ...initialGlobalState(), tags: [city], propertyOptions: catalogue });
+    expect(global).toEqual({ ...initialGlobalState(), tags: [city] });
     expect(ownWarnings()).toEqual([]);
     handle.stop();
   });
@@ -117,23 +113,13 @@ describe('restore', () => {
     ['a list as the user', 'session', JSON.stringify({ currentUser: [] })],
     ['a text where a list belongs', 'global', JSON.stringify({ tags: 'all', cities: [] })],
     ['a list of non-records', 'global', JSON.stringify({ propertyOptions: [1, 2] })],
-    ['a city without its name', 'global', JSON.stringify({ tags: [city, { id: 2 }] })],
+    ['a city without a name', 'global', JSON.stringify({ tags: [{ id: 9, sectors: [] }] })],
     [
-      'a sector named by a number',
-      'global',
-      JSON.stringify({ tags: [{ ...city, sectors: [{ id: 11, name: 5 }] }] }),
-    ],
-    [
-      'a type whose picture is not in the app',
+      'a property type with a picture the app lacks',
       'global',
       JSON.stringify({
-        propertyOptions: [{ id: 1, name: 'Casa', slug: 'casa', image: 'propertyType.castle' }],
+        propertyOptions: [{ id: 1, name: 'Casa', slug: 'casa', image: 'icon.nowhere' }],
       }),
-    ],
-    [
-      'a type without its slug',
-      'global',
-      JSON.stringify({ propertyOptions: [{ id: 1, name: 'Casa', image: null }] }),
     ],
   ])('drops a stored value that is %s (%s), with a warning', async (_case, slice, text) => {
     const other = slice === 'session' ? 'global' : 'session';
@@ -155,6 +141,34 @@ describe('restore', () => {
     // the other slice is still restored, and the bad entry is replaced by the current value
     expect(store.getState()[other]).toEqual(restored);
     expect(stored(storage, STORAGE_KEYS[slice])).toEqual(initial);
+    handle.stop();
+  });
+
+  it('restores stored records as the screens read them: a malformed sector or user name is left out', async () => {
+    const option = { id: 1, name: 'Casa', slug: 'casa', image: 'propertyType.house' };
+    const storage = memoryStorage({
+      [STORAGE_KEYS.session]: JSON.stringify({
+        isLoggedIn: true,
+        currentUser: { name: 42, email: 'ana@velora.do' },
+      }),
+      [STORAGE_KEYS.global]: JSON.stringify({
+        tags: [{ ...city, sectors: [...(city.sectors ?? []), { id: 'x' }] }],
+        propertyOptions: [option, { ...option, id: 2, slug: 'nave', image: null }],
+      }),
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createAppStore();
+    const handle = startPersistence(store, storage);
+    await handle.restored;
+    expect(store.getState().session.currentUser).toStrictEqual({
+      name: undefined,
+      email: 'ana@velora.do',
+    });
+    expect(store.getState().global.tags).toEqual([city]);
+    expect(store.getState().global.propertyOptions.map((o) => o.image)).toEqual([
+      'propertyType.house',
+      null,
+    ]);
     handle.stop();
   });
 

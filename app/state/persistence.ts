@@ -1,3 +1,4 @@
+import { readStoredCity, readStoredPropertyType, readStoredUser } from '../backend/decoders';
 import type { UserRecord } from '../backend/records';
 import { isImageKey } from '../core/resources/images';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
@@ -27,40 +28,46 @@ type PersistableStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isListOf = (value: unknown, isEntry: (entry: unknown) => boolean): boolean =>
-  Array.isArray(value) && value.every(isEntry);
-const isId = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): boolean => typeof value === 'string';
 
-// The cities and the type catalogue are drawn as soon as they are restored, before any
-// answer replaces them: a stored entry must have what the form and the pickers read.
-const isSector = (value: unknown): boolean =>
-  isRecord(value) && isId(value.id) && isText(value.name);
-const isCity = (value: unknown): boolean =>
-  isRecord(value) &&
-  isId(value.id) &&
-  isText(value.name) &&
-  (value.sectors === undefined || isListOf(value.sectors, isSector));
-const isTypeOption = (value: unknown): boolean =>
-  isRecord(value) &&
-  isId(value.id) &&
-  isText(value.name) &&
-  isText(value.slug) &&
-  (value.image == null || isImageKey(value.image));
+/** A stored field as the app may use it, or undefined when it cannot be trusted. */
+type FieldRead = (value: unknown) => unknown;
 
-// A stored value whose known field fails its check is not trusted at all.
-const FIELD_CHECKS: {
-  session: Record<keyof SessionState, (value: unknown) => boolean>;
-  global: Record<keyof GlobalState, (value: unknown) => boolean>;
+const keptIf =
+  (test: (value: unknown) => boolean): FieldRead =>
+  (value) =>
+    test(value) ? value : undefined;
+
+/** Every entry must read, or the whole list is not trusted. */
+const listOf =
+  (read: FieldRead): FieldRead =>
+  (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const out = value.map(read);
+    return out.includes(undefined) ? undefined : out;
+  };
+
+const readPropertyOption: FieldRead = (value) => {
+  const type = readStoredPropertyType(value);
+  if (!type || !isRecord(value)) return undefined;
+  return value.image === null || isImageKey(value.image)
+    ? { ...type, image: value.image }
+    : undefined;
+};
+
+// A stored value whose known field fails its check is not trusted at all. The checks are
+// those the screens rely on: a stored city without a name would break the city picker.
+const FIELD_READS: {
+  session: Record<keyof SessionState, FieldRead>;
+  global: Record<keyof GlobalState, FieldRead>;
 } = {
   session: {
-    currentUser: isRecord,
-    isLoggedIn: (value) => typeof value === 'boolean',
+    currentUser: readStoredUser,
+    isLoggedIn: keptIf((value) => typeof value === 'boolean'),
   },
   global: {
-    tags: (value) => isListOf(value, isCity),
-    cities: Array.isArray,
-    propertyOptions: (value) => isListOf(value, isTypeOption),
+    tags: listOf(readStoredCity),
+    cities: keptIf(Array.isArray),
+    propertyOptions: listOf(readPropertyOption),
   },
 };
 
@@ -101,15 +108,16 @@ function parseStored(slice: PersistedSlice, text: string | null): ReadResult {
     console.warn(`stored ${slice} is not an object; keeping the current value`);
     return { kind: 'unreadable' };
   }
-  const checks: Record<string, (value: unknown) => boolean> = FIELD_CHECKS[slice];
+  const reads: Record<string, FieldRead> = FIELD_READS[slice];
   const fields: Record<string, unknown> = {};
-  for (const [field, check] of Object.entries(checks)) {
+  for (const [field, read] of Object.entries(reads)) {
     if (!(field in parsed)) continue;
-    if (!check(parsed[field])) {
+    const value = read(parsed[field]);
+    if (value === undefined) {
       console.warn(`stored ${slice} has an unexpected ${field}; keeping the current value`);
       return { kind: 'unreadable' };
     }
-    fields[field] = parsed[field];
+    fields[field] = value;
   }
   if (slice === 'session' && isRecord(fields.currentUser)) {
     fields.currentUser = withoutToken(fields.currentUser as UserRecord);

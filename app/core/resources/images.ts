@@ -85,24 +85,20 @@ export const images = {
   color: colors,
 } as const;
 
-const owns = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
-
-function pictureOf(key: string): ImageSourcePropType | undefined {
-  const [group, name] = key.split('.');
-  if (!group || !name || !owns(IMAGE_FILES, group)) return undefined;
-  const files: Partial<Record<string, ImageSourcePropType>> =
-    IMAGE_FILES[group as keyof ImageGroups];
-  return owns(files, name) ? files[name] : undefined;
-}
-
-/** Whether a text read from outside the code (a stored catalogue) names a picture. */
-export function isImageKey(key: unknown): key is ImageKey {
-  return typeof key === 'string' && pictureOf(key) !== undefined;
+/** Whether a text (kept on the device, say) names one of the app's pictures. */
+export function isImageKey(value: unknown): value is ImageKey {
+  if (typeof value !== 'string') return false;
+  const [group, name, ...rest] = value.split('.');
+  if (group === undefined || name === undefined || rest.length > 0) return false;
+  const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+  return has(IMAGE_FILES, group) && has(IMAGE_FILES[group as keyof ImageGroups], name);
 }
 
 /** The picture for a key such as `icon.menu`. */
 export function image(key: ImageKey): ImageSourcePropType {
-  const picture = pictureOf(key);
+  const [group, name] = key.split('.') as [keyof ImageGroups, string];
+  const files: Partial<Record<string, ImageSourcePropType>> = IMAGE_FILES[group];
+  const picture = files[name];
   // Only a key forged past its type can miss.
   if (picture === undefined) throw new Error(`No picture named ${key}`);
   return picture;
