@@ -85,20 +85,25 @@ export const images = {
   color: colors,
 } as const;
 
+/** The picture a key names, or undefined for a text that names none. */
+function pictureOf(key: string): ImageSourcePropType | undefined {
+  const [group, name, ...rest] = key.split('.');
+  if (group === undefined || name === undefined || rest.length > 0) return undefined;
+  const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+  if (!has(IMAGE_FILES, group)) return undefined;
+  const files: Partial<Record<string, ImageSourcePropType>> =
+    IMAGE_FILES[group as keyof ImageGroups];
+  return has(files, name) ? files[name] : undefined;
+}
+
 /** Whether a text (kept on the device, say) names one of the app's pictures. */
 export function isImageKey(value: unknown): value is ImageKey {
-  if (typeof value !== 'string') return false;
-  const [group, name, ...rest] = value.split('.');
-  if (group === undefined || name === undefined || rest.length > 0) return false;
-  const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-  return has(IMAGE_FILES, group) && has(IMAGE_FILES[group as keyof ImageGroups], name);
+  return typeof value === 'string' && pictureOf(value) !== undefined;
 }
 
 /** The picture for a key such as `icon.menu`. */
 export function image(key: ImageKey): ImageSourcePropType {
-  const [group, name] = key.split('.') as [keyof ImageGroups, string];
-  const files: Partial<Record<string, ImageSourcePropType>> = IMAGE_FILES[group];
-  const picture = files[name];
+  const picture = pictureOf(key);
   // Only a key forged past its type can miss.
   if (picture === undefined) throw new Error(`No picture named ${key}`);
   return picture;
