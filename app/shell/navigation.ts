@@ -229,12 +229,16 @@ export function startHome(): void {
   );
 }
 
-/** Pushes a screen over whatever the root shows, with the pushed-screen preset; needs no current screen. */
-export function pushOverRoot(layout: Layout): void {
+/** Pushes `layout` onto the root stack, when a container can show it. */
+function pushOnStack(layout: Layout): void {
   const stack = readyStack();
   if (!stack) return;
-  const full = underTop({ navigatorStyle: { ...PRESETS.pushed } }, layout);
-  stack.push({ name: full.screen, params: { layoutKey: registerLayout(full) } });
+  stack.push({ name: layout.screen, params: { layoutKey: registerLayout(layout) } });
+}
+
+/** Pushes a screen over whatever the root shows, with the pushed-screen preset; needs no current screen. */
+export function pushOverRoot(layout: Layout): void {
+  pushOnStack(underTop({ navigatorStyle: { ...PRESETS.pushed } }, layout));
 }
 
 function cloneButtons(buttons: NavButtons): NavButtons {
@@ -272,10 +276,7 @@ export function openFilter<S extends FilterScreen>(
     navigatorButtons: cloneButtons(PRESET_BUTTONS.filter),
     animationType: 'slide-up',
   };
-  const layout = mergeTop(mergeTop(filterLayout(screen, tags), presentation), extraOptions);
-  const stack = readyStack();
-  if (!stack) return;
-  stack.push({ name: layout.screen, params: { layoutKey: registerLayout(layout) } });
+  pushOnStack(mergeTop(mergeTop(filterLayout(screen, tags), presentation), extraOptions));
 }
 
 export function push<L extends Layout>(
