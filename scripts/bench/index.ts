@@ -456,33 +456,25 @@ async function main(): Promise<void> {
     const cardHeight = median(appRuns.map((r) => r.cardHeight));
     const baselines = await serveBaselines(listings, Math.round(cardHeight));
     const baseRuns: ScrollFigures[][] = [[], [], []];
-    for (let i = 0; i < scrollRuns; i++) {
-      for (const [index, name] of (['all', 'appended'] as const).entries()) {
-        const context = await phoneContext(browser);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await page.goto(baselines.url(name));
-        await waitInPage(
-          page,
-          () => document.querySelector('[data-testid="property-card"]') !== null,
-          30_000,
-          'a baseline card',
-        );
-        baseRuns[index]?.push(await measureScroll(page, cdp));
-        await context.close();
-      }
-      const context = await phoneContext(browser);
+    // A reference page in a context of its own, scrolled once it shows what `ready` tests.
+    const reference: Browser = browser;
+    const scrollPage = async (url: string, ready: () => boolean, what: string) => {
+      const context = await phoneContext(reference);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await page.goto(`${floor.base}/?h=${Math.round(cardHeight)}`);
-      await waitInPage(
-        page,
-        () => document.querySelector('[data-testid="floor-done"]') !== null,
-        120_000,
-        'the bare list',
-      );
-      baseRuns[2]?.push(await measureScroll(page, cdp));
+      await page.goto(url);
+      await waitInPage(page, ready, 120_000, what);
+      const figures = await measureScroll(page, cdp);
       await context.close();
+      return figures;
+    };
+    const aCard = () => document.querySelector('[data-testid="property-card"]') !== null;
+    const allPaged = () => document.querySelector('[data-testid="floor-done"]') !== null;
+    for (let i = 0; i < scrollRuns; i++) {
+      baseRuns[0]?.push(await scrollPage(baselines.url('all'), aCard, 'a baseline card'));
+      baseRuns[1]?.push(await scrollPage(baselines.url('appended'), aCard, 'a baseline card'));
+      const floorUrl = `${floor.base}/?h=${Math.round(cardHeight)}`;
+      baseRuns[2]?.push(await scrollPage(floorUrl, allPaged, 'the bare list'));
     }
     await baselines.close();
     log('scrolling done');

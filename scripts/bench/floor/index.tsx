@@ -15,6 +15,7 @@ type Answer = {
           price?: { value?: number } | null;
           bedrooms?: number;
           bathrooms?: number;
+          sqmConstruction?: number;
           mainPicture?: { small?: string } | null;
         }[]
       | null;
@@ -34,7 +35,8 @@ async function page(index: number): Promise<Card[]> {
     id: String(l.id),
     title: l.title ?? '',
     price: String(l.price?.value ?? 'N/A'),
-    details: `${l.bedrooms ?? ''} hab · ${l.bathrooms ?? ''} baños`,
+    // The plain pages' card line, so that every reference draws the same texts.
+    details: `${l.bedrooms ?? ''} hab · ${l.bathrooms ?? ''} baños · ${l.sqmConstruction ?? ''} m²`,
     picture: l.mainPicture?.small ?? '',
   }));
 }
