@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_TOKENS } from '../playwright.config';
 import { SHOWCASE } from '../demo-backend/src/data';
 import { axeFindings, englishDefaults, namelessStops, VIEWPORTS } from './axe';
-import { fillCredentials, withStoredToken } from './session';
+import { fillCredentials, openDrawer, withStoredToken } from './session';
 
 /** Checks the state without stopping the walk, so one run reports every state. */
 async function check(page: Page, state: string): Promise<void> {
@@ -169,9 +169,7 @@ for (const viewport of VIEWPORTS) {
 
     test('drawer, saved searches, change password and the logout alert', async ({ page }) => {
       await signedIn(page);
-      await page.getByRole('button', { name: 'Menú' }).click();
-      const drawer = page.getByTestId('velora.drawer');
-      await expect(drawer.getByRole('button', { name: 'Cerrar sesión' })).toBeInViewport();
+      const drawer = await openDrawer(page);
       await check(page, 'drawer');
 
       await drawer.getByRole('button', { name: 'Mis Busquedas' }).click();

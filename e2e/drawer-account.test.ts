@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_CREDENTIALS } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
-import { fillCredentials, signIn, withStoredToken } from './session';
+import { fillCredentials, openDrawer, signIn, withStoredToken } from './session';
 import { itemAt } from '../app/core/testing';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -22,14 +22,6 @@ async function backendCount(request: APIRequestContext, expression: string): Pro
 function expressionOf(url: string): string {
   const path = new URL(url).pathname;
   return decodeURIComponent(path.slice(path.indexOf(ADMIN_SEARCH) + ADMIN_SEARCH.length));
-}
-
-/** Opens the drawer from the home screen's menu button. */
-async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Menú' }).click();
-  const drawer = page.getByTestId('velora.drawer');
-  await expect(drawer.getByRole('button', { name: 'Cerrar sesión' })).toBeInViewport();
-  return drawer;
 }
 
 const results = (page: Page) => page.getByTestId('velora.propertyResult');

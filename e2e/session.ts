@@ -44,3 +44,17 @@ export async function signedInHome(page: Page, token = E2E_TOKENS.valid): Promis
   await expect(home).toBeVisible();
   return home;
 }
+
+/**
+ * Opens the drawer from the home screen's menu button and waits until it has slid all the way
+ * in: a panel measured while it still slides has its left part outside the window.
+ */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const drawer = page.getByTestId('velora.drawer');
+  await expect(drawer.getByRole('button', { name: 'Cerrar sesión' })).toBeInViewport();
+  await expect
+    .poll(() => drawer.evaluate((e) => Math.round(e.getBoundingClientRect().left)))
+    .toBe(0);
+  return drawer;
+}

@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
-import { withStoredToken } from './session';
+import { openDrawer, withStoredToken } from './session';
 
 /** 412×860 and 1280×800 at 200 %. */
 const ZOOMED = [
@@ -181,8 +181,7 @@ async function shareOptions(page: Page): Promise<Locator> {
 
 async function fromDrawer(page: Page, row: string, screen: string): Promise<void> {
   await signedIn(page);
-  await page.getByRole('button', { name: 'Menú' }).click();
-  await page.getByTestId('velora.drawer').getByRole('button', { name: row }).click();
+  await (await openDrawer(page)).getByRole('button', { name: row }).click();
   await expect(page.getByTestId(screen)).toBeVisible();
 }
 
@@ -261,10 +260,7 @@ const STATES: {
     state: 'drawer',
     reach: async (page) => {
       await signedIn(page);
-      await page.getByRole('button', { name: 'Menú' }).click();
-      await expect(
-        page.getByTestId('velora.drawer').getByRole('button', { name: 'Cerrar sesión' }),
-      ).toBeInViewport();
+      await openDrawer(page);
     },
     layer: '[data-testid="velora.drawer"]',
   },

@@ -9,5 +9,8 @@ npm run typecheck
 npm run lint
 npm run test:unit -- --ci --json --outputFile=test-results/jest.json
 npm run build:phones
-npm run test:e2e
+# The closing line (counts and the chromium version) is printed whether or not the browser run passed.
+e2e_status=0
+npm run test:e2e || e2e_status=$?
 node scripts/test-summary.mjs test-results/jest.json "test-results/e2e-${PW_PORT:-8080}.json"
+exit "$e2e_status"
