@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openLogin } from './session';
+import { fillCredentials, openLogin, signIn } from './session';
 
 // A start on the sign-in form draws it before the navigator's code is fetched; leaving the
 // form hands it to the navigator, which keeps it as the screen under the next one.
@@ -98,6 +98,26 @@ test('a refused sign-in on the first form stays on it, and the next attempt goes
   await login.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
   await expect(page.getByTestId('velora.home')).toBeVisible();
   await expect(page.getByTestId('velora.login')).toHaveCount(0);
+});
+
+test('a session ended right after the first form signed in leads to a sign-in form that works', async ({
+  page,
+}) => {
+  await page.route(/\/v1\/admin\/realestates\/\d+$/, (route) =>
+    route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"refused"}' }),
+  );
+  const home = await signIn(page);
+  // The keyboard's way: Enter in the code field, Enter again on the alert's focused button.
+  await home.getByPlaceholder('Introduce el código de la propiedad').fill('1001');
+  await home.getByPlaceholder('Introduce el código de la propiedad').press('Enter');
+  await expect(page.getByRole('alertdialog', { name: 'Sesión finalizada' })).toBeVisible();
+  await page.keyboard.press('Enter');
+
+  const login = page.getByTestId('velora.login');
+  await expect(login.getByRole('button', { name: 'INICIAR SESIÓN' })).toBeVisible();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await fillCredentials(page, 'agente', 'velora123', { open: false });
+  await expect(page.getByTestId('velora.home')).toBeVisible();
 });
 
 test('when the next screens cannot be fetched, leaving the form tells so instead of a blank page, and a retry fetches them', async ({

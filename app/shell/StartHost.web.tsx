@@ -52,7 +52,27 @@ function carriedForm(onLeave: () => void, onRelease: () => void): CarriedForm {
     refocus = part.keepFocus();
     onLeave();
   });
-  function CarriedLogin({ navigator }: ScreenProps<typeof names.login>) {
+  // The mounted route that shows the form, and whether the form was let go.
+  let holder: object | undefined;
+  let released = false;
+  function CarriedLogin(props: ScreenProps<typeof names.login>) {
+    // Only the first sign-in route takes the form over. A later one (a session ended soon
+    // after signing in, while the first route is still on its way out) draws a form of its
+    // own: the part it would show is being let go. Decided at drawing, taken at commit, so
+    // a drawing thrown away holds nothing.
+    const [self] = useState(() => ({}));
+    const mine = !released && (holder === undefined || holder === self);
+    useLayoutEffect(() => {
+      if (!mine) return undefined;
+      holder = self;
+      return () => {
+        holder = undefined;
+        released = true;
+      };
+    }, [mine, self]);
+    return mine ? <FormTakenOver navigator={props.navigator} /> : <LoginScreen {...props} />;
+  }
+  function FormTakenOver({ navigator }: ScreenProps<typeof names.login>) {
     useEffect(() => {
       // A frame on, once the route's host follows the focus: the control pressed gets it
       // back (so Back returns to it), then the move that waited goes through.
