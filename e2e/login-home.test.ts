@@ -55,29 +55,33 @@ test('looking up an existing code opens its detail', async ({ page }) => {
   await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
 });
 
-test('a bad code shows the alert, then a red focused field until the next keystroke', async ({
-  page,
-}) => {
-  await signIn(page);
-  const home = page.getByTestId('velora.home');
-  const field = home.getByPlaceholder('Introduce el código de la propiedad');
-  await field.fill('1');
-  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+// The field's own search button keeps the focus it was given; the dialog must not hand it back
+// over the field that its OK focused.
+for (const button of ['BUSCAR PROPIEDADES', 'Buscar']) {
+  test(`a bad code searched with «${button}» shows the alert, then a red focused field until the next keystroke`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    const home = page.getByTestId('velora.home');
+    const field = home.getByPlaceholder('Introduce el código de la propiedad');
+    await field.fill('1');
+    await home.getByRole('button', { name: button, exact: true }).click();
 
-  const dialog = page.getByRole('alertdialog').filter({ hasText: 'El codigo es invalido' });
-  await expect(dialog).toBeVisible();
-  expect(await codeBorder(page)).not.toBe(SEARCH_ERROR_BORDER);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'El codigo es invalido' });
+    await expect(dialog).toBeVisible();
+    expect(await codeBorder(page)).not.toBe(SEARCH_ERROR_BORDER);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
 
-  await expect(field).toBeFocused();
-  await expect.poll(() => codeBorder(page)).toBe(SEARCH_ERROR_BORDER);
-  await expect(field).toHaveValue('1');
-  await expect(page.getByTestId('velora.propertyDetail')).toHaveCount(0);
+    await expect(field).toBeFocused();
+    await expect.poll(() => codeBorder(page)).toBe(SEARCH_ERROR_BORDER);
+    await expect(field).toHaveValue('1');
+    await expect(page.getByTestId('velora.propertyDetail')).toHaveCount(0);
 
-  await field.press('2');
-  await expect.poll(() => codeBorder(page)).not.toBe(SEARCH_ERROR_BORDER);
-});
+    await field.press('2');
+    await expect.poll(() => codeBorder(page)).not.toBe(SEARCH_ERROR_BORDER);
+  });
+}
 
 test('the catalogue button opens the public results without signing in', async ({ page }) => {
   await page.goto('/');

@@ -46,7 +46,11 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
   useEffect(() => {
     const before = opener.current;
     return () => {
-      if (typeof HTMLElement !== 'undefined' && before instanceof HTMLElement && before.isConnected)
+      // Only a focus lost with the dialog goes back: a button's own action may have put it
+      // somewhere on purpose (a field to correct).
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || !now.isConnected;
+      if (lost && before instanceof HTMLElement && before.isConnected)
         before.focus({ preventScroll: true });
     };
   }, []);
