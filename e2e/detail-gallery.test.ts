@@ -132,10 +132,10 @@ test('the information: the code copies, the description is plain text, the map s
   );
 
   const description = screen.getByTestId('detail-description');
-  await expect(description).toHaveText(
-    // "&amp;" reads "&", "&nbsp;" a blank; the tags around the paragraphs leave nothing.
-    'Casa colonial restaurada & lista para mudarse. Patio interior con fuente.',
-  );
+  // "&amp;" reads "&"; each paragraph is a line of its own, the blank before its end folded.
+  await expect
+    .poll(() => description.innerText())
+    .toBe('Casa colonial restaurada & lista para mudarse.\nPatio interior con fuente.');
   await expect(description.locator('*')).toHaveCount(0);
   await expect(screen.getByText(/script del anuncio|color: red/)).toHaveCount(0);
 

@@ -3,9 +3,26 @@ import { sanitizeHTML } from './descriptionText';
 describe('sanitizeHTML', () => {
   it.each<[string, unknown, string]>([
     [
-      'keeps the text between tags',
+      'keeps the text between tags, a line a block',
       '<p><strong>Casa</strong> amplia</p><ul><li>Patio</li></ul>',
-      'Casa amplia' + 'Patio',
+      'Casa amplia\nPatio',
+    ],
+    [
+      'breaks where paragraphs, items, lines, divisions, headings and rows end',
+      '<h2>Villa</h2><p>Buen acceso.</p><p>Jardín</p><ul><li>BBQ</li><li>Walk-in</li></ul>' +
+        'Baño principal<br>Área social<div>Terraza</div><table><tr><td>A</td><td>B</td></tr>' +
+        '<tr><td>C</td></tr></table>',
+      'Villa\nBuen acceso.\nJardín\nBBQ\nWalk-in\nBaño principal\nÁrea social\nTerraza\nAB\nC',
+    ],
+    [
+      'folds the blanks around a break and piles up no empty line',
+      '<div>\n  <p>Uno </p>\n\n  <p>&nbsp;Dos</p><br><br><br>Tres</div>',
+      'Uno\nDos\nTres',
+    ],
+    [
+      'leaves line breaks and inline tags inside a text as they are',
+      'Sala<b> y </b>comedor\n\nCocina',
+      'Sala y comedor\n\nCocina',
     ],
     [
       'drops attributes with the tags',
