@@ -135,6 +135,27 @@ test('an address taken back with Backspace and erased is not sent', async ({ pag
   expect(referral.body.destinataries).toEqual(['ana@cliente.test']);
 });
 
+test("the recipients' colour follows the list when a bad address is taken back and erased", async ({
+  page,
+}) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  const recipients = form(page).getByLabel('Destinatarios', { exact: true });
+  const title = form(page).getByText('Destinatarios', { exact: true });
+  await recipients.click();
+  await recipients.pressSequentially('a@example.com,');
+  await recipients.pressSequentially('mal,');
+  await expect(title).toHaveCSS('color', RED);
+  await recipients.press('Backspace');
+  await expect(recipients).toHaveValue('mal');
+  await recipients.fill('');
+  await form(page).getByLabel('Asunto', { exact: true }).click();
+
+  await expect(
+    form(page).getByRole('button', { name: 'a@example.com', exact: true }),
+  ).toBeVisible();
+  await expect(title).not.toHaveCSS('color', RED);
+});
+
 test('a referral the backend refuses is told, and the form keeps what was typed', async ({
   page,
 }) => {

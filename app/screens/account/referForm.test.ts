@@ -144,17 +144,20 @@ describe('typing', () => {
     expect(state.destiantionEmailsUnderlineColor).toBe(color);
   });
 
-  it.each<[string, number, string[]]>([
-    ['the last', 2, ['a@x.com', 'b@x.com']],
-    ['one in the middle', 1, ['a@x.com', 'c@x.com']],
-    ['one no longer there', 3, ['a@x.com', 'b@x.com', 'c@x.com']],
+  it.each<[string, string[], number, string[], string]>([
+    ['the last', ['a@x.com', 'b@x.com', 'c@x.com'], 2, ['a@x.com', 'b@x.com'], ACTIVE],
+    ['one in the middle', ['a@x.com', 'b@x.com', 'c@x.com'], 1, ['a@x.com', 'c@x.com'], ACTIVE],
+    ['one no longer there', ['a@x.com', 'b@x.com'], 3, ['a@x.com', 'b@x.com'], ACTIVE],
+    ['the bad one, leaving good ones', ['a@x.com', 'mal'], 1, ['a@x.com'], ACTIVE],
+    ['a good one, leaving a bad one', ['a@x.com', 'mal'], 0, ['mal'], WRONG],
+    ['the only one', ['a@x.com'], 0, [], WRONG],
   ])(
-    'an address taken back for editing (%s) leaves the list; the colour waits',
-    (_l, index, left) => {
-      const typed = run(initialReferForm([A], AGENT), recipients('a@x.com', 'b@x.com', 'c@x.com'));
+    'an address taken back for editing (%s) leaves the list, whose colour it takes',
+    (_l, tagged, index, left, color) => {
+      const typed = run(initialReferForm([A], AGENT), recipients(...tagged));
       const state = run(typed, { type: 'untagRecipient', index });
       expect(state.destinationEmails).toEqual(left);
-      expect(state.destiantionEmailsUnderlineColor).toBe(ACTIVE);
+      expect(state.destiantionEmailsUnderlineColor).toBe(color);
     },
   );
 });

@@ -166,13 +166,16 @@ export function referFormReducer(state: ReferFormState, action: ReferFormAction)
         destinationEmails: [...action.emails],
         destiantionEmailsUnderlineColor: colorForRecipients(action.emails),
       };
-    case 'untagRecipient':
-      // Out of the list while it is edited, so an address erased there is never sent; its
-      // colour waits for the edit's end, as for any address being typed.
+    case 'untagRecipient': {
+      // Out of the list while it is edited, so an address erased there is never sent; the
+      // colour follows the list that is left, as it does after any other change.
+      const destinationEmails = state.destinationEmails.filter((_, at) => at !== action.index);
       return {
         ...state,
-        destinationEmails: state.destinationEmails.filter((_, at) => at !== action.index),
+        destinationEmails,
+        destiantionEmailsUnderlineColor: colorForRecipients(destinationEmails),
       };
+    }
     case 'remove': {
       // A press on a card that is no longer there, or on the last one, changes nothing.
       if (isRemovalRefused(state) || action.index < 0 || action.index >= state.properties.length)
