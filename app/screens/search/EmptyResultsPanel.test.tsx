@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../../core/resources/colors';
 import type { UserRecord } from '../../backend/records';
 import { fakeNavigator } from '../../shell/testing';
 import { createAppStore, initialSessionState } from '../../state';
@@ -121,7 +122,14 @@ describe('saving the search', () => {
 
       await settle(0, true);
       expect(busy(name)).toBe(false);
-      expect(navigator.pushed).toEqual([{ screen: 'velora.mySearches', title: 'Mis busquedas' }]);
+      // With the navy bar of the pushed screens, as the drawer opens it.
+      expect(navigator.pushed).toEqual([
+        expect.objectContaining({
+          screen: 'velora.mySearches',
+          title: 'Mis busquedas',
+          navigatorStyle: expect.objectContaining({ navBarBackgroundColor: colors.NAVBAR }),
+        }),
+      ]);
     },
   );
 

@@ -635,7 +635,14 @@ describe('the empty state', () => {
       query: itemAt(mockCalls, 0).search,
       notify: false,
     });
-    expect(nav.pushed).toEqual([{ screen: names.mySearches, title: 'Mis busquedas' }]);
+    // With the navy bar of the pushed screens, as the drawer opens it.
+    expect(nav.pushed).toEqual([
+      expect.objectContaining({
+        screen: names.mySearches,
+        title: 'Mis busquedas',
+        navigatorStyle: expect.objectContaining({ navBarBackgroundColor: colors.NAVBAR }),
+      }),
+    ]);
   });
 
   it('offers no save in the public catalogue', async () => {

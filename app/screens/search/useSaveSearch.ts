@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { BackendClient } from '../../backend/BackendClient';
 import { appText } from '../../core/resources/appTexts';
 import { names } from '../../shell/names';
+import { push } from '../../shell/navigation';
 import type { Navigator } from '../../shell/navigatorTypes';
 import type { RootState } from '../../state';
 import type { SaveButtonState } from './EmptyResultsPanel';
@@ -65,7 +66,8 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       setState('active');
       // Left on the panel with the buttons as they were, the agent must still learn it failed.
       setSaveFailed(!saved);
-      if (open) navigator.push({ screen: names.mySearches, title: appText('mySearchesTitle') });
+      // With the pushed screens' navy bar, as when the drawer opens it.
+      if (open) push(navigator, { screen: names.mySearches, title: appText('mySearchesTitle') });
     },
     [store, currentQuery, navigator, isMounted],
   );
