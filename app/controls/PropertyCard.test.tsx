@@ -5,6 +5,7 @@ import { Image } from 'react-native';
 import type { PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+import { IMAGE_NOT_FOUND } from '../logic/propertyConstants';
 import { CharacteristicItem, CharacteristicsRow, measureText } from './CharacteristicsRow';
 import { PropertyCard } from './PropertyCard';
 import { priceColumns, titleLine } from './TitlePriceBlock';
@@ -208,6 +209,18 @@ describe('PropertyCard', () => {
     await user.press(screen.getByLabelText('Eliminar'));
     expect(handlers.onDelete).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'file:///etc/hosts',
+    'img/4821.jpg',
+  ])('loads the not-found picture instead of %s', (small) => {
+    render(<PropertyCard property={{ ...LISTING, mainPicture: { small } }} />);
+    const sources = screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.source);
+    expect(sources).toContainEqual({ uri: IMAGE_NOT_FOUND });
+    expect(sources).not.toContainEqual({ uri: small });
   });
 
   it('keeps the placeholder once the picture has failed, whatever comes next', () => {

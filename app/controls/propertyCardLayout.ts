@@ -4,7 +4,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { PropertyRecord } from '../backend/records';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
-import { propertyUtils } from '../logic/propertyUtils';
+import { isLoadableAddress } from '../logic/loadableAddress';
+import { propertyUtils, type ImageSource } from '../logic/propertyUtils';
 import { useCompactWindow } from './compactWindow';
 import { useListingTitlePrice } from './TitlePriceBlock';
 
@@ -27,6 +28,12 @@ export type PropertyCardProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+/** The card's picture; an address that is no web address counts as none. */
+function cardPicture(main: PropertyRecord['mainPicture']): ImageSource {
+  const source = propertyUtils.getPicture(main, 'small');
+  return isLoadableAddress(source.uri) ? source : propertyUtils.getPicture(null, 'small');
+}
+
 /** What a card shows and does, whichever form draws it. */
 export function useCardContent({
   property,
@@ -37,10 +44,7 @@ export function useCardContent({
   // Once the picture has failed, the placeholder stays for the card's whole life.
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
-  const picture = useMemo(
-    () => propertyUtils.getPicture(property.mainPicture, 'small'),
-    [property.mainPicture],
-  );
+  const picture = useMemo(() => cardPicture(property.mainPicture), [property.mainPicture]);
   const block = useListingTitlePrice(property);
   const characteristics = useMemo(() => propertyUtils.getCharacteristics(property), [property]);
   const onTap = useCallback(

@@ -4,6 +4,7 @@ import type { UserRecord } from '../backend/records';
 import { appText } from '../core/resources/appTexts';
 import type { ImageKey } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
+import { isLoadableAddress } from '../logic/loadableAddress';
 import { names } from './names';
 
 export type DrawerAction = 'openProperties' | 'mySearches' | 'changePassword' | 'logout';
@@ -55,7 +56,7 @@ export function drawerOptions(user: UserRecord | undefined): DrawerOption[] {
 export function photoUri(picture: unknown, failed: boolean): string | undefined {
   if (failed || typeof picture !== 'string') return undefined;
   const uri = picture.trim();
-  return /^https?:\/\/\S+$/i.test(uri) ? uri : undefined;
+  return isLoadableAddress(uri) ? uri : undefined;
 }
 
 /** A field shown as text when the record holds text (or a number), else nothing. */

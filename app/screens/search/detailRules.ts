@@ -3,6 +3,7 @@
 
 import type { AddressRecord, PictureRecord, PropertyRecord } from '../../backend/records';
 import { plainDecimal } from '../../logic/decimal';
+import { isLoadableAddress } from '../../logic/loadableAddress';
 import { formatAgentPhoneNumber, getPicture, type ImageSource } from '../../logic/propertyUtils';
 import { capitalize } from '../../logic/textUtils';
 
@@ -36,20 +37,18 @@ export function pagesOf(property: PropertyRecord): (PictureRecord | null)[] {
   return photoPages(property.galleryPictures, property.mainPicture);
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
-
 /**
  * The `big` image of a page, or null when its address is not a web address: a
  * "javascript:", "data:" or "file:" link from the backend is never loaded.
  */
 export function bigImage(picture: PictureRecord | null | undefined): ImageSource | null {
   const { uri } = getPicture(picture, 'big');
-  return typeof uri === 'string' && WEB_ADDRESS.test(uri) ? { uri } : null;
+  return isLoadableAddress(uri) ? { uri } : null;
 }
 
 /** An agent's photo, or null for the placeholder: absent, empty or not a web address. */
 export function agentImage(picture: unknown): ImageSource | null {
-  return typeof picture === 'string' && WEB_ADDRESS.test(picture) ? { uri: picture } : null;
+  return isLoadableAddress(picture) ? { uri: picture } : null;
 }
 
 /** One flag per gallery picture, all false: nothing has failed yet. */
