@@ -100,18 +100,28 @@ describe('sending the change', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each(['Password actual', 'Nuevo Password'])(
-    'a keyboard submit from "%s" sends even with the other field empty',
-    (label) => {
-      pendingAnswer();
+  it.each<[string, string, string]>([
+    ['Password actual', '', 'nueva'],
+    ['Nuevo Password', 'vieja', ''],
+    ['Nuevo Password', '', ''],
+  ])(
+    'a keyboard submit from "%s" with a field empty sends nothing and marks the empty one',
+    (label, actual, typed) => {
       renderScreen();
-      fireEvent.changeText(next(), 'nueva');
+      fireEvent.changeText(current(), actual);
+      fireEvent.changeText(next(), typed);
       fireEvent(screen.getByLabelText(label), 'submitEditing');
-      expect(changePassword).toHaveBeenCalledWith({
-        password: 'nueva',
-        password_confirmation: 'nueva',
-        old_password: '',
-      });
+      expect(changePassword).not.toHaveBeenCalled();
+      expect(labelColor('Password actual')).toBe(COLORS.wrongInput);
+      expect(current().props['aria-invalid'] ?? current().props.accessibilityInvalid).toBe(
+        actual === '' || undefined,
+      );
+      expect(next().props['aria-invalid'] ?? next().props.accessibilityInvalid).toBe(
+        typed === '' || undefined,
+      );
+
+      fireEvent.changeText(next(), 'otra');
+      expect(labelColor('Nuevo Password')).toBe(COLORS.activeInput);
     },
   );
 

@@ -9,7 +9,7 @@ import { appText } from '../../core/resources/appTexts';
 import { spacing } from '../../core/resources/metrics';
 import type { names } from '../../shell/names';
 import type { ScreenProps } from '../../shell/navigatorTypes';
-import { changeButtonState } from './changePasswordRules';
+import { changeButtonState, mayChange } from './changePasswordRules';
 import { COLORS, colorForText } from './inputColors';
 import { useChangePassword } from './useChangePassword';
 
@@ -20,6 +20,9 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
   // Both fields share one colour: the field typed in last decides it.
   const [passwordUnderlineColor, setPasswordUnderlineColor] = useState<string>(COLORS.emptyInput);
 
+  // A submit refused for an empty field shows the fields in the wrong colour until the next keystroke.
+  const [refused, setRefused] = useState(false);
+
   const sides = useFormSidePadding();
   const onChanged = useCallback(() => navigator.pop(), [navigator]);
   const { loading, change } = useChangePassword(onChanged);
@@ -27,16 +30,21 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
   const onChangeActual = useCallback((text: string) => {
     setActualPassword(text);
     setPasswordUnderlineColor(colorForText(text));
+    setRefused(false);
   }, []);
   const onChangeNew = useCallback((text: string) => {
     setPassword(text);
     setPasswordUnderlineColor(colorForText(text));
+    setRefused(false);
   }, []);
-  // The keyboard sends whatever is typed, even an empty field; the button does not.
-  const onChange = useCallback(
-    () => change(actualPassword, password),
-    [change, actualPassword, password],
-  );
+  // The keyboard can submit with a field empty; the button cannot.
+  const onChange = useCallback(() => {
+    if (!mayChange(actualPassword, password)) {
+      setRefused(true);
+      return;
+    }
+    change(actualPassword, password);
+  }, [change, actualPassword, password]);
 
   const field = (label: string, value: string, onChangeText: (text: string) => void) => (
     <View style={styles.field}>
@@ -44,7 +52,8 @@ export function ChangePasswordScreen({ navigator }: ScreenProps<typeof names.cha
         isPassword
         label={label}
         value={value}
-        baseColor={passwordUnderlineColor}
+        baseColor={refused ? COLORS.wrongInput : passwordUnderlineColor}
+        invalid={refused && value === ''}
         tintColor={COLORS.focus}
         autoCapitalize="none"
         editable={!loading}

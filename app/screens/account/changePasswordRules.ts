@@ -3,13 +3,22 @@
 import type { ChangePasswordRequest, ErrorBody } from '../../backend/records';
 import type { StateButtonState } from '../../controls/StateButton';
 
+/**
+ * A change needs both passwords. The keyboard's submit follows the same rule as the
+ * button: an empty new password would reach the backend only to be refused as if the
+ * current one were wrong.
+ */
+export function mayChange(actualPassword: string, password: string): boolean {
+  return actualPassword !== '' && password !== '';
+}
+
 export function changeButtonState(
   actualPassword: string,
   password: string,
   loading: boolean,
 ): StateButtonState {
   if (loading) return 'loading';
-  return actualPassword !== '' && password !== '' ? 'active' : 'inactive';
+  return mayChange(actualPassword, password) ? 'active' : 'inactive';
 }
 
 /** The screen has one field for the new password, so it is sent as its own confirmation. */
