@@ -1,5 +1,5 @@
-// Prints one closing line over the unit/component run and the browser run, naming the chromium
-// the browser run drove, so a browser update between two runs shows in their output.
+// Prints the closing lines over the unit/component run and the browser run: the chromium the
+// browser run drove (so a browser update between two runs shows in their output), then the counts.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -27,8 +27,7 @@ function chromiumVersion() {
 const passed = jest.numPassedTests + (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
 const failed = jest.numFailedTests + (e2e.stats.unexpected ?? 0);
 const skipped = jest.numPendingTests + (e2e.stats.skipped ?? 0);
-const flaky = e2e.stats.flaky ? `, ${e2e.stats.flaky} passed on retry` : '';
-console.log(
-  `tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${flaky}` +
-    ` (browser suite on chromium ${chromiumVersion()})`,
-);
+const flaky = e2e.stats.flaky ? ` (${e2e.stats.flaky} of them on a retry)` : '';
+// The counts stay alone on the last line, where CI reads them.
+console.log(`browser suite: chromium ${chromiumVersion()}${flaky}`);
+console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
