@@ -46,6 +46,7 @@ function Dialog({ alert, top }: { alert: QueuedAlert; top: boolean }) {
   useEffect(() => {
     const before = opener.current;
     return () => {
+      if (typeof document === 'undefined') return;
       // Only a focus lost with the dialog goes back: a button's own action may have put it
       // somewhere on purpose (a field to correct).
       const now = document.activeElement;
