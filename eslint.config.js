@@ -1,14 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers point one way. Each folder lists the folders it must not import from; where
-// `types` is set, a type-only import is still allowed (a record's shape, not its code).
+// Layers point one way. Each folder lists the folders it must not import from.
 const folder = (name) => [`**/${name}`, `**/${name}/**`];
-const forbid = (names, message, types = false) => ({
-  group: names.flatMap(folder),
-  message,
-  allowTypeImports: types,
-});
+const forbid = (names, message) => ({ group: names.flatMap(folder), message });
 const REACT = [
   'react',
   'react-*',
@@ -24,32 +19,38 @@ const REACT = [
 const LAYERS = {
   'app/logic': [
     { group: REACT, message: 'logic/ is pure: no React or Expo.' },
-    forbid(['platform'], 'logic/ is pure: no platform adapters.'),
-    forbid(['backend'], 'logic/ may use backend record types only.', true),
-    forbid(['state', 'shell', 'screens', 'controls'], 'logic/ sits below the app.'),
+    forbid(
+      ['platform', 'backend', 'state', 'navigation', 'shell', 'screens', 'controls'],
+      'logic/ is pure and sits below the app: records and shared rules come from core/.',
+    ),
   ],
   'app/controls': [
     forbid(
-      ['state', 'shell', 'screens'],
-      'controls/ are shared views: no store, shell or screens.',
+      ['backend', 'state', 'navigation', 'shell', 'screens'],
+      'controls/ are shared views: no clients, store, navigation or screens.',
     ),
-    forbid(['backend'], 'controls/ may use backend record types only, never the clients.', true),
   ],
   'app/backend': [
     forbid(
-      ['shell', 'state', 'screens', 'controls'],
+      ['shell', 'state', 'navigation', 'screens', 'controls', 'logic'],
       'backend/ knows nothing of the app above it.',
+    ),
+  ],
+  'app/navigation': [
+    forbid(
+      ['backend', 'state', 'controls', 'screens', 'shell'],
+      'navigation/ sits below the screens: ids, parameters and the navigation functions only.',
     ),
   ],
   'app/platform': [
     forbid(
-      ['backend', 'logic', 'state', 'controls', 'screens', 'shell'],
+      ['backend', 'logic', 'state', 'controls', 'navigation', 'screens', 'shell'],
       'platform/ adapters import only core/.',
     ),
   ],
   'app/core': [
     forbid(
-      ['platform', 'backend', 'logic', 'state', 'controls', 'screens', 'shell'],
+      ['platform', 'backend', 'logic', 'state', 'controls', 'navigation', 'screens', 'shell'],
       'core/ is the bottom layer.',
     ),
   ],
@@ -57,6 +58,8 @@ const LAYERS = {
 
 const layerRules = Object.entries(LAYERS).map(([dir, patterns]) => ({
   files: [`${dir}/**/*.ts`, `${dir}/**/*.tsx`],
+  // A test may check a whole path across layers (a decoded answer as the screens read it).
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 }));
 

@@ -34,7 +34,6 @@ export default {
     'app/screens/search/resultsPaging.ts',
     'app/screens/account/referForm.ts',
     '!**/*.test.ts',
-    '!**/testing.ts',
   ],
   // Other work shares the machine.
   concurrency: 4,

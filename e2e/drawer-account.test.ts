@@ -4,7 +4,7 @@ import { DEMO_CREDENTIALS } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { fillCredentials, openDrawer, signIn, withStoredToken } from './session';
-import { itemAt } from '../app/core/testing';
+import { itemAt } from '../testing/items';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';

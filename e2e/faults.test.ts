@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { withStoredToken } from './session';
-import { itemAt } from '../app/core/testing';
+import { itemAt } from '../testing/items';
 
 // Answers the demo backend would never give, put in front of the app by the browser.
 const API_KEY = readDemoSettings(process.env).apiKey;

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { demoData } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
 import { fillCredentials, signIn, withStoredToken } from './session';
-import { itemAt } from '../app/core/testing';
+import { itemAt } from '../testing/items';
 
 const LISTING = itemAt(demoData('http://127.0.0.1').listings, 0).record;
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoData } from '../demo-backend/src/data';
 import { fillCredentials, signIn } from './session';
-import { itemAt } from '../app/core/testing';
+import { itemAt } from '../testing/items';
 
 const SEARCH_ERROR_BORDER = 'rgb(213, 0, 0)';
 

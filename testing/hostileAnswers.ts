@@ -5,7 +5,7 @@
 
 import * as fc from 'fast-check';
 
-import type { PropertyRecord } from './records';
+import type { PropertyRecord } from '../app/core/records';
 
 /** Up to a megabyte of text (the bounds come often); a failing case shrinks to a short one. */
 const longText = fc.nat({ max: 1 << 20 }).map((n) => 'x'.repeat(n));

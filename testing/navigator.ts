@@ -8,7 +8,7 @@ import type {
   Navigator,
   NavigatorEvent,
   NavigatorEventHandler,
-} from './navigatorTypes';
+} from '../app/navigation/navigatorTypes';
 
 type Mocked<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : T[K];

@@ -1,7 +1,7 @@
 import { createSignInClient } from './API';
 import { BackendError, type FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 const sessionEnded = jest.fn();
 beforeAll(() => onSessionEnded(sessionEnded));

@@ -5,7 +5,7 @@ import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { Endpoints } from './endpoints';
 import { decodeSignIn } from './decoders';
 import { BackendError, platformFetch, readJsonAnswer, type FetchLike } from './http';
-import type { Envelope, LoginRequest, UserRecord } from './records';
+import type { Envelope, LoginRequest, UserRecord } from '../core/records';
 import { destroyUnAuthorizedSession } from './tokenStore';
 
 export type SignInClient = {

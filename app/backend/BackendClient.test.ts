@@ -2,7 +2,7 @@ import { BackendError, createBackendClient, type BackendClientDeps } from './Bac
 import { environmentConfig } from './environment';
 import type { FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 const API_URL = 'https://api.example.test/v1';
 const API_KEY = 'k'.repeat(128) + '$1';

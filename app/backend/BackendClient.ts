@@ -42,7 +42,7 @@ import type {
   SearchResponse,
   StandardReferralBody,
   UserRecord,
-} from './records';
+} from '../core/records';
 import { destroyUnAuthorizedSession, TokenStore, type TokenStoreApi } from './tokenStore';
 
 export { encodeSearchExpression } from './addURLParams';

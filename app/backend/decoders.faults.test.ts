@@ -36,12 +36,12 @@ import {
   oddText,
   wellFormedListing,
   wrongValue,
-} from './hostileAnswers';
-import type { PropertyRecord } from './records';
-import { itemAt } from '../core/testing';
+} from '../../testing/hostileAnswers';
+import type { PropertyRecord } from '../core/records';
+import { itemAt } from '../../testing/items';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../shell/navigation', () => ({ startLogin: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ startLogin: jest.fn() }));
 
 /** Runs per property; the README's figures are these. */
 const RUNS = { decoders: 300, page: 200, client: 150, token: 300 } as const;

@@ -10,8 +10,8 @@ import {
   decodeUser,
 } from './decoders';
 import { BackendError } from './http';
-import type { PropertyRecord } from './records';
-import { itemAt } from '../core/testing';
+import type { PropertyRecord } from '../core/records';
+import { itemAt } from '../../testing/items';
 
 const demo = demoData('http://127.0.0.1:8080');
 

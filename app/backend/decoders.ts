@@ -6,7 +6,7 @@
 // The checks are small guards of our own rather than a schema library: the web bundle
 // cannot shed the unused part of one, and these few shapes need little.
 
-import { isQuotableValue } from '../logic/searchUtils';
+import { isQuotableValue } from '../core/quoting';
 import { BackendError } from './http';
 import type {
   AgentRecord,
@@ -24,7 +24,7 @@ import type {
   SearchResponse,
   SectorRecord,
   UserRecord,
-} from './records';
+} from '../core/records';
 
 /** A decoder takes the parsed answer body and yields the checked record, or throws a BackendError. */
 export type Decoder<T> = (body: unknown) => T;

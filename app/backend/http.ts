@@ -1,7 +1,7 @@
 // What both backend clients share: the error value, the fetch they use and the
 // reading of an answer.
 
-import type { ErrorBody } from './records';
+import type { ErrorBody } from '../core/records';
 
 /** The part of `fetch` the clients use; tests hand in a fake. */
 export type FetchLike = (

@@ -10,7 +10,7 @@ import {
   LABEL_OFFSET_REST,
   type InputFieldHandle,
 } from './InputField';
-import { spyFocus } from './testing';
+import { spyFocus } from '../../testing/controls';
 
 // The label travels by animation frames; frozen timers keep them out of the way.
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import React from 'react';
 import { Image } from 'react-native';
 
-import type { PropertyRecord } from '../backend/records';
+import type { PropertyRecord } from '../core/records';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { IMAGE_NOT_FOUND } from '../logic/propertyConstants';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PropertyTypeOption } from '../backend/records';
+import type { PropertyTypeOption } from '../core/records';
 import { image } from '../core/resources/images';
 import {
   PropertyTypeGrid,

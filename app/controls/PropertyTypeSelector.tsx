@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PropertyTypeOption } from '../backend/records';
+import type { PropertyTypeOption } from '../core/records';
 import { image, type ImageKey } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
 import { Touchable } from './Touchable';

@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 
 import { colors } from '../core/resources/colors';
 import { SEARCH_ERROR_COLOR, SearchInput, type SearchInputHandle } from './SearchInput';
-import { spyFocus } from './testing';
+import { spyFocus } from '../../testing/controls';
 
 const PLACEHOLDER = 'Buscar ciudad';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TagInput, splitEntry, type TagInputHandle, type TagInputProps } from './TagInput';
-import { spyFocus } from './testing';
+import { spyFocus } from '../../testing/controls';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

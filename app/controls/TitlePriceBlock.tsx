@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AddressRecord, PropertyRecord } from '../backend/records';
+import type { AddressRecord, PropertyRecord } from '../core/records';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { texts } from '../core/resources/texts';

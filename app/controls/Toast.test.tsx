@@ -6,7 +6,7 @@ import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { contrastRatio } from '../logic/contrastRatio';
 import { HIDE, Toast, type ToastHandle } from './Toast';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 // The system's contrast setting, switched by the tests.
 const mockSetting = { raised: false };

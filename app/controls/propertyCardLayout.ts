@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PropertyRecord } from '../backend/records';
+import type { PropertyRecord } from '../core/records';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { isLoadableAddress } from '../logic/loadableAddress';

@@ -2,7 +2,7 @@
 // They are kept whole as received and treated as read-only; fields the backend
 // adds beyond these are carried along untouched.
 
-import type { ImageKey } from '../core/resources/images';
+import type { ImageKey } from './resources/images';
 
 /** Every success body carries its payload in `data`. */
 export type Envelope<T> = {

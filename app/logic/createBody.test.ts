@@ -1,4 +1,4 @@
-import type { AgentRecord, PropertyRecord } from '../backend/records';
+import type { AgentRecord, PropertyRecord } from '../core/records';
 import {
   createBody,
   createClient,

@@ -3,7 +3,7 @@ import type {
   ClientRecord,
   PropertyRecord,
   StandardReferralBody,
-} from '../backend/records';
+} from '../core/records';
 import { settings } from '../core/config';
 
 /** What the refer form hands over; each body takes the members it needs. */

@@ -1,4 +1,4 @@
-import type { PropertyRecord } from '../backend/records';
+import type { PropertyRecord } from '../core/records';
 import { propertyConstants } from './propertyConstants';
 import {
   formatAgentPhoneNumber,
@@ -8,7 +8,7 @@ import {
   getPicture,
   referPropertiesMessage,
 } from './propertyUtils';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 jest.mock('../core/config', () => ({
   settings: {

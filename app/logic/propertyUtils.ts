@@ -1,4 +1,4 @@
-import type { NamedRef, PictureRecord, PriceRecord, PropertyRecord } from '../backend/records';
+import type { NamedRef, PictureRecord, PriceRecord, PropertyRecord } from '../core/records';
 import { settings } from '../core/config';
 import { plainDecimal } from './decimal';
 import {

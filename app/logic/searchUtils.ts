@@ -1,3 +1,4 @@
+import { isQuotableValue } from '../core/quoting';
 import { texts } from '../core/resources/texts';
 import { plainDecimal } from './decimal';
 
@@ -15,15 +16,7 @@ export type SearchQuery = string;
 
 const DEFAULT_PER_PAGE = 50;
 
-// The backend reads a quoted value up to the next quote and splits terms at "+" and
-// values at ","; it knows no escape. A value holding one of these (or a backslash, or a
-// control character) could end its quotes and add terms of its own, so it is refused.
-const UNQUOTABLE = /["+,\\\u0000-\u001f\u007f\u2028\u2029]/;
-
-/** Whether a value can go between quotes in the expression without changing its terms. */
-export function isQuotableValue(value: string): boolean {
-  return value !== '' && !UNQUOTABLE.test(value);
-}
+export { isQuotableValue };
 
 /** The quotable values, each quoted, comma-separated; the others are left out. */
 function quotedList(values: readonly string[]): string {

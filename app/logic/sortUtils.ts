@@ -1,4 +1,4 @@
-import type { NamedRef, PriceRecord } from '../backend/records';
+import type { NamedRef, PriceRecord } from '../core/records';
 
 type Key = number | string | undefined;
 

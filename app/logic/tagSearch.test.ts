@@ -1,5 +1,5 @@
 import { filter, searchTags, underlineSearch, type NamedEntry } from './tagSearch';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 const PLACES: (NamedEntry | null)[] = [
   { name: 'ALTOS DEL RÍO' },

@@ -1,9 +1,9 @@
-import { colors } from '../../core/resources/colors';
-import { texts } from '../../core/resources/texts';
-import { names } from '../../shell/names';
-import { openModal } from '../../shell/navigation';
-import type { Navigator } from '../../shell/navigatorTypes';
-import type { ReferPropertyParams } from '../../shell/screenParams';
+import { colors } from '../core/resources/colors';
+import { texts } from '../core/resources/texts';
+import { names } from './names';
+import { openModal } from './navigation';
+import type { Navigator } from './navigatorTypes';
+import type { ReferPropertyParams } from './screenParams';
 
 /**
  * Opens the refer form over everything. Its title bar is opaque, with the content below

@@ -1,9 +1,36 @@
-import type { PictureRecord, PropertyRecord } from '../backend/records';
-import type { CityPickerParams } from '../screens/search/CityPicker';
-import type { RangeModalParams } from '../screens/search/RangeModal';
-import type { ResultsParams } from '../screens/search/ResultsScreen';
-import type { SectorPickerParams } from '../screens/search/SectorPicker';
+import type { RangeBound, RangePair } from '../core/ranges';
+import type { PictureRecord, PropertyRecord, SectorRecord } from '../core/records';
 import type { names, ScreenId } from './names';
+
+// Every screen's parameters are declared here, below the screens, so that a screen opening
+// another needs nothing of the other's file.
+
+export type CityPickerParams = {
+  /** Unused: the cities come from the store. */
+  tags?: readonly unknown[];
+};
+
+export type SectorPickerParams = {
+  /** The sectors of the city chosen when the picker was opened. */
+  tags?: readonly SectorRecord[] | null;
+};
+
+/** What the range entry is opened with (`openRangeModal` parameters). */
+export type RangeModalParams = {
+  /** The bounds to start from: numbers, texts of digits or the open markers. */
+  range?: RangePair;
+  /** Preset values of the lower bound; the upper column derives its own. */
+  leftList?: readonly number[];
+  /** Receives the confirmed bounds exactly as held (markers, numbers or digit texts). */
+  onValuesChange?: (values: [lower: RangeBound, upper: RangeBound]) => void;
+};
+
+export type ResultsParams = {
+  /** The public catalogue: nobody is signed in. */
+  loginBypassed?: boolean;
+  /** A saved search expression to run instead of the form's state. */
+  searchQuery?: string;
+};
 
 /** What the property detail is pushed with, by the results list and by the search by code. */
 export type PropertyDetailParams = {

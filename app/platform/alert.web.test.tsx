@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost, showAlert } from './alert.web';
 import { currentAlerts, removeAlert } from './alertQueue';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 // The web dialog is drawn with plain react-native views, so it renders here too.
 beforeAll(() => {

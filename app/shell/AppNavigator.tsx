@@ -1,23 +1,24 @@
 import React, { useLayoutEffect, useState } from 'react';
-import {
-  NavigationContainer,
-  type DocumentTitleOptions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { appText } from '../core/resources/appTexts';
 import type { RootState } from '../state';
 import { takeInitialAddress, webLinking } from './linking';
-import { names, SCREEN_IDS, type ScreenId } from './names';
-import { applyPendingRoot, MODAL_SCREENS, takeInitialRoot, type RootRoute } from './navigation';
+import { names, SCREEN_IDS, type ScreenId } from '../navigation/names';
+import {
+  applyPendingRoot,
+  MODAL_SCREENS,
+  takeInitialRoot,
+  type RootParamList,
+  type RootRoute,
+} from '../navigation/navigation';
 import { attachNavigationRef, navigationRef } from './rootStackRef';
 import { signedInPart } from './registerScreens';
 import { screenTitle } from './screenTitles';
 import { firstScreenOptions, ScreenHost } from './ScreenHost';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootParamList>();
 
 /** Routes of the root stack: everything but the drawer panel and the title-bar view. */
 const STACK_SCREENS = SCREEN_IDS.filter(
@@ -32,12 +33,7 @@ const HomeRoot = signedInPart((m) => m.HomeRoot);
 function StackScreen(id: ScreenId) {
   return (
     <Stack.Screen key={id} name={id} options={firstScreenOptions}>
-      {(p) => (
-        <ScreenHost
-          route={p.route}
-          navigation={p.navigation as unknown as NavigationProp<ParamListBase>}
-        />
-      )}
+      {(p) => <ScreenHost route={p.route} navigation={p.navigation} />}
     </Stack.Screen>
   );
 }

@@ -1,5 +1,4 @@
 import React, { useEffect, useEffectEvent } from 'react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import {
   createDrawerNavigator,
   getDrawerStatusFromState,
@@ -12,12 +11,15 @@ import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { holdPanel } from '../platform/screenFocus';
-import { names, screenNodeIds } from './names';
+import { names, screenNodeIds } from '../navigation/names';
 import { ScreenHost } from './ScreenHost';
 
-const Drawer = createDrawerNavigator();
-
 const HOME_FORM = 'velora.home/form';
+
+/** The drawer's one screen: the home form, with the route's parameters of the home root. */
+type HomeParamList = { [HOME_FORM]: object | undefined };
+
+const Drawer = createDrawerNavigator<HomeParamList>();
 
 const DRAWER_ROUTE = { key: names.drawer, name: names.drawer, params: undefined };
 /** The node ScreenHost gives the drawer panel. */
@@ -29,11 +31,16 @@ function DrawerPanel(props: DrawerContentComponentProps) {
   // Held from opening to closing only: a redraw in between must not take the focus back.
   const close = useEffectEvent(() => props.navigation.closeDrawer());
   useEffect(() => holdPanel(DRAWER_NODE, open, appText('barMenu'), close), [open]);
+  // The panel acts through the navigation of the form it slides over: the same drawer and
+  // stack, with the handle a hosted screen is given.
+  const form = props.state.routes[props.state.index];
+  const navigation = form ? props.descriptors[form.key]?.navigation : undefined;
+  if (!navigation) return null;
   return (
     <ScreenHost
       route={DRAWER_ROUTE}
-      navigation={props.navigation as unknown as NavigationProp<ParamListBase>}
-      drawerNavigation={props.navigation as unknown as NavigationProp<ParamListBase>}
+      navigation={navigation}
+      drawerNavigation={navigation}
       screenOverride={names.drawer}
     />
   );
@@ -60,8 +67,8 @@ export function HomeRoot({ route }: { route: { params?: object } }) {
         {(p) => (
           <ScreenHost
             route={p.route}
-            navigation={p.navigation as unknown as NavigationProp<ParamListBase>}
-            drawerNavigation={p.navigation as unknown as NavigationProp<ParamListBase>}
+            navigation={p.navigation}
+            drawerNavigation={p.navigation}
             screenOverride={undefined}
           />
         )}

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { BackendClient, BackendError } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
 import { createAppStore } from '../state';
-import { startHome, startLogin } from './navigation';
+import { startHome, startLogin } from '../navigation/navigation';
 import { RootScreen } from './RootScreen';
 
-jest.mock('./navigation', () => ({ startHome: jest.fn(), startLogin: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ startHome: jest.fn(), startLogin: jest.fn() }));
 jest.mock('../backend/tokenStore', () => ({ TokenStore: { load: jest.fn() } }));
 jest.mock('../backend/BackendClient', () => {
   const actual = jest.requireActual('../backend/http');

@@ -8,7 +8,7 @@ import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
-import { startHome, startLogin } from './navigation';
+import { startHome, startLogin } from '../navigation/navigation';
 import { takeStartToken } from './startToken';
 
 /** Decides, from the stored token (as the start read it), between the home and the login screen. */

@@ -1,25 +1,24 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
 import { headerOptions, statusBarStripColor } from './headerOptions';
-import { isScreenId, names, screenNodeIds } from './names';
-import { layoutFor, MODAL_SCREENS } from './navigation';
-import type { Layout, Navigator } from './navigatorTypes';
+import { isScreenId, names, screenNodeIds } from '../navigation/names';
+import { layoutFor, MODAL_SCREENS } from '../navigation/navigation';
+import type { Layout, Navigator } from '../navigation/navigatorTypes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { paramlessLayout, screenElement } from './screenRegistry';
 import { screenTitle } from './screenTitles';
-import { useScreenNavigator } from './useScreenNavigator';
+import { useScreenNavigator, type HostNavigation } from './useScreenNavigator';
 
 type HostProps = {
   route: { key: string; name: string; params?: object };
-  navigation: NavigationProp<ParamListBase>;
+  navigation: HostNavigation;
   /** The drawer's own navigation, for the home screen and the drawer itself. */
-  drawerNavigation?: NavigationProp<ParamListBase>;
+  drawerNavigation?: HostNavigation;
   /** Set for the drawer panel, which is not a route of its own. */
   screenOverride?: typeof names.drawer;
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { BackendClient } from '../backend/BackendClient';
-import type { CityRecord, PropertyRecord, UserRecord } from '../backend/records';
+import type { CityRecord, PropertyRecord, UserRecord } from '../core/records';
 import { TokenStore } from '../backend/tokenStore';
 import { showAlert, type AlertButton } from '../platform/alert';
 import {
@@ -19,15 +19,15 @@ import {
   setTags,
   type AppStore,
 } from '../state';
-import { startLogin } from './navigation';
+import { startLogin } from '../navigation/navigation';
 import { SideDrawer } from './SideDrawer';
-import { fakeNavigator } from './testing';
-import { itemAt } from '../core/testing';
+import { fakeNavigator } from '../../testing/navigator';
+import { itemAt } from '../../testing/items';
 
 jest.mock('../backend/BackendClient', () => ({ BackendClient: { logout: jest.fn() } }));
 jest.mock('../backend/tokenStore', () => ({ TokenStore: { clear: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./navigation', () => ({ startLogin: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ startLogin: jest.fn() }));
 
 const logout = BackendClient.logout as jest.Mock;
 const clearToken = TokenStore.clear as jest.Mock;

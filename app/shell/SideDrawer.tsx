@@ -9,8 +9,8 @@ import { LightImage } from '../platform/lightImage';
 import { spacing } from '../core/resources/metrics';
 import { useAppSelector } from '../state';
 import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
-import type { names } from './names';
-import type { ScreenProps } from './navigatorTypes';
+import type { names } from '../navigation/names';
+import type { ScreenProps } from '../navigation/navigatorTypes';
 import { useDrawerActions } from './useDrawerActions';
 
 function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => void }) {

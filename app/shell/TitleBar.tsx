@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
-import type { NavButton } from './navigatorTypes';
-import { BUTTON_LABELS } from './titleBarButtons';
+import type { NavButton } from '../navigation/navigatorTypes';
+import { BUTTON_LABELS } from '../navigation/titleBarButtons';
 
 export function buttonLabel(button: NavButton): string {
   return button.label ?? BUTTON_LABELS[button.id] ?? button.id;

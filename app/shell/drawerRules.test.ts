@@ -1,4 +1,4 @@
-import type { UserRecord } from '../backend/records';
+import type { UserRecord } from '../core/records';
 import { drawerOptions, photoUri, shownText } from './drawerRules';
 
 describe('drawer options', () => {

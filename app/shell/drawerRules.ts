@@ -1,21 +1,12 @@
 // What the side drawer shows for the signed-in user: its options and its header.
 
-import type { UserRecord } from '../backend/records';
+import type { UserRecord } from '../core/records';
 import { appText } from '../core/resources/appTexts';
 import type { ImageKey } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
 import { isLoadableAddress } from '../logic/loadableAddress';
-import { names } from './names';
 
 export type DrawerAction = 'openProperties' | 'mySearches' | 'changePassword' | 'logout';
-
-/** The screens the drawer asks the home screen to open: none needs parameters. */
-export const DRAWER_LINKS = [names.propertyResult, names.mySearches, names.changePassword] as const;
-export type DrawerLink = (typeof DRAWER_LINKS)[number];
-
-export function isDrawerLink(link: string): link is DrawerLink {
-  return (DRAWER_LINKS as readonly string[]).includes(link);
-}
 
 export type DrawerOption = {
   /** Entries of the options group are followed by a thin line; the footer's are not. */

@@ -1,6 +1,6 @@
-import { names } from './names';
+import { names } from '../navigation/names';
 import { handoverNavigator } from './formHandover';
-import { fakeNavigator } from './testing';
+import { fakeNavigator } from '../../testing/navigator';
 
 const CATALOGUE = { screen: names.propertyResult, passProps: { loginBypassed: true } } as const;
 

@@ -1,4 +1,4 @@
-import type { Navigator } from './navigatorTypes';
+import type { Navigator } from '../navigation/navigatorTypes';
 
 export type Handover = {
   /** The navigator the screen is drawn with, before and after the hand-over. */

@@ -2,8 +2,8 @@ import type React from 'react';
 
 import { colors } from '../core/resources/colors';
 import { headerOptions, statusBarStripColor, type Chrome } from './headerOptions';
-import { names } from './names';
-import { PRESETS } from './navigation';
+import { names } from '../navigation/names';
+import { PRESETS } from '../navigation/navigation';
 import { registerScreen } from './screenRegistry';
 
 const noop = () => undefined;

@@ -5,8 +5,14 @@ import { HeaderTitle } from '@react-navigation/elements';
 import { useCompactWindow } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
-import { names } from './names';
-import type { Layout, NavButton, NavButtons, Navigator, NavigatorStyle } from './navigatorTypes';
+import { names } from '../navigation/names';
+import type {
+  Layout,
+  NavButton,
+  NavButtons,
+  Navigator,
+  NavigatorStyle,
+} from '../navigation/navigatorTypes';
 import { screenComponent } from './screenRegistry';
 import { TitleBarButtons } from './TitleBar';
 

@@ -5,8 +5,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { appText } from '../core/resources/appTexts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPart, lazyScreen, preloadScreens } from './lazyScreen';
-import { names } from './names';
-import { fakeNavigator } from './testing';
+import { names } from '../navigation/names';
+import { fakeNavigator } from '../../testing/navigator';
 
 describe('lazy screens', () => {
   it('show a spinner until their code arrives, then the screen with its props', async () => {

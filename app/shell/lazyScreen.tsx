@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { SpinnerIndicator } from '../controls/SpinnerIndicator';
 import { colors } from '../core/resources/colors';
-import type { ScreenId } from './names';
-import type { ScreenProps } from './navigatorTypes';
+import type { ScreenId } from '../navigation/names';
+import type { ScreenProps } from '../navigation/navigatorTypes';
 
 type Loader<S extends ScreenId> = () => Promise<ComponentType<ScreenProps<S>>>;
 

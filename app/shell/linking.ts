@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { codeDetailLayout } from '../screens/search/detailLayout';
 import { expressionFor } from '../screens/search/resultsPaging';
 import type { RootState } from '../state';
-import { isScreenId, names } from './names';
+import { isScreenId, names } from '../navigation/names';
 import {
   layoutFor,
   MODAL_SCREENS,
@@ -17,8 +17,8 @@ import {
   registerLayout,
   PRESETS,
   type RootParamList,
-} from './navigation';
-import type { Layout } from './navigatorTypes';
+} from '../navigation/navigation';
+import type { Layout } from '../navigation/navigatorTypes';
 import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
 
 // On the web the address follows the shown screen, Back goes back one screen, and an

@@ -7,7 +7,7 @@ import { colors } from '../core/resources/colors';
 import { setOrientation } from '../platform/orientation';
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen } from './lazyScreen';
-import { names, type ScreenId } from './names';
+import { names, type ScreenId } from '../navigation/names';
 import {
   openFilter,
   openModal,
@@ -21,13 +21,13 @@ import {
   startHome,
   startLogin,
   takeInitialRoot,
-} from './navigation';
-import type { Layout, Navigator, NavigatorEvent, ScreenProps } from './navigatorTypes';
+} from '../navigation/navigation';
+import type { Layout, Navigator, NavigatorEvent, ScreenProps } from '../navigation/navigatorTypes';
 import { registerScreen } from './screenRegistry';
 import { firstScreenOptions } from './ScreenHost';
-import { fakeNavigator } from './testing';
-import type { RangeModalParams } from '../screens/search/RangeModal';
-import { itemAt } from '../core/testing';
+import { fakeNavigator } from '../../testing/navigator';
+import type { RangeModalParams } from '../navigation/screenParams';
+import { itemAt } from '../../testing/items';
 
 jest.mock('../platform/orientation', () => ({ setOrientation: jest.fn() }));
 

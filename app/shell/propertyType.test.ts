@@ -1,4 +1,4 @@
-import type { PropertyTypeRecord } from '../backend/records';
+import type { PropertyTypeRecord } from '../core/records';
 import { propertyType } from './propertyType';
 
 const backendTypes = (ids: number[]): PropertyTypeRecord[] =>

@@ -1,4 +1,4 @@
-import type { PropertyTypeOption, PropertyTypeRecord } from '../backend/records';
+import type { PropertyTypeOption, PropertyTypeRecord } from '../core/records';
 import { texts } from '../core/resources/texts';
 import { ADMITEDTYPES, MAIN_PROPERTIES } from '../logic/propertyConstants';
 

@@ -1,4 +1,4 @@
-import type { CityRecord, Envelope, PropertyTypeRecord, ProvinceRecord } from '../backend/records';
+import type { CityRecord, Envelope, PropertyTypeRecord, ProvinceRecord } from '../core/records';
 import { createAppStore, setLogIn, setLogOut } from '../state';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 

@@ -1,4 +1,4 @@
-import type { Envelope, PropertyTypeRecord, ProvinceRecord } from '../backend/records';
+import type { Envelope, PropertyTypeRecord, ProvinceRecord } from '../core/records';
 import { setPropertyOptions, setTags, type AppStore } from '../state';
 import { propertyType } from './propertyType';
 

@@ -1,4 +1,4 @@
-import { SCREEN_IDS } from './names';
+import { SCREEN_IDS } from '../navigation/names';
 import { registerScreens } from './registerScreens';
 import { registeredScreens, screenComponent } from './screenRegistry';
 

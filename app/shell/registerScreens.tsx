@@ -2,8 +2,8 @@ import type { ComponentType, JSX } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { lazyPart, lazyScreen } from './lazyScreen';
-import { names, type ScreenId } from './names';
-import type { ScreenProps } from './navigatorTypes';
+import { names, type ScreenId } from '../navigation/names';
+import type { ScreenProps } from '../navigation/navigatorTypes';
 import { NavBarView } from './NavBarView';
 import { RootScreen } from './RootScreen';
 import { registerScreen } from './screenRegistry';

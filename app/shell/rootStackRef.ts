@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { attachRootStack, type RootParamList } from './navigation';
+import { attachRootStack, type RootParamList } from '../navigation/navigation';
 
 /** The root navigation container, for what acts on the whole stack. */
 export const navigationRef = createNavigationContainerRef<RootParamList>();

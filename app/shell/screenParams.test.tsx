@@ -2,12 +2,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import type { PropertyRecord } from '../backend/records';
-import { names } from './names';
-import { openModal, openRangeModal, push } from './navigation';
-import type { Layout, Navigator, ScreenProps } from './navigatorTypes';
+import type { PropertyRecord } from '../core/records';
+import { names } from '../navigation/names';
+import { openModal, openRangeModal, push } from '../navigation/navigation';
+import type { Layout, Navigator, ScreenProps } from '../navigation/navigatorTypes';
 import { paramlessLayout, registerScreen, screenElement } from './screenRegistry';
-import { fakeNavigator } from './testing';
+import { fakeNavigator } from '../../testing/navigator';
 
 const property: PropertyRecord = {
   id: 7,

@@ -1,8 +1,8 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { names, SCREEN_IDS, type ScreenId } from './names';
-import type { Layout, LayoutOptions, Navigator, ScreenProps } from './navigatorTypes';
-import type { ParamlessScreenId, ParamProps } from './screenParams';
+import { names, SCREEN_IDS, type ScreenId } from '../navigation/names';
+import type { Layout, LayoutOptions, Navigator, ScreenProps } from '../navigation/navigatorTypes';
+import type { ParamlessScreenId, ParamProps } from '../navigation/screenParams';
 
 // Every screen by identifier, filled once at start-up by registerScreens.
 type Registry = { [S in ScreenId]?: ComponentType<ScreenProps<S>> };

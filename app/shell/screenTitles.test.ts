@@ -1,4 +1,4 @@
-import { names } from './names';
+import { names } from '../navigation/names';
 import { screenTitle } from './screenTitles';
 
 describe('screenTitle', () => {

@@ -1,6 +1,6 @@
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
-import { names, type ScreenId } from './names';
+import { names, type ScreenId } from '../navigation/names';
 
 const HOME_FORM = 'velora.home/form';
 

@@ -1,10 +1,10 @@
 import { showAlert } from '../platform/alert';
-import { startLogin } from './navigation';
+import { startLogin } from '../navigation/navigation';
 import { showSessionEnded } from './sessionEnd';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./navigation', () => ({ startLogin: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ startLogin: jest.fn() }));
 
 describe('showSessionEnded', () => {
   it('shows the non-cancelable alert whose only button opens the login', () => {

@@ -1,6 +1,6 @@
 import { TokenStore } from '../backend/tokenStore';
 import { preloadScreensSoon } from './lazyScreen';
-import { startLogin } from './navigation';
+import { startLogin } from '../navigation/navigation';
 import { takeStartToken } from './startToken';
 import { chooseFirstScreen } from './startup';
 
@@ -8,7 +8,7 @@ jest.mock('../backend/tokenStore', () => ({
   TokenStore: { load: jest.fn() },
   onSessionEnded: jest.fn(),
 }));
-jest.mock('./navigation', () => ({ startLogin: jest.fn(), startRoot: jest.fn() }));
+jest.mock('../navigation/navigation', () => ({ startLogin: jest.fn(), startRoot: jest.fn() }));
 jest.mock('./lazyScreen', () => ({
   ...jest.requireActual('./lazyScreen'),
   preloadScreensSoon: jest.fn(),

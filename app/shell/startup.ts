@@ -6,7 +6,7 @@ import { registerForPush } from '../platform/push';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
 import { preloadScreensSoon } from './lazyScreen';
-import { startLogin, startRoot } from './navigation';
+import { startLogin, startRoot } from '../navigation/navigation';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';

@@ -7,9 +7,9 @@ import { showAlert } from '../platform/alert';
 import { resetForm, setFilter, setLogOut, setPropertyStatus, useAppDispatch } from '../state';
 import type { DrawerAction } from './drawerRules';
 import { acceptLogOut } from './logOut';
-import { names, type ScreenId } from './names';
-import { startLogin } from './navigation';
-import type { Navigator } from './navigatorTypes';
+import { names, type ScreenId } from '../navigation/names';
+import { startLogin } from '../navigation/navigation';
+import type { Navigator } from '../navigation/navigatorTypes';
 
 /** The drawer's operations, by the action its rows name. */
 export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () => void> {

@@ -4,10 +4,24 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { setOrientation } from '../platform/orientation';
 import type { Chrome } from './headerOptions';
-import { isScreenId, names } from './names';
-import { forgetLayout, MODAL_SCREENS, registerLayout } from './navigation';
-import type { Layout, Navigator, NavigatorEvent, NavigatorEventHandler } from './navigatorTypes';
+import { isScreenId, names } from '../navigation/names';
+import { forgetLayout, MODAL_SCREENS, registerLayout } from '../navigation/navigation';
+import type {
+  Layout,
+  Navigator,
+  NavigatorEvent,
+  NavigatorEventHandler,
+} from '../navigation/navigatorTypes';
 import { navigationRef } from './rootStackRef';
+
+/**
+ * What a hosted screen asks of the navigation it is drawn in, the root stack's or the
+ * drawer's: both give it as they are typed, the drawer's actions bubbling up to the stack.
+ */
+export type HostNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'setOptions' | 'addListener'
+>;
 
 // Deep links go to every screen that listens, wherever it is.
 const deepLinkListeners = new Set<NavigatorEventHandler>();
@@ -18,7 +32,7 @@ const MAX_WAITING_EVENTS = 20;
 // Routes that may leave the stack without being turned into a back-press event.
 const removalAllowed = new Set<string>();
 
-function pushLayout(navigation: NavigationProp<ParamListBase>, layout: Layout): void {
+function pushLayout(navigation: HostNavigation, layout: Layout): void {
   navigation.dispatch(StackActions.push(layout.screen, { layoutKey: registerLayout(layout) }));
 }
 
@@ -44,9 +58,9 @@ type Hosted = {
   layoutKey: string | undefined;
   layout:
     Pick<Layout, 'title' | 'navigatorButtons' | 'navigatorStyle' | 'overrideBackPress'> | undefined;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: HostNavigation;
   /** The drawer's own navigation, for the home screen and the drawer itself. */
-  drawerNavigation?: NavigationProp<ParamListBase>;
+  drawerNavigation?: HostNavigation;
   /** The drawer panel is not a route: it has no title bar and never comes into view as one. */
   isPanel: boolean;
 };

@@ -6,7 +6,7 @@ import type {
   PropertyTypeOption,
   SectorRecord,
   UserRecord,
-} from '../backend/records';
+} from '../core/records';
 import type { GlobalState, SessionState } from './types';
 
 // Action types are plain texts without a slice prefix: the reducers match on these exact strings.

@@ -12,7 +12,7 @@ import {
   startPersistence,
 } from './index';
 import { STORAGE_KEYS } from './persistence';
-import { itemAt } from '../core/testing';
+import { itemAt } from '../../testing/items';
 
 type MemoryStorage = KeyValueStorage & {
   data: Map<string, string>;

@@ -1,5 +1,5 @@
 import { readStoredCity, readStoredPropertyType, readStoredUser } from '../backend/decoders';
-import type { UserRecord } from '../backend/records';
+import type { UserRecord } from '../core/records';
 import { isImageKey } from '../core/resources/images';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { restorePersisted, type RestorePayload } from './actions';

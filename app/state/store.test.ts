@@ -1,4 +1,4 @@
-import type { CityRecord, PropertyRecord } from '../backend/records';
+import type { CityRecord, PropertyRecord } from '../core/records';
 import {
   createAppStore,
   resetForm,

@@ -6,7 +6,7 @@ import type {
   PropertyTypeOption,
   SectorRecord,
   UserRecord,
-} from '../backend/records';
+} from '../core/records';
 
 export type SessionState = {
   currentUser: UserRecord;

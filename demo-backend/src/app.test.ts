@@ -5,10 +5,10 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
-import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
+import type { PropertyRecord, SavedSearchRecord } from '../../app/core/records';
 import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
-import { itemAt } from '../../app/core/testing';
+import { itemAt } from '../../testing/items';
 import { precompress } from '../../scripts/precompress';
 
 const KEY = 'test-key';

@@ -1,5 +1,5 @@
 import { demoData, DEMO_AGENT_PEOPLE_ID, LISTING_COUNT, SHOWCASE } from './data';
-import { itemAt } from '../../app/core/testing';
+import { itemAt } from '../../testing/items';
 
 describe('demo data', () => {
   const data = demoData('http://demo.test');

@@ -13,7 +13,7 @@ import type {
   PropertyTypeRecord,
   SectorRecord,
   UserRecord,
-} from '../../app/backend/records';
+} from '../../app/core/records';
 import { AGENT_PICTURE_COUNT, LISTING_PICTURE_COUNT } from './pictures';
 import { createPrng, type Prng } from './prng';
 import type { Business } from './searchExpression';

@@ -2,7 +2,7 @@ import { crc32, inflateSync } from 'node:zlib';
 
 import { encodePng } from './png';
 import { listingPicture, notFoundPicture } from './pictures';
-import { itemAt } from '../../app/core/testing';
+import { itemAt } from '../../testing/items';
 
 type Chunk = { type: string; data: Buffer; crcOk: boolean };
 

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import { texts } from '../../app/core/resources/texts';
-import { oddText } from '../../app/backend/hostileAnswers';
+import { oddText } from '../../testing/hostileAnswers';
 import { isQuotableValue, searchQuery, type Range } from '../../app/logic/searchUtils';
 import { buildServer } from './app';
 import { PROPERTY_TYPES } from './data';

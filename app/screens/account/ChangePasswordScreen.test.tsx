@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackendClient } from '../../backend/BackendClient';
 import { BackendError } from '../../backend/http';
 import { showAlert } from '../../platform/alert';
-import { fakeNavigator } from '../../shell/testing';
+import { fakeNavigator } from '../../../testing/navigator';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { COLORS } from './inputColors';
 

@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { BackendError } from '../../backend/http';
-import type { UserRecord } from '../../backend/records';
-import { names } from '../../shell/names';
-import { startHome } from '../../shell/navigation';
-import { fakeNavigator } from '../../shell/testing';
+import type { UserRecord } from '../../core/records';
+import { names } from '../../navigation/names';
+import { startHome } from '../../navigation/navigation';
+import { fakeNavigator } from '../../../testing/navigator';
 import { createAppStore } from '../../state';
 import { COLORS } from './inputColors';
 import { LoginScreen } from './LoginScreen';
 import { userService } from './userService';
 
 jest.mock('./userService', () => ({ userService: { login: jest.fn() } }));
-jest.mock('../../shell/navigation', () => ({
-  ...jest.requireActual('../../shell/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   startHome: jest.fn(),
 }));
 

@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BackendError } from '../../backend/http';
-import type { PropertyRecord, UserRecord } from '../../backend/records';
-import { names } from '../../shell/names';
-import { fakeNavigator } from '../../shell/testing';
+import type { PropertyRecord, UserRecord } from '../../core/records';
+import { names } from '../../navigation/names';
+import { fakeNavigator } from '../../../testing/navigator';
 import { createAppStore, initialPropertiesState, initialSessionState } from '../../state';
 import { COLORS } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 // ---- a backend whose answers the test hands out ----
 

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
 import { BackendError } from '../../backend/http';
-import type { UserRecord } from '../../backend/records';
-import { fakeNavigator } from '../../shell/testing';
+import type { UserRecord } from '../../core/records';
+import { fakeNavigator } from '../../../testing/navigator';
 import { createAppStore, setCurrentUser } from '../../state';
 import { SavedSearchesScreen } from './SavedSearchesScreen';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 jest.mock('../../backend/BackendClient', () => ({ BackendClient: { getSaveSearch: jest.fn() } }));
 

@@ -1,4 +1,4 @@
-import type { ErrorBody } from '../../backend/records';
+import type { ErrorBody } from '../../core/records';
 import { changeButtonState, changePasswordRequest, isWrongPassword } from './changePasswordRules';
 
 describe('change password rules', () => {

@@ -1,6 +1,6 @@
 // The change-password screen's rules: the button and the request.
 
-import type { ChangePasswordRequest, ErrorBody } from '../../backend/records';
+import type { ChangePasswordRequest, ErrorBody } from '../../core/records';
 import type { StateButtonState } from '../../controls/StateButton';
 
 /**

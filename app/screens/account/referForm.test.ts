@@ -1,4 +1,4 @@
-import type { PropertyRecord, UserRecord } from '../../backend/records';
+import type { PropertyRecord, UserRecord } from '../../core/records';
 import {
   API_CALL,
   COLORS,

@@ -7,7 +7,7 @@ import type {
   PropertyRecord,
   StandardReferralBody,
   UserRecord,
-} from '../../backend/records';
+} from '../../core/records';
 import { colors } from '../../core/resources/colors';
 import { createBody, createClient, getDestinatariesFromProperty } from '../../logic/createBody';
 import { validation } from '../../logic/numberUtils';

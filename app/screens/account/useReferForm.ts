@@ -9,10 +9,10 @@ import type { ToastHandle } from '../../controls/Toast';
 import { texts } from '../../core/resources/texts';
 import { showAlert } from '../../platform/alert';
 import { appText } from '../../core/resources/appTexts';
-import { NAVY_TITLE_BAR } from '../../shell/navigation';
-import type { Navigator } from '../../shell/navigatorTypes';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import { useTitleBar } from '../../shell/useTitleBar';
+import { NAVY_TITLE_BAR } from '../../navigation/navigation';
+import type { Navigator } from '../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import { resetSelection, setReferimentMessage, useAppDispatch, type RootState } from '../../state';
 import {
   initialReferForm,

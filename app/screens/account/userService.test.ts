@@ -1,5 +1,5 @@
 import { BackendError } from '../../backend/http';
-import type { UserRecord } from '../../backend/records';
+import type { UserRecord } from '../../core/records';
 import { createUserService, type UserServiceDeps } from './userService';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));

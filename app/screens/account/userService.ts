@@ -2,7 +2,7 @@
 // then is the user introduced to analytics.
 
 import { API, type SignInClient } from '../../backend/API';
-import type { LoginRequest, UserRecord } from '../../backend/records';
+import type { LoginRequest, UserRecord } from '../../core/records';
 import { TokenStore, type TokenStoreApi } from '../../backend/tokenStore';
 import { analytics, toAnalyticsValue, type Analytics } from '../../platform/analytics';
 import { initPushAfterSignIn } from '../../platform/push';

@@ -1,7 +1,7 @@
 import React, { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AgentRecord } from '../../backend/records';
+import type { AgentRecord } from '../../core/records';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem, type TextStyle } from 'react-native';
 
-import type { CityRecord } from '../../backend/records';
+import type { CityRecord } from '../../core/records';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { Touchable } from '../../controls/Touchable';
 import { SearchInput } from '../../controls/SearchInput';
@@ -10,18 +10,13 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { filter as filteredTags, underlineSearch } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
-import type { names } from '../../shell/names';
-import type { ScreenProps } from '../../shell/navigatorTypes';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import { useTitleBar } from '../../shell/useTitleBar';
+import type { names } from '../../navigation/names';
+import type { ScreenProps } from '../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import { setCityTags, useAppDispatch, useAppSelector } from '../../state';
 import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
 import { themedStyles } from '../../platform/palette';
-
-export type CityPickerParams = {
-  /** Unused: the cities come from the store. */
-  tags?: readonly unknown[];
-};
 
 const MATCHED: TextStyle = { textDecorationLine: 'underline', fontWeight: 'bold' };
 const REST: TextStyle = {};

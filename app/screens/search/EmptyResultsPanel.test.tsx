@@ -3,12 +3,12 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '../../core/resources/colors';
-import type { UserRecord } from '../../backend/records';
-import { fakeNavigator } from '../../shell/testing';
+import type { UserRecord } from '../../core/records';
+import { fakeNavigator } from '../../../testing/navigator';
 import { createAppStore, initialSessionState } from '../../state';
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { useSaveSearch, type SaveSearch } from './useSaveSearch';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 type Save = {
   request: { email: string; name: string; query: string; notify: boolean };

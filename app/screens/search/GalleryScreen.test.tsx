@@ -2,12 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-import type { PictureRecord } from '../../backend/records';
-import { names } from '../../shell/names';
-import { fakeNavigator } from '../../shell/testing';
-import type { GalleryParams } from '../../shell/screenParams';
+import type { PictureRecord } from '../../core/records';
+import { names } from '../../navigation/names';
+import { fakeNavigator } from '../../../testing/navigator';
+import type { GalleryParams } from '../../navigation/screenParams';
 import { GalleryScreen } from './GalleryScreen';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 const pic = (n: number): PictureRecord => ({ big: `https://img.test/${n}-b.png` });
 const THREE = [pic(1), pic(2), pic(3)];

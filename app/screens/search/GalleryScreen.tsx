@@ -17,14 +17,14 @@ import {
   type SwipeDirection,
 } from 'react-native-zoom-toolkit';
 
-import type { PictureRecord } from '../../backend/records';
+import type { PictureRecord } from '../../core/records';
 import { appText } from '../../core/resources/appTexts';
 import { colors } from '../../core/resources/colors';
 import { image } from '../../core/resources/images';
 import { spacing } from '../../core/resources/metrics';
 import { useWheel } from '../../platform/keys';
-import type { names } from '../../shell/names';
-import type { ScreenProps } from '../../shell/navigatorTypes';
+import type { names } from '../../navigation/names';
+import type { ScreenProps } from '../../navigation/navigatorTypes';
 import { bigImage, positionText } from './detailRules';
 import { closeButtonTop, photoSize, type WindowSize } from './galleryRules';
 import { useGallery } from './useGallery';

@@ -5,13 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
-import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../backend/records';
+import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../core/records';
 import { SEARCH_ERROR_COLOR } from '../../controls/SearchInput';
 import { showAlert, type AlertButton, type AlertOptions } from '../../platform/alert';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
-import { names } from '../../shell/names';
-import { openFilter, PRESETS } from '../../shell/navigation';
-import { fakeNavigator, type FakeNavigator } from '../../shell/testing';
+import { names } from '../../navigation/names';
+import { openFilter, PRESETS } from '../../navigation/navigation';
+import { fakeNavigator, type FakeNavigator } from '../../../testing/navigator';
 import {
   createAppStore,
   initialFilterState,
@@ -23,14 +23,14 @@ import {
   type AppStore,
 } from '../../state';
 import { HomeScreen } from './HomeScreen';
-import type { RangeModalParams } from './RangeModal';
-import { itemAt } from '../../core/testing';
+import type { RangeModalParams } from '../../navigation/screenParams';
+import { itemAt } from '../../../testing/items';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 jest.mock('../../backend/BackendClient', () => ({ BackendClient: { detail: jest.fn() } }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../shell/navigation', () => ({
-  ...jest.requireActual('../../shell/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   openFilter: jest.fn(),
 }));
 

@@ -15,12 +15,12 @@ import { Touchable } from '../../controls/Touchable';
 import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { capitalize } from '../../logic/textUtils';
-import { names } from '../../shell/names';
-import { isDrawerLink } from '../../shell/drawerRules';
-import { openFilter, openRangeModal, push } from '../../shell/navigation';
-import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import { useTitleBar } from '../../shell/useTitleBar';
+import { names } from '../../navigation/names';
+import { isDrawerLink } from '../../navigation/drawerLinks';
+import { openFilter, openRangeModal, push } from '../../navigation/navigation';
+import type { NavigatorEvent, ScreenProps } from '../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import {
   resetForm,
   setCurrencyType,
@@ -48,7 +48,7 @@ import {
   type SalesOption,
   type SelfFilterOption,
 } from './homeForm';
-import type { RangeModalParams } from './RangeModal';
+import type { RangeModalParams } from '../../navigation/screenParams';
 import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
 import { themedStyles } from '../../platform/palette';
 

@@ -2,12 +2,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CityRecord, SectorRecord } from '../../backend/records';
-import { fakeNavigator } from '../../shell/testing';
+import type { CityRecord, SectorRecord } from '../../core/records';
+import { fakeNavigator } from '../../../testing/navigator';
 import { createAppStore, initialFilterState, initialGlobalState } from '../../state';
 import { CityPicker } from './CityPicker';
 import { SectorPicker } from './SectorPicker';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 const sector = (id: number, name: string): SectorRecord => ({ id, name });
 const SECTORS = [

@@ -2,11 +2,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PropertyRecord, UserRecord } from '../../backend/records';
+import type { PropertyRecord, UserRecord } from '../../core/records';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
 import type { MapViewProps } from '../../platform/map';
-import { names } from '../../shell/names';
-import { fakeNavigator } from '../../shell/testing';
+import { names } from '../../navigation/names';
+import { fakeNavigator } from '../../../testing/navigator';
 import {
   createAppStore,
   initialPropertiesState,
@@ -15,7 +15,7 @@ import {
   selectProperty,
 } from '../../state';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));

@@ -2,8 +2,9 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
-import { fakeNavigator } from '../../shell/testing';
-import { RangeModal, type RangeModalParams } from './RangeModal';
+import { fakeNavigator } from '../../../testing/navigator';
+import type { RangeModalParams } from '../../navigation/screenParams';
+import { RangeModal } from './RangeModal';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 

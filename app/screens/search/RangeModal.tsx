@@ -11,10 +11,10 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { showAlert } from '../../platform/alert';
-import type { names } from '../../shell/names';
-import type { ScreenProps } from '../../shell/navigatorTypes';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import { useTitleBar } from '../../shell/useTitleBar';
+import type { names } from '../../navigation/names';
+import type { ScreenProps } from '../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import {
   boundAfterKeystroke,
   boundDisplay,
@@ -34,16 +34,6 @@ import {
 import { themedStyles } from '../../platform/palette';
 
 export type { RangeBound, RangePair } from './rangeRules';
-
-/** What the range entry is opened with (`openRangeModal` parameters). */
-export type RangeModalParams = {
-  /** The bounds to start from: numbers, texts of digits or the open markers. */
-  range?: RangePair;
-  /** Preset values of the lower bound; the upper column derives its own. */
-  leftList?: readonly number[];
-  /** Receives the confirmed bounds exactly as held (markers, numbers or digit texts). */
-  onValuesChange?: (values: [lower: RangeBound, upper: RangeBound]) => void;
-};
 
 const DEFAULT_RANGE: RangePair = [0, 0];
 const NO_PRESETS: readonly number[] = [];

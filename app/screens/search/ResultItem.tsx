@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import { PropertyCard, propertyCardHeight } from '../../controls/PropertyCard';
 import { spacing } from '../../core/resources/metrics';
 

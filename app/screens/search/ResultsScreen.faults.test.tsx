@@ -12,9 +12,9 @@ import {
   damagedListing,
   hostileEnvelope,
   wellFormedListing,
-} from '../../backend/hostileAnswers';
-import type { PropertyRecord } from '../../backend/records';
-import { fakeNavigator } from '../../shell/testing';
+} from '../../../testing/hostileAnswers';
+import type { PropertyRecord } from '../../core/records';
+import { fakeNavigator } from '../../../testing/navigator';
 import {
   createAppStore,
   initialFilterState,
@@ -22,7 +22,7 @@ import {
   initialSessionState,
 } from '../../state';
 import { ResultsScreen } from './ResultsScreen';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 /** Runs of the property; the README's figures are these. */
 const RUNS = 60;

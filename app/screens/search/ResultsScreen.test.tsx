@@ -3,12 +3,12 @@ import { BackHandler, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../controls/PropertyCard';
 import { colors } from '../../core/resources/colors';
-import { names } from '../../shell/names';
-import type { NavigatorEvent } from '../../shell/navigatorTypes';
-import { fakeNavigator } from '../../shell/testing';
+import { names } from '../../navigation/names';
+import type { NavigatorEvent } from '../../navigation/navigatorTypes';
+import { fakeNavigator } from '../../../testing/navigator';
 import {
   createAppStore,
   initialFilterState,
@@ -18,8 +18,9 @@ import {
   setReferimentMessage,
   type RootState,
 } from '../../state';
-import { ResultsScreen, type ResultsParams } from './ResultsScreen';
-import { itemAt } from '../../core/testing';
+import type { ResultsParams } from '../../navigation/screenParams';
+import { ResultsScreen } from './ResultsScreen';
+import { itemAt } from '../../../testing/items';
 
 // ---- a backend whose answers the test hands out one by one ----
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { BackHandler, FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import { useCompactWindow } from '../../controls/compactWindow';
 import { FooterButton } from '../../controls/FooterButton';
 import { LoadFailed } from '../../controls/LoadFailed';
@@ -12,12 +12,12 @@ import { useWideLayout } from '../../controls/useWideLayout';
 import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
 import { copyText } from '../../platform/clipboard';
-import { openReferForm } from '../account/openReferForm';
-import { names } from '../../shell/names';
-import { NAVY_TITLE_BAR, push } from '../../shell/navigation';
-import type { NavigatorEvent, ScreenProps } from '../../shell/navigatorTypes';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import { useTitleBar } from '../../shell/useTitleBar';
+import { openReferForm } from '../../navigation/openReferForm';
+import { names } from '../../navigation/names';
+import { NAVY_TITLE_BAR, push } from '../../navigation/navigation';
+import type { NavigatorEvent, ScreenProps } from '../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import {
   resetReferimentMessage,
   resetSelection,
@@ -42,13 +42,6 @@ import { backendPaging, useResultsPaging } from './useResultsPaging';
 import { useSaveSearch } from './useSaveSearch';
 import { useSortMenu } from './useSortMenu';
 import { useIsMounted } from '../../controls/useIsMounted';
-
-export type ResultsParams = {
-  /** The public catalogue: nobody is signed in. */
-  loginBypassed?: boolean;
-  /** A saved search expression to run instead of the form's state. */
-  searchQuery?: string;
-};
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 

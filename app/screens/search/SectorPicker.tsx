@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { SectorRecord } from '../../backend/records';
+import type { SectorRecord } from '../../core/records';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SearchInput } from '../../controls/SearchInput';
 import { Touchable } from '../../controls/Touchable';
@@ -11,9 +11,9 @@ import { spacing } from '../../core/resources/metrics';
 import { texts } from '../../core/resources/texts';
 import { searchTags } from '../../logic/tagSearch';
 import { capitalize } from '../../logic/textUtils';
-import type { names } from '../../shell/names';
-import type { ScreenProps } from '../../shell/navigatorTypes';
-import { useTitleBar } from '../../shell/useTitleBar';
+import type { names } from '../../navigation/names';
+import type { ScreenProps } from '../../navigation/navigatorTypes';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import { setTagFilters, useAppDispatch, useAppSelector } from '../../state';
 import {
   sectorButtons,
@@ -24,11 +24,6 @@ import {
   type SectorSelection,
 } from './pickerRules';
 import { usePalette } from '../../platform/palette';
-
-export type SectorPickerParams = {
-  /** The sectors of the city chosen when the picker was opened. */
-  tags?: readonly SectorRecord[] | null;
-};
 
 type ChipProps = {
   sector: SectorRecord;

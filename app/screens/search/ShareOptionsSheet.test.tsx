@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PropertyRecord, UserRecord } from '../../backend/records';
+import type { PropertyRecord, UserRecord } from '../../core/records';
 import { settings } from '../../core/config';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../platform/analytics';
 import { ShareOptionsSheet, type ShareOptionsSheetProps } from './ShareOptionsSheet';

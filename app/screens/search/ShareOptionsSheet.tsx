@@ -2,7 +2,7 @@ import React, { memo, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PropertyRecord, UserRecord } from '../../backend/records';
+import type { PropertyRecord, UserRecord } from '../../core/records';
 import { Touchable } from '../../controls/Touchable';
 import { useWideLayout } from '../../controls/useWideLayout';
 import { colors } from '../../core/resources/colors';

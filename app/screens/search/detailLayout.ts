@@ -1,6 +1,6 @@
-import type { PropertyRecord } from '../../backend/records';
-import { names } from '../../shell/names';
-import type { Layout } from '../../shell/navigatorTypes';
+import type { PropertyRecord } from '../../core/records';
+import { names } from '../../navigation/names';
+import type { Layout } from '../../navigation/navigatorTypes';
 
 /** The detail of a listing opened by its code (form look-up or a shared link). */
 export function codeDetailLayout(property: PropertyRecord): Layout<typeof names.propertyDetail> {

@@ -1,4 +1,4 @@
-import type { PictureRecord, PropertyRecord } from '../../backend/records';
+import type { PictureRecord, PropertyRecord } from '../../core/records';
 import { IMAGE_NOT_FOUND } from '../../logic/propertyConstants';
 import { resetSelection, selectProperty } from '../../state/actions';
 import { initialPropertiesState, propertiesReducer } from '../../state/properties';

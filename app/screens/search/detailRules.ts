@@ -1,7 +1,7 @@
 // What the property detail decides, kept apart from its drawing. Listings are outside
 // input: every reader here copes with a field that is missing, null or of the wrong type.
 
-import type { AddressRecord, PictureRecord, PropertyRecord } from '../../backend/records';
+import type { AddressRecord, PictureRecord, PropertyRecord } from '../../core/records';
 import { plainDecimal } from '../../logic/decimal';
 import { isLoadableAddress } from '../../logic/loadableAddress';
 import { formatAgentPhoneNumber, getPicture, type ImageSource } from '../../logic/propertyUtils';

@@ -1,4 +1,4 @@
-import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../backend/records';
+import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../core/records';
 import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../state/actions';
 import { initialFilterState } from '../../state/filter';
 import {

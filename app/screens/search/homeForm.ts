@@ -2,7 +2,7 @@
 // rows show, what the range entry hands back, and what a form search dispatches and
 // reports.
 
-import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../backend/records';
+import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../core/records';
 import { texts } from '../../core/resources/texts';
 import { commas } from '../../logic/numberUtils';
 import { capitalize } from '../../logic/textUtils';

@@ -1,4 +1,4 @@
-import type { CityRecord, SectorRecord } from '../../backend/records';
+import type { CityRecord, SectorRecord } from '../../core/records';
 import {
   cityChoiceAfterPress,
   sectorButtons,
@@ -7,7 +7,7 @@ import {
   selectionOf,
   toggleSector,
 } from './pickerRules';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 const sector = (id: number): SectorRecord => ({ id, name: `sector ${id}` });
 const city = (id: number): CityRecord => ({ id, name: `city ${id}`, sectors: [] });

@@ -1,8 +1,8 @@
 // What the city and sector pickers decide, kept apart from their drawing.
 
-import type { CityRecord, SectorRecord } from '../../backend/records';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import type { TitleBar } from '../../shell/useTitleBar';
+import type { CityRecord, SectorRecord } from '../../core/records';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import type { TitleBar } from '../../navigation/useTitleBar';
 
 /** Ticked sectors by id: a sector is either in or out, whatever record carried it. */
 export type SectorSelection = ReadonlyMap<number, SectorRecord>;

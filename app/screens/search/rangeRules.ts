@@ -3,11 +3,11 @@
 
 import { texts } from '../../core/resources/texts';
 import { plainDecimal } from '../../logic/decimal';
+import type { RangeBound, RangePair } from '../../core/ranges';
 import { commas, validation } from '../../logic/numberUtils';
 
-/** A number, a text of digits (possibly empty) or the open marker of its side. */
-export type RangeBound = number | string;
-export type RangePair = readonly [lower: RangeBound, upper: RangeBound];
+export type { RangeBound, RangePair } from '../../core/ranges';
+
 export type RangeErrors = readonly [lower: boolean, upper: boolean];
 
 export const LEFT_SECTION = 0;

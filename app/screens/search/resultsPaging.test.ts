@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { PropertyRecord, SearchResponse } from '../../backend/records';
+import type { PropertyRecord, SearchResponse } from '../../core/records';
 import { texts } from '../../core/resources/texts';
 import {
   answerIgnored,

@@ -4,7 +4,7 @@
 // these functions.
 
 import { decodeSearchResponse } from '../../backend/decoders';
-import type { PropertyRecord, SearchResponse } from '../../backend/records';
+import type { PropertyRecord, SearchResponse } from '../../core/records';
 import { searchQuery, type IdRecord, type Range } from '../../logic/searchUtils';
 
 /** The list reports that its end is near within this many visible heights of it. */

@@ -1,7 +1,7 @@
 // The results list's sort actions: which order each menu entry stands for, and what a
 // choice does to the listings held. Pure: the screen keeps the list and the order.
 
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import { texts } from '../../core/resources/texts';
 import { byCode, byPrice, bySector } from '../../logic/sortUtils';
 

@@ -2,10 +2,10 @@ import { createRef, useCallback, useEffect, useMemo, useState, type RefObject } 
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { useWindowKeys } from '../../platform/keys';
-import type { Navigator } from '../../shell/navigatorTypes';
-import type { GalleryParams } from '../../shell/screenParams';
-import { BAR_BUTTONS } from '../../shell/titleBarButtons';
-import { useTitleBar } from '../../shell/useTitleBar';
+import type { Navigator } from '../../navigation/navigatorTypes';
+import type { GalleryParams } from '../../navigation/screenParams';
+import { BAR_BUTTONS } from '../../navigation/titleBarButtons';
+import { useTitleBar } from '../../navigation/useTitleBar';
 import { clampPage, isFailed, photoPages, withFailure } from './detailRules';
 import { createSwiperMover, neighboursOf, pageAfterPull } from './galleryRules';
 

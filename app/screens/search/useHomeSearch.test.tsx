@@ -2,13 +2,13 @@ import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Envelope, PropertyRecord } from '../../backend/records';
+import type { Envelope, PropertyRecord } from '../../core/records';
 import type { AlertButton } from '../../platform/alert';
-import { names } from '../../shell/names';
-import { fakeNavigator } from '../../shell/testing';
+import { names } from '../../navigation/names';
+import { fakeNavigator } from '../../../testing/navigator';
 import { createAppStore } from '../../state';
 import { useHomeSearch, type HomeSearchDeps } from './useHomeSearch';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 

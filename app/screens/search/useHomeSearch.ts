@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackendClient, type BackendClientApi } from '../../backend/BackendClient';
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import type { FooterButtonState } from '../../controls/FooterButton';
 import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
@@ -17,9 +17,9 @@ import {
   type Analytics,
   type AnalyticsProperties,
 } from '../../platform/analytics';
-import { names } from '../../shell/names';
-import { push } from '../../shell/navigation';
-import type { Navigator } from '../../shell/navigatorTypes';
+import { names } from '../../navigation/names';
+import { push } from '../../navigation/navigation';
+import type { Navigator } from '../../navigation/navigatorTypes';
 import { useAppDispatch, type RootState } from '../../state';
 import { codeDetailLayout } from './detailLayout';
 import { SEARCH_EVENT, searchEventProperties, settleSelfFilter } from './homeForm';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import type { ToastHandle } from '../../controls/Toast';
 import { appText } from '../../core/resources/appTexts';
 import { texts } from '../../core/resources/texts';
@@ -11,10 +11,10 @@ import { analytics } from '../../platform/analytics';
 import { copyText } from '../../platform/clipboard';
 import { chooseFromSheet, openAddress } from '../../platform/links';
 import { shareText } from '../../platform/share';
-import { names } from '../../shell/names';
-import { openModal } from '../../shell/navigation';
-import type { Navigator } from '../../shell/navigatorTypes';
-import { openReferForm } from '../account/openReferForm';
+import { names } from '../../navigation/names';
+import { openModal } from '../../navigation/navigation';
+import type { Navigator } from '../../navigation/navigatorTypes';
+import { openReferForm } from '../../navigation/openReferForm';
 import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import {
   initialFlags,

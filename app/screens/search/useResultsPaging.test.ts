@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import type { SearchSource } from './resultsPaging';
 import { useResultsPaging, type PagingClient } from './useResultsPaging';
-import { itemAt } from '../../core/testing';
+import { itemAt } from '../../../testing/items';
 
 // ---- a client whose answers the test hands out one by one ----
 

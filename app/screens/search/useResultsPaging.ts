@@ -6,7 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { BackendClient, destroyUnAuthorizedSession } from '../../backend/BackendClient';
 import { isUnAuthorized } from '../../backend/endpoints';
-import type { PropertyRecord } from '../../backend/records';
+import type { PropertyRecord } from '../../core/records';
 import { createSharer, type Sharer } from '../../logic/sharedValues';
 import {
   answerIgnored,

@@ -3,9 +3,9 @@ import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../backend/BackendClient';
 import { appText } from '../../core/resources/appTexts';
-import { names } from '../../shell/names';
-import { push } from '../../shell/navigation';
-import type { Navigator } from '../../shell/navigatorTypes';
+import { names } from '../../navigation/names';
+import { push } from '../../navigation/navigation';
+import type { Navigator } from '../../navigation/navigatorTypes';
 import type { RootState } from '../../state';
 import type { SaveButtonState } from './EmptyResultsPanel';
 import { useIsMounted } from '../../controls/useIsMounted';
