@@ -63,6 +63,38 @@ const layerRules = Object.entries(LAYERS).map(([dir, patterns]) => ({
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 }));
 
+// The screens' rule modules decide without drawing, navigating or reaching out: no React,
+// no navigation functions, no store, storage, clients or phone facilities. Record types,
+// action creators, the decoders and the title bar's button table are plain data and code.
+const RULE_MODULES = [
+  'app/screens/**/*Rules.ts',
+  'app/screens/search/home/homeForm.ts',
+  'app/screens/search/results/resultsPaging.ts',
+  'app/screens/search/results/resultsSort.ts',
+  'app/screens/account/refer/referForm.ts',
+  'app/screens/account/savedSearches/savedSearchRows.ts',
+];
+const purity = {
+  files: RULE_MODULES,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: REACT, message: 'A rule module is pure: no React or Expo.' },
+          {
+            regex:
+              '(^|/)(platform|shell|controls)(/|$)|(^|/)navigation(/(?!titleBarButtons$)|$)' +
+              '|(^|/)state(/(index|store|hooks|persistence))?$|(^|/)backend/(?!decoders$)',
+            message: 'A rule module is pure: no navigation, store, storage, clients or adapters.',
+            allowTypeImports: true,
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -75,4 +107,5 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  purity,
 ]);

@@ -30,9 +30,11 @@ export default {
     'app/state/**/*.ts',
     // the screens' rule modules (no React, tested with tables); a new screen's rules join here
     'app/screens/**/*Rules.ts',
-    'app/screens/search/homeForm.ts',
-    'app/screens/search/resultsPaging.ts',
-    'app/screens/account/referForm.ts',
+    'app/screens/search/home/homeForm.ts',
+    'app/screens/search/results/resultsPaging.ts',
+    'app/screens/search/results/resultsSort.ts',
+    'app/screens/account/refer/referForm.ts',
+    'app/screens/account/savedSearches/savedSearchRows.ts',
     '!**/*.test.ts',
   ],
   // Other work shares the machine.

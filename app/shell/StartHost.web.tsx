@@ -5,7 +5,7 @@ import { appText } from '../core/resources/appTexts';
 import { createMovablePart, type MovablePart } from '../platform/movablePart.web';
 import { setOrientation } from '../platform/orientation';
 import { focusShownScreen } from '../platform/screenFocus';
-import { LoginScreen } from '../screens/account/LoginScreen';
+import { LoginScreen } from '../screens/account/login/LoginScreen';
 import type { RootState } from '../state';
 import { ErrorBoundary } from './ErrorBoundary';
 import { handoverNavigator, type Handover } from './formHandover';

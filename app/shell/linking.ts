@@ -5,8 +5,8 @@ import { BackendClient } from '../backend/BackendClient';
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
 import { showAlert } from '../platform/alert';
-import { codeDetailLayout } from '../screens/search/detailLayout';
-import { expressionFor } from '../screens/search/resultsPaging';
+import { codeDetailLayout } from '../navigation/detailLayout';
+import { expressionFor } from '../screens/search/results/resultsPaging';
 import type { RootState } from '../state';
 import { isScreenId, names } from '../navigation/names';
 import {

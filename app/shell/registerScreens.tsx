@@ -1,6 +1,6 @@
 import type { ComponentType, JSX } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
+import { LoginScreen } from '../screens/account/login/LoginScreen';
 import { lazyPart, lazyScreen } from './lazyScreen';
 import { names, type ScreenId } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
@@ -53,11 +53,11 @@ const SectorPicker = signedInScreen(names.sectorFilter, (m) => m.SectorPicker);
 const RangeModal = signedInScreen(names.rangeModal, (m) => m.RangeModal);
 const ReferPropertyScreen = signedInScreen(names.referProperty, (m) => m.ReferPropertyScreen);
 const PropertyDetailScreen = lazyScreen(names.propertyDetail, () =>
-  import('../screens/search/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
+  import('../screens/search/detail/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
 const GalleryScreen = lazyScreen(
   names.gallery,
-  () => import('../screens/search/GalleryScreen').then((m) => m.GalleryScreen),
+  () => import('../screens/search/gallery/GalleryScreen').then((m) => m.GalleryScreen),
   { preload: false },
 );
 

@@ -1,0 +1,16 @@
+import type { PropertyRecord } from '../core/records';
+import { names } from './names';
+import type { Layout } from './navigatorTypes';
+
+/** The detail of a listing opened by its code (form look-up or a shared link). */
+export function codeDetailLayout(property: PropertyRecord): Layout<typeof names.propertyDetail> {
+  return {
+    screen: names.propertyDetail,
+    passProps: { property },
+    navigatorButtons: {
+      leftButtons: [{ id: names.events.backPress, icon: 'icon.arrowBack' }],
+      rightButtons: [{ id: names.events.select, icon: 'icon.refer' }],
+    },
+    animationType: 'slide-horizontal',
+  };
+}

@@ -1,0 +1,56 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
+import { errorBodyOf } from '../../../backend/http';
+import { appText } from '../../../core/resources/appTexts';
+import { showAlert } from '../../../platform/alert';
+import { changePasswordRequest, isWrongPassword } from './changePasswordRules';
+import { useIsMounted } from '../../../controls/useIsMounted';
+
+/**
+ * Sends one change at a time. Success runs `onChanged` (the screen pops); a refused
+ * current password is told in an alert; any other failure only reaches the log.
+ * Neither password is ever logged.
+ */
+export function useChangePassword(
+  onChanged: () => void,
+  client: Pick<BackendClientApi, 'changePassword'> = BackendClient,
+): { loading: boolean; change: (actualPassword: string, password: string) => void } {
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const isMounted = useIsMounted();
+
+  const change = useCallback(
+    (actualPassword: string, password: string) => {
+      if (sending.current) return;
+      sending.current = true;
+      setLoading(true);
+      const done = () => {
+        sending.current = false;
+        if (isMounted()) setLoading(false);
+      };
+      client.changePassword(changePasswordRequest(actualPassword, password)).then(
+        () => {
+          done();
+          if (isMounted()) onChanged();
+        },
+        (error: unknown) => {
+          done();
+          const body = errorBodyOf(error);
+          console.warn(
+            'password change failed',
+            body?.errors ?? (error instanceof Error ? error.message : ''),
+          );
+          if (isMounted() && isWrongPassword(body)) {
+            showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [
+              { text: appText('alertOk') },
+            ]);
+          }
+        },
+      );
+    },
+    [client, onChanged, isMounted],
+  );
+
+  return { loading, change };
+}

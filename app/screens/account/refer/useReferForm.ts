@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { BackendClient } from '../../../backend/BackendClient';
+import { isUnAuthorized } from '../../../backend/endpoints';
+import { isBackendError } from '../../../backend/http';
+import type { TagInputHandle } from '../../../controls/TagInput';
+import type { ToastHandle } from '../../../controls/Toast';
+import { texts } from '../../../core/resources/texts';
+import { showAlert } from '../../../platform/alert';
+import { appText } from '../../../core/resources/appTexts';
+import { NAVY_TITLE_BAR } from '../../../navigation/navigation';
+import type { Navigator } from '../../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
+import { useTitleBar } from '../../../navigation/useTitleBar';
+import {
+  resetSelection,
+  setReferimentMessage,
+  useAppDispatch,
+  type RootState,
+} from '../../../state';
+import {
+  initialReferForm,
+  isRemovalRefused,
+  referFormReducer,
+  sendDecision,
+  type ReferFormAction,
+  type ReferFormState,
+  type ReferRequest,
+  type TypedField,
+} from './referForm';
+import { useIsMounted } from '../../../controls/useIsMounted';
+
+/** How long "Propiedad removida" stays, with its undo. */
+export const REMOVED_TOAST_MS = 4000;
+/** The undo slides the toast away almost at once. */
+export const UNDO_HIDE_MS = 10;
+/** How long the form says that a referral did not go out. */
+export const FAILED_TOAST_MS = 4000;
+
+const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
+
+function send(request: ReferRequest): Promise<unknown> {
+  return request.operation === 'referOlvex'
+    ? BackendClient.referOlvex(request.body)
+    : BackendClient.refer(request.body);
+}
+
+function alertNoProperties(): void {
+  showAlert(texts.invalidReferiment, texts.numberOfProperties, [{ text: appText('alertOk') }], {
+    cancelable: false,
+  });
+}
+
+export type ReferFormHandlers = {
+  state: ReferFormState;
+  isOlvex: boolean;
+  toast: React.RefObject<ToastHandle | null>;
+  /** Says that a referral did not go out. */
+  failureToast: React.RefObject<ToastHandle | null>;
+  /** The recipients' input, whose pending text "send" ends first. */
+  recipients: React.RefObject<TagInputHandle | null>;
+  onChange: (field: TypedField, text: string) => void;
+  /** Stores the list the tag input hands over (a tag added or removed). */
+  onChangeRecipients: (emails: string[]) => void;
+  /** An address went back into the recipients' entry for editing. */
+  onUntagRecipient: (index: number) => void;
+  onRemove: (index: number) => void;
+  onUndo: () => void;
+};
+
+/**
+ * The refer form's state and what its title bar, inputs and cards do. It starts from
+ * the store's selection and the user as they are at opening.
+ */
+export function useReferForm(
+  navigator: Navigator,
+  onClose: () => void,
+  onReferiment: () => void,
+): ReferFormHandlers {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [opening] = useState(() => {
+    const { session, properties } = store.getState();
+    return { user: session.currentUser, selected: properties.selectedProperties };
+  });
+  const { user } = opening;
+  const [state, setState] = useState(() => initialReferForm(opening.selected, user));
+  // Presses may come back to back before a redraw (a second "send"), so handlers read
+  // and write the latest state here.
+  const latest = useRef(state);
+  const apply = useCallback((action: ReferFormAction) => {
+    latest.current = referFormReducer(latest.current, action);
+    setState(latest.current);
+  }, []);
+
+  const toast = useRef<ToastHandle>(null);
+  const failureToast = useRef<ToastHandle>(null);
+  const recipients = useRef<TagInputHandle>(null);
+  const isMounted = useIsMounted();
+
+  const onChange = useCallback(
+    (field: TypedField, text: string) => apply({ type: 'change', field, text }),
+    [apply],
+  );
+  const onChangeRecipients = useCallback(
+    (emails: string[]) => apply({ type: 'changeRecipients', emails }),
+    [apply],
+  );
+  const onUntagRecipient = useCallback(
+    (index: number) => apply({ type: 'untagRecipient', index }),
+    [apply],
+  );
+
+  const onRemove = useCallback(
+    (index: number) => {
+      if (isRemovalRefused(latest.current)) {
+        alertNoProperties();
+        return;
+      }
+      apply({ type: 'remove', index });
+      toast.current?.ShowToastFunction(texts.removedProperties, REMOVED_TOAST_MS);
+    },
+    [apply],
+  );
+
+  const onUndo = useCallback(() => {
+    apply({ type: 'undo' });
+    toast.current?.HideToastFunction(UNDO_HIDE_MS);
+  }, [apply]);
+
+  const onSend = useCallback(async () => {
+    // What is sent is what the agent sees: an address still in the entry counts, one
+    // taken back and erased does not.
+    if (!latest.current.isRefering) recipients.current?.commit();
+    const decision = sendDecision(latest.current, user);
+    if (decision.kind === 'busy') return;
+    if (decision.kind === 'refuse') {
+      apply({ type: 'mark' });
+      if (decision.noProperties) alertNoProperties();
+      return;
+    }
+    apply({ type: 'sendStarted' });
+    try {
+      await send(decision.request);
+    } catch (error) {
+      // The form stays as typed. A 401/403 has already ended the session with its own
+      // alert; any other failure is told, or the agent could take the referral for sent.
+      console.warn('refer: not sent', error);
+      if (!isMounted()) return;
+      apply({ type: 'sendFailed' });
+      if (!(isBackendError(error) && isUnAuthorized(error.status))) {
+        failureToast.current?.ShowToastFunction(appText('referFailed'), FAILED_TOAST_MS);
+      }
+      return;
+    }
+    // The referral went out: the selection is spent even if the form is gone.
+    dispatch(resetSelection());
+    dispatch(setReferimentMessage(texts.referimentMessage));
+    if (!isMounted()) return;
+    navigator.dismissAllModals();
+    onClose();
+    onReferiment();
+  }, [apply, dispatch, navigator, onClose, onReferiment, user, isMounted]);
+
+  const onCloseForm = useCallback(() => {
+    if (latest.current.isRefering) return;
+    onClose();
+    navigator.dismissAllModals();
+  }, [navigator, onClose]);
+
+  useTitleBar(navigator, {
+    title: texts.referPropertiesScreenTitle,
+    left: [{ ...BAR_BUTTONS.close, onPress: onCloseForm }],
+    right: [{ ...SEND_BUTTON, onPress: () => void onSend() }],
+    // A back press closes the form as its close button does.
+    onBack: onCloseForm,
+  });
+  useEffect(() => {
+    navigator.setStyle({ ...NAVY_TITLE_BAR, navBarHidden: false, statusBarBlur: false });
+  }, [navigator]);
+
+  return {
+    state,
+    isOlvex: user.isOlvex === true,
+    toast,
+    failureToast,
+    recipients,
+    onChange,
+    onChangeRecipients,
+    onUntagRecipient,
+    onRemove,
+    onUndo,
+  };
+}

@@ -1,0 +1,114 @@
+import React, { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, type ListRenderItem, type TextStyle } from 'react-native';
+
+import type { CityRecord } from '../../../core/records';
+import { ScreenFrame } from '../../../controls/ScreenFrame';
+import { Touchable } from '../../../controls/Touchable';
+import { SearchInput } from '../../../controls/SearchInput';
+import { colors } from '../../../core/resources/colors';
+import { spacing } from '../../../core/resources/metrics';
+import { texts } from '../../../core/resources/texts';
+import { filter as filteredTags, underlineSearch } from '../../../logic/tagSearch';
+import { capitalize } from '../../../logic/textUtils';
+import type { names } from '../../../navigation/names';
+import type { ScreenProps } from '../../../navigation/navigatorTypes';
+import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
+import { useTitleBar } from '../../../navigation/useTitleBar';
+import { setCityTags, useAppDispatch, useAppSelector } from '../../../state';
+import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
+import { themedStyles } from '../../../platform/palette';
+
+const MATCHED: TextStyle = { textDecorationLine: 'underline', fontWeight: 'bold' };
+const REST: TextStyle = {};
+
+type RowProps = {
+  city: CityRecord;
+  search: string;
+  chosen: boolean;
+  onPress: (city: CityRecord) => void;
+};
+
+const CityRow = memo(function CityRow({ city, search, chosen, onPress }: RowProps) {
+  const ink = useInkStyles();
+  const segments = underlineSearch(city.name, search, MATCHED, REST);
+  return (
+    <Touchable
+      accessibilityRole="radio"
+      accessibilityLabel={capitalize(city.name)}
+      aria-checked={chosen}
+      onPress={() => onPress(city)}
+      style={[styles.row, chosen ? styles.chosenRow : null]}
+    >
+      <Text style={[styles.rowText, ink.row]}>
+        {segments.map((segment, i) => (
+          <Text key={i} style={segment.style}>
+            {segment.text}
+          </Text>
+        ))}
+      </Text>
+    </Touchable>
+  );
+});
+
+/** Chooses one city, or none, from every city the backend knows. */
+export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) {
+  const cities = useAppSelector((state) => state.global.tags);
+  const chosen = useAppSelector((state) => state.filter.cityTags[0]);
+  const dispatch = useAppDispatch();
+  const [filterText, setFilterText] = useState('');
+
+  const onClose = useCallback(() => navigator.dismissModal(), [navigator]);
+  useTitleBar(navigator, { left: [{ ...BAR_BUTTONS.close, onPress: onClose }] });
+
+  const onPressCity = useCallback(
+    (city: CityRecord) => {
+      // The store empties the sectors along with any city change.
+      dispatch(setCityTags(cityChoiceAfterPress(chosen, city)));
+      navigator.dismissModal();
+    },
+    [chosen, dispatch, navigator],
+  );
+
+  const renderItem: ListRenderItem<CityRecord> = useCallback(
+    ({ item }) => (
+      <CityRow
+        city={item}
+        search={filterText}
+        chosen={isChosenCity(chosen, item)}
+        onPress={onPressCity}
+      />
+    ),
+    [filterText, chosen, onPressCity],
+  );
+
+  return (
+    <ScreenFrame>
+      <SearchInput
+        text={filterText}
+        onChangeText={setFilterText}
+        placeholder={texts.searchCity}
+        style={styles.search}
+      />
+      <FlatList
+        data={filteredTags(cities, filterText)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        extraData={chosen}
+      />
+    </ScreenFrame>
+  );
+}
+
+function keyOf(city: CityRecord): string {
+  return String(city.id);
+}
+
+const styles = StyleSheet.create({
+  search: { margin: spacing.md },
+  row: { minHeight: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
+  chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
+  rowText: { fontSize: 16 },
+});
+
+const useInkStyles = themedStyles((c) => ({ row: { color: c.LIGHT_BLUE } }));

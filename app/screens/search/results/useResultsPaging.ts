@@ -1,0 +1,219 @@
+// The results list's data: page requests, overlapping answers and the end-of-list
+// reports, over the pure rules of resultsPaging.ts. The screen only draws `paging`.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { BackendClient, destroyUnAuthorizedSession } from '../../../backend/BackendClient';
+import { isUnAuthorized } from '../../../backend/endpoints';
+import type { PropertyRecord } from '../../../core/records';
+import { createSharer, type Sharer } from '../../../logic/sharedValues';
+import {
+  answerIgnored,
+  applyPage,
+  canRequest,
+  END_THRESHOLD,
+  estimatedContentLength,
+  expressionFor,
+  initialPaging,
+  isEndNear,
+  nextEndReport,
+  pageFailed,
+  readSearchAnswer,
+  requestStarted,
+  type PagingState,
+  type SearchSource,
+} from './resultsPaging';
+import { useIsMounted } from '../../../controls/useIsMounted';
+
+export type PagingClient = {
+  /** Sends the request for one page; resolves with the raw body of the answer. */
+  fetchPage: (search: string) => Promise<{ body: string }>;
+  /**
+   * An answer carried an error code. Resolves true when the code ended the session:
+   * the answer is then dropped without a failure to retry. Absent where nobody is
+   * signed in, so no session can end.
+   */
+  sessionEndedBy?: (code: number) => boolean;
+};
+
+/** The backend's search, or its public one for the catalogue. */
+export function backendPaging(loginBypassed: boolean): PagingClient {
+  if (loginBypassed) return { fetchPage: (search) => BackendClient.searchPublic({ search }) };
+  return {
+    fetchPage: (search) => BackendClient.search({ search }),
+    sessionEndedBy: (code) => {
+      void destroyUnAuthorizedSession(code);
+      return isUnAuthorized(code);
+    },
+  };
+}
+
+/** What the list hands its scrolling and layout events to. */
+export type PagingListEvents = {
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+};
+
+export type ResultsPaging = {
+  paging: PagingState;
+  /** Asks again for the page that failed. */
+  retry: () => void;
+  listEvents: PagingListEvents;
+  /** The listings held right now, answers not yet drawn included. */
+  listings: () => readonly PropertyRecord[];
+  /** Puts the same listings in another order; pages still to come are appended after them. */
+  reorder: (properties: readonly PropertyRecord[]) => void;
+};
+
+/**
+ * Pages through a search from page 0, asking for the next page whenever the list's
+ * end comes near. `sourceOfSearch` is read at each request. Every card of the list is
+ * `itemLength` long, so the list's length follows from the number of listings.
+ */
+export function useResultsPaging(
+  sourceOfSearch: () => SearchSource,
+  client: PagingClient,
+  itemLength: number,
+): ResultsPaging {
+  // The state lives in a ref as well, so that overlapping answers each see the latest one.
+  const [paging, setPaging] = useState<PagingState>(initialPaging);
+  const latest = useRef<PagingState>(paging);
+  const update = useCallback((next: PagingState) => {
+    latest.current = next;
+    setPaging(next);
+  }, []);
+
+  // Listings share their equal parts (agents, places, pictures) until the last page is in.
+  const sharer = useRef<Sharer | null>(createSharer());
+
+  const isMounted = useIsMounted();
+
+  const fetchPage = useCallback(async () => {
+    const state = latest.current;
+    if (!canRequest(state)) return;
+    const page = state.page;
+    const search = expressionFor(sourceOfSearch(), page);
+    update(requestStarted(state));
+
+    let body: string;
+    try {
+      body = (await client.fetchPage(search)).body;
+    } catch (error) {
+      if (!isMounted()) return;
+      console.warn('search: no answer', error);
+      update(pageFailed(latest.current, page));
+      return;
+    }
+    if (!isMounted()) return;
+
+    const reading = readSearchAnswer(body);
+    if (reading.kind === 'page') {
+      const { response } = reading;
+      const listings = sharer.current
+        ? response.realEstates?.map(sharer.current.share)
+        : response.realEstates;
+      const next = applyPage(latest.current, { ...response, realEstates: listings ?? null }).state;
+      if (!next.canFetchMore || next.showEmptyState) sharer.current = null;
+      update(next);
+      return;
+    }
+    console.warn(
+      'search: unusable answer',
+      reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON',
+    );
+    if (
+      reading.kind === 'error' &&
+      reading.code !== undefined &&
+      client.sessionEndedBy?.(reading.code)
+    ) {
+      update(answerIgnored(latest.current));
+      return;
+    }
+    update(pageFailed(latest.current, page));
+  }, [client, sourceOfSearch, update, isMounted]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchPage();
+  }, [fetchPage]);
+
+  // The list reports that its end is near once per length of its content. That length
+  // comes from the number of listings: the cards are never measured one by one.
+  const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
+  const lastReport = useRef<number | null>(null);
+  const checkEnd = useCallback(
+    (reported: boolean) => {
+      const listed = latest.current.properties.length;
+      const contentLength = estimatedContentLength(
+        metrics.current.contentLength,
+        listed,
+        itemLength,
+      );
+      const near = reported || isEndNear({ ...metrics.current, contentLength });
+      const { report, last } = nextEndReport(lastReport.current, { listed, near });
+      lastReport.current = last;
+      if (report) void fetchPage();
+    },
+    [fetchPage, itemLength],
+  );
+  const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visibleLength = e.nativeEvent.layout.height;
+      checkEnd(false);
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.contentLength = height;
+      checkEnd(false);
+    },
+    [checkEnd],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = {
+        contentLength: contentSize.height,
+        visibleLength: layoutMeasurement.height,
+        offset: contentOffset.y,
+      };
+      checkEnd(false);
+    },
+    [checkEnd],
+  );
+  // Every applied page lengthens the list: look again once it is drawn.
+  useEffect(() => {
+    checkEnd(false);
+  }, [paging.properties, checkEnd]);
+
+  const retry = useCallback(() => void fetchPage(), [fetchPage]);
+  const listings = useCallback(() => latest.current.properties, []);
+  const reorder = useCallback(
+    (properties: readonly PropertyRecord[]) =>
+      update({ ...latest.current, properties: [...properties] }),
+    [update],
+  );
+  const listEvents = useMemo(
+    // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
+    () => ({
+      onEndReached,
+      onEndReachedThreshold: END_THRESHOLD,
+      onLayout,
+      onContentSizeChange,
+      onScroll,
+      scrollEventThrottle: 16,
+    }),
+    [onEndReached, onLayout, onContentSizeChange, onScroll],
+  );
+
+  return { paging, retry, listEvents, listings, reorder };
+}
