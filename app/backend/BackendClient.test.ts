@@ -105,7 +105,6 @@ describe('ordinary operations', () => {
     await api.provinces();
     expect(itemAt(calls, 0).headers).not.toHaveProperty('X-AUTH-TOKEN');
     expect(itemAt(calls, 0).headers['X-API-KEY']).toBe(API_KEY);
-    expect(log.mock.calls[0][1].headers).not.toHaveProperty('X-AUTH-TOKEN');
   });
 
   it.each([
@@ -222,26 +221,42 @@ describe('ordinary operations', () => {
     },
   );
 
-  it('logs each request outside production with the key, the token and passwords masked', async () => {
+  it('logs each request outside production by operation, status and time, never its data', async () => {
     const { api } = client();
     await api.changePassword({
       password: 'nueva',
       password_confirmation: 'nueva',
       old_password: 'vieja',
     });
-    await api.getSaveSearch({ email: 'a@b.do' }).catch(() => undefined);
-    expect(log).toHaveBeenCalledTimes(2);
-    const [label, request] = log.mock.calls[0];
-    expect(label).toBe('request');
-    expect(request).toMatchObject({
-      method: 'POST',
-      url: `${API_URL}/admin/my/password`,
-      body: { password: '********', password_confirmation: '********', old_password: '********' },
-      headers: { 'X-API-KEY': '********', 'X-AUTH-TOKEN': '********' },
-    });
-    expect(log.mock.calls[1][1]).toMatchObject({ method: 'GET', query: { email: 'a@b.do' } });
+    await api.getSaveSearch({ email: 'ana.perez@cliente.do' }).catch(() => undefined);
+    await api.referOlvex({
+      contact_name: 'Carlos Peña',
+      contact_subject: 'Casas',
+      contact_message: 'Hola Ana',
+      destinataries: ['ana.perez@cliente.do'],
+      realestates_ids: '1001',
+      client: { name: 'Ana', lastName: 'Pérez Gómez' },
+      contact: '8095551234',
+    } as never);
+    expect(log).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls.map(([label]) => label)).toEqual([
+      'request changePassword',
+      'request getSaveSearch',
+      'request referOlvex',
+    ]);
+    expect(log.mock.calls[0][1]).toEqual({ method: 'POST', status: 200, ms: expect.any(Number) });
     const written = JSON.stringify(log.mock.calls);
-    for (const secret of [API_KEY, 'secret-token', 'nueva', 'vieja'])
+    for (const secret of [
+      API_KEY,
+      'secret-token',
+      'nueva',
+      'vieja',
+      'ana.perez',
+      'Pérez Gómez',
+      '8095551234',
+      'Carlos',
+      'Hola Ana',
+    ])
       expect(written).not.toContain(secret);
   });
 
@@ -264,7 +279,11 @@ describe('ordinary operations', () => {
       const { api, fetch } = client({ tokenStore: broken });
       await expect(run(api)).rejects.toBe(failure);
       expect(fetch).not.toHaveBeenCalled();
-      if (logged) expect(log).toHaveBeenCalledWith('error request:', failure);
+      if (logged)
+        expect(log).toHaveBeenCalledWith(
+          'request me not sent',
+          expect.objectContaining({ message: failure.message }),
+        );
       else expect(log).not.toHaveBeenCalled();
     },
   );
@@ -465,7 +484,7 @@ describe('search and searchPublic', () => {
     await flush();
     expect(tokenStore.clear).not.toHaveBeenCalled();
     expect(sessionEnded).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('request search', expect.objectContaining({ status: 401 }));
   });
 
   it.each([
@@ -528,13 +547,6 @@ describe('mock mode', () => {
   it('still logs the requests it stands in for, since the name is not production', async () => {
     const { api } = client({ env: environmentConfig({ name: 'qa', version: '3', build: '4' }) });
     await api.getSaveSearch({ email: 'a@b.do' });
-    expect(log).toHaveBeenCalledWith(
-      'request',
-      expect.objectContaining({
-        method: 'GET',
-        url: `${API_URL}/realestates/getSearches`,
-        mock: true,
-      }),
-    );
+    expect(log).toHaveBeenCalledWith('request getSaveSearch (mock)', { method: 'GET' });
   });
 });

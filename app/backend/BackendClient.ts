@@ -44,6 +44,7 @@ import type {
   UserRecord,
 } from '../core/records';
 import { destroyUnAuthorizedSession, TokenStore, type TokenStoreApi } from './tokenStore';
+import { logger } from '../core/logger';
 
 export { encodeSearchExpression } from './addURLParams';
 export { BackendError, errorBodyOf, isBackendError, type RawResponse } from './http';
@@ -99,22 +100,23 @@ function queryString(data: Record<string, unknown>): string {
   return params.toString();
 }
 
-function maskHeaders(headers: Record<string, string>): Record<string, string> {
-  const masked = { ...headers };
-  for (const name of ['X-API-KEY', 'X-AUTH-TOKEN']) {
-    if (name in masked) masked[name] = MASK;
-  }
-  return masked;
-}
-
-// Passwords travel in the change-password body; they must not reach the log either.
-function maskBody(body: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
-  if (!body) return body;
-  const masked = { ...body };
-  for (const name of Object.keys(masked)) {
-    if (/password/i.test(name)) masked[name] = MASK;
-  }
-  return masked;
+/**
+ * Tells the log how a request went: operation, status and timing only, since an address,
+ * a header or a body may carry a credential or a person's data.
+ */
+function requestLog(
+  entry: EndpointEntry,
+  logging: boolean,
+): (status: number | 'no answer') => void {
+  const started = Date.now();
+  return (status) => {
+    if (logging)
+      logger.debug(`request ${entry.key}`, {
+        method: entry.method,
+        status,
+        ms: Date.now() - started,
+      });
+  };
 }
 
 function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -156,15 +158,7 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     decode?: Decoder<T>,
   ): Promise<T> {
     if (mock) {
-      if (logging) {
-        const { uri, data } = addURLParams(entry.path, args);
-        console.log('request', {
-          method: entry.method,
-          url: constants.API_URL + uri,
-          data: maskBody(data),
-          mock: true,
-        });
-      }
+      if (logging) logger.debug(`request ${entry.key} (mock)`, { method: entry.method });
       return mockAnswer(entry.mock) as T;
     }
 
@@ -178,42 +172,32 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
       const headers: Record<string, string> = { ...baseHeaders(token), Accept: 'application/json' };
       const { uri, data } = addURLParams(entry.path, args);
       url = constants.API_URL + uri;
-      let query: Record<string, unknown> | undefined;
-      let body: Record<string, unknown> | undefined;
       if (entry.method === 'GET') {
-        query = data;
         const qs = queryString(data);
         if (qs) url += `?${qs}`;
         init = { method: entry.method, headers };
       } else {
-        body = data;
         // Only a request with a body says what it is: a GET without one needs no browser preflight.
         headers['Content-Type'] = 'application/json';
         init = { method: entry.method, headers, body: JSON.stringify(data) };
       }
-      if (logging) {
-        console.log('request', {
-          method: entry.method,
-          url,
-          query,
-          body: maskBody(body),
-          headers: maskHeaders(headers),
-        });
-      }
     } catch (error) {
       // Nothing was sent (the token could not be read, the body not written): the caller
       // gets that failure itself, e.g. the storage error.
-      if (logging) console.log('error request:', error);
+      if (logging) logger.debug(`request ${entry.key} not sent`, error);
       throw error;
     }
 
+    const logAnswer = requestLog(entry, logging);
     return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
       let response;
       try {
         response = await doFetch(url, { ...init, signal });
       } catch (cause) {
+        logAnswer('no answer');
         throw new BackendError(`${entry.key}: no answer`, { cause });
       }
+      logAnswer(response.status);
       // An answer after the time-out has already failed the call: no session check for it.
       const answer = await readJsonAnswer<unknown>(response, (status) => {
         if (!signal.aborted) onUnauthorized(status, token);
@@ -235,11 +219,14 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     const token = withToken ? await tokenStore.load() : null;
     const headers = { ...baseHeaders(token), Accept: 'application/json' };
     const url = constants.API_URL + entry.path + encodeSearchExpression(args?.search ?? '');
+    const logAnswer = requestLog(entry, logging);
     try {
       const response = await doFetch(url, { method: entry.method, headers });
+      logAnswer(response.status);
       const body = await response.text();
       return { status: response.status, ok: isSuccess(response.status), body };
     } catch (cause) {
+      logAnswer('no answer');
       throw new BackendError(`${entry.key}: no answer`, { cause });
     }
   }

@@ -25,6 +25,7 @@ import type {
   SectorRecord,
   UserRecord,
 } from '../core/records';
+import { logger } from '../core/logger';
 
 /** A decoder takes the parsed answer body and yields the checked record, or throws a BackendError. */
 export type Decoder<T> = (body: unknown) => T;
@@ -220,13 +221,13 @@ function listOf<T>(item: Guard<T>, what: string, keyOf?: (entry: T) => unknown):
       const entryIssues: Issue[] = [];
       const entry = item(value[index], entryIssues);
       if (entry === BAD) {
-        console.warn(`${what} #${index} dropped: ${describeIssues(entryIssues)}`);
+        logger.warn(`${what} #${index} dropped: ${describeIssues(entryIssues)}`);
         continue;
       }
       if (keyOf) {
         const key = keyOf(entry);
         if (seen.has(key)) {
-          console.warn(`${what} #${index} dropped: repeats ${short(String(key))}`);
+          logger.warn(`${what} #${index} dropped: repeats ${short(String(key))}`);
           continue;
         }
         seen.add(key);

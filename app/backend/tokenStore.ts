@@ -2,6 +2,7 @@
 
 import { secureStore, type SecureStorage } from '../platform/secureStore';
 import { isUnAuthorized } from './endpoints';
+import { logger } from '../core/logger';
 
 export const TOKEN_KEY = 'auth_token';
 
@@ -40,7 +41,7 @@ export const TokenStore: TokenStoreApi = createTokenStore(secureStore);
 // What the app does once a session has ended; start-up sets it (the shell tells the
 // user and offers the login screen). The backend itself knows nothing of screens.
 let sessionEnded: () => void = () => {
-  console.warn('the session ended before anything listened for it');
+  logger.warn('the session ended before anything listened for it');
 };
 
 /** Sets what happens once an expired session's token is gone. */
@@ -70,13 +71,13 @@ export function destroyUnAuthorizedSession(
     : Promise.resolve(false);
   return replaced.then((isReplaced) => {
     if (isReplaced) {
-      console.warn('a refusal for an earlier session; the current one stays');
+      logger.warn('a refusal for an earlier session; the current one stays');
       return;
     }
     return tokenStore.clear().then(
       () => sessionEnded(),
       (error: unknown) => {
-        console.warn('could not remove the session token', error);
+        logger.warn('could not remove the session token', error);
       },
     );
   });

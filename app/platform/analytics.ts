@@ -1,4 +1,5 @@
 import type { Mixpanel } from 'mixpanel-react-native';
+import { logger } from '../core/logger';
 
 // Usage events and the user's identity. With a project token they go to Mixpanel
 // (JavaScript mode, so the web build works too); without one they are kept in
@@ -40,7 +41,7 @@ export function clearRecordedAnalytics(): void {
 
 function record(call: RecordedCall): void {
   recorded.push(call);
-  if (process.env.NODE_ENV !== 'test') console.log('analytics', call);
+  if (process.env.NODE_ENV !== 'test') logger.debug('analytics', call);
 }
 
 /** Makes any value safe to send: whole records are passed as plain JSON data. */
@@ -63,7 +64,7 @@ function withMixpanel(what: string, use: (m: Mixpanel) => unknown): boolean {
     .then(async (m) => {
       await use(m);
     })
-    .catch((e: unknown) => console.warn(`analytics ${what} failed`, e));
+    .catch((e: unknown) => logger.warn(`analytics ${what} failed`, e));
   return true;
 }
 

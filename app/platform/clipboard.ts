@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { logger } from '../core/logger';
 
 /**
  * Puts the text on the clipboard. Resolves with whether it got there, so callers
@@ -10,7 +11,7 @@ export async function copyText(text: string): Promise<boolean> {
     // Older platforms resolve without a value; only an explicit false is a failure.
     return done !== false;
   } catch (error) {
-    console.warn('could not copy to the clipboard', error);
+    logger.warn('could not copy to the clipboard', error);
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { ActionSheetIOS, Linking, Platform } from 'react-native';
+import { logger } from '../core/logger';
 
 /**
  * Hands an address to the system (map applications, the dialler). With a fallback, the
@@ -13,7 +14,7 @@ export async function openAddress(address: string, fallback?: string): Promise<v
     }
     await Linking.openURL(address);
   } catch (error) {
-    console.warn('could not open', address, error);
+    logger.warn('could not open', address, error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { logger } from '../core/logger';
 /** Opens the address in a new tab; a blocked pop-up is logged, never thrown. */
 export async function openAddress(address: string): Promise<void> {
   try {
@@ -5,7 +6,7 @@ export async function openAddress(address: string): Promise<void> {
     // With "noopener" browsers return null even when the tab opened; nothing to check.
     void opened;
   } catch (error) {
-    console.warn('could not open', address, error);
+    logger.warn('could not open', address, error);
   }
 }
 

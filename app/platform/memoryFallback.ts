@@ -1,4 +1,5 @@
 import type { SecureStorage } from './secureStore.types';
+import { logger } from '../core/logger';
 
 type Warn = (message: string, detail: unknown) => void;
 
@@ -10,7 +11,7 @@ type Warn = (message: string, detail: unknown) => void;
  */
 export function withMemoryFallback(
   storage: SecureStorage,
-  warn: Warn = (message, detail) => console.warn(message, detail),
+  warn: Warn = (message, detail) => logger.warn(message, detail),
 ): SecureStorage {
   // What this run holds for keys the storage could not write (null: removed).
   const unsaved = new Map<string, string | null>();

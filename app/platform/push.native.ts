@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { settings } from '../core/config';
 import { analytics } from './analytics';
+import { logger } from '../core/logger';
 
 /** Registers the phone for push through analytics: Android by id, iOS by each device token delivered. */
 export function registerForPush(): void {
@@ -17,7 +18,7 @@ export function registerForPush(): void {
     .then((token) => {
       if (token) analytics.addPushDeviceToken(String(token.data));
     })
-    .catch((e: unknown) => console.warn('push registration failed', e));
+    .catch((e: unknown) => logger.warn('push registration failed', e));
 }
 
 /** After sign-in, Android hands analytics the push sender id. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logger } from '../core/logger';
 
 // Style sheets that a control of the browser needs only once it is drawn (the map's):
 // linked into the page on first use, so the pages that never draw it do not wait for them.
@@ -23,7 +24,7 @@ export function linkStyleSheet(href: string): Promise<void> {
       element.href = href;
       element.onload = () => resolve();
       element.onerror = () => {
-        console.warn('style sheet not loaded', href);
+        logger.warn('style sheet not loaded', href);
         resolve();
       };
       document.head.appendChild(element);

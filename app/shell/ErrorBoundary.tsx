@@ -5,6 +5,7 @@ import { appText } from '../core/resources/appTexts';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { themedStyles } from '../platform/palette';
 import { hideSplash } from '../platform/splash';
+import { logger } from '../core/logger';
 
 type FailureText = 'screenFailed' | 'startFailed';
 
@@ -26,7 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown): void {
-    console.warn('screen failed', error);
+    logger.warn('screen failed', error);
   }
 
   render() {

@@ -10,6 +10,7 @@ import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { startHome, startLogin } from '../navigation/navigation';
 import { takeStartToken } from './startToken';
+import { logger } from '../core/logger';
 
 /** Decides, from the stored token (as the start read it), between the home and the login screen. */
 export function RootScreen() {
@@ -38,7 +39,7 @@ export function RootScreen() {
         if (!wentHome && !cancelled) startLogin();
       })
       .catch((e: unknown) => {
-        console.warn('session check failed', e);
+        logger.warn('session check failed', e);
         if (!cancelled) startLogin();
       });
     return () => {

@@ -5,6 +5,7 @@ import { SpinnerIndicator } from '../controls/SpinnerIndicator';
 import { colors } from '../core/resources/colors';
 import type { ScreenId } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
+import { logger } from '../core/logger';
 
 type Loader<S extends ScreenId> = () => Promise<ComponentType<ScreenProps<S>>>;
 
@@ -87,7 +88,7 @@ let preloaded = 0;
 async function preloadRest(): Promise<void> {
   while (preloaded < preloaders.length) {
     const load = preloaders[preloaded++];
-    await load?.().catch((e: unknown) => console.warn('could not preload a screen', e));
+    await load?.().catch((e: unknown) => logger.warn('could not preload a screen', e));
     await nextIdleMoment();
   }
 }

@@ -20,6 +20,7 @@ import {
 } from '../navigation/navigation';
 import type { Layout } from '../navigation/navigatorTypes';
 import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
+import { logger } from '../core/logger';
 
 // On the web the address follows the shown screen, Back goes back one screen, and an
 // address typed, reloaded or shared is rebuilt once an agent is on the home screen.
@@ -114,7 +115,7 @@ function openListing(code: string): void {
       pushOverRoot(codeDetailLayout(property));
     })
     .catch((error: unknown) => {
-      console.warn('linked listing not opened', error);
+      logger.warn('linked listing not opened', error);
       showAlert('', texts.errorCode, [{ text: appText('alertOk') }]);
     });
 }

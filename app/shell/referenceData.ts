@@ -1,6 +1,7 @@
 import type { Envelope, PropertyTypeRecord, ProvinceRecord } from '../core/records';
 import { setPropertyOptions, setTags, type AppStore } from '../state';
 import { propertyType } from './propertyType';
+import { logger } from '../core/logger';
 
 export type ReferenceDataClient = {
   provinces(): Promise<Envelope<ProvinceRecord[]>>;
@@ -19,14 +20,14 @@ export function fetchReferenceData(store: AppStore, client: ReferenceDataClient)
     .then((answer) => {
       if (Array.isArray(answer?.data)) store.dispatch(setTags(citiesOf(answer.data)));
     })
-    .catch((e: unknown) => console.warn('provinces failed', e));
+    .catch((e: unknown) => logger.warn('provinces failed', e));
   client
     .type()
     .then((answer) => {
       if (Array.isArray(answer?.data))
         store.dispatch(setPropertyOptions(propertyType(answer.data)));
     })
-    .catch((e: unknown) => console.warn('property types failed', e));
+    .catch((e: unknown) => logger.warn('property types failed', e));
 }
 
 /**

@@ -10,6 +10,7 @@ import { acceptLogOut } from './logOut';
 import { names, type ScreenId } from '../navigation/names';
 import { startLogin } from '../navigation/navigation';
 import type { Navigator } from '../navigation/navigatorTypes';
+import { logger } from '../core/logger';
 
 /** The drawer's operations, by the action its rows name. */
 export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () => void> {
@@ -36,7 +37,7 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
       setLogOut: () => dispatch(setLogOut()),
       startLogin,
       warn: (message, detail) =>
-        detail === undefined ? console.warn(message) : console.warn(message, detail),
+        detail === undefined ? logger.warn(message) : logger.warn(message, detail),
     }).then((outcome) => {
       if (outcome === 'stillSignedIn') loggingOut.current = false;
     });

@@ -386,7 +386,10 @@ describe('write-back', () => {
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     store.dispatch(setLogIn());
     await handle.flush();
-    expect(warn).toHaveBeenCalledWith(`writing ${STORAGE_KEYS.session} failed`, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      `writing ${STORAGE_KEYS.session} failed`,
+      expect.objectContaining({ message: 'disk full' }),
+    );
     store.dispatch(setCurrentUser({ name: 'Ana' }));
     await handle.flush();
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({
@@ -416,7 +419,7 @@ describe('write-back', () => {
     await handle.flush();
     expect(warn).toHaveBeenCalledWith(
       'session could not be serialised; not written',
-      expect.any(TypeError),
+      expect.objectContaining({ error: 'TypeError' }),
     );
     expect(storage.data.has(STORAGE_KEYS.session)).toBe(false);
     expect(stored(storage, STORAGE_KEYS.global)).toEqual({ ...initialGlobalState(), tags: [city] });

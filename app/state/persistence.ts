@@ -5,6 +5,7 @@ import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStora
 import { restorePersisted, type RestorePayload } from './actions';
 import type { AppStore } from './store';
 import type { GlobalState, SessionState } from './types';
+import { logger } from '../core/logger';
 
 // Only `session` and `global` survive a restart, each as one JSON entry of its own.
 export const STORAGE_KEYS = {
@@ -101,11 +102,11 @@ function parseStored(slice: PersistedSlice, text: string | null): ReadResult {
   try {
     parsed = JSON.parse(text);
   } catch (e) {
-    console.warn(`stored ${slice} is not JSON; keeping the current value`, e);
+    logger.warn(`stored ${slice} is not JSON; keeping the current value`, e);
     return { kind: 'unreadable' };
   }
   if (!isRecord(parsed)) {
-    console.warn(`stored ${slice} is not an object; keeping the current value`);
+    logger.warn(`stored ${slice} is not an object; keeping the current value`);
     return { kind: 'unreadable' };
   }
   const reads: Record<string, FieldRead> = FIELD_READS[slice];
@@ -114,7 +115,7 @@ function parseStored(slice: PersistedSlice, text: string | null): ReadResult {
     if (!(field in parsed)) continue;
     const value = read(parsed[field]);
     if (value === undefined) {
-      console.warn(`stored ${slice} has an unexpected ${field}; keeping the current value`);
+      logger.warn(`stored ${slice} has an unexpected ${field}; keeping the current value`);
       return { kind: 'unreadable' };
     }
     fields[field] = value;
@@ -131,7 +132,7 @@ function readSlice(storage: KeyValueStorage, slice: PersistedSlice): Promise<Rea
     .then(
       (text) => parseStored(slice, text),
       (e: unknown): ReadResult => {
-        console.warn(`reading stored ${slice} failed; keeping the current value`, e);
+        logger.warn(`reading stored ${slice} failed; keeping the current value`, e);
         return { kind: 'failed' };
       },
     );
@@ -155,7 +156,7 @@ function createWriter(storage: KeyValueStorage, key: string) {
         try {
           await storage.setItem(key, next);
         } catch (e) {
-          console.warn(`writing ${key} failed`, e);
+          logger.warn(`writing ${key} failed`, e);
         }
       });
     },
@@ -197,7 +198,7 @@ export function startPersistence(
       try {
         text = JSON.stringify(storedForm(slice, value));
       } catch (e) {
-        console.warn(`${slice} could not be serialised; not written`, e);
+        logger.warn(`${slice} could not be serialised; not written`, e);
         continue;
       }
       writers[slice].write(text);
@@ -220,7 +221,7 @@ export function startPersistence(
       });
       if (payload.session || payload.global) store.dispatch(restorePersisted(payload));
     })
-    .catch((e: unknown) => console.warn('restoring stored state failed', e))
+    .catch((e: unknown) => logger.warn('restoring stored state failed', e))
     .then(() => {
       if (stopped) return;
       writeChanged(rewrite);

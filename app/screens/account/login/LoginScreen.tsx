@@ -20,6 +20,7 @@ import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../../../state';
 import { COLORS, colorForText } from '../inputColors';
 import { userService } from './userService';
+import { logger } from '../../../core/logger';
 
 /** How far the page moves up while a field is being edited, so the header gives way to the keyboard. */
 export const KEYBOARD_OFFSET = 56;
@@ -162,7 +163,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
       (error: unknown) => {
         signingIn.current = false;
         if (!mounted.current) return;
-        console.warn('sign-in failed', error);
+        logger.warn('sign-in failed', error);
         // Only an answer that names errors means the credentials were refused.
         setTextError(errorBodyOf(error)?.errors !== undefined ? texts.badPassowrd : '');
         setLoading(false);

@@ -6,6 +6,7 @@ import type { LoginRequest, UserRecord } from '../../../core/records';
 import { TokenStore, type TokenStoreApi } from '../../../backend/tokenStore';
 import { analytics, toAnalyticsValue, type Analytics } from '../../../platform/analytics';
 import { initPushAfterSignIn } from '../../../platform/push';
+import { logger } from '../../../core/logger';
 
 export type UserService = {
   /** Resolves with the signed-in user once the token is stored; rejects with the client's or the storage's error. */
@@ -43,7 +44,7 @@ export function createUserService(deps: UserServiceDeps): UserService {
         });
       }
     } catch (error) {
-      console.warn('analytics after sign-in failed', error);
+      logger.warn('analytics after sign-in failed', error);
     }
     return user;
   }

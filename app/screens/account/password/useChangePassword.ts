@@ -6,6 +6,7 @@ import { appText } from '../../../core/resources/appTexts';
 import { showAlert } from '../../../platform/alert';
 import { changePasswordRequest, isWrongPassword } from './changePasswordRules';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 
 /**
  * Sends one change at a time. Success runs `onChanged` (the screen pops); a refused
@@ -37,7 +38,7 @@ export function useChangePassword(
         (error: unknown) => {
           done();
           const body = errorBodyOf(error);
-          console.warn(
+          logger.warn(
             'password change failed',
             body?.errors ?? (error instanceof Error ? error.message : ''),
           );

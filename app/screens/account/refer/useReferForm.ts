@@ -30,6 +30,7 @@ import {
   type TypedField,
 } from './referForm';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 
 /** How long "Propiedad removida" stays, with its undo. */
 export const REMOVED_TOAST_MS = 4000;
@@ -146,7 +147,7 @@ export function useReferForm(
     } catch (error) {
       // The form stays as typed. A 401/403 has already ended the session with its own
       // alert; any other failure is told, or the agent could take the referral for sent.
-      console.warn('refer: not sent', error);
+      logger.warn('refer: not sent', error);
       if (!isMounted()) return;
       apply({ type: 'sendFailed' });
       if (!(isBackendError(error) && isUnAuthorized(error.status))) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
 import { savedSearchRows, type SavedSearchRow } from './savedSearchRows';
+import { logger } from '../../../core/logger';
 
 export type SavedSearchesView =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; rows: SavedSearchRow[] };
@@ -27,13 +28,13 @@ export function useSavedSearches(
         const rows = savedSearchRows(answer?.data);
         if (rows) setView({ kind: 'loaded', rows });
         else {
-          console.warn('saved searches: the answer holds no list');
+          logger.warn('saved searches: the answer holds no list');
           setView({ kind: 'failed' });
         }
       },
       (error: unknown) => {
         if (!current()) return;
-        console.warn('saved searches could not be loaded', error);
+        logger.warn('saved searches could not be loaded', error);
         setView({ kind: 'failed' });
       },
     );

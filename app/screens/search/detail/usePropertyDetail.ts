@@ -26,6 +26,7 @@ import {
   withFailure,
 } from './detailRules';
 import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
+import { logger } from '../../../core/logger';
 
 export const PROFILE_EVENT = ANALYTICS_EVENTS.openListing;
 export const SHARE_EVENT = ANALYTICS_EVENTS.referThroughOthers;
@@ -125,7 +126,7 @@ export function usePropertyDetail(
       const outcome = await shareText({ title: texts.referProperties, message });
       if (outcome === 'copied') showToast(appText('shareCopied'), 'icon.copyContent');
     } catch (error) {
-      console.warn('could not share the listing', error);
+      logger.warn('could not share the listing', error);
     }
   }, [property, user.peopleId, showToast]);
 

@@ -51,6 +51,7 @@ import {
 import type { RangeModalParams } from '../../../navigation/screenParams';
 import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
 import { themedStyles } from '../../../platform/palette';
+import { logger } from '../../../core/logger';
 
 /** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
 export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
@@ -99,7 +100,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
           // too, rather than choices that the next search would not use.
           if (event.link === names.propertyResult) setForm(initialFormState());
           push(navigator, { screen: event.link, animationType: 'slide-horizontal' });
-        } else console.warn('deep link to a screen the drawer does not open', event.link);
+        } else logger.warn('deep link to a screen the drawer does not open', event.link);
       }
     },
     [navigator, normalizaNavbar],

@@ -24,6 +24,7 @@ import { useAppDispatch, type RootState } from '../../../state';
 import { codeDetailLayout } from '../../../navigation/detailLayout';
 import { SEARCH_EVENT, searchEventProperties, settleSelfFilter } from './homeForm';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 
 export type HomeSearchDeps = {
   backend: Pick<BackendClientApi, 'detail'>;
@@ -75,7 +76,7 @@ export function useCodeLookUp(
           navigator.push(codeDetailLayout(property));
         })
         .catch((error: unknown) => {
-          console.warn('property look-up failed', error);
+          logger.warn('property look-up failed', error);
           onSettled();
           if (!isMounted()) return;
           onRefused();

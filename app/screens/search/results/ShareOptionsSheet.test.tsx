@@ -110,7 +110,10 @@ describe('ShareOptionsSheet', () => {
     shareText.mockRejectedValueOnce(new Error('no share sheet')).mockResolvedValueOnce('dismissed');
     const { ran } = setup();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otros' })));
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('share'), expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('share'),
+      expect.objectContaining({ error: 'Error' }),
+    );
     expect(ran()).toEqual([]);
     expect(screen.getByTestId('share-options')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Otros' })));

@@ -15,6 +15,7 @@ import { analytics } from '../../../platform/analytics';
 import { holdOverlay } from '../../../platform/screenFocus';
 import { shareText } from '../../../platform/share';
 import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
+import { logger } from '../../../core/logger';
 
 export const TOLVANE_EVENT = ANALYTICS_EVENTS.referThroughTolvane;
 export const OTHERS_EVENT = ANALYTICS_EVENTS.referThroughOthers;
@@ -107,7 +108,7 @@ function ShareOptionsSheetBase({
     try {
       outcome = await shareText({ title: texts.referProperties, message });
     } catch (error) {
-      console.warn('share: the share sheet could not be shown', error);
+      logger.warn('share: the share sheet could not be shown', error);
       return;
     } finally {
       sharing.current = false;

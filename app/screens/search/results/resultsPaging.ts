@@ -6,6 +6,7 @@
 import { decodeSearchResponse } from '../../../backend/decoders';
 import type { PropertyRecord, SearchResponse } from '../../../core/records';
 import { searchQuery, type IdRecord, type Range } from '../../../logic/searchUtils';
+import { logger } from '../../../core/logger';
 
 /** The list reports that its end is near within this many visible heights of it. */
 export const END_THRESHOLD = 1000;
@@ -156,7 +157,7 @@ export function readSearchAnswer(body: string): AnswerReading {
     try {
       return { kind: 'page', response: decodeSearchResponse(parsed.data) };
     } catch (error) {
-      console.warn(error instanceof Error ? error.message : error);
+      logger.warn('search page dropped', error);
     }
   }
   const errors = parsed.errors;

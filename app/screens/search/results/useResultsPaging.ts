@@ -25,6 +25,7 @@ import {
   type SearchSource,
 } from './resultsPaging';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 
 export type PagingClient = {
   /** Sends the request for one page; resolves with the raw body of the answer. */
@@ -105,7 +106,7 @@ export function useResultsPaging(
       body = (await client.fetchPage(search)).body;
     } catch (error) {
       if (!isMounted()) return;
-      console.warn('search: no answer', error);
+      logger.warn('search: no answer', error);
       update(pageFailed(latest.current, page));
       return;
     }
@@ -122,7 +123,7 @@ export function useResultsPaging(
       update(next);
       return;
     }
-    console.warn(
+    logger.warn(
       'search: unusable answer',
       reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON',
     );

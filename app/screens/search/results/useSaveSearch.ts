@@ -9,6 +9,7 @@ import type { Navigator } from '../../../navigation/navigatorTypes';
 import type { RootState } from '../../../state';
 import type { SaveButtonState } from './EmptyResultsPanel';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 
 export type SaveSearch = {
   loading1: SaveButtonState;
@@ -56,7 +57,7 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
         });
         saved = true;
       } catch (error) {
-        console.warn('save search: not saved', error);
+        logger.warn('save search: not saved', error);
       }
       pending.current[which] = false;
       const open = saved && !openedForPending.current;
