@@ -112,9 +112,12 @@ test('a percent-encoded admin path needs the session token', async ({ request })
 
 test('a listing whose picture does not load shows the placeholder in its place', async ({
   page,
+  baseURL,
 }) => {
   const [a, b] = await realListings(page, 2);
-  const broken = { ...b, mainPicture: { small: '/img/listings/no-such-picture.png', big: null } };
+  // A web address that answers 404: the card loads only web addresses.
+  const missing = new URL('/img/listings/no-such-picture.png', baseURL).href;
+  const broken = { ...b, mainPicture: { small: missing, big: null } };
   await answerSearches(page, [
     { data: { pagination: { page: '0', count: 2 }, realEstates: [a, broken] } },
     { data: { pagination: { page: '1', count: 2 }, realEstates: null } },
