@@ -1,6 +1,7 @@
 import { demoData } from '../../demo-backend/src/data';
 import { formatPrice, getPicture } from '../logic/propertyUtils';
 import {
+  decodeAcknowledgement,
   decodeDetail,
   decodePropertyTypes,
   decodeProvinces,
@@ -256,5 +257,42 @@ describe('reference data', () => {
       { id: 6, name: 'Villa', slug: 'villa' },
     ];
     expect(decodePropertyTypes({ data: types }).data.map((t) => t.id)).toEqual([1, 6]);
+  });
+});
+
+describe('answers that only say an operation was done', () => {
+  const refer = decodeAcknowledgement('refer');
+
+  it.each<[string, unknown]>([
+    ['a message', { data: { message: 'Referimiento enviado' } }],
+    ['a record and more members', { data: { registered: true }, meta: 1 }],
+    ['a bare value', { data: 0 }],
+  ])('pass with %s in data', (_label, body) => {
+    expect(refer(body)).toEqual(body);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'an error body',
+      { errors: { code: 422, message: 'no' } },
+      { errors: { code: 422, message: 'no' } },
+    ],
+    [
+      'errors beside data',
+      { data: {}, errors: { code: 500 } },
+      { data: {}, errors: { code: 500 } },
+    ],
+    ['an empty object', {}, undefined],
+    ['a null data', { data: null }, undefined],
+    ['no object at all', 'OK', undefined],
+  ])('fail with %s, carrying its error body', (_label, body, carried) => {
+    let thrown: unknown;
+    try {
+      refer(body);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(BackendError);
+    expect((thrown as BackendError).body).toEqual(carried);
   });
 });

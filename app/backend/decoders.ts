@@ -9,6 +9,7 @@
 import { isQuotableValue } from '../core/quoting';
 import { BackendError } from './http';
 import type {
+  ErrorBody,
   AgentRecord,
   AddressRecord,
   CityRecord,
@@ -396,6 +397,26 @@ export const decodeSavedSearches = envelope(
   listOf(savedSearch, 'saved search', (s) => s.id),
   'getSaveSearch',
 );
+
+/**
+ * The answer of an operation that only reports it was done (a referral, a saved search, a
+ * password change): every success holds its `data`. A 2xx body without it, or one that
+ * names `errors`, says the operation failed; its error body goes with the failure.
+ */
+export function decodeAcknowledgement(what: string): Decoder<Envelope<unknown>> {
+  return (body) => {
+    if (
+      isPlainObject(body) &&
+      body.errors === undefined &&
+      body.data !== undefined &&
+      body.data !== null
+    )
+      return { ...body, data: body.data };
+    const refusal =
+      isPlainObject(body) && isPlainObject(body.errors) ? (body as ErrorBody) : undefined;
+    throw new BackendError(`${what}: the answer does not say it was done`, { body: refusal });
+  };
+}
 
 // ---- records kept on the device
 
