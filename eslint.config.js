@@ -65,7 +65,8 @@ const layerRules = Object.entries(LAYERS).map(([dir, patterns]) => ({
 
 // The screens' rule modules decide without drawing, navigating or reaching out: no React,
 // no navigation functions, no store, storage, clients or phone facilities. Record types,
-// action creators, the decoders and the title bar's button table are plain data and code.
+// action creators, the decoders, the failure kinds and the title bar's button table are plain
+// data and code.
 const RULE_MODULES = [
   'app/screens/**/*Rules.ts',
   'app/screens/search/home/homeForm.ts',
@@ -85,7 +86,7 @@ const purity = {
           {
             regex:
               '(^|/)(platform|shell|controls)(/|$)|(^|/)navigation(/(?!titleBarButtons$)|$)' +
-              '|(^|/)state(/(index|store|hooks|persistence))?$|(^|/)backend/(?!decoders$)',
+              '|(^|/)state(/(index|store|hooks|persistence))?$|(^|/)backend/(?!decoders$|failures$)',
             message: 'A rule module is pure: no navigation, store, storage, clients or adapters.',
             allowTypeImports: true,
           },

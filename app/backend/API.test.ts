@@ -1,4 +1,4 @@
-import { createSignInClient } from './API';
+import { createSignInClient, SIGN_IN_TIMEOUT_MS } from './API';
 import { BackendError, type FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
 import { itemAt } from '../../testing/items';
@@ -32,7 +32,6 @@ describe('sign-in client API', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
-    expect(init.signal).toBeUndefined();
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
@@ -61,6 +60,31 @@ describe('sign-in client API', () => {
       expect(error).toMatchObject({ body: undefined });
     },
   );
+
+  it('fails a sign-in left without an answer, and a late refusal ends no session', async () => {
+    jest.useFakeTimers();
+    let answer!: (status: number) => void;
+    const fetch = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(
+      () =>
+        new Promise((resolve) => {
+          answer = (status) => resolve({ status, text: async () => '{"errors":{"code":401}}' });
+        }),
+    );
+    const onUnauthorized = jest.fn();
+    const api = createSignInClient({ fetch, constants, onUnauthorized });
+    const outcome = api.login(credentials).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS - 1);
+    expect(itemAt(fetch.mock.calls, 0)[1].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(BackendError);
+    expect(error).toMatchObject({ status: undefined });
+    expect(itemAt(fetch.mock.calls, 0)[1].signal?.aborted).toBe(true);
+    answer(401);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
 
   it('takes a token of up to 4096 visible characters', async () => {
     const token = 'A-z0~'.repeat(819) + 'x';

@@ -1,10 +1,10 @@
 // The sign-in client: posts the credentials with the application key only. It has
-// no mock mode and no time-out, and is never logged (the body holds a password).
+// no mock mode and is never logged (the body holds a password).
 
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
 import { Endpoints } from './endpoints';
 import { decodeSignIn } from './decoders';
-import { BackendError, platformFetch, readJsonAnswer, type FetchLike } from './http';
+import { BackendError, platformFetch, readJsonAnswer, withTimeout, type FetchLike } from './http';
 import type { Envelope, LoginRequest, UserRecord } from '../core/records';
 import { destroyUnAuthorizedSession } from './tokenStore';
 
@@ -16,6 +16,9 @@ export type SignInClient = {
 };
 
 export type SignedInUser = UserRecord & { auth_token: string };
+
+/** A sign-in left without an answer this long fails, so the form can be used again. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
 
 export type SignInClientDeps = {
   fetch?: FetchLike;
@@ -32,22 +35,28 @@ export function createSignInClient(deps: SignInClientDeps = {}): SignInClient {
       void destroyUnAuthorizedSession(status);
     });
 
-  async function post<T = unknown>(path: string, body: object): Promise<T> {
-    let response;
-    try {
-      response = await doFetch(constants.API_URL + path, {
-        method: 'POST',
-        headers: {
-          'X-API-KEY': constants.API_KEY,
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify(body),
+  function post<T = unknown>(path: string, body: object): Promise<T> {
+    return withTimeout(SIGN_IN_TIMEOUT_MS, async (signal) => {
+      let response;
+      try {
+        response = await doFetch(constants.API_URL + path, {
+          method: 'POST',
+          headers: {
+            'X-API-KEY': constants.API_KEY,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+          },
+          body: JSON.stringify(body),
+          signal,
+        });
+      } catch (cause) {
+        throw new BackendError(`${path}: no answer`, { cause });
+      }
+      // An answer after the time-out has already failed the sign-in: no session check for it.
+      return readJsonAnswer<T>(response, (status) => {
+        if (!signal.aborted) onUnauthorized(status);
       });
-    } catch (cause) {
-      throw new BackendError(`${path}: no answer`, { cause });
-    }
-    return readJsonAnswer<T>(response, onUnauthorized);
+    });
   }
 
   return Object.freeze({

@@ -24,6 +24,7 @@ import { ENV, logsRequests, usesMock, type EnvironmentConfig } from './environme
 import {
   BackendError,
   isSuccess,
+  withTimeout,
   platformFetch,
   readJsonAnswer,
   type FetchLike,
@@ -118,18 +119,6 @@ function requestLog(
         ms: Date.now() - started,
       });
   };
-}
-
-function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new BackendError(`no answer within ${ms} ms`, { cause: new Error('timeout') }));
-    }, ms);
-  });
-  return Promise.race([run(controller.signal), timeout]).finally(() => clearTimeout(timer));
 }
 
 export function createBackendClient(deps: BackendClientDeps = {}): BackendClientApi {

@@ -109,3 +109,16 @@ export async function readJsonAnswer<T>(
     body: parsed.ok ? asErrorBody(parsed.value) : undefined,
   });
 }
+
+/** Runs `run` with a signal that aborts after `ms`; the call then fails as an answer that never came. */
+export function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new BackendError(`no answer within ${ms} ms`, { cause: new Error('timeout') }));
+    }, ms);
+  });
+  return Promise.race([run(controller.signal), timeout]).finally(() => clearTimeout(timer));
+}

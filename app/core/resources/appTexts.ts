@@ -54,6 +54,8 @@ const APP_TEXT_TABLE = {
   galleryTitle: 'Galería',
   pageTitle: 'Velora — %{screen}',
   loginTitle: 'Iniciar sesión',
+  signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
+  codeLookUpFailed: 'No se pudo buscar la propiedad. Inténtalo de nuevo.',
   homeTitle: 'Búsqueda',
   catalogueTitle: 'Catálogo',
   barShare: 'Compartir',

@@ -194,13 +194,22 @@ describe('a failed sign-in', () => {
 
   it.each([
     ['no answer', new BackendError('no answer', { cause: new Error('offline') })],
+    ['a time-out', new BackendError('no answer within 30000 ms', { cause: new Error('timeout') })],
     [
       'an answer without errors',
       new BackendError('answer 500', { status: 500, body: { message: 'x' } }),
     ],
+    [
+      'a server error that names errors',
+      new BackendError('answer 500', { status: 500, body: { errors: { code: 500 } } }),
+    ],
+    [
+      'throttling that names errors',
+      new BackendError('answer 429', { status: 429, body: { errors: { code: 429 } } }),
+    ],
     ['a storage failure', new Error('keychain locked')],
   ])(
-    '%s: no error text, a red password field in focus, a new attempt possible',
+    '%s: says the sign-in could not be done, not that the password is wrong; a new attempt possible',
     async (_case, error) => {
       login.mockRejectedValue(error);
       renderLogin();
@@ -210,11 +219,15 @@ describe('a failed sign-in', () => {
 
       await waitFor(() => expect(focused()).toEqual(['Contraseña']));
       expect(screen.queryByText('La contraseña es incorrecta')).toBeNull();
+      expect(screen.getByText('No se pudo iniciar sesión. Inténtalo de nuevo.')).toBeTruthy();
       expect(buttonState()).toMatchObject({ disabled: false, busy: false });
       expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
       // Focused, a red field stays red.
       fireEvent(passwordField(), 'focus');
       expect(labelColor('Contraseña')).toBe(COLORS.wrongInput);
+      // Editing says nothing more until the next attempt.
+      fireEvent.changeText(passwordField(), 'velora1234');
+      expect(screen.queryByText('No se pudo iniciar sesión. Inténtalo de nuevo.')).toBeNull();
     },
   );
 });

@@ -1,11 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { errorBodyOf } from '../../../backend/http';
 import { useFormSidePadding } from '../../../controls/compactWindow';
 import { InputField, type InputFieldHandle } from '../../../controls/InputField';
 import { ScreenFrame, type ScreenFrameHandle } from '../../../controls/ScreenFrame';
-import { StateButton, type StateButtonState } from '../../../controls/StateButton';
+import { StateButton } from '../../../controls/StateButton';
 import { Touchable } from '../../../controls/Touchable';
 import { useWideLayout } from '../../../controls/useWideLayout';
 import { appText } from '../../../core/resources/appTexts';
@@ -15,28 +14,14 @@ import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 import { dropFirstPaint } from '../../../platform/firstPaint';
 import { names } from '../../../navigation/names';
-import { push, startHome } from '../../../navigation/navigation';
+import { push } from '../../../navigation/navigation';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
-import { setCurrentUser, setLogIn, useAppDispatch } from '../../../state';
-import { COLORS, colorForText } from '../inputColors';
-import { userService } from './userService';
-import { logger } from '../../../core/logger';
+import { COLORS } from '../inputColors';
+import { signInButtonState } from './loginRules';
+import { useSignIn } from './useSignIn';
 
-/** How far the page moves up while a field is being edited, so the header gives way to the keyboard. */
-export const KEYBOARD_OFFSET = 56;
-
-type Field = 'user' | 'password';
-
-/** "loading" while signing in; otherwise active only with both fields filled and no password error. */
-export function signInButtonState(
-  username: string,
-  password: string,
-  textError: string,
-  loading: boolean,
-): StateButtonState {
-  if (loading) return 'loading';
-  return username !== '' && password !== '' && textError === '' ? 'active' : 'inactive';
-}
+export { KEYBOARD_OFFSET } from './useSignIn';
+export { signInButtonState } from './loginRules';
 
 function focusedColor(baseColor: string): string {
   return baseColor === COLORS.wrongInput ? COLORS.wrongInput : COLORS.focus;
@@ -44,134 +29,16 @@ function focusedColor(baseColor: string): string {
 
 /** Sign-in with a user name and a password, and the way into the public catalogue. */
 export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
-  const dispatch = useAppDispatch();
   // The header spans the column: cropped to a desktop window's width, it lost the logo.
   const { width } = useWideLayout();
   const sides = useFormSidePadding();
-
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [userTextError, setUserTextError] = useState('');
-  const [textError, setTextError] = useState('');
-  const [userNameUnderlineColor, setUserNameUnderlineColor] = useState<string>(COLORS.emptyInput);
-  const [passwordUnderlineColor, setPasswordUnderlineColor] = useState<string>(COLORS.emptyInput);
-  const [loading, setLoading] = useState(false);
-  // Focus moves once the fields are editable again, i.e. after the next drawing.
-  const [focusRequest, setFocusRequest] = useState<{ field: Field; seq: number } | undefined>();
-
   const frame = useRef<ScreenFrameHandle>(null);
   const userField = useRef<InputFieldHandle>(null);
   const passwordField = useRef<InputFieldHandle>(null);
-  // Read by the keyboard listener, which outlives any one drawing.
-  const shouldFocusPassword = useRef(false);
-  const signingIn = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      // Gone before its header picture was up: the page's stand-in goes too.
-      dropFirstPaint();
-    },
-    [],
-  );
-
-  const requestFocus = useCallback((field: Field) => {
-    setFocusRequest((r) => ({ field, seq: (r?.seq ?? 0) + 1 }));
-  }, []);
-
-  useEffect(() => {
-    if (!focusRequest) return;
-    (focusRequest.field === 'user' ? userField : passwordField).current?.focus();
-  }, [focusRequest]);
-
-  const lift = useCallback((y: number) => frame.current?.lift(y), []);
-
-  useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      if (shouldFocusPassword.current) passwordField.current?.focus();
-    });
-    return () => subscription.remove();
-  }, []);
-
-  // ---- typing and focus
-
-  const onChangeUsername = useCallback(
-    (text: string) => {
-      setUsername(text);
-      setUserTextError('');
-      setUserNameUnderlineColor(colorForText(text));
-      lift(KEYBOARD_OFFSET);
-    },
-    [lift],
-  );
-
-  const onChangePassword = useCallback(
-    (text: string) => {
-      setPassword(text);
-      setTextError('');
-      setPasswordUnderlineColor(colorForText(text));
-      lift(KEYBOARD_OFFSET);
-    },
-    [lift],
-  );
-
-  const onFocusField = useCallback(() => {
-    shouldFocusPassword.current = false;
-    lift(KEYBOARD_OFFSET);
-  }, [lift]);
-
-  const onBlurField = useCallback(() => {
-    if (!userField.current?.isFocused() && !passwordField.current?.isFocused()) lift(0);
-  }, [lift]);
-
-  const onSubmitUsername = useCallback(() => {
-    // A browser has no on-screen keyboard whose closing could be waited for.
-    if (Platform.OS === 'web') passwordField.current?.focus();
-    else shouldFocusPassword.current = true;
-  }, []);
-
-  // ---- sign-in
-
-  const onSignIn = useCallback(() => {
-    if (signingIn.current) return;
-    if (username === '' || password === '') {
-      if (username === '') {
-        setUserNameUnderlineColor(COLORS.wrongInput);
-        setUserTextError(texts.emptyUser);
-        requestFocus('user');
-      } else {
-        setUserTextError('');
-      }
-      if (password === '') {
-        setPasswordUnderlineColor(COLORS.wrongInput);
-        setTextError(texts.emptyPassword);
-      } else {
-        setTextError('');
-      }
-      return;
-    }
-
-    signingIn.current = true;
-    setLoading(true);
-    userService.login({ username, password }).then(
-      (user) => {
-        signingIn.current = false;
-        dispatch(setCurrentUser(user));
-        dispatch(setLogIn());
-        startHome();
-      },
-      (error: unknown) => {
-        signingIn.current = false;
-        if (!mounted.current) return;
-        logger.warn('sign-in failed', error);
-        // Only an answer that names errors means the credentials were refused.
-        setTextError(errorBodyOf(error)?.errors !== undefined ? texts.badPassowrd : '');
-        setLoading(false);
-        setPasswordUnderlineColor(COLORS.wrongInput);
-        requestFocus('password');
-      },
-    );
-  }, [username, password, dispatch, requestFocus]);
+  const form = useSignIn({ frame, userField, passwordField });
+  const { user, password, loading } = form;
+  // Gone before its header picture was up: the page's stand-in goes too.
+  useEffect(() => dropFirstPaint, []);
 
   const onCatalogue = useCallback(() => {
     push(navigator, {
@@ -197,16 +64,16 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           <InputField
             ref={userField}
             label={texts.userNamePlaceHolder}
-            value={username}
-            error={userTextError}
-            baseColor={userNameUnderlineColor}
-            tintColor={focusedColor(userNameUnderlineColor)}
+            value={user.value}
+            error={user.error}
+            baseColor={user.color}
+            tintColor={focusedColor(user.color)}
             editable={!loading}
             returnKeyType="next"
-            onChangeText={onChangeUsername}
-            onFocus={onFocusField}
-            onBlur={onBlurField}
-            onSubmitEditing={onSubmitUsername}
+            onChangeText={user.onChangeText}
+            onFocus={form.onFocusField}
+            onBlur={form.onBlurField}
+            onSubmitEditing={form.onSubmitUsername}
           />
         </View>
         <View style={styles.passwordField}>
@@ -214,17 +81,17 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
             ref={passwordField}
             isPassword
             label={texts.passwordPlaceHolder}
-            value={password}
-            error={textError}
-            baseColor={passwordUnderlineColor}
-            tintColor={focusedColor(passwordUnderlineColor)}
+            value={password.value}
+            error={password.error}
+            baseColor={password.color}
+            tintColor={focusedColor(password.color)}
             autoCapitalize="none"
             editable={!loading}
             returnKeyType="done"
-            onChangeText={onChangePassword}
-            onFocus={onFocusField}
-            onBlur={onBlurField}
-            onSubmitEditing={onSignIn}
+            onChangeText={password.onChangeText}
+            onFocus={form.onFocusField}
+            onBlur={form.onBlurField}
+            onSubmitEditing={form.onSignIn}
           />
         </View>
         <View style={styles.buttonRow}>
@@ -232,11 +99,16 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           <View style={styles.half}>
             <StateButton
               label={texts.loginButton}
-              state={signInButtonState(username, password, textError, loading)}
-              onPress={onSignIn}
+              state={signInButtonState(user.value, password.value, password.error, loading)}
+              onPress={form.onSignIn}
             />
           </View>
         </View>
+        {form.notice ? (
+          <Text role="alert" style={styles.notice} testID="sign-in-notice">
+            {form.notice}
+          </Text>
+        ) : null}
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={appText('catalogueButton')}
@@ -257,6 +129,7 @@ const styles = StyleSheet.create({
   passwordField: { marginTop: spacing.lg, marginBottom: spacing.xl },
   buttonRow: { flexDirection: 'row' },
   half: { flex: 1 },
+  notice: { color: colors.RED_BUTTON, marginTop: spacing.md, textAlign: 'center' },
   catalogue: {
     marginTop: spacing.md,
     height: 40,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { BackendError } from '../../../backend/http';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
@@ -125,7 +126,10 @@ describe('search by code', () => {
   });
 
   it.each([
-    ['the backend refuses the code', () => Promise.reject(new Error('404'))],
+    [
+      'the backend refuses the code',
+      () => Promise.reject(new BackendError('answer 404', { status: 404 })),
+    ],
     ['the answer carries no listing', () => Promise.resolve({ status: 200 })],
   ])('when %s: alert, then a red field until the next keystroke', async (_case, answer) => {
     detail.mockImplementation(answer);
@@ -158,6 +162,42 @@ describe('search by code', () => {
     expect(codeField().props.value).toBe('99');
 
     fireEvent.changeText(codeField(), '991');
+    expect(codeBorder()).not.toBe(SEARCH_ERROR_COLOR);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['the server fails', new BackendError('answer 500', { status: 500, body: { errors: {} } })],
+    ['no answer comes', new BackendError('detail: no answer', { cause: new TypeError('offline') })],
+  ])(
+    'when %s: says the look-up could not be done, the code field not marked',
+    async (_c, error) => {
+      detail.mockRejectedValue(error);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderHome();
+      fireEvent.changeText(codeField(), '99');
+      fireEvent.press(searchButton());
+
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      const [, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect(message).toBe('No se pudo buscar la propiedad. Inténtalo de nuevo.');
+      act(() => itemAt(buttons, 0).onPress?.());
+      expect(codeBorder()).not.toBe(SEARCH_ERROR_COLOR);
+      expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false });
+      warn.mockRestore();
+    },
+  );
+
+  it('when the session ended, only its own alert is up: the code is not called invalid', async () => {
+    detail.mockRejectedValue(new BackendError('answer 403', { status: 403 }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderHome();
+    fireEvent.changeText(codeField(), '99');
+    fireEvent.press(searchButton());
+    await waitFor(() =>
+      expect(searchButton().props.accessibilityState).toMatchObject({ disabled: false }),
+    );
+    expect(alert).not.toHaveBeenCalled();
     expect(codeBorder()).not.toBe(SEARCH_ERROR_COLOR);
     warn.mockRestore();
   });

@@ -2,6 +2,7 @@
 // rows show, what the range entry hands back, and what a form search dispatches and
 // reports.
 
+import { failureKind, isBackendError } from '../../../backend/failures';
 import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../../core/records';
 import { texts } from '../../../core/resources/texts';
 import { commas } from '../../../logic/numberUtils';
@@ -190,4 +191,19 @@ export function searchEventProperties(
     cityTags: filter.cityTags,
     sectorTags: filter.activeTags,
   };
+}
+
+/**
+ * What a failed look-up by code tells: only an answer that names no listing (a refusal, or
+ * a success without the listing) says the code is invalid; an ended session has its own
+ * alert already; a server that failed or no answer says the look-up could not be done.
+ */
+export function codeLookUpOutcome(error: unknown): 'notFound' | 'sessionEnded' | 'failed' {
+  const kind = failureKind(error);
+  if (kind === 'sessionEnded') return 'sessionEnded';
+  if (kind === 'refused') return 'notFound';
+  // An answer read but holding no listing: what a look-up of an unknown code may give.
+  if (kind === 'serverFailed' && isBackendError(error) && error.status === undefined)
+    return 'notFound';
+  return 'failed';
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackendError } from '../../../backend/http';
 import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -77,7 +78,9 @@ describe('useHomeSearch', () => {
     const { result, deps, handlers, pending, unmount } = setup('99');
     act(() => result.current.onSearch());
     if (!alertFirst) unmount();
-    await act(async () => itemAt(pending, 0).reject(new Error('404')));
+    await act(async () =>
+      itemAt(pending, 0).reject(new BackendError('answer 404', { status: 404 })),
+    );
     if (alertFirst) {
       unmount();
       const buttons = deps.showAlert.mock.calls[0][2] as AlertButton[];

@@ -6,6 +6,7 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
+import { BackendError } from '../../../backend/http';
 import type { PropertyRecord } from '../../../core/records';
 import type { FooterButtonState } from '../../../controls/FooterButton';
 import { appText } from '../../../core/resources/appTexts';
@@ -22,7 +23,12 @@ import { push } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import { useAppDispatch, type RootState } from '../../../state';
 import { codeDetailLayout } from '../../../navigation/detailLayout';
-import { SEARCH_EVENT, searchEventProperties, settleSelfFilter } from './homeForm';
+import {
+  codeLookUpOutcome,
+  SEARCH_EVENT,
+  searchEventProperties,
+  settleSelfFilter,
+} from './homeForm';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
 
@@ -68,7 +74,7 @@ export function useCodeLookUp(
         .then((answer) => {
           const property: PropertyRecord | undefined = answer?.data;
           // An answer without the listing has nothing to show: treat it as not found.
-          if (!property) throw new Error(`no listing in the answer for code ${code}`);
+          if (!property) throw new BackendError(`no listing in the answer for code ${code}`);
           onSettled();
           // The agent may have signed out meanwhile: the listing must not open over the login.
           if (!isMounted()) return;
@@ -79,6 +85,13 @@ export function useCodeLookUp(
           logger.warn('property look-up failed', error);
           onSettled();
           if (!isMounted()) return;
+          const outcome = codeLookUpOutcome(error);
+          // The session's own alert is up: the code is not what failed.
+          if (outcome === 'sessionEnded') return;
+          if (outcome === 'failed') {
+            deps.showAlert('', appText('codeLookUpFailed'), [{ text: appText('alertOk') }]);
+            return;
+          }
           onRefused();
           // Not cancelable: a back press or a tap outside would skip the red field and the cursor.
           deps.showAlert(
