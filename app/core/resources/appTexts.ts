@@ -50,6 +50,7 @@ const APP_TEXT_TABLE = {
   changePasswordButton: 'CAMBIAR CONTRASEÑA',
   changePasswordFailedTitle: 'Error!',
   wrongCurrentPassword: 'La contraseña introducida es incorrecta',
+  changePasswordFailed: 'No se pudo cambiar la contraseña. Inténtalo de nuevo.',
   detailTitle: 'Propiedad',
   galleryTitle: 'Galería',
   pageTitle: 'Velora — %{screen}',

@@ -127,23 +127,31 @@ describe('sending the change', () => {
     },
   );
 
-  it.each<[string, boolean, unknown]>([
+  const WRONG = 'La contraseña introducida es incorrecta';
+  const FAILED = 'No se pudo cambiar la contraseña. Inténtalo de nuevo.';
+  it.each<[string, string | undefined, unknown]>([
     [
       'a refused current password (code 400)',
-      true,
+      WRONG,
       new BackendError('refused', { status: 400, body: { errors: { code: 400 } } }),
     ],
     [
       'another error answer',
-      false,
+      FAILED,
       new BackendError('server', { status: 500, body: { errors: { code: 500 } } }),
     ],
     [
       'no answer',
-      false,
+      FAILED,
       new BackendError('changePassword: no answer', { cause: new TypeError('offline') }),
     ],
-  ])('%s: alert %p, the screen stays idle with the typed text', async (_label, alerted, error) => {
+    [
+      'a success answer that does not say it was done',
+      FAILED,
+      new BackendError('changePassword: the answer does not say it was done'),
+    ],
+    ['an ended session, told by its own alert', undefined, new BackendError('x', { status: 401 })],
+  ])('%s: alert %p, the screen stays idle with the typed text', async (_label, told, error) => {
     const answer = pendingAnswer();
     const navigator = renderScreen();
     fireEvent.changeText(current(), 'mala');
@@ -152,9 +160,7 @@ describe('sending the change', () => {
     await act(async () => answer.reject(error));
 
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(alert.mock.calls).toEqual(
-      alerted ? [['Error!', 'La contraseña introducida es incorrecta', [{ text: 'OK' }]]] : [],
-    );
+    expect(alert.mock.calls).toEqual(told ? [['Error!', told, [{ text: 'OK' }]]] : []);
     expect(current().props.value).toBe('mala');
     expect(next().props.value).toBe('nueva');
     expect(buttonState().disabled).toBe(false);

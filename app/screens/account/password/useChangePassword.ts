@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
+import { failureKind } from '../../../backend/failures';
 import { errorBodyOf } from '../../../backend/http';
 import { appText } from '../../../core/resources/appTexts';
 import { showAlert } from '../../../platform/alert';
@@ -10,7 +11,8 @@ import { logger } from '../../../core/logger';
 
 /**
  * Sends one change at a time. Success runs `onChanged` (the screen pops); a refused
- * current password is told in an alert; any other failure only reaches the log.
+ * current password is told in an alert, any other failure but an ended session in another;
+ * the typed passwords stay.
  * Neither password is ever logged.
  */
 export function useChangePassword(
@@ -42,8 +44,15 @@ export function useChangePassword(
             'password change failed',
             body?.errors ?? (error instanceof Error ? error.message : ''),
           );
-          if (isMounted() && isWrongPassword(body)) {
+          if (!isMounted()) return;
+          // An ended session has its own alert; anything else is told, or the agent would
+          // take the old password for still valid without knowing why.
+          if (isWrongPassword(body)) {
             showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [
+              { text: appText('alertOk') },
+            ]);
+          } else if (failureKind(error) !== 'sessionEnded') {
+            showAlert(appText('changePasswordFailedTitle'), appText('changePasswordFailed'), [
               { text: appText('alertOk') },
             ]);
           }
