@@ -11,6 +11,7 @@ import {
   setTags,
   startPersistence,
 } from './index';
+import { restorePersisted } from './actions';
 import { STORAGE_KEYS } from './persistence';
 import { itemAt } from '../core/testing';
 
@@ -229,7 +230,8 @@ describe('restore', () => {
     const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
     const read = holdReads(storage);
     const store = createAppStore();
-    const handle = startPersistence(store, storage);
+    const subscribe = jest.fn(store.subscribe);
+    const handle = startPersistence({ ...store, subscribe }, storage);
     store.dispatch(setTags([city]));
     handle.stop();
     read.resolve();
@@ -239,6 +241,27 @@ describe('restore', () => {
     store.dispatch(setCurrentUser({ name: 'Ana' }));
     await handle.flush();
     expect(storage.setItem).not.toHaveBeenCalled();
+    // nor does it start listening to the store once the values arrive
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+
+  it('still writes later changes when the store cannot apply the restored values', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
+    const store = createAppStore();
+    const dispatch = ((action: { type: string }) => {
+      if (action.type === restorePersisted.type) throw new Error('reducer failed');
+      return store.dispatch(action as Parameters<typeof store.dispatch>[0]);
+    }) as typeof store.dispatch;
+    const handle = startPersistence({ ...store, dispatch }, storage);
+    await expect(handle.restored).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('restoring stored state failed', expect.any(Error));
+    store.dispatch(setCurrentUser({ name: 'Ana' }));
+    await handle.flush();
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({
+      currentUser: { name: 'Ana' },
+      isLoggedIn: false,
+    });
+    handle.stop();
   });
 
   it('tolerates a failing storage read and still writes later changes', async () => {
