@@ -206,6 +206,32 @@ describe('malformed answers are BackendErrors', () => {
   });
 });
 
+describe('members named like the prototype machinery', () => {
+  /** `value` as JSON.parse gives it, its member "@" renamed `name`: an own member, whatever the name. */
+  const parsedWith = (name: string, value: object): unknown =>
+    JSON.parse(JSON.stringify(value).replace('"@":', `${JSON.stringify(name)}:`));
+  const isOwn = (value: object, name: string) => Object.prototype.hasOwnProperty.call(value, name);
+
+  it.each(['__proto__', 'constructor', 'prototype'])(
+    'a member named %s is left out of records and pictures, and lends them no field',
+    (name) => {
+      const { data: user } = decodeUser(
+        parsedWith(name, { data: { name: 'Ana', '@': { isOlvex: true } } }),
+      );
+      expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+      expect(isOwn(user, name)).toBe(false);
+      // a forged prototype would make this agent a bank agent
+      expect(user.isOlvex).toBeUndefined();
+
+      const { data: listing } = decodeDetail(
+        parsedWith(name, { data: { ...LISTING, mainPicture: { small: 'u', '@': { big: 'x' } } } }),
+      );
+      expect(listing.mainPicture).toStrictEqual({ small: 'u' });
+      expect(Object.getPrototypeOf(listing.mainPicture)).toBe(Object.prototype);
+    },
+  );
+});
+
 describe('users', () => {
   it('fields of the wrong kind read as missing: no agent term, a standard agent', () => {
     const { data } = decodeUser({
