@@ -163,6 +163,7 @@ describe('listings', () => {
       ]),
     );
     expect(answer.realEstates?.map((p) => p.title)).toEqual(['first']);
+    expect(warn).toHaveBeenCalledWith(`listing #1 dropped: repeats ${LISTING.id}`);
   });
 
   it('the log names the place and the kind, never a long value', () => {
@@ -204,6 +205,86 @@ describe('malformed answers are BackendErrors', () => {
   ])('%s', (_name, decode, body) => {
     expect(() => decode(body)).toThrow(BackendError);
   });
+});
+
+describe('what a malformed answer says', () => {
+  function errorOf(decode: () => unknown): BackendError {
+    try {
+      decode();
+    } catch (error) {
+      if (error instanceof BackendError) return error;
+      throw error;
+    }
+    throw new Error('the answer was decoded');
+  }
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a body that is text',
+      () => decodeUser('ok'),
+      'me: malformed answer ((root): expected Object, got "ok")',
+    ],
+    [
+      'data that is a number',
+      () => decodeUser({ data: 5 }),
+      'me: malformed answer (data: expected Object, got 5)',
+    ],
+    [
+      'data that is a flag',
+      () => decodeUser({ data: true }),
+      'me: malformed answer (data: expected Object, got true)',
+    ],
+    [
+      'data that is null',
+      () => decodeDetail({ data: null }),
+      'detail: malformed answer (data: expected Object, got null)',
+    ],
+    [
+      'data that is a list',
+      () => decodeUser({ data: [] }),
+      'me: malformed answer (data: expected Object, got Array)',
+    ],
+    [
+      'no data',
+      () => decodeUser({ user: {} }),
+      'me: malformed answer (data: expected "data", got undefined)',
+    ],
+    [
+      'provinces that are an object',
+      () => decodeProvinces({ data: {} }),
+      'provinces: malformed answer (data: expected Array, got Object)',
+    ],
+    [
+      'a text whose quoted form just fits in 80 characters',
+      () => decodeUser('x'.repeat(78)),
+      `me: malformed answer ((root): expected Object, got "${'x'.repeat(78)}")`,
+    ],
+    [
+      // cut at 80 characters, the opening quote included
+      'a long text',
+      () => decodeUser('x'.repeat(100_000)),
+      `me: malformed answer ((root): expected Object, got "${'x'.repeat(79)}…)`,
+    ],
+    [
+      'a page and a count both wrong',
+      () => decodeSearchResponse({ pagination: { page: -1, count: 'x' } }),
+      'search: malformed answer (pagination.page: expected a whole number from 0, got -1; ' +
+        'pagination.count: expected number, got "x")',
+    ],
+    [
+      // four faults, of which the first three are told
+      'a listing with nothing in it',
+      () => decodeDetail({ data: {} }),
+      'detail: malformed answer (data.id: expected "id", got undefined; ' +
+        'data.type: expected "type", got undefined; ' +
+        'data.businessType: expected "businessType", got undefined)',
+    ],
+  ])(
+    '%s: the error names where the answer broke and what came instead',
+    (_name, decode, message) => {
+      expect(errorOf(decode).message).toBe(message);
+    },
+  );
 });
 
 describe('members named like the prototype machinery', () => {
