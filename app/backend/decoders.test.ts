@@ -164,6 +164,7 @@ describe('listings', () => {
       ]),
     );
     expect(answer.realEstates?.map((p) => p.title)).toEqual(['first']);
+    expect(warn).toHaveBeenCalledWith(`listing #1 dropped: repeats ${LISTING.id}`);
   });
 
   it('the log names the place and the kind, never a long value', () => {
@@ -181,6 +182,9 @@ describe('malformed answers are BackendErrors', () => {
     ['a page that is no number', page([], { page: 'abc', count: 3 })],
     ['a page that is a list', page([], { page: [], count: 3 })],
     ['a negative page', page([], { page: -1, count: 3 })],
+    ['a page given with a sign', page([], { page: '-1', count: 3 })],
+    ['a page with text after its digits', page([], { page: '1x', count: 3 })],
+    ['a negative count', page([], { page: '0', count: -1 })],
     ['a count given as text', page([], { page: '0', count: '3' })],
     ['listings that are no list', page(5)],
     ['listings that are an object', page({ 0: LISTING })],
@@ -202,6 +206,112 @@ describe('malformed answers are BackendErrors', () => {
   ])('%s', (_name, decode, body) => {
     expect(() => decode(body)).toThrow(BackendError);
   });
+});
+
+describe('what a malformed answer says', () => {
+  function errorOf(decode: () => unknown): BackendError {
+    try {
+      decode();
+    } catch (error) {
+      if (error instanceof BackendError) return error;
+      throw error;
+    }
+    throw new Error('the answer was decoded');
+  }
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a body that is text',
+      () => decodeUser('ok'),
+      'me: malformed answer ((root): expected Object, got "ok")',
+    ],
+    [
+      'data that is a number',
+      () => decodeUser({ data: 5 }),
+      'me: malformed answer (data: expected Object, got 5)',
+    ],
+    [
+      'data that is a flag',
+      () => decodeUser({ data: true }),
+      'me: malformed answer (data: expected Object, got true)',
+    ],
+    [
+      'data that is null',
+      () => decodeDetail({ data: null }),
+      'detail: malformed answer (data: expected Object, got null)',
+    ],
+    [
+      'data that is a list',
+      () => decodeUser({ data: [] }),
+      'me: malformed answer (data: expected Object, got Array)',
+    ],
+    [
+      'no data',
+      () => decodeUser({ user: {} }),
+      'me: malformed answer (data: expected "data", got undefined)',
+    ],
+    [
+      'provinces that are an object',
+      () => decodeProvinces({ data: {} }),
+      'provinces: malformed answer (data: expected Array, got Object)',
+    ],
+    [
+      'a text whose quoted form just fits in 80 characters',
+      () => decodeUser('x'.repeat(78)),
+      `me: malformed answer ((root): expected Object, got "${'x'.repeat(78)}")`,
+    ],
+    [
+      // cut at 80 characters, the opening quote included
+      'a long text',
+      () => decodeUser('x'.repeat(100_000)),
+      `me: malformed answer ((root): expected Object, got "${'x'.repeat(79)}…)`,
+    ],
+    [
+      'a page and a count both wrong',
+      () => decodeSearchResponse({ pagination: { page: -1, count: 'x' } }),
+      'search: malformed answer (pagination.page: expected a whole number from 0, got -1; ' +
+        'pagination.count: expected number, got "x")',
+    ],
+    [
+      // four faults, of which the first three are told
+      'a listing with nothing in it',
+      () => decodeDetail({ data: {} }),
+      'detail: malformed answer (data.id: expected "id", got undefined; ' +
+        'data.type: expected "type", got undefined; ' +
+        'data.businessType: expected "businessType", got undefined)',
+    ],
+  ])(
+    '%s: the error names where the answer broke and what came instead',
+    (_name, decode, message) => {
+      expect(errorOf(decode).message).toBe(message);
+    },
+  );
+});
+
+describe('members named like the prototype machinery', () => {
+  /** `value` as JSON.parse gives it, its member "@" renamed `name`: an own member, whatever the name. */
+  const parsedWith = (name: string, value: object): unknown =>
+    JSON.parse(JSON.stringify(value).replace('"@":', `${JSON.stringify(name)}:`));
+  const isOwn = (value: object, name: string) => Object.prototype.hasOwnProperty.call(value, name);
+
+  it.each(['__proto__', 'constructor', 'prototype'])(
+    'a member named %s is left out of records and pictures, and lends them no field',
+    (name) => {
+      const { data: user } = decodeUser(
+        parsedWith(name, { data: { name: 'Ana', '@': { isOlvex: true } } }),
+      );
+      expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+      expect(isOwn(user, name)).toBe(false);
+      // a forged prototype would make this agent a bank agent
+      expect(user.isOlvex).toBeUndefined();
+
+      const { data: listing } = decodeDetail(
+        parsedWith(name, { data: { ...LISTING, mainPicture: { small: 'u', '@': { big: 'x' } } } }),
+      );
+      expect(listing.mainPicture).toStrictEqual({ small: 'u' });
+      expect(Object.getPrototypeOf(listing.mainPicture)).toBe(Object.prototype);
+    },
+  );
 });
 
 describe('users', () => {

@@ -33,6 +33,41 @@ describe('createSharer', () => {
     expect(b).not.toBe(a);
   });
 
+  // Decoded records hold flags and fields a decoder left undefined; such parts repeat too.
+  it.each<[string, () => object]>([
+    ['flags', () => ({ isOlvex: false, verified: true })],
+    ['a missing value', () => ({ name: 'Ana', phone: undefined })],
+    ['a null', () => ({ name: 'Ana', phone: null })],
+    ['a list of every kind of primitive', () => [1, 'a', null, true, false, undefined]],
+  ])('shares a repeated part holding %s', (_, part) => {
+    const { share } = createSharer();
+    const one = share({ id: 1, part: part() });
+    const other = share({ id: 2, part: part() });
+    expect(other.part).toBe(one.part);
+    expect(other.part).toEqual(part());
+  });
+
+  it('counts each remembered text and part once, and nothing for a repeat', () => {
+    const { share, size } = createSharer();
+    expect(size()).toBe(0);
+    // the texts 'x' and 'y' and the part ['x'] are remembered; the value itself is no part
+    share({ a: 'x', b: ['x'], c: 'y' });
+    expect(size()).toBe(3);
+    share({ a: 'x', b: ['x'], c: 'y' });
+    expect(size()).toBe(3);
+  });
+
+  it('hands back a copy of its own that may still be changed, without reaching a later value', () => {
+    const { share } = createSharer();
+    const a = share(listing(1, 'santiago')) as Partial<ReturnType<typeof listing>>;
+    expect(Object.isFrozen(a)).toBe(false);
+    a.id = 9;
+    delete a.galleryPictures;
+    expect(a.id).toBe(9);
+    expect(a).not.toHaveProperty('galleryPictures');
+    expect(share(listing(1, 'santiago'))).toEqual(listing(1, 'santiago'));
+  });
+
   it.each([
     ['a text and a number', { v: '1' }, { v: 1 }],
     ['null and a missing value', { v: null }, { v: undefined }],
@@ -41,6 +76,8 @@ describe('createSharer', () => {
     ['an empty text and an empty list', { v: '' }, { v: [] }],
     ['true and the text "t"', { v: true }, { v: 't' }],
     ['a member named like the prototype', JSON.parse('{"__proto__":{"a":1}}') as object, { a: 1 }],
+    ['an empty list and a list of one missing value', { v: [] }, { v: [undefined] }],
+    ['two functions, which are no data', { v: () => 1 }, { v: () => 2 }],
   ])('never takes one part for another: %s', (_, first, second) => {
     const { share } = createSharer();
     const one = share({ part: first });

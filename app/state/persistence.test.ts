@@ -11,6 +11,7 @@ import {
   setTags,
   startPersistence,
 } from './index';
+import { restorePersisted } from './actions';
 import { STORAGE_KEYS } from './persistence';
 import { itemAt } from '../../testing/items';
 
@@ -101,27 +102,56 @@ describe('restore', () => {
   const goodSession = JSON.stringify({ isLoggedIn: true, currentUser: { name: 'Ana' } });
   const goodGlobal = JSON.stringify({ tags: [city] });
 
-  it.each<[string, 'session' | 'global', string]>([
-    ['invalid JSON', 'session', '{"isLoggedIn": tr'],
-    ['not an object', 'session', '[true]'],
-    ['null', 'session', 'null'],
+  it.each<[string, 'session' | 'global', string, string]>([
+    ['invalid JSON', 'session', '{"isLoggedIn": tr', 'stored session is not JSON'],
+    ['not an object', 'session', '[true]', 'stored session is not an object'],
+    ['null', 'session', 'null', 'stored session is not an object'],
     [
       'a wrong type for a known field',
       'session',
       JSON.stringify({ isLoggedIn: 'yes', currentUser: { name: 'Ana' } }),
+      'stored session has an unexpected isLoggedIn',
     ],
-    ['a list as the user', 'session', JSON.stringify({ currentUser: [] })],
-    ['a text where a list belongs', 'global', JSON.stringify({ tags: 'all', cities: [] })],
-    ['a list of non-records', 'global', JSON.stringify({ propertyOptions: [1, 2] })],
-    ['a city without a name', 'global', JSON.stringify({ tags: [{ id: 9, sectors: [] }] })],
+    [
+      'a list as the user',
+      'session',
+      JSON.stringify({ currentUser: [] }),
+      'stored session has an unexpected currentUser',
+    ],
+    [
+      'a text where a list belongs',
+      'global',
+      JSON.stringify({ tags: 'all', cities: [] }),
+      'stored global has an unexpected tags',
+    ],
+    [
+      'a list of non-records',
+      'global',
+      JSON.stringify({ propertyOptions: [1, 2] }),
+      'stored global has an unexpected propertyOptions',
+    ],
+    [
+      'a city without a name',
+      'global',
+      JSON.stringify({ tags: [{ id: 9, sectors: [] }] }),
+      'stored global has an unexpected tags',
+    ],
     [
       'a property type with a picture the app lacks',
       'global',
       JSON.stringify({
         propertyOptions: [{ id: 1, name: 'Casa', slug: 'casa', image: 'icon.nowhere' }],
       }),
+      'stored global has an unexpected propertyOptions',
     ],
-  ])('drops a stored value that is %s (%s), with a warning', async (_case, slice, text) => {
+    // A known picture does not make a record a property type: the search needs the slug.
+    [
+      'a property type without a slug',
+      'global',
+      JSON.stringify({ propertyOptions: [{ id: 1, name: 'Casa', image: 'propertyType.house' }] }),
+      'stored global has an unexpected propertyOptions',
+    ],
+  ])('drops a stored value that is %s (%s), with a warning', async (_, slice, text, warned) => {
     const other = slice === 'session' ? 'global' : 'session';
     const storage = memoryStorage({
       [STORAGE_KEYS.session]: slice === 'session' ? text : goodSession,
@@ -137,6 +167,9 @@ describe('restore', () => {
         ? { currentUser: { name: 'Ana' }, isLoggedIn: true }
         : { ...initialGlobalState(), tags: [city] };
     expect(warn).toHaveBeenCalled();
+    expect(ownWarnings().map(([message]) => message)).toContainEqual(
+      expect.stringContaining(warned),
+    );
     expect(store.getState()[slice]).toEqual(initial);
     // the other slice is still restored, and the bad entry is replaced by the current value
     expect(store.getState()[other]).toEqual(restored);
@@ -197,7 +230,8 @@ describe('restore', () => {
     const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
     const read = holdReads(storage);
     const store = createAppStore();
-    const handle = startPersistence(store, storage);
+    const subscribe = jest.fn(store.subscribe);
+    const handle = startPersistence({ ...store, subscribe }, storage);
     store.dispatch(setTags([city]));
     handle.stop();
     read.resolve();
@@ -207,6 +241,27 @@ describe('restore', () => {
     store.dispatch(setCurrentUser({ name: 'Ana' }));
     await handle.flush();
     expect(storage.setItem).not.toHaveBeenCalled();
+    // nor does it start listening to the store once the values arrive
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+
+  it('still writes later changes when the store cannot apply the restored values', async () => {
+    const storage = memoryStorage({ [STORAGE_KEYS.session]: JSON.stringify({ isLoggedIn: true }) });
+    const store = createAppStore();
+    const dispatch = ((action: { type: string }) => {
+      if (action.type === restorePersisted.type) throw new Error('reducer failed');
+      return store.dispatch(action as Parameters<typeof store.dispatch>[0]);
+    }) as typeof store.dispatch;
+    const handle = startPersistence({ ...store, dispatch }, storage);
+    await expect(handle.restored).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('restoring stored state failed', expect.any(Error));
+    store.dispatch(setCurrentUser({ name: 'Ana' }));
+    await handle.flush();
+    expect(stored(storage, STORAGE_KEYS.session)).toEqual({
+      currentUser: { name: 'Ana' },
+      isLoggedIn: false,
+    });
+    handle.stop();
   });
 
   it('tolerates a failing storage read and still writes later changes', async () => {
@@ -215,7 +270,11 @@ describe('restore', () => {
     const store = createAppStore();
     const handle = startPersistence(store, storage);
     await expect(handle.restored).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
+    for (const slice of ['session', 'global'])
+      expect(warn).toHaveBeenCalledWith(
+        `reading stored ${slice} failed; keeping the current value`,
+        expect.any(Error),
+      );
     expect(store.getState().session).toEqual(initialSessionState());
     // a failed read says nothing about what is stored: it is not overwritten on its own
     expect(storage.setItem).not.toHaveBeenCalled();
