@@ -254,7 +254,10 @@ describe('restore', () => {
     }) as typeof store.dispatch;
     const handle = startPersistence({ ...store, dispatch }, storage);
     await expect(handle.restored).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('restoring stored state failed', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      'restoring stored state failed',
+      expect.objectContaining({ message: 'reducer failed' }),
+    );
     store.dispatch(setCurrentUser({ name: 'Ana' }));
     await handle.flush();
     expect(stored(storage, STORAGE_KEYS.session)).toEqual({
@@ -273,7 +276,7 @@ describe('restore', () => {
     for (const slice of ['session', 'global'])
       expect(warn).toHaveBeenCalledWith(
         `reading stored ${slice} failed; keeping the current value`,
-        expect.any(Error),
+        expect.objectContaining({ error: 'Error' }),
       );
     expect(store.getState().session).toEqual(initialSessionState());
     // a failed read says nothing about what is stored: it is not overwritten on its own
