@@ -1,5 +1,5 @@
 import type { CityRecord, Envelope, PropertyTypeRecord, ProvinceRecord } from '../core/records';
-import { createAppStore, setLogIn, setLogOut } from '../state';
+import { createAppStore, setLogIn, setLogOut, setReferenceStatus } from '../state';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 
 const city = (id: number): CityRecord => ({ id, name: `ciudad ${id}`, sectors: [] });
@@ -61,6 +61,40 @@ describe('reference data', () => {
     await flush();
     expect(store.getState().global.tags).toEqual([]);
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('tells how each load stands, and loads a failed part again when a screen asks', async () => {
+    const store = createAppStore();
+    let provincesFail = true;
+    const calls = { provinces: 0, type: 0 };
+    const client: ReferenceDataClient = {
+      provinces: async () => {
+        calls.provinces++;
+        if (provincesFail) throw new Error('answer 500');
+        return { data: [{ cities: [city(9)] }] } as Envelope<ProvinceRecord[]>;
+      },
+      type: async () => {
+        calls.type++;
+        return { data: null } as unknown as Envelope<PropertyTypeRecord[]>;
+      },
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    watchReferenceData(store, client);
+    store.dispatch(setLogIn());
+    expect(store.getState().reference).toEqual({ provinces: 'loading', types: 'loading' });
+    await flush();
+    // An answer without the list is a failure too.
+    expect(store.getState().reference).toEqual({ provinces: 'failed', types: 'failed' });
+
+    provincesFail = false;
+    store.dispatch(setReferenceStatus({ part: 'provinces', status: 'retry' }));
+    expect(store.getState().reference.provinces).toBe('loading');
+    await flush();
+    expect(store.getState().reference.provinces).toBe('loaded');
+    expect(store.getState().global.tags.map((c) => c.id)).toEqual([9]);
+    // Only the part asked for was loaded again.
+    expect(calls).toEqual({ provinces: 2, type: 1 });
     warn.mockRestore();
   });
 });

@@ -7,7 +7,7 @@ import type {
   SectorRecord,
   UserRecord,
 } from '../core/records';
-import type { GlobalState, SessionState } from './types';
+import type { GlobalState, LoadStatus, ReferencePart, SessionState } from './types';
 
 // Action types are plain texts without a slice prefix: the reducers match on these exact strings.
 
@@ -34,6 +34,11 @@ export const resetForm = createAction('RESET_FORM');
 export const setTags = createAction<CityRecord[]>('SET_TAGS');
 export const setCities = createAction<unknown[]>('SET_CITIES');
 export const setPropertyOptions = createAction<PropertyTypeOption[]>('SET_PROPERTY_OPTIONS');
+
+// reference data's loads
+export const setReferenceStatus = createAction<{ part: ReferencePart; status: LoadStatus }>(
+  'SET_REFERENCE_STATUS',
+);
 
 // properties
 /** Toggles the listing (matched by `id`) in the selection. */

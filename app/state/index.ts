@@ -19,6 +19,7 @@ export {
   resetSelection,
   setReferimentMessage,
   resetReferimentMessage,
+  setReferenceStatus,
 } from './actions';
 export {
   rootReducer,
@@ -33,6 +34,7 @@ export { initialSessionState } from './session';
 export { initialFilterState } from './filter';
 export { initialGlobalState } from './global';
 export { initialPropertiesState } from './properties';
+export { initialReferenceState } from './reference';
 export type {
   SessionState,
   FilterState,
@@ -40,4 +42,7 @@ export type {
   RangeValue,
   GlobalState,
   PropertiesState,
+  LoadStatus,
+  ReferencePart,
+  ReferenceState,
 } from './types';

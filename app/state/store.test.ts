@@ -18,6 +18,7 @@ import {
   setPropertyStatus,
   setPropertyTypes,
   setReferimentMessage,
+  setReferenceStatus,
   setSalesType,
   setSizeRange,
   setTagFilters,
@@ -59,13 +60,15 @@ function busyState(): RootState {
   store.dispatch(setPropertyOptions([{ id: 1, name: 'Casa', slug: 'house', image: null }]));
   store.dispatch(selectProperty(listing(1)));
   store.dispatch(setReferimentMessage('Las propiedades han sido referidas.'));
+  store.dispatch(setReferenceStatus({ part: 'provinces', status: 'loaded' }));
+  store.dispatch(setReferenceStatus({ part: 'types', status: 'failed' }));
   return store.getState();
 }
 
 describe('store shape', () => {
-  it('holds the four slices in order with their initial values', () => {
+  it('holds the four slices in order, then the loads of reference data, with their initial values', () => {
     const state = createAppStore().getState();
-    expect(Object.keys(state)).toEqual(['session', 'filter', 'global', 'properties']);
+    expect(Object.keys(state)).toEqual(['session', 'filter', 'global', 'properties', 'reference']);
     expect(state).toEqual({
       session: { currentUser: {}, isLoggedIn: false },
       filter: {
@@ -83,6 +86,7 @@ describe('store shape', () => {
       },
       global: { tags: [], cities: [], propertyOptions: [] },
       properties: { selectedProperties: [] },
+      reference: { provinces: 'idle', types: 'idle' },
     });
     expect('referMessage' in state.properties).toBe(false);
   });

@@ -38,6 +38,17 @@ export type GlobalState = {
   propertyOptions: PropertyTypeOption[];
 };
 
+/** How a load of reference data stands; `retry` is asked by a screen and started by the shell. */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'retry';
+
+/** The reference data's loads: not kept on the device, a new start loads anew. */
+export type ReferenceState = {
+  provinces: LoadStatus;
+  types: LoadStatus;
+};
+
+export type ReferencePart = keyof ReferenceState;
+
 export type PropertiesState = {
   /** In selection order, at most one entry per listing `id`. */
   selectedProperties: PropertyRecord[];

@@ -57,6 +57,8 @@ const APP_TEXT_TABLE = {
   loginTitle: 'Iniciar sesión',
   signInFailed: 'No se pudo iniciar sesión. Inténtalo de nuevo.',
   codeLookUpFailed: 'No se pudo buscar la propiedad. Inténtalo de nuevo.',
+  citiesLoadFailed: 'No se pudieron cargar las ciudades.',
+  typesLoadFailed: 'No se pudieron cargar los tipos de propiedad.',
   homeTitle: 'Búsqueda',
   catalogueTitle: 'Catálogo',
   barShare: 'Compartir',

@@ -466,3 +466,28 @@ describe('title bar and navigator events', () => {
     warn.mockRestore();
   });
 });
+
+describe('the property types', () => {
+  it('a failed load with no type at hand says so where the tiles go, and asks again', () => {
+    const { store } = renderHome(
+      createAppStore({ reference: { provinces: 'loaded', types: 'failed' } }),
+    );
+    expect(screen.getByText('No se pudieron cargar los tipos de propiedad.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    expect(store.getState().reference.types).toBe('retry');
+  });
+
+  it('types at hand are shown without a word of a failed reload', () => {
+    renderHome(
+      createAppStore({
+        global: {
+          tags: [],
+          cities: [],
+          propertyOptions: [{ id: 1, name: 'Casa', slug: 'house', image: 'propertyType.house' }],
+        },
+        reference: { provinces: 'loaded', types: 'failed' },
+      }),
+    );
+    expect(screen.queryByText('No se pudieron cargar los tipos de propiedad.')).toBeNull();
+  });
+});

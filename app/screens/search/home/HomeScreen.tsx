@@ -6,6 +6,7 @@ import { CurrencySwitch } from '../../../controls/CurrencySwitch';
 import { FooterButton } from '../../../controls/FooterButton';
 import { FormSection } from '../../../controls/FormSection';
 import { OptionButtons } from '../../../controls/OptionButtons';
+import { LoadFailed } from '../../../controls/LoadFailed';
 import { PropertyTypeSelector } from '../../../controls/PropertyTypeSelector';
 import { RangeRow } from '../../../controls/RangeRow';
 import { ScreenFrame, type ScreenFrameHandle } from '../../../controls/ScreenFrame';
@@ -13,6 +14,7 @@ import { SearchInput, type SearchInputHandle } from '../../../controls/SearchInp
 import { TagBox } from '../../../controls/TagBox';
 import { Touchable } from '../../../controls/Touchable';
 import { spacing } from '../../../core/resources/metrics';
+import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
 import { capitalize } from '../../../logic/textUtils';
 import { names } from '../../../navigation/names';
@@ -49,6 +51,7 @@ import {
   type SelfFilterOption,
 } from './homeForm';
 import type { RangeModalParams } from '../../../navigation/screenParams';
+import { useReferenceLoad } from '../useReferenceLoad';
 import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
 import { themedStyles } from '../../../platform/palette';
 import { logger } from '../../../core/logger';
@@ -64,6 +67,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
   const cityTags = useAppSelector((s) => s.filter.cityTags);
   const activeTags = useAppSelector((s) => s.filter.activeTags);
   const propertyOptions = useAppSelector((s) => s.global.propertyOptions);
+  const typesLoad = useReferenceLoad('types');
 
   const [form, setForm] = useState<HomeFormState>(initialFormState);
 
@@ -224,6 +228,9 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         />
       </FormSection>
       <FormSection title={texts.propertyType}>
+        {propertyOptions.length === 0 && typesLoad.status === 'failed' ? (
+          <LoadFailed message={appText('typesLoadFailed')} onRetry={typesLoad.retry} />
+        ) : null}
         <PropertyTypeSelector
           properties={propertyOptions}
           selectedProperties={form.propertyTypes}

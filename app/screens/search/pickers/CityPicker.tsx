@@ -1,10 +1,20 @@
 import React, { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
 
 import type { CityRecord } from '../../../core/records';
+import { LoadFailed } from '../../../controls/LoadFailed';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
+import { SpinnerIndicator } from '../../../controls/SpinnerIndicator';
 import { Touchable } from '../../../controls/Touchable';
 import { SearchInput } from '../../../controls/SearchInput';
+import { appText } from '../../../core/resources/appTexts';
 import { colors } from '../../../core/resources/colors';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
@@ -15,6 +25,7 @@ import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
 import { useTitleBar } from '../../../navigation/useTitleBar';
 import { setCityTags, useAppDispatch, useAppSelector } from '../../../state';
+import { emptyListState, useReferenceLoad } from '../useReferenceLoad';
 import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
 import { themedStyles } from '../../../platform/palette';
 
@@ -81,11 +92,45 @@ export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) 
     [filterText, chosen, onPressCity],
   );
 
+  // With no city at hand, the list's place tells how their load stands.
+  const load = useReferenceLoad('provinces');
+  const stand = cities.length === 0 ? emptyListState(load.status) : 'list';
+
   return (
     <ScreenFrame>
+      {stand === 'failed' ? (
+        <LoadFailed message={appText('citiesLoadFailed')} onRetry={load.retry} />
+      ) : stand === 'loading' ? (
+        <View style={styles.waiting}>
+          <SpinnerIndicator color={colors.LIGHT_BLUE} />
+        </View>
+      ) : (
+        <CityList
+          cities={cities}
+          filterText={filterText}
+          onChangeFilter={setFilterText}
+          renderItem={renderItem}
+          chosen={chosen}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+type CityListProps = {
+  cities: readonly CityRecord[];
+  filterText: string;
+  onChangeFilter: (text: string) => void;
+  renderItem: ListRenderItem<CityRecord>;
+  chosen: CityRecord | undefined;
+};
+
+function CityList({ cities, filterText, onChangeFilter, renderItem, chosen }: CityListProps) {
+  return (
+    <>
       <SearchInput
         text={filterText}
-        onChangeText={setFilterText}
+        onChangeText={onChangeFilter}
         placeholder={texts.searchCity}
         style={styles.search}
       />
@@ -96,7 +141,7 @@ export function CityPicker({ navigator }: ScreenProps<typeof names.cityFilter>) 
         keyboardShouldPersistTaps="handled"
         extraData={chosen}
       />
-    </ScreenFrame>
+    </>
   );
 }
 
@@ -106,6 +151,7 @@ function keyOf(city: CityRecord): string {
 
 const styles = StyleSheet.create({
   search: { margin: spacing.md },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { minHeight: 40, justifyContent: 'center', paddingHorizontal: spacing.md },
   chosenRow: { backgroundColor: colors.TRANSPARENT_BLUE },
   rowText: { fontSize: 16 },

@@ -4,7 +4,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CityRecord, SectorRecord } from '../../../core/records';
 import { fakeNavigator } from '../../../../testing/navigator';
-import { createAppStore, initialFilterState, initialGlobalState } from '../../../state';
+import {
+  createAppStore,
+  initialFilterState,
+  initialGlobalState,
+  type LoadStatus,
+} from '../../../state';
 import { CityPicker } from './CityPicker';
 import { SectorPicker } from './SectorPicker';
 import { itemAt } from '../../../../testing/items';
@@ -53,6 +58,38 @@ const cityRows = () =>
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('CityPicker', () => {
+  it.each<[LoadStatus, 'list' | 'spinner' | 'failure']>([
+    ['loading', 'spinner'],
+    ['retry', 'spinner'],
+    ['failed', 'failure'],
+    ['loaded', 'list'],
+  ])('with no city at hand and their load %s, shows the %s', (status, shown) => {
+    const store = createAppStore({ reference: { provinces: status, types: 'loaded' } });
+    renderCityPicker(store);
+    expect(screen.queryByLabelText('Buscar ciudad') !== null).toBe(shown === 'list');
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'spinner');
+    expect(screen.queryByText('No se pudieron cargar las ciudades.') !== null).toBe(
+      shown === 'failure',
+    );
+  });
+
+  it('a failed load of the cities is asked for again from the picker', () => {
+    const store = createAppStore({ reference: { provinces: 'failed', types: 'loaded' } });
+    renderCityPicker(store);
+    fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    expect(store.getState().reference.provinces).toBe('retry');
+  });
+
+  it('cities at hand are listed whatever their reload gave', () => {
+    renderCityPicker(
+      createAppStore({
+        global: { ...initialGlobalState(), tags: CITIES },
+        reference: { provinces: 'failed', types: 'loaded' },
+      }),
+    );
+    expect(cityRows()).toHaveLength(3);
+  });
+
   it('lists every city, then those matching the folded text, with the match marked', () => {
     renderCityPicker();
     expect(cityRows()).toHaveLength(3);
