@@ -1,12 +1,12 @@
 import React from 'react';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { BackendClient, BackendError } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
 import { createAppStore } from '../state';
 import { startHome, startLogin } from '../navigation/navigation';
-import { RootScreen } from './RootScreen';
+import { RootScreen, START_RETRY_MS } from './RootScreen';
 
 jest.mock('../navigation/navigation', () => ({ startHome: jest.fn(), startLogin: jest.fn() }));
 jest.mock('../backend/tokenStore', () => ({ TokenStore: { load: jest.fn() } }));
@@ -65,5 +65,31 @@ describe('RootScreen', () => {
     expect(startHome).not.toHaveBeenCalled();
     expect(me).toHaveBeenCalledTimes(asksMe ? 1 : 0);
     expect(store.getState().session.isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['no answer comes', new BackendError('me: no answer', { cause: new TypeError('offline') })],
+    ['the server fails', new BackendError('me: answer 503', { status: 503 })],
+  ])('when %s, keeps the session, says so and checks again', async (_case, error) => {
+    load.mockResolvedValue('tok');
+    me.mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+    me.mockResolvedValue({ data: { name: 'Laura' } });
+    jest.useFakeTimers();
+    renderRoot();
+    await act(async () => undefined);
+    expect(screen.getByText(/No se pudo conectar con el servidor/)).toBeOnTheScreen();
+    expect(startLogin).not.toHaveBeenCalled();
+
+    // By itself, a while later...
+    await act(async () => jest.advanceTimersByTime(START_RETRY_MS));
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/No se pudo conectar con el servidor/)).toBeOnTheScreen();
+    // ...or at once, on a press.
+    fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    await act(async () => undefined);
+    expect(me).toHaveBeenCalledTimes(3);
+    expect(startHome).toHaveBeenCalledTimes(1);
+    expect(startLogin).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });

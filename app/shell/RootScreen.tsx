@@ -1,42 +1,60 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BackendClient } from '../backend/BackendClient';
+import { failureKind } from '../backend/failures';
+import { LoadFailed } from '../controls/LoadFailed';
+import { logger } from '../core/logger';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { startHome, startLogin } from '../navigation/navigation';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
-import { startHome, startLogin } from '../navigation/navigation';
 import { takeStartToken } from './startToken';
-import { logger } from '../core/logger';
 
-/** Decides, from the stored token (as the start read it), between the home and the login screen. */
-export function RootScreen() {
+/** While the server cannot be reached at start, the session is checked again this often. */
+export const START_RETRY_MS = 15_000;
+
+type Check = 'checking' | 'unreachable';
+
+/**
+ * Checks the stored session: home with an accepted token, login without one or when it is
+ * refused. A server that cannot be reached (or fails) keeps the token: the screen says so and
+ * checks again, by itself and on a press, rather than sending the agent to sign in anew.
+ */
+function useSessionCheck(): { check: Check; retry: () => void } {
   const dispatch = useAppDispatch();
+  const [check, setCheck] = useState<Check>('checking');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    hideSplash();
-    dropFirstPaint();
-    // The next screens' code, fetched while the agent reads or types.
-    preloadScreensSoon();
     let cancelled = false;
     takeStartToken()
       .then((token) => {
         if (!token) return false;
         // Home follows: its code is fetched while the session is checked.
         void preloadScreens();
-        return BackendClient.me().then((answer) => {
-          if (cancelled) return true;
-          dispatch(setCurrentUser(answer.data ?? {}));
-          dispatch(setLogIn());
-          startHome();
-          return true;
-        });
+        return BackendClient.me().then(
+          (answer) => {
+            if (cancelled) return true;
+            dispatch(setCurrentUser(answer.data ?? {}));
+            dispatch(setLogIn());
+            startHome();
+            return true;
+          },
+          (e: unknown) => {
+            const kind = failureKind(e);
+            if (kind !== 'noAnswer' && kind !== 'serverFailed') throw e;
+            logger.warn('session check: the server cannot be reached', e);
+            if (!cancelled) setCheck('unreachable');
+            return true;
+          },
+        );
       })
-      .then((wentHome) => {
-        if (!wentHome && !cancelled) startLogin();
+      .then((settled) => {
+        if (!settled && !cancelled) startLogin();
       })
       .catch((e: unknown) => {
         logger.warn('session check failed', e);
@@ -45,8 +63,37 @@ export function RootScreen() {
     return () => {
       cancelled = true;
     };
-  }, [dispatch]);
+  }, [dispatch, attempt]);
 
+  const retry = useCallback(() => {
+    setCheck('checking');
+    setAttempt((n) => n + 1);
+  }, []);
+  useEffect(() => {
+    if (check !== 'unreachable') return undefined;
+    const timer = setTimeout(retry, START_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [check, retry]);
+
+  return { check, retry };
+}
+
+/** Decides, from the stored token (as the start read it), between the home and the login screen. */
+export function RootScreen() {
+  useEffect(() => {
+    hideSplash();
+    dropFirstPaint();
+    // The next screens' code, fetched while the agent reads or types.
+    preloadScreensSoon();
+  }, []);
+  const { check, retry } = useSessionCheck();
+
+  if (check === 'unreachable')
+    return (
+      <View style={styles.container}>
+        <LoadFailed message={appText('serverUnreachable')} onRetry={retry} />
+      </View>
+    );
   return (
     <View
       style={styles.container}

@@ -8,6 +8,7 @@ const APP_TEXT_TABLE = {
   screenFailed: 'Algo salió mal al mostrar esta pantalla.',
   retryScreen: 'Reintentar',
   startFailed: 'No se pudo abrir la aplicación.',
+  serverUnreachable: 'No se pudo conectar con el servidor. Se volverá a intentar en unos segundos.',
   catalogueButton: 'VER CATALOGO DE PROPIEDADES',
   shareCopied: 'El texto se copió al portapapeles.',
   shareViaTolvane: 'Vía Tolvane',
