@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { CurrencySwitch } from '../../../controls/CurrencySwitch';
 import { FooterButton } from '../../../controls/FooterButton';
@@ -16,56 +15,27 @@ import { Touchable } from '../../../controls/Touchable';
 import { spacing } from '../../../core/resources/metrics';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
-import { capitalize } from '../../../logic/textUtils';
 import { names } from '../../../navigation/names';
-import { isDrawerLink } from '../../../navigation/drawerLinks';
-import { openFilter, openRangeModal, push } from '../../../navigation/navigation';
-import type { NavigatorEvent, ScreenProps } from '../../../navigation/navigatorTypes';
-import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
-import { useTitleBar } from '../../../navigation/useTitleBar';
-import {
-  resetForm,
-  setCurrencyType,
-  setFilter,
-  setPropertyStatus,
-  setPropertyTypes,
-  setSalesType,
-  useAppDispatch,
-  useAppSelector,
-  type RootState,
-} from '../../../state';
+import type { ScreenProps } from '../../../navigation/navigatorTypes';
+import { useAppSelector } from '../../../state';
 import {
   cityBoxText,
   CURRENCY_TYPES,
   FILTER_SELF_PROPERTIES,
   initialFormState,
-  rangeAnswerAction,
-  rangeEntryFor,
   rangeRowTexts,
   SALES_TYPE,
   sectorsBoxText,
-  type CurrencyOption,
   type HomeFormState,
-  type RangeKind,
-  type SalesOption,
-  type SelfFilterOption,
 } from './homeForm';
-import type { RangeModalParams } from '../../../navigation/screenParams';
 import { useReferenceLoad } from '../useReferenceLoad';
+import { useHomeControls, useHomeNavigator } from './useHomeForm';
 import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
 import { themedStyles } from '../../../platform/palette';
-import { logger } from '../../../core/logger';
 
 /** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
 export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
   const ink = useInkStyles();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-
-  const priceRange = useAppSelector((s) => s.filter.priceRange);
-  const sizeRange = useAppSelector((s) => s.filter.sizeRange);
-  const cityTags = useAppSelector((s) => s.filter.cityTags);
-  const activeTags = useAppSelector((s) => s.filter.activeTags);
   const propertyOptions = useAppSelector((s) => s.global.propertyOptions);
   const typesLoad = useReferenceLoad('types');
 
@@ -74,112 +44,20 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
   const frame = useRef<ScreenFrameHandle>(null);
   const codeInput = useRef<SearchInputHandle>(null);
 
-  // ---- title bar and navigator events
-
-  const normalizaNavbar = useCallback(() => {
-    navigator.setDrawerEnabled({ side: 'left', enabled: true });
-    navigator.setStyle({ navBarCustomView: names.navBar });
-  }, [navigator]);
-
-  const openDrawer = useCallback(() => {
-    normalizaNavbar();
-    navigator.toggleDrawer({ side: 'left', animated: true, to: 'open' });
-  }, [navigator, normalizaNavbar]);
-  useTitleBar(navigator, {
-    title: '',
-    left: [{ ...BAR_BUTTONS.menu, onPress: openDrawer }],
-    right: [],
-  });
-
-  const onNavigatorEvent = useCallback(
-    (event: NavigatorEvent) => {
-      if (event.type === 'ScreenChangedEvent') {
-        if (event.id === 'willAppear') normalizaNavbar();
-        // Screens pushed from here must not have the drawer pulled in over them.
-        else navigator.setDrawerEnabled({ side: 'left', enabled: false });
-      } else if (event.type === 'DeepLink') {
-        // The drawer's requests: screens pushed without parameters, in the pushed screens' colours.
-        if (isDrawerLink(event.link)) {
-          // The own-listings shortcut has cleared the form's slice: the form shows it cleared
-          // too, rather than choices that the next search would not use.
-          if (event.link === names.propertyResult) setForm(initialFormState());
-          push(navigator, { screen: event.link, animationType: 'slide-horizontal' });
-        } else logger.warn('deep link to a screen the drawer does not open', event.link);
-      }
-    },
-    [navigator, normalizaNavbar],
-  );
-
-  useEffect(() => navigator.addEventListener(onNavigatorEvent), [navigator, onNavigatorEvent]);
-
-  // ---- controls
-
-  const onChangeCode = useCallback((text: string) => {
-    setForm((f) => ({ ...f, codeValue: text, error: '' }));
-  }, []);
-
-  const onSelectBusiness = useCallback(
-    (business: SalesOption[]) => {
-      setForm((f) => ({ ...f, business }));
-      dispatch(setSalesType(business.map((option) => option.value)));
-    },
-    [dispatch],
-  );
-
-  const onPropertySelection = useCallback(
-    (propertyTypes: string[]) => {
-      setForm((f) => ({ ...f, propertyTypes }));
-      dispatch(setPropertyTypes(propertyTypes));
-    },
-    [dispatch],
-  );
-
-  const onSelectCurrency = useCallback(
-    (option: CurrencyOption, index: number) => {
-      setForm((f) => ({ ...f, currency: index }));
-      dispatch(setCurrencyType(option.text));
-    },
-    [dispatch],
-  );
-
-  const onSelectSelfFilter = useCallback(
-    (selfFilter: SelfFilterOption[]) => {
-      dispatch(setPropertyStatus('active'));
-      dispatch(setFilter(selfFilter.length > 0));
-      setForm((f) => ({ ...f, selfFilter }));
-    },
-    [dispatch],
-  );
-
-  const openRange = useCallback(
-    (kind: RangeKind) => {
-      const { range, leftList, title } = rangeEntryFor(kind, store.getState().filter);
-      const params: RangeModalParams = {
-        range,
-        leftList,
-        onValuesChange: (answer) => dispatch(rangeAnswerAction(kind, answer)),
-      };
-      openRangeModal(navigator, undefined, params, title);
-    },
-    [store, dispatch, navigator],
-  );
-  const onPressPrice = useCallback(() => openRange('price'), [openRange]);
-  const onPressSize = useCallback(() => openRange('size'), [openRange]);
-
-  const onPressCity = useCallback(() => {
-    openFilter(names.cityFilter, undefined, texts.city);
-  }, []);
-
-  const city = cityTags[0];
-  const onPressSectors = useCallback(() => {
-    if (!city) return;
-    openFilter(names.sectorFilter, city.sectors ?? [], capitalize(city.name));
-  }, [city]);
-
-  const onClear = useCallback(() => {
-    setForm(initialFormState());
-    dispatch(resetForm());
-  }, [dispatch]);
+  useHomeNavigator(navigator, setForm);
+  const controls = useHomeControls(navigator, setForm);
+  const {
+    onChangeCode,
+    onSelectBusiness,
+    onPropertySelection,
+    onSelectCurrency,
+    onSelectSelfFilter,
+    onPressPrice,
+    onPressSize,
+    onPressCity,
+    onPressSectors,
+    onClear,
+  } = controls;
 
   // ---- search
 
@@ -194,11 +72,6 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
     onRefused,
     onRefusalSeen,
   });
-
-  // ---- drawing
-
-  const price = rangeRowTexts(priceRange);
-  const size = rangeRowTexts(sizeRange);
 
   return (
     <ScreenFrame
@@ -241,11 +114,58 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
           numberOfColumns={2}
         />
       </FormSection>
+      <RangeSections
+        currency={form.currency}
+        onSelectCurrency={onSelectCurrency}
+        onPressPrice={onPressPrice}
+        onPressSize={onPressSize}
+      />
+      <PlaceSections onPressCity={onPressCity} onPressSectors={onPressSectors} />
+      <FormSection>
+        <OptionButtons
+          options={FILTER_SELF_PROPERTIES}
+          activeButtons={form.selfFilter}
+          onSelectOption={onSelectSelfFilter}
+          optionStyle={styles.equalOption}
+        />
+      </FormSection>
+      <FormSection>
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={texts.clear}
+          onPress={onClear}
+          style={styles.clear}
+        >
+          <Text style={[styles.clearText, ink.link]}>{texts.clear}</Text>
+        </Touchable>
+      </FormSection>
+    </ScreenFrame>
+  );
+}
+
+type RangeSectionsProps = {
+  currency: number;
+  onSelectCurrency: ControlsOf['onSelectCurrency'];
+  onPressPrice: () => void;
+  onPressSize: () => void;
+};
+
+/** The price, with its currency, and the built area: each a range entered in its modal. */
+function RangeSections({
+  currency,
+  onSelectCurrency,
+  onPressPrice,
+  onPressSize,
+}: RangeSectionsProps) {
+  const price = rangeRowTexts(useAppSelector((s) => s.filter.priceRange));
+  const size = rangeRowTexts(useAppSelector((s) => s.filter.sizeRange));
+  return (
+    <>
       <FormSection title={texts.price}>
         <View style={styles.priceRow}>
           <CurrencySwitch
             options={CURRENCY_TYPES}
-            active={form.currency}
+            active={currency}
             onSelect={onSelectCurrency}
             sufix="$"
             style={styles.currency}
@@ -271,6 +191,20 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
           optionTextStyle={size.hasPlaceholder ? undefined : styles.boundSet}
         />
       </FormSection>
+    </>
+  );
+}
+
+/** The city, and its sectors once a city is chosen. */
+function PlaceSections({
+  onPressCity,
+  onPressSectors,
+}: Pick<ControlsOf, 'onPressCity' | 'onPressSectors'>) {
+  const cityTags = useAppSelector((s) => s.filter.cityTags);
+  const activeTags = useAppSelector((s) => s.filter.activeTags);
+  const city = cityTags[0];
+  return (
+    <>
       <FormSection title={texts.city}>
         <TagBox
           text={cityBoxText(cityTags)}
@@ -287,27 +221,11 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
           onPress={onPressSectors}
         />
       </FormSection>
-      <FormSection>
-        <OptionButtons
-          options={FILTER_SELF_PROPERTIES}
-          activeButtons={form.selfFilter}
-          onSelectOption={onSelectSelfFilter}
-          optionStyle={styles.equalOption}
-        />
-      </FormSection>
-      <FormSection>
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={texts.clear}
-          onPress={onClear}
-          style={styles.clear}
-        >
-          <Text style={[styles.clearText, ink.link]}>{texts.clear}</Text>
-        </Touchable>
-      </FormSection>
-    </ScreenFrame>
+    </>
   );
 }
+
+type ControlsOf = ReturnType<typeof useHomeControls>;
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
