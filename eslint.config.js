@@ -108,6 +108,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The one circle, on purpose: the start fetches the signed-in file lazily, and that file
+    // carries the navigator whose routes draw their screens through that same lazy loader.
+    // Nothing runs at load time around it (the file comes in with an import() call).
+    files: [
+      'app/shell/AppNavigator.tsx',
+      'app/shell/registerScreens.tsx',
+      'app/shell/signedInScreens.ts',
+    ],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
     // The app writes to the console only through core/logger, which masks what it prints.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
