@@ -128,3 +128,26 @@ test('a start whose server cannot be reached keeps the session and gets in once 
   await page.getByRole('button', { name: 'REINTENTAR' }).click();
   await expect(page.getByTestId('velora.home')).toBeVisible();
 });
+
+test('a saved search answered with a success that does not say it was done is not saved', async ({
+  page,
+}) => {
+  const home = await signedInHome(page);
+  const results = page.getByTestId('velora.propertyResult');
+  await page.route(/\/v1\/admin\/realestates\/search\//, (route) =>
+    route.fulfill({ json: { data: { pagination: { page: '0', count: 0 }, realEstates: [] } } }),
+  );
+  await fault(page, /\/v1\/realestates\/saveSearch$/, {
+    status: 200,
+    contentType: 'application/json',
+    body: '{"errors":{"code":422,"message":"no guardada"}}',
+  });
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await results.getByRole('button', { name: 'GUARDAR BUSQUEDA' }).click();
+  await expect(
+    results
+      .getByRole('status')
+      .filter({ hasText: 'No se pudo guardar la búsqueda. Inténtalo de nuevo.' }),
+  ).toHaveCount(1);
+  await expect(page.getByTestId('velora.mySearches')).toHaveCount(0);
+});
