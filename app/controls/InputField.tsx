@@ -117,43 +117,17 @@ function InputFieldBase({
   ref,
 }: InputFieldProps) {
   const input = useRef<TextInput>(null);
-  const focusedNow = useRef(false);
-  const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(isPassword);
-  const [labelOffset, setLabelOffset] = useState(LABEL_OFFSET_REST);
+  const { focused, labelOffset, handleFocus, handleBlur } = useFieldFocus({
+    ref,
+    input,
+    value,
+    onFocus,
+    onBlur,
+  });
 
   // The label floats (smaller, at its offset) while focused or holding text.
   const floating = useFloatingLabel(focused || value !== '', LABEL_TRAVEL);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      focus: () => input.current?.focus(),
-      isFocused: () => focusedNow.current,
-    }),
-    [],
-  );
-
-  const handleFocus = useCallback(
-    (event: FocusEvent) => {
-      focusedNow.current = true;
-      setFocused(true);
-      setLabelOffset(LABEL_OFFSET_FOCUSED);
-      onFocus(event);
-    },
-    [onFocus],
-  );
-
-  const handleBlur = useCallback(
-    (event: FocusEvent) => {
-      focusedNow.current = false;
-      setFocused(false);
-      // A field left holding text keeps its label up where focus put it.
-      if (value === '') setLabelOffset(LABEL_OFFSET_REST);
-      onBlur(event);
-    },
-    [onBlur, value],
-  );
 
   const handleSubmit = useCallback(
     (event: SubmitEvent) => {
@@ -217,38 +191,110 @@ function InputFieldBase({
           <View style={[styles.line, { height: lineWidth, backgroundColor: lineColor }]} />
         </View>
         {showToggle ? (
-          <Pressable
-            {...KEEP_FOCUS}
-            accessibilityRole="button"
-            accessibilityLabel={appText(hidden ? 'showPassword' : 'hidePassword')}
-            onPress={() => setHidden((value) => !value)}
-            style={styles.toggle}
-          >
-            <LightImage
-              source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')}
-              style={styles.toggleIcon}
-            />
-          </Pressable>
+          <PasswordToggle hidden={hidden} onToggle={() => setHidden((value) => !value)} />
         ) : null}
       </View>
-      {/* Always there, so a screen reader notices the error line when it appears. */}
-      <View aria-live="polite" testID="field-helper-region">
-        {helperShown ? (
-          <View style={[styles.helper, titleContainer]}>
-            <Text
-              nativeID={helperId}
-              style={[styles.helperText, { color: hasError ? ERROR_COLOR : restColor }]}
-            >
-              {hasError ? error : title}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <HelperLine
+        id={helperId}
+        text={helperShown ? (hasError ? error : title) : undefined}
+        color={hasError ? ERROR_COLOR : restColor}
+        style={titleContainer}
+      />
     </View>
   );
 }
 
 export const InputField = memo(InputFieldBase);
+
+type FieldFocus = {
+  ref: InputFieldProps['ref'];
+  input: React.RefObject<TextInput | null>;
+  value: string;
+  onFocus: (event: FocusEvent) => void;
+  onBlur: (event: FocusEvent) => void;
+};
+
+/** Whether the field has the focus, where its label rests, and the handle its owner moves it by. */
+function useFieldFocus({ ref, input, value, onFocus, onBlur }: FieldFocus) {
+  const focusedNow = useRef(false);
+  const [focused, setFocused] = useState(false);
+  const [labelOffset, setLabelOffset] = useState(LABEL_OFFSET_REST);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => input.current?.focus(),
+      isFocused: () => focusedNow.current,
+    }),
+    [input],
+  );
+
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      focusedNow.current = true;
+      setFocused(true);
+      setLabelOffset(LABEL_OFFSET_FOCUSED);
+      onFocus(event);
+    },
+    [onFocus],
+  );
+
+  const handleBlur = useCallback(
+    (event: FocusEvent) => {
+      focusedNow.current = false;
+      setFocused(false);
+      // A field left holding text keeps its label up where focus put it.
+      if (value === '') setLabelOffset(LABEL_OFFSET_REST);
+      onBlur(event);
+    },
+    [onBlur, value],
+  );
+  return { focused, labelOffset, handleFocus, handleBlur };
+}
+
+/** Shows or hides the typed password; pressing it leaves the focus in the field. */
+function PasswordToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      {...KEEP_FOCUS}
+      accessibilityRole="button"
+      accessibilityLabel={appText(hidden ? 'showPassword' : 'hidePassword')}
+      onPress={onToggle}
+      style={styles.toggle}
+    >
+      <LightImage
+        source={image(hidden ? 'icon.visibility' : 'icon.visibility_off')}
+        style={styles.toggleIcon}
+      />
+    </Pressable>
+  );
+}
+
+/** The line under the field: its error, else its title. */
+function HelperLine({
+  id,
+  text,
+  color,
+  style,
+}: {
+  id: string;
+  text: string | undefined;
+  color: string;
+  style: InputFieldProps['titleContainer'];
+}) {
+  return (
+    // Always there, so a screen reader notices the error line when it appears.
+    <View aria-live="polite" testID="field-helper-region">
+      {text !== undefined ? (
+        <View style={[styles.helper, style]}>
+          <Text nativeID={id} style={[styles.helperText, { color }]}>
+            {text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   panel: {
