@@ -121,7 +121,6 @@ function PropertyCardBase({
     onPress,
     onSelect,
   });
-  const [codePressed, setCodePressed] = useState(false);
   const chip = useChipStyles();
   const onAreaClick = useMemo(() => pressOnClick(onTap), [onTap]);
   // A checkbox is no native button: Enter and Space toggle it here, Space without scrolling.
@@ -136,52 +135,9 @@ function PropertyCardBase({
 
   const codeActive = !isActive;
   const onCodeClick = useMemo(() => pressOnClick(onPressCode), [onPressCode]);
-  const pressCode = useMemo(
-    () => ({
-      onPointerDown: (event: PointerLike) => {
-        if (event.button === 0) setCodePressed(true);
-      },
-      onPointerUp: () => setCodePressed(false),
-      onPointerLeave: () => setCodePressed(false),
-      onPointerCancel: () => setCodePressed(false),
-      onKeyDown: (event: KeyLike) => {
-        if (event.key === 'Enter' || event.key === ' ') setCodePressed(true);
-      },
-      onKeyUp: () => setCodePressed(false),
-      onBlur: () => setCodePressed(false),
-    }),
-    [],
-  );
+  const { codePressed, pressCode } = useCodePress();
 
-  const place = compact ? styles.below : styles.beside;
-  const pictureStyle = compact ? styles.pictureAbove : styles.picture;
-  const content = (
-    <>
-      {h('div', {
-        dir: 'auto',
-        style: [
-          TWO_LINES,
-          base.text$raw,
-          base.multiLine,
-          ts.title,
-          place,
-          compact ? styles.underPicture : undefined,
-        ],
-        children: <>{titleLine(block.type, block.location)} </>,
-      })}
-      {priceArea(block.price, block.altPrice, block.businessType, place)}
-      {failed
-        ? h('div', {
-            testID: 'property-card-placeholder',
-            style: [base.view$raw, pictureStyle, styles.placeholder],
-            children: lightImageElement({
-              source: image('icon.image'),
-              style: styles.placeholderIcon,
-            }),
-          })
-        : lightImageElement({ source: picture, style: pictureStyle, onError, resizeMode: 'cover' })}
-    </>
-  );
+  const content = cardContent({ compact, failed, onError, picture, block });
   const look = isSelected ? styles.selected : undefined;
 
   return h('div', {
@@ -214,43 +170,15 @@ function PropertyCardBase({
           style: [base.view$raw, styles.row, compact ? styles.rowAboveCode : undefined],
           children: characteristicPairs(characteristics),
         })}
-        {h('div', {
-          role: 'button',
-          'aria-label': `${texts.code}: ${property.id}`,
-          'aria-disabled': !codeActive,
-          tabIndex: codeActive ? 0 : -1,
-          onClick: codeActive ? onCodeClick : undefined,
-          ...(codeActive ? pressCode : null),
-          // Resting, it lets a tap through to the card below, which chooses the listing.
-          style: [
-            base.view$raw,
-            codeActive ? base.pressable : base.pressableDisabled,
-            cs.codeTarget,
-            styles.code,
-            compact ? styles.codeOwnLine : undefined,
-            isActive ? styles.passThrough : undefined,
-            codeActive && codePressed ? PRESSED : undefined,
-          ],
-          children: h('div', {
-            dir: 'auto',
-            testID: 'code-chip',
-            style: [
-              base.text$raw,
-              base.oneLine,
-              cs.codeChip,
-              codeActive ? chip.active : chip.resting,
-            ],
-            children: (
-              <>
-                {texts.code}
-                {': '}
-                {h('span', {
-                  style: [base.textHasAncestor$raw, cs.codeNumber],
-                  children: property.id,
-                })}
-              </>
-            ),
-          }),
+        {codeButton({
+          id: property.id,
+          active: codeActive,
+          pressed: codePressed,
+          compact,
+          passThrough: isActive,
+          onClick: onCodeClick,
+          press: pressCode,
+          chip,
         })}
         {isActive && canDelete ? (
           <Touchable
@@ -262,24 +190,143 @@ function PropertyCardBase({
             {lightImageElement({ source: image('icon.remove'), style: styles.markerIcon })}
           </Touchable>
         ) : null}
-        {isActive && !canDelete
-          ? h('div', {
-              pointerEvents: 'none',
-              testID: 'property-card-marker',
-              style: [
-                base.view$raw,
-                styles.marker,
-                isSelected ? styles.markerSelected : styles.markerUnselected,
-              ],
-              children: lightImageElement({
-                source: image(isSelected ? 'icon.check' : 'icon.add'),
-                style: [styles.markerIcon, isSelected ? undefined : styles.markerAddIcon],
-              }),
-            })
-          : null}
+        {isActive && !canDelete ? selectionMarker(isSelected) : null}
       </>
     ),
   });
 }
 
 export const PropertyCard = memo(PropertyCardBase);
+
+/** Pressed looks for the code button: held from pointer or key down to up, leave or blur. */
+function useCodePress() {
+  const [codePressed, setCodePressed] = useState(false);
+  const pressCode = useMemo(
+    () => ({
+      onPointerDown: (event: PointerLike) => {
+        if (event.button === 0) setCodePressed(true);
+      },
+      onPointerUp: () => setCodePressed(false),
+      onPointerLeave: () => setCodePressed(false),
+      onPointerCancel: () => setCodePressed(false),
+      onKeyDown: (event: KeyLike) => {
+        if (event.key === 'Enter' || event.key === ' ') setCodePressed(true);
+      },
+      onKeyUp: () => setCodePressed(false),
+      onBlur: () => setCodePressed(false),
+    }),
+    [],
+  );
+  return { codePressed, pressCode };
+}
+
+type CardContent = Pick<
+  ReturnType<typeof useCardContent>,
+  'compact' | 'failed' | 'onError' | 'picture' | 'block'
+>;
+
+// Plain functions rather than components: a card draws no component of its own per part.
+
+/** The title, the prices and the picture (or its placeholder once it failed). */
+function cardContent({ compact, failed, onError, picture, block }: CardContent) {
+  const place = compact ? styles.below : styles.beside;
+  const pictureStyle = compact ? styles.pictureAbove : styles.picture;
+  return (
+    <>
+      {h('div', {
+        dir: 'auto',
+        style: [
+          TWO_LINES,
+          base.text$raw,
+          base.multiLine,
+          ts.title,
+          place,
+          compact ? styles.underPicture : undefined,
+        ],
+        children: <>{titleLine(block.type, block.location)} </>,
+      })}
+      {priceArea(block.price, block.altPrice, block.businessType, place)}
+      {failed
+        ? h('div', {
+            testID: 'property-card-placeholder',
+            style: [base.view$raw, pictureStyle, styles.placeholder],
+            children: lightImageElement({
+              source: image('icon.image'),
+              style: styles.placeholderIcon,
+            }),
+          })
+        : lightImageElement({ source: picture, style: pictureStyle, onError, resizeMode: 'cover' })}
+    </>
+  );
+}
+
+type CodeButton = {
+  id: PropertyCardProps['property']['id'];
+  active: boolean;
+  pressed: boolean;
+  compact: boolean;
+  /** In selection mode it rests and lets a tap through to the card below. */
+  passThrough: boolean;
+  onClick: ((event: ClickLike) => void) | undefined;
+  press: ReturnType<typeof useCodePress>['pressCode'];
+  chip: ReturnType<typeof useChipStyles>;
+};
+
+/** The code chip, which copies the code. */
+function codeButton({
+  id,
+  active,
+  pressed,
+  compact,
+  passThrough,
+  onClick,
+  press,
+  chip,
+}: CodeButton) {
+  return h('div', {
+    role: 'button',
+    'aria-label': `${texts.code}: ${id}`,
+    'aria-disabled': !active,
+    tabIndex: active ? 0 : -1,
+    onClick: active ? onClick : undefined,
+    ...(active ? press : null),
+    style: [
+      base.view$raw,
+      active ? base.pressable : base.pressableDisabled,
+      cs.codeTarget,
+      styles.code,
+      compact ? styles.codeOwnLine : undefined,
+      passThrough ? styles.passThrough : undefined,
+      active && pressed ? PRESSED : undefined,
+    ],
+    children: h('div', {
+      dir: 'auto',
+      testID: 'code-chip',
+      style: [base.text$raw, base.oneLine, cs.codeChip, active ? chip.active : chip.resting],
+      children: (
+        <>
+          {texts.code}
+          {': '}
+          {h('span', { style: [base.textHasAncestor$raw, cs.codeNumber], children: id })}
+        </>
+      ),
+    }),
+  });
+}
+
+/** The selection mode's marker: a tick once chosen, a plus before. */
+function selectionMarker(isSelected: boolean) {
+  return h('div', {
+    pointerEvents: 'none',
+    testID: 'property-card-marker',
+    style: [
+      base.view$raw,
+      styles.marker,
+      isSelected ? styles.markerSelected : styles.markerUnselected,
+    ],
+    children: lightImageElement({
+      source: image(isSelected ? 'icon.check' : 'icon.add'),
+      style: [styles.markerIcon, isSelected ? undefined : styles.markerAddIcon],
+    }),
+  });
+}
