@@ -115,7 +115,7 @@ test('a session ended right after the first form signed in leads to a sign-in fo
 
   const login = page.getByTestId('velora.login');
   await expect(login.getByRole('button', { name: 'INICIAR SESIÓN' })).toBeVisible();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await fillCredentials(page, 'agente', 'velora123', { open: false });
   await expect(page.getByTestId('velora.home')).toBeVisible();
 });
