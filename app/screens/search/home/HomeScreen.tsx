@@ -46,18 +46,6 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
 
   useHomeNavigator(navigator, setForm);
   const controls = useHomeControls(navigator, setForm);
-  const {
-    onChangeCode,
-    onSelectBusiness,
-    onPropertySelection,
-    onSelectCurrency,
-    onSelectSelfFilter,
-    onPressPrice,
-    onPressSize,
-    onPressCity,
-    onPressSectors,
-    onClear,
-  } = controls;
 
   // ---- search
 
@@ -84,7 +72,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         <SearchInput
           ref={codeInput}
           text={form.codeValue}
-          onChangeText={onChangeCode}
+          onChangeText={controls.onChangeCode}
           onSearch={form.codeValue !== '' ? onSearch : undefined}
           placeholder={texts.introduceCode}
           keyboardType="numeric"
@@ -96,7 +84,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         <OptionButtons
           options={SALES_TYPE}
           activeButtons={form.business}
-          onSelectOption={onSelectBusiness}
+          onSelectOption={controls.onSelectBusiness}
           optionStyle={styles.equalOption}
         />
       </FormSection>
@@ -107,7 +95,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         <PropertyTypeSelector
           properties={propertyOptions}
           selectedProperties={form.propertyTypes}
-          onPropertySelection={onPropertySelection}
+          onPropertySelection={controls.onPropertySelection}
           closeText={texts.displayTitle}
           openText={texts.collapseTitle}
           initialPropertiesNumber={4}
@@ -116,16 +104,16 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
       </FormSection>
       <RangeSections
         currency={form.currency}
-        onSelectCurrency={onSelectCurrency}
-        onPressPrice={onPressPrice}
-        onPressSize={onPressSize}
+        onSelectCurrency={controls.onSelectCurrency}
+        onPressPrice={controls.onPressPrice}
+        onPressSize={controls.onPressSize}
       />
-      <PlaceSections onPressCity={onPressCity} onPressSectors={onPressSectors} />
+      <PlaceSections onPressCity={controls.onPressCity} onPressSectors={controls.onPressSectors} />
       <FormSection>
         <OptionButtons
           options={FILTER_SELF_PROPERTIES}
           activeButtons={form.selfFilter}
-          onSelectOption={onSelectSelfFilter}
+          onSelectOption={controls.onSelectSelfFilter}
           optionStyle={styles.equalOption}
         />
       </FormSection>
@@ -133,7 +121,7 @@ export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {
         <Touchable
           accessibilityRole="button"
           accessibilityLabel={texts.clear}
-          onPress={onClear}
+          onPress={controls.onClear}
           style={styles.clear}
         >
           <Text style={[styles.clearText, ink.link]}>{texts.clear}</Text>
