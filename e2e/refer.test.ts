@@ -288,3 +288,34 @@ test('the bank agent fills its seven inputs and refers through the bank', async 
     client: { name: 'Ana', lastname: 'Pérez' },
   });
 });
+
+test("the console holds neither the client's data, nor the agent's, nor the session token", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openFormWithTwo(page, E2E_TOKENS.bank);
+  await expect(form(page).getByLabel('Mensaje', { exact: true })).toBeVisible();
+  await form(page).getByLabel('Teléfono Agente Olvex', { exact: true }).fill('8095550199');
+  await form(page).getByLabel('Nombre del cliente', { exact: true }).fill('Rosaura');
+  await form(page).getByLabel('Apellido del cliente', { exact: true }).fill('Quisqueya');
+  await form(page).getByLabel('Mensaje', { exact: true }).fill('Mensaje privado');
+  await titleButton(page, 'Enviar').click();
+  await expect(
+    results(page).getByText('Las propiedades han sido referidas.', { exact: true }),
+  ).toBeVisible();
+
+  // The requests were logged (a build outside production), by operation only.
+  expect(lines.some((line) => line.includes('request referOlvex'))).toBe(true);
+  const written = lines.join('\n');
+  for (const secret of [
+    '8095550199',
+    'Rosaura',
+    'Quisqueya',
+    'Mensaje privado',
+    '@',
+    E2E_TOKENS.bank,
+    API_KEY,
+  ])
+    expect(written).not.toContain(secret);
+});
