@@ -1,0 +1,78 @@
+// Sign-in, sign-out, the signed-in user's records and the password change.
+
+import type { FastifyPluginAsync } from 'fastify';
+
+import { EMAIL, fail, headerText, isRecord, nonEmptyText } from '../replies';
+import type { DemoState } from '../state';
+
+export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, { state }) => {
+  const { data, tokens, passwords } = state;
+
+  app.post('/v1/admin/user/login', async (request) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
+      fail(400, 'Se esperan "username" y "password"');
+    }
+    const user = state.findUser(body.username);
+    if (!user || passwords.get(user.username) !== body.password) {
+      // 400, not 401: the app reads 401 as "session ended" even on the login screen.
+      fail(400, 'Usuario o contraseña incorrectos');
+    }
+    return { data: { ...user.record, auth_token: tokens.issue(user.record.userId) } };
+  });
+
+  app.post('/v1/admin/user/logout', async (request) => {
+    const token = headerText(request, 'x-auth-token');
+    if (token) tokens.revoke(token);
+    return { data: { message: 'Sesión cerrada' } };
+  });
+
+  app.get('/v1/admin/my', async (request) => ({ data: state.currentUser(request).record }));
+
+  app.get('/v1/admin/my/profile', async (request) => {
+    const user = state.currentUser(request);
+    const own = data.listings.filter((l) => l.agentPeopleIds.includes(user.record.peopleId));
+    return {
+      data: {
+        ...user.record,
+        listings: own.length,
+        activeListings: own.filter((l) => l.status === 'active').length,
+      },
+    };
+  });
+
+  app.get('/v1/admin/my/favorites', async (request) => {
+    const user = state.currentUser(request);
+    // The demo keeps no favourites of its own: every 97th listing stands in for them.
+    const favourites = data.listings.filter((_l, i) => (i + user.record.userId) % 97 === 0);
+    return { data: favourites.slice(0, 10).map((l) => l.record) };
+  });
+
+  app.post('/v1/admin/my/password', async (request) => {
+    const user = state.currentUser(request);
+    const body = request.body;
+    if (
+      !isRecord(body) ||
+      typeof body.password !== 'string' ||
+      typeof body.password_confirmation !== 'string' ||
+      typeof body.old_password !== 'string'
+    ) {
+      fail(400, 'Se esperan "password", "password_confirmation" y "old_password"');
+    }
+    if (passwords.get(user.username) !== body.old_password)
+      fail(400, 'La contraseña actual es incorrecta');
+    if (body.password !== body.password_confirmation)
+      fail(400, 'La confirmación no coincide con la contraseña');
+    if (body.password.trim() === '') fail(400, 'La nueva contraseña no puede estar vacía');
+    passwords.set(user.username, body.password);
+    return { data: { message: 'Contraseña actualizada' } };
+  });
+
+  app.post('/v1/admin/auth/register', async (request) => {
+    const body = request.body;
+    if (!isRecord(body) || !nonEmptyText(body.email) || !EMAIL.test(body.email)) {
+      fail(400, 'Se espera un "email" válido');
+    }
+    return { data: { registered: true, email: body.email } };
+  });
+};
