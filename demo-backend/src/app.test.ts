@@ -6,91 +6,15 @@ import * as zlib from 'node:zlib';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
-import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
+import { DEFAULT_LIMITS, type DemoServer } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
+import { baseUrl, call, expectError, KEY, login, server, type Body } from './testing';
 import { itemAt } from '../../app/core/testing';
 import { precompress } from '../../scripts/precompress';
 
-const KEY = 'test-key';
-
-type Reply = {
-  statusCode: number;
-  json: () => unknown;
-  headers: Record<string, unknown>;
-  body: string;
-};
-type Body = Record<string, unknown>;
 type SearchAnswer = {
   data: { pagination: { page: unknown; count: unknown }; realEstates: PropertyRecord[] | null };
 };
-
-// The tests talk real HTTP on a loopback port: fastify's inject pulls in an
-// ES-module-only dependency that this jest set-up does not transform.
-const listening = new WeakMap<DemoServer, Promise<string>>();
-const started: DemoServer[] = [];
-afterAll(() => Promise.all(started.map((app) => app.close())));
-
-function server(options: Partial<ServerOptions> = {}): DemoServer {
-  return buildServer({ apiKey: KEY, ...options });
-}
-
-function baseUrl(app: DemoServer): Promise<string> {
-  let base = listening.get(app);
-  if (!base) {
-    started.push(app);
-    base = app.listen({ port: 0, host: '127.0.0.1' });
-    listening.set(app, base);
-  }
-  return base;
-}
-
-type CallOptions = {
-  token?: string;
-  body?: unknown;
-  rawBody?: string;
-  key?: string | null;
-  headers?: Body;
-};
-
-async function call(
-  app: DemoServer,
-  method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
-  url: string,
-  { token, body, rawBody, key = KEY, headers = {} }: CallOptions = {},
-): Promise<Reply> {
-  const all: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) all[name] = String(value);
-  if (key !== null) all['x-api-key'] = key;
-  if (token) all['x-auth-token'] = token;
-  const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
-  if (payload !== undefined) all['content-type'] = 'application/json';
-  const response = await fetch(`${await baseUrl(app)}${url}`, {
-    method,
-    headers: all,
-    body: payload,
-  });
-  const text = await response.text();
-  return {
-    statusCode: response.status,
-    body: text,
-    json: () => JSON.parse(text),
-    headers: Object.fromEntries(response.headers.entries()),
-  };
-}
-
-async function login(
-  app: DemoServer,
-  credentials: { username: string; password: string } = DEMO_CREDENTIALS.agent,
-) {
-  const reply = await call(app, 'POST', '/v1/admin/user/login', { body: credentials });
-  expect(reply.statusCode).toBe(200);
-  return (reply.json() as { data: { auth_token: string } }).data.auth_token;
-}
-
-function expectError(reply: Reply, code: number): void {
-  expect(reply.statusCode).toBe(code);
-  expect(reply.json()).toEqual({ errors: { code, message: expect.any(String) } });
-}
 
 /** Builds the request path with the app's own encoding of the expression. */
 function searchUrl(expression: string, publicCatalogue = false): string {

@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { installAccessChecks } from './access';
 import type { DemoData } from './data';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options';
+import { originForm } from './paths';
 import { errorBody } from './replies';
 import { listingRoutes } from './routes/listings';
 import { pictureRoutes } from './routes/pictures';
@@ -40,6 +41,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
 
   const app = Fastify({
     logger: options.log,
+    // Routed and checked in origin form, whatever form the request line had.
+    rewriteUrl: (request) => originForm(request.url ?? '/'),
     // Requests the router cannot even read (a broken percent-encoding) still get an ErrorBody.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       reply.status(400).send(errorBody(400, error.message));

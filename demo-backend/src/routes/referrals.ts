@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { EMAIL, fail, isRecord, nonEmptyText, type Json } from '../replies';
+import { needs } from '../access';
 import type { DemoState } from '../state';
 
 const ID_LIST = /^\d+(,\d+)*$/;
@@ -39,7 +40,7 @@ export const referralRoutes: FastifyPluginAsync<{ state: DemoState }> = async (a
     return value;
   };
 
-  app.post('/v1/admin/realestates/refer', async (request) => {
+  app.post('/v1/admin/realestates/refer', needs('session'), async (request) => {
     const user = state.currentUser(request);
     const body = request.body;
     if (!isRecord(body)) fail(400, 'Se espera un objeto JSON');
@@ -79,7 +80,7 @@ export const referralRoutes: FastifyPluginAsync<{ state: DemoState }> = async (a
     };
   });
 
-  app.post('/v1/realestates/referOlvex', async (request) => {
+  app.post('/v1/realestates/referOlvex', needs('key'), async (request) => {
     const body = request.body;
     if (!isRecord(body)) fail(400, 'Se espera un objeto JSON');
     checkMembers(body, BANK_REFERRAL_MEMBERS, 'el referimiento');

@@ -4,13 +4,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { EMAIL, fail, isRecord, nonEmptyText } from '../replies';
 import { SearchExpressionError } from '../searchExpression';
+import { needs } from '../access';
 import type { DemoState, SavedSearch } from '../state';
 
 export const savedSearchRoutes: FastifyPluginAsync<{ state: DemoState }> = async (
   app,
   { state },
 ) => {
-  app.post('/v1/realestates/saveSearch', async (request) => {
+  app.post('/v1/realestates/saveSearch', needs('key'), async (request) => {
     const body = request.body;
     if (!isRecord(body)) fail(400, 'Se espera un objeto JSON');
     if (!nonEmptyText(body.email) || !EMAIL.test(body.email))
@@ -28,9 +29,13 @@ export const savedSearchRoutes: FastifyPluginAsync<{ state: DemoState }> = async
     return { data: saved };
   });
 
-  app.get<{ Querystring: { email?: string } }>('/v1/realestates/getSearches', async (request) => {
-    const email = request.query.email;
-    if (!nonEmptyText(email)) fail(400, 'Falta el parámetro "email"');
-    return { data: [...state.savedSearchesOf(email)].reverse() };
-  });
+  app.get<{ Querystring: { email?: string } }>(
+    '/v1/realestates/getSearches',
+    needs('key'),
+    async (request) => {
+      const email = request.query.email;
+      if (!nonEmptyText(email)) fail(400, 'Falta el parámetro "email"');
+      return { data: [...state.savedSearchesOf(email)].reverse() };
+    },
+  );
 };

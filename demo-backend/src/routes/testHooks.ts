@@ -2,13 +2,14 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { needs } from '../access';
 import type { DemoState } from '../state';
 
 export const testHookRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, { state }) => {
   const { referrals } = state;
-  app.get('/__demo/health', async () => ({ ok: true }));
-  app.get('/__demo/referrals', async () => ({ data: referrals }));
-  app.delete('/__demo/referrals', async () => {
+  app.get('/__demo/health', needs('key'), async () => ({ ok: true }));
+  app.get('/__demo/referrals', needs('key'), async () => ({ data: referrals }));
+  app.delete('/__demo/referrals', needs('key'), async () => {
     referrals.length = 0;
     return { data: referrals };
   });

@@ -3,12 +3,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { EMAIL, fail, headerText, isRecord, nonEmptyText } from '../replies';
+import { needs } from '../access';
 import type { DemoState } from '../state';
 
 export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, { state }) => {
   const { data, tokens, passwords } = state;
 
-  app.post('/v1/admin/user/login', async (request) => {
+  app.post('/v1/admin/user/login', needs('key'), async (request) => {
     const body = request.body;
     if (!isRecord(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
       fail(400, 'Se esperan "username" y "password"');
@@ -21,15 +22,17 @@ export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, 
     return { data: { ...user.record, auth_token: tokens.issue(user.record.userId) } };
   });
 
-  app.post('/v1/admin/user/logout', async (request) => {
+  app.post('/v1/admin/user/logout', needs('session'), async (request) => {
     const token = headerText(request, 'x-auth-token');
     if (token) tokens.revoke(token);
     return { data: { message: 'Sesión cerrada' } };
   });
 
-  app.get('/v1/admin/my', async (request) => ({ data: state.currentUser(request).record }));
+  app.get('/v1/admin/my', needs('session'), async (request) => ({
+    data: state.currentUser(request).record,
+  }));
 
-  app.get('/v1/admin/my/profile', async (request) => {
+  app.get('/v1/admin/my/profile', needs('session'), async (request) => {
     const user = state.currentUser(request);
     const own = data.listings.filter((l) => l.agentPeopleIds.includes(user.record.peopleId));
     return {
@@ -41,14 +44,14 @@ export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, 
     };
   });
 
-  app.get('/v1/admin/my/favorites', async (request) => {
+  app.get('/v1/admin/my/favorites', needs('session'), async (request) => {
     const user = state.currentUser(request);
     // The demo keeps no favourites of its own: every 97th listing stands in for them.
     const favourites = data.listings.filter((_l, i) => (i + user.record.userId) % 97 === 0);
     return { data: favourites.slice(0, 10).map((l) => l.record) };
   });
 
-  app.post('/v1/admin/my/password', async (request) => {
+  app.post('/v1/admin/my/password', needs('session'), async (request) => {
     const user = state.currentUser(request);
     const body = request.body;
     if (
@@ -68,7 +71,7 @@ export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, 
     return { data: { message: 'Contraseña actualizada' } };
   });
 
-  app.post('/v1/admin/auth/register', async (request) => {
+  app.post('/v1/admin/auth/register', needs('session'), async (request) => {
     const body = request.body;
     if (!isRecord(body) || !nonEmptyText(body.email) || !EMAIL.test(body.email)) {
       fail(400, 'Se espera un "email" válido');
