@@ -441,6 +441,33 @@ describe('change password', () => {
     );
   });
 
+  it("ends the user's other sessions, configured ones too, and keeps the changing one", async () => {
+    const app = server({
+      fixedTokens: [{ token: 'fixed-agent', username: 'agente', expired: false }],
+    });
+    const changing = await login(app);
+    const other = await login(app);
+    const bank = await login(app, DEMO_CREDENTIALS.bank);
+    const body = { password: 'nueva', password_confirmation: 'nueva', old_password: 'velora123' };
+    expect(
+      (await call(app, 'POST', '/v1/admin/my/password', { token: changing, body })).statusCode,
+    ).toBe(200);
+    const statuses = [];
+    for (const token of [changing, other, 'fixed-agent', bank]) {
+      statuses.push((await call(app, 'GET', '/v1/admin/my', { token })).statusCode);
+    }
+    expect(statuses).toEqual([200, 401, 401, 200]);
+  });
+
+  it('keeps the other sessions when the change is refused', async () => {
+    const app = server();
+    const changing = await login(app);
+    const other = await login(app);
+    const body = { password: 'nueva', password_confirmation: 'nueva', old_password: 'mala' };
+    expectError(await call(app, 'POST', '/v1/admin/my/password', { token: changing, body }), 400);
+    expect((await call(app, 'GET', '/v1/admin/my', { token: other })).statusCode).toBe(200);
+  });
+
   it("changes only the signed-in user's password", async () => {
     const app = server();
     const token = await login(app, DEMO_CREDENTIALS.spare);

@@ -68,6 +68,8 @@ export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, 
       fail(400, 'La confirmación no coincide con la contraseña');
     if (body.password.trim() === '') fail(400, 'La nueva contraseña no puede estar vacía');
     passwords.set(user.username, body.password);
+    // Whoever held another session may have known the old password: those sessions end.
+    tokens.revokeUser(user.record.userId, headerText(request, 'x-auth-token'));
     return { data: { message: 'Contraseña actualizada' } };
   });
 
