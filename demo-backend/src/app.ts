@@ -21,6 +21,7 @@ import { testHookRoutes } from './routes/testHooks';
 import { userRoutes } from './routes/user';
 import { webBuildRoutes } from './routes/webBuild';
 import { createState, type ReferralRecord } from './state';
+import { answerError, transportOptions } from './transport';
 
 export { DEFAULT_LIMITS, DEFAULT_OPTIONS, type ServerLimits, type ServerOptions } from './options';
 export type { ReferralRecord, SavedSearch } from './state';
@@ -40,6 +41,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   const state = createState(options);
 
   const app = Fastify({
+    ...transportOptions(options.guards),
     logger: options.log,
     // Routed and checked in origin form, whatever form the request line had.
     rewriteUrl: (request) => originForm(request.url ?? '/'),
@@ -57,17 +59,10 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
-  // Errors are always an ErrorBody, never an HTML page or a crash.
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
-        ? error.statusCode
-        : 500;
-    if (status >= 500) request.log.error(error);
-    reply
-      .status(status)
-      .send(errorBody(status, status >= 500 ? 'Error interno del servidor' : error.message));
-  });
+  app.setErrorHandler(answerError);
+
+  // Past the cap, Node closes a new connection at once; those already open are still served.
+  app.server.maxConnections = options.guards.maxConnections;
 
   installAccessChecks(app, state);
   app.register(userRoutes, { state });

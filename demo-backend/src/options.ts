@@ -1,7 +1,7 @@
 // What buildServer can be given: the start-up settings, a clock and the bounds of
 // what it keeps in memory.
 
-import { DEFAULT_TOKEN_TTL_SECONDS, type DemoSettings } from './settings';
+import { DEFAULT_GUARDS, DEFAULT_TOKEN_TTL_SECONDS, type DemoSettings } from './settings';
 import { MAX_TOKENS_PER_USER } from './tokens';
 
 /** Bounds of what the server keeps in memory. */
@@ -38,6 +38,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   webDir: null,
   corsOrigins: [],
   log: false,
+  guards: DEFAULT_GUARDS,
   now: Date.now,
   limits: DEFAULT_LIMITS,
 };
