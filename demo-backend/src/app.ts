@@ -9,6 +9,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { installAccessChecks } from './access';
+import { AJV_OPTIONS, schemaErrorFormatter } from './fields';
 import type { DemoData } from './data';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options';
 import { originForm } from './paths';
@@ -43,6 +44,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   const app = Fastify({
     ...transportOptions(options.guards),
     logger: options.log,
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter,
     // Routed and checked in origin form, whatever form the request line had.
     rewriteUrl: (request) => originForm(request.url ?? '/'),
     // Requests the router cannot even read (a broken percent-encoding) still get an ErrorBody.

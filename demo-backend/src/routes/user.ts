@@ -2,25 +2,39 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { EMAIL, fail, headerText, isRecord, nonEmptyText } from '../replies';
+import { email, FIELD_LIMITS, line, object } from '../fields';
+import { EMAIL, fail, headerText } from '../replies';
 import { needs } from '../access';
 import type { DemoState } from '../state';
+
+type Credentials = { username: string; password: string };
+type PasswordChange = { password: string; password_confirmation: string; old_password: string };
+
+const password = line(FIELD_LIMITS.password);
+const LOGIN_SCHEMA = {
+  body: object({ username: line(FIELD_LIMITS.username), password }),
+};
+const PASSWORD_SCHEMA = {
+  body: object({ password, password_confirmation: password, old_password: password }),
+};
+const REGISTER_SCHEMA = { body: object({ email }) };
 
 export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, { state }) => {
   const { data, tokens, passwords } = state;
 
-  app.post('/v1/admin/user/login', needs('key'), async (request) => {
-    const body = request.body;
-    if (!isRecord(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
-      fail(400, 'Se esperan "username" y "password"');
-    }
-    const user = state.findUser(body.username);
-    if (!user || passwords.get(user.username) !== body.password) {
-      // 400, not 401: the app reads 401 as "session ended" even on the login screen.
-      fail(400, 'Usuario o contraseña incorrectos');
-    }
-    return { data: { ...user.record, auth_token: tokens.issue(user.record.userId) } };
-  });
+  app.post<{ Body: Credentials }>(
+    '/v1/admin/user/login',
+    { ...needs('key'), schema: LOGIN_SCHEMA },
+    async (request) => {
+      const body = request.body;
+      const user = state.findUser(body.username);
+      if (!user || passwords.get(user.username) !== body.password) {
+        // 400, not 401: the app reads 401 as "session ended" even on the login screen.
+        fail(400, 'Usuario o contraseña incorrectos');
+      }
+      return { data: { ...user.record, auth_token: tokens.issue(user.record.userId) } };
+    },
+  );
 
   app.post('/v1/admin/user/logout', needs('session'), async (request) => {
     const token = headerText(request, 'x-auth-token');
@@ -51,33 +65,31 @@ export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, 
     return { data: favourites.slice(0, 10).map((l) => l.record) };
   });
 
-  app.post('/v1/admin/my/password', needs('session'), async (request) => {
-    const user = state.currentUser(request);
-    const body = request.body;
-    if (
-      !isRecord(body) ||
-      typeof body.password !== 'string' ||
-      typeof body.password_confirmation !== 'string' ||
-      typeof body.old_password !== 'string'
-    ) {
-      fail(400, 'Se esperan "password", "password_confirmation" y "old_password"');
-    }
-    if (passwords.get(user.username) !== body.old_password)
-      fail(400, 'La contraseña actual es incorrecta');
-    if (body.password !== body.password_confirmation)
-      fail(400, 'La confirmación no coincide con la contraseña');
-    if (body.password.trim() === '') fail(400, 'La nueva contraseña no puede estar vacía');
-    passwords.set(user.username, body.password);
-    // Whoever held another session may have known the old password: those sessions end.
-    tokens.revokeUser(user.record.userId, headerText(request, 'x-auth-token'));
-    return { data: { message: 'Contraseña actualizada' } };
-  });
+  app.post<{ Body: PasswordChange }>(
+    '/v1/admin/my/password',
+    { ...needs('session'), schema: PASSWORD_SCHEMA },
+    async (request) => {
+      const user = state.currentUser(request);
+      const body = request.body;
+      if (passwords.get(user.username) !== body.old_password)
+        fail(400, 'La contraseña actual es incorrecta');
+      if (body.password !== body.password_confirmation)
+        fail(400, 'La confirmación no coincide con la contraseña');
+      if (body.password.trim() === '') fail(400, 'La nueva contraseña no puede estar vacía');
+      passwords.set(user.username, body.password);
+      // Whoever held another session may have known the old password: those sessions end.
+      tokens.revokeUser(user.record.userId, headerText(request, 'x-auth-token'));
+      return { data: { message: 'Contraseña actualizada' } };
+    },
+  );
 
-  app.post('/v1/admin/auth/register', needs('session'), async (request) => {
-    const body = request.body;
-    if (!isRecord(body) || !nonEmptyText(body.email) || !EMAIL.test(body.email)) {
-      fail(400, 'Se espera un "email" válido');
-    }
-    return { data: { registered: true, email: body.email } };
-  });
+  app.post<{ Body: { email: string } }>(
+    '/v1/admin/auth/register',
+    { ...needs('session'), schema: REGISTER_SCHEMA },
+    async (request) => {
+      const body = request.body;
+      if (!EMAIL.test(body.email)) fail(400, 'Se espera un "email" válido');
+      return { data: { registered: true, email: body.email } };
+    },
+  );
 };
