@@ -5,14 +5,14 @@ import type { FastifyRequest } from 'fastify';
 
 import { demoData, type DemoData, type DemoUser, type ListingEntry } from './data';
 import type { ServerOptions } from './options';
-import { fail, headerText } from './replies';
+import { fail } from './replies';
 import { describeSearch } from './search';
 import { parseSearchQuery } from './searchExpression';
 import { TokenRegistry } from './tokens';
 
 export type ReferralRecord = {
   kind: 'standard' | 'bank';
-  /** `userId` of the signed-in sender, when the request carried a valid token. */
+  /** `userId` of the signed-in sender. */
   userId: number | null;
   receivedAt: string;
   body: Record<string, unknown>;
@@ -42,8 +42,6 @@ export type DemoState = {
   signIn(request: FastifyRequest, user: DemoUser): void;
   /** The request's user; a 401 when the access check found none. */
   currentUser(request: FastifyRequest): DemoUser;
-  /** The user behind the request's token, for routes that do not require one. */
-  optionalUser(request: FastifyRequest): DemoUser | undefined;
   listingOr404(idText: string): ListingEntry;
   keepReferral(referral: ReferralRecord): void;
   savedSearchesOf(email: string): readonly SavedSearch[];
@@ -89,10 +87,6 @@ export function createState(options: ServerOptions): DemoState {
       const user = userOf.get(request);
       if (!user) fail(401, 'Sesión no válida');
       return user;
-    },
-    optionalUser(request) {
-      const check = tokens.check(headerText(request, 'x-auth-token'));
-      return check.ok ? findUser(check.userId) : undefined;
     },
     listingOr404(idText) {
       const listing = /^\d{1,12}$/.test(idText) ? data.listingsById.get(Number(idText)) : undefined;

@@ -89,6 +89,10 @@ export const referralRoutes: FastifyPluginAsync<{ state: DemoState }> = async (a
       const bad = recipients.filter((r) => !EMAIL.test(r.trim()));
       if (bad.length > 0) fail(400, `Direcciones no válidas en "destinataries": ${bad.join(', ')}`);
       checkListingIds(body.realestates_ids);
+      // The referral goes out in the name of the agent who sends it, never another one's.
+      if (body.referer !== user.record.peopleId) {
+        fail(403, '"referer" debe ser el peopleId del agente que ha iniciado sesión');
+      }
       state.keepReferral({
         kind: 'standard',
         userId: user.record.userId,
@@ -106,8 +110,12 @@ export const referralRoutes: FastifyPluginAsync<{ state: DemoState }> = async (a
 
   app.post<{ Body: BankBody }>(
     '/v1/realestates/referOlvex',
-    { ...needs('key'), schema: BANK_SCHEMA },
+    { ...needs('session'), schema: BANK_SCHEMA },
     async (request) => {
+      const user = state.currentUser(request);
+      if (user.record.isOlvex !== true) {
+        fail(403, 'Solo un agente del banco envía este referimiento');
+      }
       const body = request.body;
       checkListingIds(body.realestates_ids);
       if (!nonEmptyText(body.phone)) fail(400, '"phone" es obligatorio');
@@ -117,7 +125,7 @@ export const referralRoutes: FastifyPluginAsync<{ state: DemoState }> = async (a
       }
       state.keepReferral({
         kind: 'bank',
-        userId: state.optionalUser(request)?.record.userId ?? null,
+        userId: user.record.userId,
         receivedAt: state.nowIso(),
         body,
       });

@@ -1,6 +1,6 @@
 // Saved searches, keyed by the user's e-mail as the app sends it.
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { email, FIELD_LIMITS, line, object } from '../fields';
 import { EMAIL, fail, nonEmptyText } from '../replies';
@@ -20,16 +20,25 @@ const SAVE_SCHEMA = {
 };
 const LIST_SCHEMA = { querystring: { type: 'object', properties: { email } } };
 
+/** The contract keys saved searches by e-mail; only the signed-in agent's own is served. */
+function checkOwnEmail(state: DemoState, request: FastifyRequest, email: string): void {
+  const own = state.currentUser(request).record.email;
+  if (email.trim().toLowerCase() !== own.toLowerCase()) {
+    fail(403, 'La dirección no es la del agente que ha iniciado sesión');
+  }
+}
+
 export const savedSearchRoutes: FastifyPluginAsync<{ state: DemoState }> = async (
   app,
   { state },
 ) => {
   app.post<{ Body: SaveSearchBody }>(
     '/v1/realestates/saveSearch',
-    { ...needs('key'), schema: SAVE_SCHEMA },
+    { ...needs('session'), schema: SAVE_SCHEMA },
     async (request) => {
       const body = request.body;
       if (!EMAIL.test(body.email)) fail(400, '"email" no es una dirección válida');
+      checkOwnEmail(state, request, body.email);
       let saved: SavedSearch;
       try {
         saved = state.saveSearch(body.email, body.name, body.query, body.notify);
@@ -44,10 +53,11 @@ export const savedSearchRoutes: FastifyPluginAsync<{ state: DemoState }> = async
 
   app.get<{ Querystring: { email?: string } }>(
     '/v1/realestates/getSearches',
-    { ...needs('key'), schema: LIST_SCHEMA },
+    { ...needs('session'), schema: LIST_SCHEMA },
     async (request) => {
       const email = request.query.email;
       if (!nonEmptyText(email)) fail(400, 'Falta el parámetro "email"');
+      checkOwnEmail(state, request, email);
       return { data: [...state.savedSearchesOf(email)].reverse() };
     },
   );
