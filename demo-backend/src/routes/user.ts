@@ -1,9 +1,11 @@
 // Sign-in, sign-out, the signed-in user's records and the password change.
 
+import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { email, FIELD_LIMITS, line, object } from '../fields';
-import { EMAIL, fail, headerText } from '../replies';
+import { EMAIL, fail, headerText, HttpError } from '../replies';
+import { SignInThrottle } from '../signInThrottle';
 import { needs } from '../access';
 import type { DemoState } from '../state';
 
@@ -20,18 +22,37 @@ const PASSWORD_SCHEMA = {
 const REGISTER_SCHEMA = { body: object({ email }) };
 
 export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, { state }) => {
-  const { data, tokens, passwords } = state;
+  const { data, tokens, passwords, options } = state;
+  const throttle = new SignInThrottle(options.guards, options.now);
+
+  // Every sign-in from one address, right or wrong, within a rate: a flood is cut short
+  // before any password is compared.
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Demasiados inicios de sesión; vuelva a intentarlo en ${context.after}`),
+  });
 
   app.post<{ Body: Credentials }>(
     '/v1/admin/user/login',
-    { ...needs('key'), schema: LOGIN_SCHEMA },
-    async (request) => {
+    {
+      schema: LOGIN_SCHEMA,
+      config: {
+        access: 'key',
+        rateLimit: { max: options.guards.signInsPerMinute, timeWindow: 60_000 },
+      },
+    },
+    async (request, reply) => {
       const body = request.body;
       const user = state.findUser(body.username);
+      const username = user?.username ?? null;
+      throttle.check(request, reply, username);
       if (!user || passwords.get(user.username) !== body.password) {
+        throttle.failed(request, username);
         // 400, not 401: the app reads 401 as "session ended" even on the login screen.
         fail(400, 'Usuario o contraseña incorrectos');
       }
+      throttle.succeeded(user.username);
       return { data: { ...user.record, auth_token: tokens.issue(user.record.userId) } };
     },
   );
@@ -68,11 +89,15 @@ export const userRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, 
   app.post<{ Body: PasswordChange }>(
     '/v1/admin/my/password',
     { ...needs('session'), schema: PASSWORD_SCHEMA },
-    async (request) => {
+    async (request, reply) => {
       const user = state.currentUser(request);
       const body = request.body;
-      if (passwords.get(user.username) !== body.old_password)
+      // A wrong current password is a guess like a wrong sign-in.
+      throttle.check(request, reply, user.username);
+      if (passwords.get(user.username) !== body.old_password) {
+        throttle.failed(request, user.username);
         fail(400, 'La contraseña actual es incorrecta');
+      }
       if (body.password !== body.password_confirmation)
         fail(400, 'La confirmación no coincide con la contraseña');
       if (body.password.trim() === '') fail(400, 'La nueva contraseña no puede estar vacía');
