@@ -6,6 +6,7 @@
 import * as zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { installAccessChecks } from './access';
@@ -21,6 +22,7 @@ import { savedSearchRoutes } from './routes/savedSearches';
 import { testHookRoutes } from './routes/testHooks';
 import { userRoutes } from './routes/user';
 import { webBuildRoutes } from './routes/webBuild';
+import { helmetOptions } from './securityHeaders';
 import { createState, type ReferralRecord } from './state';
 import { answerError, transportOptions } from './transport';
 
@@ -67,6 +69,7 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
   // Past the cap, Node closes a new connection at once; those already open are still served.
   app.server.maxConnections = options.guards.maxConnections;
 
+  app.register(fastifyHelmet, helmetOptions(options));
   installAccessChecks(app, state);
   app.register(userRoutes, { state });
   app.register(listingRoutes, { state });
