@@ -6,11 +6,16 @@ import * as zlib from 'node:zlib';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import type { PropertyRecord, SavedSearchRecord } from '../../app/backend/records';
-import { DEFAULT_LIMITS, type DemoServer } from './app';
+import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
-import { baseUrl, call, expectError, KEY, login, server, type Body } from './testing';
 import { itemAt } from '../../app/core/testing';
 import { precompress } from '../../scripts/precompress';
+
+import { baseUrl, call, expectError, KEY, login, type Body } from './testing';
+
+function server(options: Partial<ServerOptions> = {}): DemoServer {
+  return buildServer({ apiKey: KEY, ...options });
+}
 
 type SearchAnswer = {
   data: { pagination: { page: unknown; count: unknown }; realEstates: PropertyRecord[] | null };
@@ -50,12 +55,22 @@ describe('application key', () => {
 
   it.each([
     ['GET', '/__demo/health'],
+    ['GET', '/__demo/memory'],
     ['GET', '/__demo/referrals'],
     ['DELETE', '/__demo/referrals'],
     ['GET', '/%5F_demo/referrals'],
   ] as const)('the test hook %s %s needs the key too', async (method, url) => {
     expectError(await call(app, method, url, { key: null }), 401);
     expectError(await call(app, method, url, { key: 'wrong' }), 401);
+  });
+
+  it("the memory hook gives the server's own figures in bytes", async () => {
+    const memory = (await call(app, 'GET', '/__demo/memory')).json() as {
+      data: Record<string, number>;
+    };
+    expect(Object.keys(memory.data).sort()).toEqual(['external', 'heapTotal', 'heapUsed', 'rss']);
+    expect(memory.data.heapUsed).toBeGreaterThan(1024 * 1024);
+    expect(memory.data.rss).toBeGreaterThan(memory.data.heapUsed ?? 0);
   });
 
   it('the health hook shows no password', async () => {

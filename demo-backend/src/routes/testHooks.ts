@@ -8,6 +8,11 @@ import type { DemoState } from '../state';
 export const testHookRoutes: FastifyPluginAsync<{ state: DemoState }> = async (app, { state }) => {
   const { referrals } = state;
   app.get('/__demo/health', needs('key'), async () => ({ ok: true }));
+  // The server's own memory, for the load bench: a process outside cannot read the heap.
+  app.get('/__demo/memory', needs('key'), async () => {
+    const { rss, heapUsed, heapTotal, external } = process.memoryUsage();
+    return { data: { rss, heapUsed, heapTotal, external } };
+  });
   app.get('/__demo/referrals', needs('key'), async () => ({ data: referrals }));
   app.delete('/__demo/referrals', needs('key'), async () => {
     referrals.length = 0;
