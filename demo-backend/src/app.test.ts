@@ -11,86 +11,15 @@ import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './da
 import { itemAt } from '../../testing/items';
 import { precompress } from '../../scripts/precompress';
 
-const KEY = 'test-key';
-
-type Reply = {
-  statusCode: number;
-  json: () => unknown;
-  headers: Record<string, unknown>;
-  body: string;
-};
-type Body = Record<string, unknown>;
-type SearchAnswer = {
-  data: { pagination: { page: unknown; count: unknown }; realEstates: PropertyRecord[] | null };
-};
-
-// The tests talk real HTTP on a loopback port: fastify's inject pulls in an
-// ES-module-only dependency that this jest set-up does not transform.
-const listening = new WeakMap<DemoServer, Promise<string>>();
-const started: DemoServer[] = [];
-afterAll(() => Promise.all(started.map((app) => app.close())));
+import { baseUrl, call, expectError, KEY, login, type Body } from './testing';
 
 function server(options: Partial<ServerOptions> = {}): DemoServer {
   return buildServer({ apiKey: KEY, ...options });
 }
 
-function baseUrl(app: DemoServer): Promise<string> {
-  let base = listening.get(app);
-  if (!base) {
-    started.push(app);
-    base = app.listen({ port: 0, host: '127.0.0.1' });
-    listening.set(app, base);
-  }
-  return base;
-}
-
-type CallOptions = {
-  token?: string;
-  body?: unknown;
-  rawBody?: string;
-  key?: string | null;
-  headers?: Body;
+type SearchAnswer = {
+  data: { pagination: { page: unknown; count: unknown }; realEstates: PropertyRecord[] | null };
 };
-
-async function call(
-  app: DemoServer,
-  method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS',
-  url: string,
-  { token, body, rawBody, key = KEY, headers = {} }: CallOptions = {},
-): Promise<Reply> {
-  const all: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) all[name] = String(value);
-  if (key !== null) all['x-api-key'] = key;
-  if (token) all['x-auth-token'] = token;
-  const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
-  if (payload !== undefined) all['content-type'] = 'application/json';
-  const response = await fetch(`${await baseUrl(app)}${url}`, {
-    method,
-    headers: all,
-    body: payload,
-  });
-  const text = await response.text();
-  return {
-    statusCode: response.status,
-    body: text,
-    json: () => JSON.parse(text),
-    headers: Object.fromEntries(response.headers.entries()),
-  };
-}
-
-async function login(
-  app: DemoServer,
-  credentials: { username: string; password: string } = DEMO_CREDENTIALS.agent,
-) {
-  const reply = await call(app, 'POST', '/v1/admin/user/login', { body: credentials });
-  expect(reply.statusCode).toBe(200);
-  return (reply.json() as { data: { auth_token: string } }).data.auth_token;
-}
-
-function expectError(reply: Reply, code: number): void {
-  expect(reply.statusCode).toBe(code);
-  expect(reply.json()).toEqual({ errors: { code, message: expect.any(String) } });
-}
 
 /** Builds the request path with the app's own encoding of the expression. */
 function searchUrl(expression: string, publicCatalogue = false): string {
@@ -126,12 +55,22 @@ describe('application key', () => {
 
   it.each([
     ['GET', '/__demo/health'],
+    ['GET', '/__demo/memory'],
     ['GET', '/__demo/referrals'],
     ['DELETE', '/__demo/referrals'],
     ['GET', '/%5F_demo/referrals'],
   ] as const)('the test hook %s %s needs the key too', async (method, url) => {
     expectError(await call(app, method, url, { key: null }), 401);
     expectError(await call(app, method, url, { key: 'wrong' }), 401);
+  });
+
+  it("the memory hook gives the server's own figures in bytes", async () => {
+    const memory = (await call(app, 'GET', '/__demo/memory')).json() as {
+      data: Record<string, number>;
+    };
+    expect(Object.keys(memory.data).sort()).toEqual(['external', 'heapTotal', 'heapUsed', 'rss']);
+    expect(memory.data.heapUsed).toBeGreaterThan(1024 * 1024);
+    expect(memory.data.rss).toBeGreaterThan(memory.data.heapUsed ?? 0);
   });
 
   it('the health hook shows no password', async () => {
@@ -517,6 +456,33 @@ describe('change password', () => {
     );
   });
 
+  it("ends the user's other sessions, configured ones too, and keeps the changing one", async () => {
+    const app = server({
+      fixedTokens: [{ token: 'fixed-agent', username: 'agente', expired: false }],
+    });
+    const changing = await login(app);
+    const other = await login(app);
+    const bank = await login(app, DEMO_CREDENTIALS.bank);
+    const body = { password: 'nueva', password_confirmation: 'nueva', old_password: 'velora123' };
+    expect(
+      (await call(app, 'POST', '/v1/admin/my/password', { token: changing, body })).statusCode,
+    ).toBe(200);
+    const statuses = [];
+    for (const token of [changing, other, 'fixed-agent', bank]) {
+      statuses.push((await call(app, 'GET', '/v1/admin/my', { token })).statusCode);
+    }
+    expect(statuses).toEqual([200, 401, 401, 200]);
+  });
+
+  it('keeps the other sessions when the change is refused', async () => {
+    const app = server();
+    const changing = await login(app);
+    const other = await login(app);
+    const body = { password: 'nueva', password_confirmation: 'nueva', old_password: 'mala' };
+    expectError(await call(app, 'POST', '/v1/admin/my/password', { token: changing, body }), 400);
+    expect((await call(app, 'GET', '/v1/admin/my', { token: other })).statusCode).toBe(200);
+  });
+
   it("changes only the signed-in user's password", async () => {
     const app = server();
     const token = await login(app, DEMO_CREDENTIALS.spare);
@@ -541,6 +507,7 @@ describe('change password', () => {
 describe('referrals', () => {
   const app = server();
   const token = app.demo.issueToken('agente');
+  const bankToken = app.demo.issueToken('olvex');
   const [a, b] = app.demo.data.listings.map((l) => l.record.id);
   const standard = {
     contact_name: 'Laura Méndez',
@@ -564,9 +531,11 @@ describe('referrals', () => {
 
   it('keeps only the newest referrals up to its bound', async () => {
     const small = server({ limits: { ...DEFAULT_LIMITS, referrals: 2 } });
+    const smallBankToken = small.demo.issueToken('olvex');
     for (const phone of ['8095550001', '8095550002', '8095550003']) {
+      const body = { ...bank, phone };
       expect(
-        (await call(small, 'POST', '/v1/realestates/referOlvex', { body: { ...bank, phone } }))
+        (await call(small, 'POST', '/v1/realestates/referOlvex', { token: smallBankToken, body }))
           .statusCode,
       ).toBe(200);
     }
@@ -581,12 +550,13 @@ describe('referrals', () => {
       (await call(app, 'POST', '/v1/admin/realestates/refer', { token, body: standard }))
         .statusCode,
     ).toBe(200);
-    expect((await call(app, 'POST', '/v1/realestates/referOlvex', { body: bank })).statusCode).toBe(
-      200,
-    );
+    expect(
+      (await call(app, 'POST', '/v1/realestates/referOlvex', { token: bankToken, body: bank }))
+        .statusCode,
+    ).toBe(200);
     expect(await recorded()).toEqual([
       expect.objectContaining({ kind: 'standard', userId: 501, body: standard }),
-      expect.objectContaining({ kind: 'bank', userId: null, body: bank }),
+      expect.objectContaining({ kind: 'bank', userId: 502, body: bank }),
     ]);
   });
 
@@ -637,15 +607,26 @@ describe('referrals', () => {
       { ...bank, client: { name: 'Ana', lastname: 'Pérez', email: 'a@b.com' } },
     ],
   ])('refuses a bank referral with %s', async (_label, body) => {
-    expectError(await call(app, 'POST', '/v1/realestates/referOlvex', { body }), 400);
+    expectError(
+      await call(app, 'POST', '/v1/realestates/referOlvex', { token: bankToken, body }),
+      400,
+    );
     expect(await recorded()).toEqual([]);
   });
 });
 
 describe('saved searches', () => {
-  it('lists a saved search with its display texts, per e-mail', async () => {
+  const EMAILS = {
+    agente: 'laura.mendez@velora.test',
+    olvex: 'carlos.pena@olvex.test',
+    clave: 'marta.ruiz@velora.test',
+  } as const;
+  type User = keyof typeof EMAILS;
+
+  it("lists a saved search with its display texts, under the signed-in agent's e-mail only", async () => {
     const app = server();
-    const email = 'otra@velora.test';
+    const token = app.demo.issueToken('clave');
+    const email = EMAILS.clave;
     const higuey = app.demo.data.provinces
       .flatMap((p) => p.cities)
       .find((c) => c.name === 'higüey');
@@ -653,12 +634,15 @@ describe('saved searches', () => {
     const [bavaro, puntaCana] = [itemAt(sectors, 0), itemAt(sectors, 1)];
     const query = `q:""+business:"sale"+type:"local-comercial","casa"+city:${higuey?.id}+sector:${bavaro.id},${puntaCana.id}+page:0+perPage:50+status:active`;
     const save = await call(app, 'POST', '/v1/realestates/saveSearch', {
+      token,
       body: { email, name: 'Otra', query, notify: true },
     });
     expect(save.statusCode).toBe(200);
 
     const list = (
-      await call(app, 'GET', `/v1/realestates/getSearches?email=${encodeURIComponent(email)}`)
+      await call(app, 'GET', `/v1/realestates/getSearches?email=${encodeURIComponent(email)}`, {
+        token,
+      })
     ).json() as {
       data: SavedSearchRecord[];
     };
@@ -671,55 +655,74 @@ describe('saved searches', () => {
       }),
     ]);
     const agentList = (
-      await call(app, 'GET', '/v1/realestates/getSearches?email=laura.mendez@velora.test')
+      await call(app, 'GET', `/v1/realestates/getSearches?email=${EMAILS.agente}`, {
+        token: app.demo.issueToken('agente'),
+      })
     ).json() as {
       data: SavedSearchRecord[];
     };
     expect(agentList.data.map((s) => s.search_query)).not.toContain(query);
   });
 
-  const save = (app: DemoServer, email: string, page: number) =>
+  const save = (app: DemoServer, user: User, page: number) =>
     call(app, 'POST', '/v1/realestates/saveSearch', {
-      body: { email, name: 'A', query: `q:""+page:${page}+perPage:50`, notify: false },
+      token: app.demo.issueToken(user),
+      body: {
+        email: EMAILS[user],
+        name: 'A',
+        query: `q:""+page:${page}+perPage:50`,
+        notify: false,
+      },
     });
-  const listed = async (app: DemoServer, email: string) =>
+  const listed = async (app: DemoServer, user: User) =>
     (
-      (await call(app, 'GET', `/v1/realestates/getSearches?email=${email}`)).json() as {
+      (
+        await call(app, 'GET', `/v1/realestates/getSearches?email=${EMAILS[user]}`, {
+          token: app.demo.issueToken(user),
+        })
+      ).json() as {
         data: SavedSearchRecord[];
       }
     ).data.map((s) => s.search_query);
 
   it('lists newest first, and refuses a save beyond the bound of the address, keeping the others', async () => {
     const app = server({ limits: { ...DEFAULT_LIMITS, savedSearchesPerEmail: 3 } });
-    for (const page of [1, 2, 3]) expect((await save(app, 'a@b.co', page)).statusCode).toBe(200);
-    expectError(await save(app, 'a@b.co', 4), 409);
-    expect(await listed(app, 'a@b.co')).toEqual([
+    for (const page of [1, 2, 3]) expect((await save(app, 'olvex', page)).statusCode).toBe(200);
+    expectError(await save(app, 'olvex', 4), 409);
+    expect(await listed(app, 'olvex')).toEqual([
       'q:""+page:3+perPage:50',
       'q:""+page:2+perPage:50',
       'q:""+page:1+perPage:50',
     ]);
-    expect((await save(app, 'c@d.co', 1)).statusCode).toBe(200);
+    expect((await save(app, 'clave', 1)).statusCode).toBe(200);
   });
 
   it('bounds the saved searches of all addresses together', async () => {
     // The demo agent's two seeded searches count too.
     const app = server({ limits: { ...DEFAULT_LIMITS, savedSearches: 4 } });
-    expect((await save(app, 'a@b.co', 1)).statusCode).toBe(200);
-    expect((await save(app, 'c@d.co', 1)).statusCode).toBe(200);
-    expectError(await save(app, 'e@f.co', 1), 409);
-    expect(await listed(app, 'e@f.co')).toEqual([]);
+    expect((await save(app, 'olvex', 1)).statusCode).toBe(200);
+    expect((await save(app, 'clave', 1)).statusCode).toBe(200);
+    expectError(await save(app, 'agente', 1), 409);
+    expect(await listed(app, 'agente')).toHaveLength(2);
   });
 
   it.each<[string, Body]>([
-    ['an unreadable query', { email: 'a@b.co', name: 'A', query: 'casas baratas', notify: false }],
-    ['no notify flag', { email: 'a@b.co', name: 'A', query: 'q:""+page:0+perPage:50' }],
+    [
+      'an unreadable query',
+      { email: EMAILS.agente, name: 'A', query: 'casas baratas', notify: false },
+    ],
+    ['no notify flag', { email: EMAILS.agente, name: 'A', query: 'q:""+page:0+perPage:50' }],
     ['no e-mail', { name: 'A', query: 'q:""+page:0+perPage:50', notify: false }],
   ])('refuses %s', async (_label, body) => {
-    expectError(await call(server(), 'POST', '/v1/realestates/saveSearch', { body }), 400);
+    const app = server();
+    const token = app.demo.issueToken('agente');
+    expectError(await call(app, 'POST', '/v1/realestates/saveSearch', { token, body }), 400);
   });
 
   it('needs the e-mail to list', async () => {
-    expectError(await call(server(), 'GET', '/v1/realestates/getSearches'), 400);
+    const app = server();
+    const token = app.demo.issueToken('agente');
+    expectError(await call(app, 'GET', '/v1/realestates/getSearches', { token }), 400);
   });
 });
 

@@ -1,4 +1,4 @@
-import { zoneOf } from './paths';
+import { originForm, zoneOf } from './paths';
 
 describe('zoneOf', () => {
   it.each([
@@ -33,5 +33,19 @@ describe('zoneOf', () => {
 
   it.each(['/v1/%zz/my', '/v1/admin/%E0%A4%A'])('%s cannot be read', (path) => {
     expect(zoneOf(path)).toBeNull();
+  });
+});
+
+describe('originForm', () => {
+  it.each([
+    ['/v1/admin/my', '/v1/admin/my'],
+    ['http://x/v1/admin/my', '/v1/admin/my'],
+    ['HTTPS://host:8080/__demo/referrals?x=1', '/__demo/referrals?x=1'],
+    ['http://x', '/'],
+    ['http://x?email=a', '/?email=a'],
+    ['*', '*'],
+    ['ftp://x/v1/admin/my', 'ftp://x/v1/admin/my'],
+  ])('%s is routed as %s', (target, path) => {
+    expect(originForm(target)).toBe(path);
   });
 });

@@ -48,3 +48,16 @@ export function zoneOf(rawPath: string): PathZone | null {
   if (second !== 'admin') return 'api';
   return rawPath === LOGIN_PATH ? 'login' : 'admin';
 }
+
+/**
+ * A request target in origin form: an absolute-form one (`http://host/path`, as sent
+ * to a proxy) loses its scheme and host, so the router and the access checks read
+ * the same path. Any other target is left as it is.
+ */
+export function originForm(target: string): string {
+  if (target.startsWith('/')) return target;
+  const authority = /^https?:\/\/[^/?#]*/i.exec(target);
+  if (!authority) return target;
+  const rest = target.slice(authority[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}

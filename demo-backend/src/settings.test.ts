@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { parseEnvFile, parseFixedTokens, readDemoSettings } from './settings';
+import { DEFAULT_GUARDS, parseEnvFile, parseFixedTokens, readDemoSettings } from './settings';
 
 describe('parseEnvFile', () => {
   it('reads plain, quoted, exported and commented lines', () => {
@@ -88,4 +88,40 @@ describe('readDemoSettings', () => {
       path.join(root, 'dist'),
     ]);
   });
+});
+
+describe('guards', () => {
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-settings-'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it('reads the time-outs in seconds and the bounds as counts, with defaults for the rest', () => {
+    const guards = readDemoSettings(
+      {
+        DEMO_API_KEY: 'k',
+        DEMO_REQUEST_TIMEOUT_SECONDS: '3',
+        DEMO_MAX_CONNECTIONS: '50',
+        DEMO_SIGNIN_FAILURES_PER_USER: '5',
+        DEMO_SIGNIN_FAILURE_WINDOW_SECONDS: '60',
+      },
+      root,
+    ).guards;
+    expect(guards).toEqual({
+      ...DEFAULT_GUARDS,
+      requestTimeoutMs: 3000,
+      maxConnections: 50,
+      signInFailuresPerUser: 5,
+      signInFailureWindowMs: 60_000,
+    });
+  });
+
+  it.each(['DEMO_REQUEST_TIMEOUT_SECONDS', 'DEMO_MAX_CONNECTIONS', 'DEMO_SIGNINS_PER_MINUTE'])(
+    'refuses %s of 0 or not a number',
+    (name) => {
+      for (const value of ['0', 'ten', '-1'])
+        expect(() => readDemoSettings({ DEMO_API_KEY: 'k', [name]: value }, root)).toThrow(name);
+    },
+  );
 });

@@ -11,6 +11,40 @@ export type FixedToken = {
   expired: boolean;
 };
 
+/** How the server keeps slow or hostile clients from taking it down. */
+export type ServerGuards = {
+  /** Time a client has to send a whole request, headers and body; then 408 and the connection ends. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at once; further ones are closed as they come. */
+  maxConnections: number;
+  /** Largest request body; a larger one is refused with 413. */
+  bodyLimitBytes: number;
+  /** Sign-ins (all, right or wrong) one address may try a minute; then 429. */
+  signInsPerMinute: number;
+  /** Wrong passwords of one user within the window before the user's sign-in is held back (429). */
+  signInFailuresPerUser: number;
+  /** Failed sign-ins from one address within the window before its sign-ins are held back (429). */
+  signInFailuresPerAddress: number;
+  /** The window the failures are counted over, and how long a held-back sign-in waits. */
+  signInFailureWindowMs: number;
+};
+
+export const DEFAULT_GUARDS: ServerGuards = {
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 10_000,
+  maxConnections: 1000,
+  bodyLimitBytes: 64 * 1024,
+  signInsPerMinute: 300,
+  signInFailuresPerUser: 30,
+  signInFailuresPerAddress: 100,
+  signInFailureWindowMs: 5 * 60_000,
+};
+
 export type DemoSettings = {
   port: number;
   host: string;
@@ -28,6 +62,7 @@ export type DemoSettings = {
   corsOrigins: string[];
   /** Fastify's request log on standard output. */
   log: boolean;
+  guards: ServerGuards;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -104,6 +139,30 @@ function readInteger(name: string, value: string | undefined, fallback: number):
   return Number(value.trim());
 }
 
+function readPositive(name: string, value: string | undefined, fallback: number): number {
+  const n = readInteger(name, value, fallback);
+  if (n < 1) throw new Error(`${name} must be at least 1, got "${value}"`);
+  return n;
+}
+
+function readGuards(env: Env): ServerGuards {
+  const d = DEFAULT_GUARDS;
+  const seconds = (name: string, fallbackMs: number) =>
+    readPositive(name, env[name], fallbackMs / 1000) * 1000;
+  const count = (name: string, fallback: number) => readPositive(name, env[name], fallback);
+  return {
+    requestTimeoutMs: seconds('DEMO_REQUEST_TIMEOUT_SECONDS', d.requestTimeoutMs),
+    idleTimeoutMs: seconds('DEMO_IDLE_TIMEOUT_SECONDS', d.idleTimeoutMs),
+    keepAliveTimeoutMs: seconds('DEMO_KEEP_ALIVE_SECONDS', d.keepAliveTimeoutMs),
+    maxConnections: count('DEMO_MAX_CONNECTIONS', d.maxConnections),
+    bodyLimitBytes: count('DEMO_BODY_LIMIT_BYTES', d.bodyLimitBytes),
+    signInsPerMinute: count('DEMO_SIGNINS_PER_MINUTE', d.signInsPerMinute),
+    signInFailuresPerUser: count('DEMO_SIGNIN_FAILURES_PER_USER', d.signInFailuresPerUser),
+    signInFailuresPerAddress: count('DEMO_SIGNIN_FAILURES_PER_ADDRESS', d.signInFailuresPerAddress),
+    signInFailureWindowMs: seconds('DEMO_SIGNIN_FAILURE_WINDOW_SECONDS', d.signInFailureWindowMs),
+  };
+}
+
 /** Builds the settings; throws with a readable message when one is unusable. */
 export function readDemoSettings(env: Env, repoRoot: string = REPO_ROOT): DemoSettings {
   const fileEnv = readEnvFiles(repoRoot);
@@ -137,5 +196,6 @@ export function readDemoSettings(env: Env, repoRoot: string = REPO_ROOT): DemoSe
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     log: env.DEMO_LOG === '1',
+    guards: readGuards(env),
   };
 }

@@ -78,6 +78,13 @@ export class TokenRegistry {
     return true;
   }
 
+  /** Ends every session of the user but `kept` (configured tokens too); returns how many ended. */
+  revokeUser(userId: number, kept?: string): number {
+    const others = [...(this.byUser.get(userId) ?? [])].filter((token) => token !== kept);
+    for (const token of others) this.revoke(token);
+    return others.length;
+  }
+
   /** How many tokens are held, expired ones not yet dropped included. */
   get size(): number {
     return this.entries.size;

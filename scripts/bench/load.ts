@@ -1,19 +1,23 @@
 // npm run bench:load: 200 connections against the demo backend on 127.0.0.1, a mix
 // of what the app sends (search pages, details, saved searches, sign-ins), bounded
-// in count and time. Prints the latency figures; fails only when requests could not
-// be sent or the server did not answer.
+// in count and time, while 500 more connections send their bodies a byte a second.
+// Prints the latency figures, what became of the slow connections and the server's
+// memory before and after; fails only when requests could not be sent, the server did
+// not answer, or its figures could not be read.
 import { spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
+import * as net from 'node:net';
 import * as path from 'node:path';
 
 import { readDemoSettings } from '../../demo-backend/src/settings';
-import { percentile, table, type Row } from './stats';
+import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 40_000);
 const MAX_SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
+const SLOW = Number(process.env.BENCH_SLOW ?? 500);
 const TOKEN = 'bench-load-token';
 const AGENT_EMAIL = 'laura.mendez@velora.test';
 
@@ -49,7 +53,7 @@ function shot(n: number, codes: readonly number[]): { kind: Kind; request: Shot 
       request: {
         method: 'GET',
         path: `/v1/realestates/getSearches?email=${AGENT_EMAIL}`,
-        auth: false,
+        auth: true,
       },
     };
   }
@@ -62,7 +66,7 @@ function shot(n: number, codes: readonly number[]): { kind: Kind; request: Shot 
     });
     return {
       kind: 'saveSearch',
-      request: { method: 'POST', path: '/v1/realestates/saveSearch', body, auth: false },
+      request: { method: 'POST', path: '/v1/realestates/saveSearch', body, auth: true },
     };
   }
   const body = JSON.stringify({ username: 'agente', password: 'velora123' });
@@ -162,6 +166,62 @@ function freePort(): Promise<number> {
   });
 }
 
+type SlowOutcome = { status: number; heldMs: number };
+
+/**
+ * A request whose body never comes: it announces 60,000 bytes (within the body limit,
+ * so only the time-out can end it) and sends one a second.
+ */
+function slowBody(port: number, key: string): { done: Promise<SlowOutcome>; stop: () => void } {
+  const started = Date.now();
+  const socket = net.connect(port, '127.0.0.1');
+  let answer = '';
+  let drip: NodeJS.Timeout | undefined;
+  socket.setEncoding('utf8');
+  socket.on('connect', () => {
+    socket.write(
+      'POST /v1/realestates/saveSearch HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `X-API-KEY: ${key}\r\nX-AUTH-TOKEN: ${TOKEN}\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 60000\r\n\r\n{',
+    );
+    drip = setInterval(() => socket.write(' '), 1000);
+  });
+  socket.on('data', (chunk: string) => (answer += chunk));
+  socket.on('error', () => undefined);
+  const done = new Promise<SlowOutcome>((resolve) => {
+    socket.on('close', () => {
+      clearInterval(drip);
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+      resolve({ status, heldMs: Date.now() - started });
+    });
+  });
+  return { done, stop: () => socket.destroy() };
+}
+
+type Memory = { rss: number; heapUsed: number };
+
+async function serverMemory(agent: http.Agent, port: number, key: string): Promise<Memory> {
+  const text = await new Promise<string>((resolve, reject) => {
+    http
+      .get(
+        { host: '127.0.0.1', port, path: '/__demo/memory', agent, headers: { 'X-API-KEY': key } },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve(body));
+        },
+      )
+      .on('error', reject);
+  });
+  const data = (JSON.parse(text) as { data?: Partial<Memory> }).data;
+  if (typeof data?.rss !== 'number' || typeof data.heapUsed !== 'number')
+    throw new Error(`the server's memory could not be read: ${text.slice(0, 200)}`);
+  return { rss: data.rss, heapUsed: data.heapUsed };
+}
+
+const MB = 1024 * 1024;
+
 function residentMB(pid: number): number {
   try {
     const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -184,6 +244,9 @@ async function main() {
       DEMO_WEB_DIR: '/nonexistent',
       DEMO_FIXED_TOKENS: `${TOKEN}:agente`,
       DEMO_LOG: '0',
+      // The mix signs in about 2,000 times from one address: the throttle would answer
+      // most of them 429, and the bench measures the server, not the throttle.
+      DEMO_SIGNINS_PER_MINUTE: '1000000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
@@ -192,6 +255,13 @@ async function main() {
     await waitFor(port, key);
     const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
     const codes = await listingCodes(agent, port, key);
+    const before = await serverMemory(agent, port, key);
+    const slow = Array.from({ length: SLOW }, () => slowBody(port, key));
+    const slowEnded: SlowOutcome[] = [];
+    for (const s of slow) void s.done.then((o) => slowEnded.push(o));
+    // Let them all connect and start dripping before the mix begins.
+    await new Promise((r) => setTimeout(r, 1000));
+    const slowHeldAtStart = SLOW - slowEnded.length;
     const outcomes: Outcome[] = [];
     let next = 0;
     const deadline = Date.now() + MAX_SECONDS * 1000;
@@ -210,6 +280,13 @@ async function main() {
     };
     await Promise.all(Array.from({ length: CONNECTIONS }, worker));
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+    const slowEndedDuringMix = slowEnded.length;
+    // Those the server has not ended yet get their time-out's worth more, then are let go.
+    const grace = new Promise((r) => setTimeout(r, 15_000));
+    await Promise.race([Promise.all(slow.map((s) => s.done)), grace]);
+    const slowStillOpen = SLOW - slowEnded.length;
+    for (const s of slow) s.stop();
+    const after = await serverMemory(agent, port, key);
     agent.destroy();
 
     const answered = outcomes.filter((o): o is Extract<Outcome, { ms: number }> => 'ms' in o);
@@ -258,13 +335,22 @@ async function main() {
         'B',
         Math.max(...answered.filter((o) => o.kind === 'getSearches').map((o) => o.bytes)),
       ),
-      row('server resident memory after', 'MB', residentMB(demo.pid ?? 0)),
+      row('slow-body connections held while the mix ran', 'count', slowHeldAtStart),
+      row('  ended by the server during the mix', 'count', slowEndedDuringMix),
+      row('  answered 408', 'count', slowEnded.filter((o) => o.status === 408).length),
+      row('  held until ended, median', 's', median(slowEnded.map((o) => o.heldMs / 1000))),
+      row('  still open 15 s after the mix', 'count', slowStillOpen),
+      row('server RSS before', 'MB', before.rss / MB),
+      row('server RSS after', 'MB', after.rss / MB),
+      row('server heap used before', 'MB', before.heapUsed / MB),
+      row('server heap used after', 'MB', after.heapUsed / MB),
+      row('server resident memory after (/proc)', 'MB', residentMB(demo.pid ?? 0)),
     ];
     const statuses = new Map<string, number>();
     for (const o of answered)
       statuses.set(`${o.kind} ${o.status}`, (statuses.get(`${o.kind} ${o.status}`) ?? 0) + 1);
     console.log(
-      `\nDemo backend under ${CONNECTIONS} connections, ${answered.length + failed} requests in ${seconds.toFixed(1)} s\n`,
+      `\nDemo backend under ${CONNECTIONS} connections (and ${SLOW} slow bodies), ${answered.length + failed} requests in ${seconds.toFixed(1)} s\n`,
     );
     console.log(table(rows, []));
     console.log(`\nstatuses: ${[...statuses].map(([k, n]) => `${k}: ${n}`).join(', ')}`);
