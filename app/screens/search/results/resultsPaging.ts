@@ -11,6 +11,13 @@ import { logger } from '../../../core/logger';
 /** The list reports that its end is near within this many visible heights of it. */
 export const END_THRESHOLD = 1000;
 
+/**
+ * How long a page request waits for its answer. The search has no time-out of its own, and
+ * a server that never answers would leave the spinner for good: the wait ends as the
+ * page's failure, with its retry, and an answer that still comes later is dropped.
+ */
+export const PAGE_WAIT_MS = 30_000;
+
 export type PagingState = {
   /** The listings received so far, in display order. */
   properties: PropertyRecord[];

@@ -18,6 +18,7 @@ import {
   initialPaging,
   isEndNear,
   nextEndReport,
+  PAGE_WAIT_MS,
   pageFailed,
   readSearchAnswer,
   requestStarted,
@@ -72,6 +73,35 @@ export type ResultsPaging = {
 };
 
 /**
+ * Bounds a page request's wait: what it gives back settles as the request does, or fails
+ * once PAGE_WAIT_MS have passed without an answer. The waits end with the screen.
+ */
+function usePageWait(): <T>(request: Promise<T>) => Promise<T> {
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = waits.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  return useCallback(<T>(request: Promise<T>): Promise<T> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const over = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no answer within ${PAGE_WAIT_MS} ms`)),
+        PAGE_WAIT_MS,
+      );
+      waits.current.add(timer);
+    });
+    return Promise.race([request, over]).finally(() => {
+      clearTimeout(timer);
+      if (timer !== undefined) waits.current.delete(timer);
+    });
+  }, []);
+}
+
+/**
  * Pages through a search from page 0, asking for the next page whenever the list's
  * end comes near. `sourceOfSearch` is read at each request. Every card of the list is
  * `itemLength` long, so the list's length follows from the number of listings.
@@ -94,6 +124,8 @@ export function useResultsPaging(
 
   const isMounted = useIsMounted();
 
+  const withinWait = usePageWait();
+
   const fetchPage = useCallback(async () => {
     const state = latest.current;
     if (!canRequest(state)) return;
@@ -103,7 +135,7 @@ export function useResultsPaging(
 
     let body: string;
     try {
-      body = (await client.fetchPage(search)).body;
+      body = (await withinWait(client.fetchPage(search))).body;
     } catch (error) {
       if (!isMounted()) return;
       logger.warn('search: no answer', error);
@@ -136,7 +168,7 @@ export function useResultsPaging(
       return;
     }
     update(pageFailed(latest.current, page));
-  }, [client, sourceOfSearch, update, isMounted]);
+  }, [client, sourceOfSearch, update, isMounted, withinWait]);
 
   const started = useRef(false);
   useEffect(() => {
