@@ -356,6 +356,44 @@ describe('sending', () => {
     warn.mockRestore();
   });
 
+  const NOT_SENT = 'No se pudo enviar el referimiento. Inténtalo de nuevo.';
+  const UNCONFIRMED =
+    'No se pudo confirmar el envío. Revisa tus referidos antes de enviarlo de nuevo.';
+  it.each<[string, unknown, string]>([
+    [
+      'no answer within the time-out',
+      new BackendError('no answer within 15000 ms', { cause: new Error('timeout') }),
+      UNCONFIRMED,
+    ],
+    [
+      'a connection cut before the answer',
+      new BackendError('refer: no answer', { cause: new TypeError('Failed to fetch') }),
+      UNCONFIRMED,
+    ],
+    [
+      'a refusal',
+      new BackendError('answer 500', { status: 500, body: { errors: { code: 500 } } }),
+      NOT_SENT,
+    ],
+    [
+      'a success whose body says it failed',
+      new BackendError('refer: the answer does not say it was done', {
+        body: { errors: { code: 422 } },
+      }),
+      NOT_SENT,
+    ],
+    ['a token that could not be read (nothing sent)', new Error('storage locked'), NOT_SENT],
+  ])('%s is told as such, and the form keeps what was typed', async (_name, error, told) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigator } = readyAgent();
+    navigator.press('send');
+    await act(async () => itemAt(mockCalls, 0).failWith(error));
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.queryByText(told === NOT_SENT ? UNCONFIRMED : NOT_SENT)).toBeNull();
+    expect(field('Asunto').value).toBe('Casas 🏠');
+    warn.mockRestore();
+  });
+
   it.each([401, 403])(
     'a %i answer leaves the telling to the session end, which has its own alert',
     async (status) => {

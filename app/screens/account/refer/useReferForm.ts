@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
-import { isBackendError } from '../../../backend/http';
+import { isBackendError, outcomeUnknown } from '../../../backend/http';
 import type { TagInputHandle } from '../../../controls/TagInput';
 import type { ToastHandle } from '../../../controls/Toast';
 import { texts } from '../../../core/resources/texts';
@@ -38,6 +38,8 @@ export const REMOVED_TOAST_MS = 4000;
 export const UNDO_HIDE_MS = 10;
 /** How long the form says that a referral did not go out. */
 export const FAILED_TOAST_MS = 4000;
+/** The longer warning that a referral may have gone out stays longer. */
+export const UNCONFIRMED_TOAST_MS = 8000;
 
 const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
@@ -147,10 +149,14 @@ export function useReferForm(
     } catch (error) {
       // The form stays as typed. A 401/403 has already ended the session with its own
       // alert; any other failure is told, or the agent could take the referral for sent.
+      // Without an answer it may have been recorded all the same: saying it was not
+      // would invite a second one.
       logger.warn('refer: not sent', error);
       if (!isMounted()) return;
       apply({ type: 'sendFailed' });
-      if (!(isBackendError(error) && isUnAuthorized(error.status))) {
+      if (outcomeUnknown(error)) {
+        failureToast.current?.ShowToastFunction(appText('referUnconfirmed'), UNCONFIRMED_TOAST_MS);
+      } else if (!(isBackendError(error) && isUnAuthorized(error.status))) {
         failureToast.current?.ShowToastFunction(appText('referFailed'), FAILED_TOAST_MS);
       }
       return;
