@@ -388,8 +388,11 @@ describe('sending', () => {
     const { navigator } = readyAgent();
     navigator.press('send');
     await act(async () => itemAt(mockCalls, 0).failWith(error));
-    expect(screen.getByText(told)).toBeTruthy();
-    expect(screen.queryByText(told === NOT_SENT ? UNCONFIRMED : NOT_SENT)).toBeNull();
+    const shown = [
+      ...screen.queryAllByText(NOT_SENT).map(() => NOT_SENT),
+      ...showAlert.mock.calls.map(([, message]) => message as string),
+    ];
+    expect(shown).toEqual([told]);
     expect(field('Asunto').value).toBe('Casas 🏠');
     warn.mockRestore();
   });

@@ -38,8 +38,6 @@ export const REMOVED_TOAST_MS = 4000;
 export const UNDO_HIDE_MS = 10;
 /** How long the form says that a referral did not go out. */
 export const FAILED_TOAST_MS = 4000;
-/** The longer warning that a referral may have gone out stays longer. */
-export const UNCONFIRMED_TOAST_MS = 8000;
 
 const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
@@ -151,11 +149,12 @@ export function useReferForm(
       // alert; any other failure is told, or the agent could take the referral for sent.
       // Without an answer it may have been recorded all the same: saying it was not
       // would invite a second one.
-      logger.warn('refer: not sent', error);
+      logger.warn(outcomeUnknown(error) ? 'refer: no answer' : 'refer: not sent', error);
       if (!isMounted()) return;
       apply({ type: 'sendFailed' });
       if (outcomeUnknown(error)) {
-        failureToast.current?.ShowToastFunction(appText('referUnconfirmed'), UNCONFIRMED_TOAST_MS);
+        // An alert, not a passing line: it stands between the agent and a second send.
+        showAlert('', appText('referUnconfirmed'), [{ text: appText('alertOk') }]);
       } else if (!(isBackendError(error) && isUnAuthorized(error.status))) {
         failureToast.current?.ShowToastFunction(appText('referFailed'), FAILED_TOAST_MS);
       }
