@@ -8,6 +8,7 @@ import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../../controls/Pro
 import { colors } from '../../../core/resources/colors';
 import { names } from '../../../navigation/names';
 import type { NavigatorEvent } from '../../../navigation/navigatorTypes';
+import { shownSearch } from '../../../navigation/shownSearches';
 import { fakeNavigator } from '../../../../testing/navigator';
 import {
   createAppStore,
@@ -273,6 +274,30 @@ describe('paging', () => {
     await answer(0, page('0', 80, ids(1, 50)));
     endNear(10_000);
     expect(itemAt(mockCalls, 1).search).toBe('q:""+page:1+perPage:50');
+  });
+});
+
+describe('the search the address names', () => {
+  it('is the first page of the form search, even once the status term is cleared', async () => {
+    const nav = renderResults();
+    const id = nav.navigator.screenInstanceId;
+    const first = itemAt(mockCalls, 0).search;
+    expect(first).toContain('+status:active');
+    await nav.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' });
+    await answer(0, page('0', 80, ids(1, 50)));
+    endNear(10_000);
+    expect(itemAt(mockCalls, 1).search).not.toContain('+status:');
+    expect(shownSearch(id)).toBe(first);
+    screen.unmount();
+    expect(shownSearch(id)).toBeUndefined();
+  });
+
+  it.each<[string, ResultsParams]>([
+    ['a saved search, whose expression is its own address', { searchQuery: 'q:""+page:0' }],
+    ['the public catalogue, which has an address of its own', { loginBypassed: true }],
+  ])('is not kept for %s', (_, params) => {
+    const nav = renderResults(params);
+    expect(shownSearch(nav.navigator.screenInstanceId)).toBeUndefined();
   });
 });
 

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCompactWindow } from '../../../controls/compactWindow';
 import type { Navigator } from '../../../navigation/navigatorTypes';
+import { showSearch } from '../../../navigation/shownSearches';
 import { setPropertyStatus, useAppDispatch, type RootState } from '../../../state';
 import { resultItemLength } from './ResultItem';
 import { expressionFor, type SearchSource } from './resultsPaging';
@@ -41,6 +42,14 @@ export function useResultsSearch(
   const client = useMemo(() => backendPaging(loginBypassed), [loginBypassed]);
   const itemLength = resultItemLength(useCompactWindow());
   const paging = useResultsPaging(sourceOfSearch, client, itemLength);
+
+  // The browser address names the search as its first page asks for it: the form, and its
+  // status term, may change once the results are out of view.
+  const [firstPage] = useState(() => expressionFor(sourceOfSearch(), 0));
+  useEffect(
+    () => (saved || loginBypassed ? undefined : showSearch(navigator.screenInstanceId, firstPage)),
+    [navigator, firstPage, saved, loginBypassed],
+  );
 
   // The status term holds while the results are in view.
   useEffect(
