@@ -8,7 +8,8 @@ import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import { fakeNavigator } from '../../../../testing/navigator';
 import { createAppStore, initialPropertiesState, initialSessionState } from '../../../state';
-import { COLORS } from './referForm';
+import { sessionDraft } from '../../../platform/sessionDraft';
+import { COLORS, DRAFT_KEY } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
 import { itemAt } from '../../../../testing/items';
 
@@ -133,6 +134,7 @@ const overlayShown = () => screen.UNSAFE_getByType(Modal).props.visible as boole
 beforeEach(() => {
   mockCalls.length = 0;
   showAlert.mockClear();
+  sessionDraft.remove(DRAFT_KEY);
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -446,5 +448,54 @@ describe('sending', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('a reload while the form is open', () => {
+  type Leave = (form: ReturnType<typeof renderForm>) => Promise<void> | void;
+  /** Types into a form, leaves it as `leave` does, and takes it away as a reload does. */
+  async function typeAndLeave(leave: Leave) {
+    const form = renderForm(AGENT);
+    typeInto('Asunto', 'Casas 🏠');
+    typeInto('Mensaje', 'Dos opciones');
+    typeInto('Destinatarios', 'cliente@x.com,');
+    await leave(form);
+    screen.unmount();
+  }
+  const typedLines = () => ({
+    subject: field('Asunto').value,
+    message: field('Mensaje').value,
+    recipient: screen.queryByRole('button', { name: 'cliente@x.com' }) !== null,
+  });
+
+  it.each<[string, boolean, Leave]>([
+    ['nothing but the reload', true, () => undefined],
+    ['a close', false, ({ navigator }) => navigator.press(names.events.close)],
+    [
+      'a referral sent',
+      false,
+      async ({ navigator }) => {
+        navigator.press('send');
+        await act(async () => itemAt(mockCalls, 0).succeed());
+      },
+    ],
+  ])(
+    'after %s, what was typed comes back when the form opens again: %s',
+    async (_, kept, leave) => {
+      await typeAndLeave(leave);
+      renderForm(AGENT, [listing(3)]);
+      expect(typedLines()).toEqual(
+        kept
+          ? { subject: 'Casas 🏠', message: 'Dos opciones', recipient: true }
+          : { subject: '', message: '', recipient: false },
+      );
+      expect(codes()).toEqual(['Código: 3']);
+    },
+  );
+
+  it("another agent's form opens empty", async () => {
+    await typeAndLeave(() => undefined);
+    renderForm(BANK);
+    expect(field('Asunto').value).toBe('');
   });
 });
