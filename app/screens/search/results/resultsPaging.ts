@@ -211,6 +211,14 @@ export function applyPage(
   };
 }
 
+/**
+ * The list after one answer while `underWay` other requests are still out (an answer
+ * dropped, or a failure, beside a request for the next page): it still shows it loads.
+ */
+export function stillLoading(state: PagingState, underWay: number): PagingState {
+  return underWay > 0 && !state.loading ? { ...state, loading: true } : state;
+}
+
 /** An answer came but cannot be applied (session ended elsewhere): only the request is over. */
 export function answerIgnored(state: PagingState): PagingState {
   return { ...state, loading: false };

@@ -22,6 +22,7 @@ import {
   pageFailed,
   readSearchAnswer,
   requestStarted,
+  stillLoading,
   type PagingState,
   type SearchSource,
 } from './resultsPaging';
@@ -125,23 +126,29 @@ export function useResultsPaging(
   const isMounted = useIsMounted();
 
   const withinWait = usePageWait();
+  // Requests under way: the list shows that it loads until the last of them is over.
+  const underWay = useRef(0);
 
   const fetchPage = useCallback(async () => {
     const state = latest.current;
     if (!canRequest(state)) return;
     const page = state.page;
     const search = expressionFor(sourceOfSearch(), page);
+    underWay.current += 1;
     update(requestStarted(state));
+    const over = (next: PagingState) => update(stillLoading(next, underWay.current));
 
     let body: string;
     try {
       body = (await withinWait(client.fetchPage(search))).body;
     } catch (error) {
+      underWay.current -= 1;
       if (!isMounted()) return;
       logger.warn('search: no answer', error);
-      update(pageFailed(latest.current, page));
+      over(pageFailed(latest.current, page));
       return;
     }
+    underWay.current -= 1;
     if (!isMounted()) return;
 
     const reading = readSearchAnswer(body);
@@ -152,7 +159,7 @@ export function useResultsPaging(
         : response.realEstates;
       const next = applyPage(latest.current, { ...response, realEstates: listings ?? null }).state;
       if (!next.canFetchMore || next.showEmptyState) sharer.current = null;
-      update(next);
+      over(next);
       return;
     }
     logger.warn(
@@ -164,10 +171,10 @@ export function useResultsPaging(
       reading.code !== undefined &&
       client.sessionEndedBy?.(reading.code)
     ) {
-      update(answerIgnored(latest.current));
+      over(answerIgnored(latest.current));
       return;
     }
-    update(pageFailed(latest.current, page));
+    over(pageFailed(latest.current, page));
   }, [client, sourceOfSearch, update, isMounted, withinWait]);
 
   const started = useRef(false);
