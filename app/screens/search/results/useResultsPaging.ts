@@ -103,6 +103,81 @@ function usePageWait(): <T>(request: Promise<T>) => Promise<T> {
 }
 
 /**
+ * The list's scrolling and layout events, turned into requests for the next page: the
+ * list reports that its end is near once per length of its content. That length comes
+ * from the number of listings (`listingsNow`, every card `itemLength` long): the cards are
+ * never measured one by one.
+ */
+function useListEnd(
+  listingsNow: () => readonly PropertyRecord[],
+  properties: readonly PropertyRecord[],
+  fetchPage: () => Promise<void>,
+  itemLength: number,
+): PagingListEvents {
+  const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
+  const lastReport = useRef<number | null>(null);
+  const checkEnd = useCallback(
+    (reported: boolean) => {
+      const listed = listingsNow().length;
+      const contentLength = estimatedContentLength(
+        metrics.current.contentLength,
+        listed,
+        itemLength,
+      );
+      const near = reported || isEndNear({ ...metrics.current, contentLength });
+      const { report, last } = nextEndReport(lastReport.current, { listed, near });
+      lastReport.current = last;
+      if (report) void fetchPage();
+    },
+    [listingsNow, fetchPage, itemLength],
+  );
+  const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visibleLength = e.nativeEvent.layout.height;
+      checkEnd(false);
+    },
+    [checkEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.contentLength = height;
+      checkEnd(false);
+    },
+    [checkEnd],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      metrics.current = {
+        contentLength: contentSize.height,
+        visibleLength: layoutMeasurement.height,
+        offset: contentOffset.y,
+      };
+      checkEnd(false);
+    },
+    [checkEnd],
+  );
+  // Every applied page lengthens the list: look again once it is drawn.
+  useEffect(() => {
+    checkEnd(false);
+  }, [properties, checkEnd]);
+
+  return useMemo(
+    // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
+    () => ({
+      onEndReached,
+      onEndReachedThreshold: END_THRESHOLD,
+      onLayout,
+      onContentSizeChange,
+      onScroll,
+      scrollEventThrottle: 16,
+    }),
+    [onEndReached, onLayout, onContentSizeChange, onScroll],
+  );
+}
+
+/**
  * Pages through a search from page 0, asking for the next page whenever the list's
  * end comes near. `sourceOfSearch` is read at each request. Every card of the list is
  * `itemLength` long, so the list's length follows from the number of listings.
@@ -184,76 +259,14 @@ export function useResultsPaging(
     void fetchPage();
   }, [fetchPage]);
 
-  // The list reports that its end is near once per length of its content. That length
-  // comes from the number of listings: the cards are never measured one by one.
-  const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
-  const lastReport = useRef<number | null>(null);
-  const checkEnd = useCallback(
-    (reported: boolean) => {
-      const listed = latest.current.properties.length;
-      const contentLength = estimatedContentLength(
-        metrics.current.contentLength,
-        listed,
-        itemLength,
-      );
-      const near = reported || isEndNear({ ...metrics.current, contentLength });
-      const { report, last } = nextEndReport(lastReport.current, { listed, near });
-      lastReport.current = last;
-      if (report) void fetchPage();
-    },
-    [fetchPage, itemLength],
-  );
-  const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current.visibleLength = e.nativeEvent.layout.height;
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      metrics.current.contentLength = height;
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = {
-        contentLength: contentSize.height,
-        visibleLength: layoutMeasurement.height,
-        offset: contentOffset.y,
-      };
-      checkEnd(false);
-    },
-    [checkEnd],
-  );
-  // Every applied page lengthens the list: look again once it is drawn.
-  useEffect(() => {
-    checkEnd(false);
-  }, [paging.properties, checkEnd]);
+  const listings = useCallback(() => latest.current.properties, []);
+  const listEvents = useListEnd(listings, paging.properties, fetchPage, itemLength);
 
   const retry = useCallback(() => void fetchPage(), [fetchPage]);
-  const listings = useCallback(() => latest.current.properties, []);
   const reorder = useCallback(
     (properties: readonly PropertyRecord[]) =>
       update({ ...latest.current, properties: [...properties] }),
     [update],
   );
-  const listEvents = useMemo(
-    // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
-    () => ({
-      onEndReached,
-      onEndReachedThreshold: END_THRESHOLD,
-      onLayout,
-      onContentSizeChange,
-      onScroll,
-      scrollEventThrottle: 16,
-    }),
-    [onEndReached, onLayout, onContentSizeChange, onScroll],
-  );
-
   return { paging, retry, listEvents, listings, reorder };
 }
