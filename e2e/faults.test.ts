@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
+import { PAGE_WAIT_MS } from '../app/screens/search/results/resultsPaging';
 import { withStoredToken } from './session';
 import { itemAt } from '../testing/items';
 
@@ -158,4 +159,74 @@ test('a stored type catalogue with a picture the app does not have leaves the ho
   await expect(home.getByRole('button', { name: 'BUSCAR PROPIEDADES' })).toBeVisible();
   await expect(home.getByRole('checkbox', { name: 'Venta' })).toBeVisible();
   await expect(page.getByText('Algo salió mal al mostrar esta pantalla.')).toHaveCount(0);
+});
+
+test.describe('a search the server never answers', () => {
+  const FAILED = 'No se pudieron cargar las propiedades.';
+
+  test('Back leaves while the first page is awaited, and the wait ends as the failure with its retry', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // Held: the request is never answered.
+    const silent = () => undefined;
+    await page.route(`**${ADMIN_SEARCH}**`, silent);
+    const home = async () => {
+      await expect(page.getByTestId('velora.home')).toBeVisible();
+      await expect(page.getByTestId('velora.propertyResult')).toHaveCount(0);
+    };
+
+    // The title bar's back arrow, and the browser's Back, while the spinner covers the list.
+    let results = await searchFromHome(page);
+    await expect(results.getByTestId('results-spinner')).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás', exact: true }).click();
+    await home();
+    await page
+      .getByTestId('velora.home')
+      .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
+      .click();
+    await expect(page.getByTestId('results-spinner')).toBeVisible();
+    await page.goBack();
+    await home();
+
+    await page
+      .getByTestId('velora.home')
+      .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
+      .click();
+    results = page.getByTestId('velora.propertyResult');
+    await expect(results.getByTestId('results-spinner')).toBeVisible();
+    await page.clock.fastForward(PAGE_WAIT_MS);
+    await expect(results.getByRole('alert').filter({ hasText: FAILED })).toBeVisible();
+    await expect(results.getByTestId('results-spinner')).toHaveCount(0);
+    // The server answers again: the retry brings the page.
+    await page.unroute(`**${ADMIN_SEARCH}**`, silent);
+    await results.getByRole('button', { name: 'REINTENTAR' }).click();
+    await expect(results.getByRole('button', { name: /^Código: / }).first()).toBeVisible();
+    await expect(results.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('a later page ends its footer spinner as the failure with its retry', async ({ page }) => {
+    await page.clock.install();
+    const first = await realListings(page, 3);
+    // A short first page, so that the list's end is in view; every later page is held.
+    await page.route(`**${ADMIN_SEARCH}**`, (route) =>
+      /\+page:0\+/.test(decodeURIComponent(route.request().url()))
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({
+              data: { pagination: { page: '0', count: 100 }, realEstates: first },
+            }),
+          })
+        : undefined,
+    );
+    const results = await searchFromHome(page);
+    await expect(results.getByRole('button', { name: /^Código: / })).toHaveCount(3);
+    await expect(results.getByTestId('results-footer-spinner')).toBeVisible();
+    await page.clock.fastForward(PAGE_WAIT_MS);
+    await expect(results.getByRole('alert').filter({ hasText: FAILED })).toBeVisible();
+    await expect(results.getByTestId('results-footer-spinner')).toHaveCount(0);
+    await expect(results.getByRole('button', { name: 'REINTENTAR' })).toBeVisible();
+    await expect(results.getByRole('button', { name: /^Código: / })).toHaveCount(3);
+  });
 });

@@ -240,6 +240,100 @@ test('while sending, the overlay covers the title bar and Escape does nothing', 
   expect(await recorded(request, (body) => body.contact_subject === subject)).toHaveLength(1);
 });
 
+test.describe('a referral whose outcome the app cannot see', () => {
+  const NOT_SENT = 'No se pudo enviar el referimiento. Inténtalo de nuevo.';
+  const UNCONFIRMED =
+    'No se pudo confirmar el envío. Revisa tus referidos antes de enviarlo de nuevo.';
+
+  test('recorded, but answered after the time-out: told as unconfirmed, not as unsent', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openFormWithTwo(page, E2E_TOKENS.valid);
+    const subject = `Sin respuesta ${test.info().testId}`;
+    let reachedServer: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (reachedServer = resolve));
+    // The backend records it; its answer is held back for good.
+    await page.route(`**${REFER_PATH}`, async (route) => {
+      await route.fetch();
+      reachedServer();
+    });
+    await form(page).getByLabel('Asunto', { exact: true }).fill(subject);
+    await form(page).getByLabel('Destinatarios', { exact: true }).fill('ana@cliente.test,');
+    await titleButton(page, 'Enviar').click();
+    await reached;
+    // Well past the request's time-out.
+    await page.clock.fastForward(60_000);
+
+    const told = page.getByRole('alertdialog', { name: UNCONFIRMED });
+    await expect(told).toBeVisible();
+    await expect(page.getByText(NOT_SENT, { exact: true })).toHaveCount(0);
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(told).toHaveCount(0);
+    await expect(page.getByText('Las propiedades han sido referidas.')).toHaveCount(0);
+    await expect(form(page).getByLabel('Asunto', { exact: true })).toHaveValue(subject);
+    expect(await recorded(request, (body) => body.contact_subject === subject)).toHaveLength(1);
+  });
+
+  for (const [name, body] of [
+    ['an error body', '{"errors":{"code":422,"message":"destinatario rechazado"}}'],
+    ['no data', '{}'],
+  ]) {
+    test(`a 200 with ${name} is the server's refusal, not a success`, async ({ page }) => {
+      await openFormWithTwo(page, E2E_TOKENS.valid);
+      await page.route(`**${REFER_PATH}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await form(page).getByLabel('Destinatarios', { exact: true }).fill('ana@cliente.test,');
+      await titleButton(page, 'Enviar').click();
+      await expect(form(page).getByText(NOT_SENT, { exact: true })).toBeVisible();
+      await expect(page.getByText('Las propiedades han sido referidas.')).toHaveCount(0);
+      await expect(
+        form(page).getByRole('button', { name: 'ana@cliente.test', exact: true }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('a reload in the refer form runs the same search again and keeps what was typed', async ({
+  page,
+}) => {
+  await openFormWithTwo(page, E2E_TOKENS.valid);
+  const counter = results(page).getByText(/^\d+ propiedades encontradas$/);
+  const count = await counter.textContent();
+  await form(page).getByLabel('Asunto', { exact: true }).fill('Visita el sábado');
+  await form(page).getByLabel('Mensaje', { exact: true }).fill('Dos opciones en Naco');
+  await form(page).getByLabel('Destinatarios', { exact: true }).fill('ana@cliente.test,');
+  await expect(
+    form(page).getByRole('button', { name: 'ana@cliente.test', exact: true }),
+  ).toBeVisible();
+
+  await page.reload();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/resultados\?q=.*status%3Aactive/);
+  await expect(counter).toHaveText(count ?? '');
+
+  await titleButton(page, 'Seleccionar').click();
+  await results(page).getByRole('checkbox').first().click();
+  await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+  await results(page).getByRole('button', { name: 'Vía Tolvane' }).click();
+  await expect(form(page).getByLabel('Asunto', { exact: true })).toHaveValue('Visita el sábado');
+  await expect(form(page).getByLabel('Mensaje', { exact: true })).toHaveValue(
+    'Dos opciones en Naco',
+  );
+  await expect(
+    form(page).getByRole('button', { name: 'ana@cliente.test', exact: true }),
+  ).toBeVisible();
+
+  // Closed on purpose, the form opens empty the next time.
+  await titleButton(page, 'Cerrar').click();
+  await expect(form(page)).toHaveCount(0);
+  await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+  await results(page).getByRole('button', { name: 'Vía Tolvane' }).click();
+  await expect(form(page).getByLabel('Asunto', { exact: true })).toHaveValue('');
+});
+
 test('the bank agent fills its seven inputs and refers through the bank', async ({
   page,
   request,

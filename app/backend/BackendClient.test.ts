@@ -1,6 +1,11 @@
-import { BackendError, createBackendClient, type BackendClientDeps } from './BackendClient';
+import {
+  BackendError,
+  createBackendClient,
+  REQUEST_TIMEOUT_MS,
+  type BackendClientDeps,
+} from './BackendClient';
 import { environmentConfig } from './environment';
-import type { FetchLike } from './http';
+import { outcomeUnknown, type FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
 import { itemAt } from '../../testing/items';
 
@@ -454,6 +459,67 @@ describe('checked answers', () => {
     await expect(api.type()).resolves.toEqual({ data: [types[0]] });
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('whether a failed operation may have been done', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const REFERRAL = {
+    contact_name: 'Ana',
+    contact_subject: 'Casas',
+    contact_message: '',
+    destinataries: ['cliente@x.com'],
+    realestates_ids: '1,2',
+    referer: 77,
+  };
+  const answering =
+    (status: number, text: () => Promise<string>): FetchLike =>
+    async () => ({ status, text });
+  const cut = new TypeError('Failed to fetch');
+
+  it.each<[string, boolean, BackendClientDeps]>([
+    ['no answer within the time-out', true, { fetch: () => new Promise(() => undefined) }],
+    ['the connection cut before an answer', true, { fetch: () => Promise.reject(cut) }],
+    [
+      'a success whose body was cut off',
+      true,
+      { fetch: answering(200, () => Promise.reject(cut)) },
+    ],
+    ['a refusal', false, { fetch: answering(500, async () => '{"errors":{"code":500}}') }],
+    [
+      'a refusal whose body was cut off',
+      false,
+      { fetch: answering(503, () => Promise.reject(cut)) },
+    ],
+    [
+      'a success that holds an error body',
+      false,
+      { fetch: answering(200, async () => '{"errors":{"code":422}}') },
+    ],
+    ['a success without its data', false, { fetch: answering(200, async () => '{}') }],
+    ['a success that is not JSON', false, { fetch: answering(200, async () => 'OK') }],
+    [
+      'a token that could not be read (nothing sent)',
+      false,
+      {
+        tokenStore: {
+          ...memoryTokens(),
+          load: jest.fn(() => Promise.reject(new Error('storage locked'))),
+        },
+      },
+    ],
+  ])('%s: may have been done, %s', async (_, unknown, deps) => {
+    const { api } = client(deps);
+    const failure = api.refer(REFERRAL).then(
+      () => 'done',
+      (e: unknown) => e,
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    const error = await failure;
+    expect(error).not.toBe('done');
+    expect(outcomeUnknown(error)).toBe(unknown);
   });
 });
 

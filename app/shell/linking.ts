@@ -19,6 +19,7 @@ import {
   type RootParamList,
 } from '../navigation/navigation';
 import type { Layout } from '../navigation/navigatorTypes';
+import { shownSearch } from '../navigation/shownSearches';
 import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
 import { logger } from '../core/logger';
 
@@ -62,6 +63,9 @@ function targetOf(route: AnyRoute | undefined, getState: () => RootState): Addre
       const props = layout?.screen === names.propertyResult ? layout.passProps : undefined;
       if (props?.loginBypassed) return { kind: 'catalogue' };
       if (props?.searchQuery) return { kind: 'results', query: props.searchQuery };
+      // The search the screen runs; before it has started, the one the form is about to send.
+      const shown = shownSearch(route?.key);
+      if (shown !== undefined) return { kind: 'results', query: shown };
       const { filter, session } = getState();
       return {
         kind: 'results',

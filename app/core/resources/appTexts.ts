@@ -18,6 +18,8 @@ const APP_TEXT_TABLE = {
   saveAndSendHint: '#TengoClienteQueBusca',
   saveSearchFailed: 'No se pudo guardar la búsqueda. Inténtalo de nuevo.',
   referFailed: 'No se pudo enviar el referimiento. Inténtalo de nuevo.',
+  referUnconfirmed:
+    'No se pudo confirmar el envío. Revisa tus referidos antes de enviarlo de nuevo.',
   alertOk: 'OK',
   alertDismiss: 'Cerrar',
   barMenu: 'Menú',

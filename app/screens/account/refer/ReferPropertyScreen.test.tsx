@@ -8,7 +8,8 @@ import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import { fakeNavigator } from '../../../../testing/navigator';
 import { createAppStore, initialPropertiesState, initialSessionState } from '../../../state';
-import { COLORS } from './referForm';
+import { sessionDraft } from '../../../platform/sessionDraft';
+import { COLORS, DRAFT_KEY } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
 import { itemAt } from '../../../../testing/items';
 
@@ -133,6 +134,7 @@ const overlayShown = () => screen.UNSAFE_getByType(Modal).props.visible as boole
 beforeEach(() => {
   mockCalls.length = 0;
   showAlert.mockClear();
+  sessionDraft.remove(DRAFT_KEY);
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -356,6 +358,47 @@ describe('sending', () => {
     warn.mockRestore();
   });
 
+  const NOT_SENT = 'No se pudo enviar el referimiento. Inténtalo de nuevo.';
+  const UNCONFIRMED =
+    'No se pudo confirmar el envío. Revisa tus referidos antes de enviarlo de nuevo.';
+  it.each<[string, unknown, string]>([
+    [
+      'no answer within the time-out',
+      new BackendError('no answer within 15000 ms', { cause: new Error('timeout') }),
+      UNCONFIRMED,
+    ],
+    [
+      'a connection cut before the answer',
+      new BackendError('refer: no answer', { cause: new TypeError('Failed to fetch') }),
+      UNCONFIRMED,
+    ],
+    [
+      'a refusal',
+      new BackendError('answer 500', { status: 500, body: { errors: { code: 500 } } }),
+      NOT_SENT,
+    ],
+    [
+      'a success whose body says it failed',
+      new BackendError('refer: the answer does not say it was done', {
+        body: { errors: { code: 422 } },
+      }),
+      NOT_SENT,
+    ],
+    ['a token that could not be read (nothing sent)', new Error('storage locked'), NOT_SENT],
+  ])('%s is told as such, and the form keeps what was typed', async (_name, error, told) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigator } = readyAgent();
+    navigator.press('send');
+    await act(async () => itemAt(mockCalls, 0).failWith(error));
+    const shown = [
+      ...screen.queryAllByText(NOT_SENT).map(() => NOT_SENT),
+      ...showAlert.mock.calls.map(([, message]) => message as string),
+    ];
+    expect(shown).toEqual([told]);
+    expect(field('Asunto').value).toBe('Casas 🏠');
+    warn.mockRestore();
+  });
+
   it.each([401, 403])(
     'a %i answer leaves the telling to the session end, which has its own alert',
     async (status) => {
@@ -405,5 +448,54 @@ describe('sending', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('a reload while the form is open', () => {
+  type Leave = (form: ReturnType<typeof renderForm>) => Promise<void> | void;
+  /** Types into a form, leaves it as `leave` does, and takes it away as a reload does. */
+  async function typeAndLeave(leave: Leave) {
+    const form = renderForm(AGENT);
+    typeInto('Asunto', 'Casas 🏠');
+    typeInto('Mensaje', 'Dos opciones');
+    typeInto('Destinatarios', 'cliente@x.com,');
+    await leave(form);
+    screen.unmount();
+  }
+  const typedLines = () => ({
+    subject: field('Asunto').value,
+    message: field('Mensaje').value,
+    recipient: screen.queryByRole('button', { name: 'cliente@x.com' }) !== null,
+  });
+
+  it.each<[string, boolean, Leave]>([
+    ['nothing but the reload', true, () => undefined],
+    ['a close', false, ({ navigator }) => navigator.press(names.events.close)],
+    [
+      'a referral sent',
+      false,
+      async ({ navigator }) => {
+        navigator.press('send');
+        await act(async () => itemAt(mockCalls, 0).succeed());
+      },
+    ],
+  ])(
+    'after %s, what was typed comes back when the form opens again: %s',
+    async (_, kept, leave) => {
+      await typeAndLeave(leave);
+      renderForm(AGENT, [listing(3)]);
+      expect(typedLines()).toEqual(
+        kept
+          ? { subject: 'Casas 🏠', message: 'Dos opciones', recipient: true }
+          : { subject: '', message: '', recipient: false },
+      );
+      expect(codes()).toEqual(['Código: 3']);
+    },
+  );
+
+  it("another agent's form opens empty", async () => {
+    await typeAndLeave(() => undefined);
+    renderForm(BANK);
+    expect(field('Asunto').value).toBe('');
   });
 });

@@ -2,10 +2,12 @@ import type { PropertyRecord, UserRecord } from '../../../core/records';
 import {
   API_CALL,
   COLORS,
+  draftText,
   initialReferForm,
   mayGo,
   referFormReducer,
   sendDecision,
+  withDraft,
   type ReferFormAction,
   type ReferFormState,
 } from './referForm';
@@ -374,5 +376,81 @@ describe('the may-go check and the marking', () => {
       kind: 'refuse',
       noProperties: true,
     });
+  });
+});
+
+describe('the draft that outlives a reload', () => {
+  /** What the agent typed, kept as the hook keeps it, and the form it gives when it opens again. */
+  function reopened(user: UserRecord, typed: ReferFormAction[], opener: UserRecord = user) {
+    const before = run(initialReferForm([A, B], user), ...typed);
+    const text = draftText(before, user);
+    return { before, after: withDraft(initialReferForm([C], opener), text, opener) };
+  }
+
+  it('gives a brokerage agent back every line typed, coloured as typing it did', () => {
+    const { before, after } = reopened(AGENT, [
+      change('subject', 'Casas 🏠'),
+      change('message', 'Dos "opciones"\nen Naco'),
+      recipients('cliente@x.com', 'mal'),
+    ]);
+    const typedLines = (s: ReferFormState) => ({
+      subject: s.subject,
+      message: s.message,
+      destinationEmails: s.destinationEmails,
+      subjectUnderlineColor: s.subjectUnderlineColor,
+      messageUnderlineColor: s.messageUnderlineColor,
+      destiantionEmailsUnderlineColor: s.destiantionEmailsUnderlineColor,
+    });
+    expect(typedLines(after)).toEqual(typedLines(before));
+    expect(after.destiantionEmailsUnderlineColor).toBe(WRONG);
+    // The listings are those the form opens with now.
+    expect(after.properties).toEqual([C]);
+  });
+
+  it("gives a bank agent the client's lines back, the recipients computed for the listings", () => {
+    const { after } = reopened(BANK, [
+      change('contact', '809-555'),
+      change('nameOfClient', 'Ana'),
+      change('lastNameOfClient', 'Pérez'),
+    ]);
+    expect(after).toMatchObject({
+      contact: '809-555',
+      contactlineColor: WRONG,
+      nameOfClient: 'Ana',
+      nameOfClientlineColor: ACTIVE,
+      lastNameOfClient: 'Pérez',
+      destinationEmails: initialReferForm([C], BANK).destinationEmails,
+    });
+  });
+
+  it("never gives one agent another's draft", () => {
+    const { after } = reopened(AGENT, [change('subject', 'Casas')], BANK);
+    expect(after).toEqual(initialReferForm([C], BANK));
+  });
+
+  it.each<[string, string | null]>([
+    ['nothing kept', null],
+    ['no JSON', '{"owner":77'],
+    ['no record', '[77]'],
+    ['no owner', '{"subject":"x"}'],
+    ['the owner as text', '{"owner":"77","subject":"x"}'],
+  ])('opens as new with %s', (_, text) => {
+    const fresh = initialReferForm([A], AGENT);
+    expect(withDraft(fresh, text, AGENT)).toEqual(fresh);
+  });
+
+  it('takes only the lines of the right kind from a damaged draft', () => {
+    const text = JSON.stringify({
+      owner: 77,
+      subject: 5,
+      message: 'hola',
+      destinationEmails: ['a@b.do', 3],
+    });
+    const restored = withDraft(initialReferForm([A], AGENT), text, AGENT);
+    expect(restored).toMatchObject({ subject: '', message: 'hola', destinationEmails: [] });
+  });
+
+  it('keeps no draft for a user without code or e-mail', () => {
+    expect(draftText(initialReferForm([A], {}), {})).toBeNull();
   });
 });

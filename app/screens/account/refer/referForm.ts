@@ -239,3 +239,81 @@ export function sendDecision(state: ReferFormState, user: UserRecord): SendDecis
   if (mayGo(state, user.isOlvex)) return { kind: 'send', request: referRequest(state, user) };
   return { kind: 'refuse', noProperties: state.properties.length === 0 };
 }
+
+// ---- the draft kept while the form is open ----
+
+/** Where the draft of the form is kept for the session. */
+export const DRAFT_KEY = 'velora:referDraft';
+
+const DRAFT_FIELDS = ['subject', 'message', 'contact', 'nameOfClient', 'lastNameOfClient'] as const;
+
+/** What the agent typed, and whose it is: a draft is only ever given back to its agent. */
+type ReferDraft = Record<(typeof DRAFT_FIELDS)[number], string> & {
+  owner: number | string;
+  destinationEmails: string[];
+};
+
+function draftOwner(user: UserRecord): number | string | undefined {
+  return user.peopleId ?? user.email;
+}
+
+/** The draft of the form as typed so far; null for a user with neither code nor e-mail. */
+export function draftText(state: ReferFormState, user: UserRecord): string | null {
+  const owner = draftOwner(user);
+  if (owner === undefined) return null;
+  const draft: ReferDraft = {
+    owner,
+    subject: state.subject,
+    message: state.message,
+    contact: state.contact,
+    nameOfClient: state.nameOfClient,
+    lastNameOfClient: state.lastNameOfClient,
+    destinationEmails: state.destinationEmails,
+  };
+  return JSON.stringify(draft);
+}
+
+/** A draft as read back: its members unchecked. */
+type DraftRead = { [K in keyof ReferDraft]?: unknown };
+
+function readDraft(text: string | null): DraftRead | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as DraftRead)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The form with what its agent typed before (the page was reloaded meanwhile), each line
+ * coloured as typing it would have. A draft of another agent, or anything malformed, is
+ * ignored; a bank agent's recipients stay the ones computed for the listings.
+ */
+export function withDraft(
+  state: ReferFormState,
+  text: string | null,
+  user: UserRecord,
+): ReferFormState {
+  const draft = readDraft(text);
+  const owner = draftOwner(user);
+  if (!draft || owner === undefined || draft.owner !== owner) return state;
+  let restored = state;
+  for (const field of DRAFT_FIELDS) {
+    const typed = draft[field];
+    if (typeof typed === 'string' && typed !== '')
+      restored = referFormReducer(restored, { type: 'change', field, text: typed });
+  }
+  const emails = draft.destinationEmails;
+  if (
+    !user.isOlvex &&
+    Array.isArray(emails) &&
+    emails.length > 0 &&
+    emails.every((email): email is string => typeof email === 'string')
+  )
+    restored = referFormReducer(restored, { type: 'changeRecipients', emails });
+  return restored;
+}

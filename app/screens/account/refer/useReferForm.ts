@@ -3,11 +3,12 @@ import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
-import { isBackendError } from '../../../backend/http';
+import { isBackendError, outcomeUnknown } from '../../../backend/http';
 import type { TagInputHandle } from '../../../controls/TagInput';
 import type { ToastHandle } from '../../../controls/Toast';
 import { texts } from '../../../core/resources/texts';
 import { showAlert } from '../../../platform/alert';
+import { sessionDraft } from '../../../platform/sessionDraft';
 import { appText } from '../../../core/resources/appTexts';
 import { NAVY_TITLE_BAR } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
@@ -20,10 +21,13 @@ import {
   type RootState,
 } from '../../../state';
 import {
+  DRAFT_KEY,
+  draftText,
   initialReferForm,
   isRemovalRefused,
   referFormReducer,
   sendDecision,
+  withDraft,
   type ReferFormAction,
   type ReferFormState,
   type ReferRequest,
@@ -86,7 +90,10 @@ export function useReferForm(
     return { user: session.currentUser, selected: properties.selectedProperties };
   });
   const { user } = opening;
-  const [state, setState] = useState(() => initialReferForm(opening.selected, user));
+  // What was typed outlives a reload of the page, until the form is closed or has sent.
+  const [state, setState] = useState(() =>
+    withDraft(initialReferForm(opening.selected, user), sessionDraft.read(DRAFT_KEY), user),
+  );
   // Presses may come back to back before a redraw (a second "send"), so handlers read
   // and write the latest state here.
   const latest = useRef(state);
@@ -94,6 +101,14 @@ export function useReferForm(
     latest.current = referFormReducer(latest.current, action);
     setState(latest.current);
   }, []);
+  const applyTyped = useCallback(
+    (action: ReferFormAction) => {
+      apply(action);
+      const draft = draftText(latest.current, user);
+      if (draft !== null) sessionDraft.write(DRAFT_KEY, draft);
+    },
+    [apply, user],
+  );
 
   const toast = useRef<ToastHandle>(null);
   const failureToast = useRef<ToastHandle>(null);
@@ -101,16 +116,16 @@ export function useReferForm(
   const isMounted = useIsMounted();
 
   const onChange = useCallback(
-    (field: TypedField, text: string) => apply({ type: 'change', field, text }),
-    [apply],
+    (field: TypedField, text: string) => applyTyped({ type: 'change', field, text }),
+    [applyTyped],
   );
   const onChangeRecipients = useCallback(
-    (emails: string[]) => apply({ type: 'changeRecipients', emails }),
-    [apply],
+    (emails: string[]) => applyTyped({ type: 'changeRecipients', emails }),
+    [applyTyped],
   );
   const onUntagRecipient = useCallback(
-    (index: number) => apply({ type: 'untagRecipient', index }),
-    [apply],
+    (index: number) => applyTyped({ type: 'untagRecipient', index }),
+    [applyTyped],
   );
 
   const onRemove = useCallback(
@@ -147,15 +162,21 @@ export function useReferForm(
     } catch (error) {
       // The form stays as typed. A 401/403 has already ended the session with its own
       // alert; any other failure is told, or the agent could take the referral for sent.
-      logger.warn('refer: not sent', error);
+      // Without an answer it may have been recorded all the same: saying it was not
+      // would invite a second one.
+      logger.warn(outcomeUnknown(error) ? 'refer: no answer' : 'refer: not sent', error);
       if (!isMounted()) return;
       apply({ type: 'sendFailed' });
-      if (!(isBackendError(error) && isUnAuthorized(error.status))) {
+      if (outcomeUnknown(error)) {
+        // An alert, not a passing line: it stands between the agent and a second send.
+        showAlert('', appText('referUnconfirmed'), [{ text: appText('alertOk') }]);
+      } else if (!(isBackendError(error) && isUnAuthorized(error.status))) {
         failureToast.current?.ShowToastFunction(appText('referFailed'), FAILED_TOAST_MS);
       }
       return;
     }
-    // The referral went out: the selection is spent even if the form is gone.
+    // The referral went out: the selection and the draft are spent even if the form is gone.
+    sessionDraft.remove(DRAFT_KEY);
     dispatch(resetSelection());
     dispatch(setReferimentMessage(texts.referimentMessage));
     if (!isMounted()) return;
@@ -166,6 +187,7 @@ export function useReferForm(
 
   const onCloseForm = useCallback(() => {
     if (latest.current.isRefering) return;
+    sessionDraft.remove(DRAFT_KEY);
     onClose();
     navigator.dismissAllModals();
   }, [navigator, onClose]);

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AgentRecord, PictureRecord, PropertyRecord } from '../../../core/records';
+import type { PictureRecord } from '../../../core/records';
 import { CharacteristicsRow } from '../../../controls/CharacteristicsRow';
 import { FooterButton } from '../../../controls/FooterButton';
 import { PagedCarousel } from '../../../controls/PagedCarousel';
@@ -15,14 +15,17 @@ import { colors } from '../../../core/resources/colors';
 import { image, type ImageKey } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
-import { getCharacteristics } from '../../../logic/propertyUtils';
 import { LocationMap } from '../../../platform/map';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { AgentRow } from './AgentRow';
-import { sanitizeHTML } from './descriptionText';
-import { addressLine, bigImage, isFailed, MAP_SPAN, pagesOf, referenceOf } from './detailRules';
-import { usePropertyDetail } from './usePropertyDetail';
+import { bigImage, MAP_SPAN } from './detailRules';
+import {
+  usePropertyDetail,
+  type DetailActions,
+  type DetailCarousel,
+  type DetailLocation,
+} from './usePropertyDetail';
 
 const CAROUSEL_HEIGHT = 250;
 const MAP_HEIGHT = 211;
@@ -84,12 +87,82 @@ function BarButton({
   );
 }
 
-const agentsOf = (property: PropertyRecord): AgentRecord[] =>
-  Array.isArray(property.listAgents)
-    ? property.listAgents.filter(
-        (agent): agent is AgentRecord => typeof agent === 'object' && agent !== null,
-      )
-    : [];
+type CarouselProps = { carousel: DetailCarousel };
+
+/** The photos, page after page; a press opens the gallery at that page. */
+function PhotoCarousel({ carousel }: CarouselProps) {
+  const { pages, isFailed, onPictureError, open } = carousel;
+  const renderPage = useCallback(
+    (index: number) => (
+      <CarouselPhoto
+        index={index}
+        picture={pages[index] ?? null}
+        failed={isFailed(index)}
+        onError={onPictureError}
+      />
+    ),
+    [pages, isFailed, onPictureError],
+  );
+  const pageLabel = useCallback(
+    (index: number) =>
+      appText('detailPhoto', { page: String(index + 1), count: String(pages.length) }),
+    [pages.length],
+  );
+  return (
+    <PagedCarousel
+      pageCount={pages.length}
+      height={CAROUSEL_HEIGHT}
+      renderPage={renderPage}
+      onPressPage={open}
+      pageLabel={pageLabel}
+      label={appText('detailPhotos')}
+      testID="detail-carousel"
+    />
+  );
+}
+
+/** Where the listing is: its address, the reference and the map. */
+function LocationSection({ location }: { location: DetailLocation }) {
+  return (
+    <View testID="detail-location">
+      <SectionHeader title={texts.location} />
+      <View style={styles.address}>
+        <Text style={styles.addressLine}>{location.address}</Text>
+        {location.reference !== null ? (
+          <Text style={styles.addressLine}>
+            <Text style={styles.bold}>{`${texts.reference}:`}</Text> {location.reference}
+          </Text>
+        ) : null}
+      </View>
+      <LocationMap
+        position={location.position}
+        span={MAP_SPAN}
+        height={MAP_HEIGHT}
+        onPress={location.open}
+        label={location.label}
+      />
+    </View>
+  );
+}
+
+/** The screen's own top bar, drawn over the photos. */
+function DetailTopBar({ actions }: { actions: DetailActions }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={[colors.BLACK, colors.TRANSPARENT]}
+      style={[styles.topBar, { paddingTop: insets.top, height: TOP_BAR + insets.top }]}
+      pointerEvents="box-none"
+    >
+      <View style={styles.barRow}>
+        <BarButton icon="icon.arrowBack" label={appText('barBack')} onPress={actions.back} />
+        {actions.share ? (
+          <BarButton icon="icon.share" label={appText('barShare')} onPress={actions.share} />
+        ) : null}
+      </View>
+    </LinearGradient>
+  );
+}
 
 /**
  * One listing in full: photos, title and prices, characteristics and code, description,
@@ -100,116 +173,47 @@ export function PropertyDetailScreen({
   property,
   loginBypassed = false,
 }: ScreenProps<typeof names.propertyDetail>) {
-  const {
-    toast,
-    flags,
-    onPictureError,
-    openGallery,
-    onPressCode,
-    onShare,
-    onRefer,
-    openMap,
-    position,
-    mapLabel,
-    canShare,
-    back,
-  } = usePropertyDetail(navigator, property, loginBypassed);
-  const insets = useSafeAreaInsets();
-  const [pages] = useState(() => pagesOf(property));
-
-  const renderPage = useCallback(
-    (index: number) => (
-      <CarouselPhoto
-        index={index}
-        picture={pages[index] ?? null}
-        failed={isFailed(flags, index)}
-        onError={onPictureError}
-      />
-    ),
-    [pages, flags, onPictureError],
+  const { toast, listing, carousel, location, actions } = usePropertyDetail(
+    navigator,
+    property,
+    loginBypassed,
   );
-  const pageLabel = useCallback(
-    (index: number) =>
-      appText('detailPhoto', { page: String(index + 1), count: String(pages.length) }),
-    [pages.length],
-  );
-
-  const reference = referenceOf(property.address);
-
   return (
     <ScreenFrame
       column="reading"
       footer={
         loginBypassed ? null : (
-          <FooterButton label={`${texts.refer} ${texts.property}`} onPress={onRefer} />
+          <FooterButton label={`${texts.refer} ${texts.property}`} onPress={actions.refer} />
         )
       }
       overlay={<Toast ref={toast} />}
     >
       <ScrollView bounces={false} style={styles.scroll} testID="detail-scroll">
-        <PagedCarousel
-          pageCount={pages.length}
-          height={CAROUSEL_HEIGHT}
-          renderPage={renderPage}
-          onPressPage={openGallery}
-          pageLabel={pageLabel}
-          label={appText('detailPhotos')}
-          testID="detail-carousel"
-        />
+        <PhotoCarousel carousel={carousel} />
 
         <View style={styles.information}>
           <ListingTitlePrice large heading property={property} />
           <View style={styles.divider} />
           <CharacteristicsRow
-            characteristics={getCharacteristics(property)}
+            characteristics={listing.characteristics}
             code={property.id}
-            onPress={onPressCode}
+            onPress={actions.copyCode}
           />
           <View style={styles.divider} />
           <Text style={styles.description} testID="detail-description">
-            {sanitizeHTML(property.description)}
+            {listing.description}
           </Text>
         </View>
 
-        {position ? (
-          <View testID="detail-location">
-            <SectionHeader title={texts.location} />
-            <View style={styles.address}>
-              <Text style={styles.addressLine}>{addressLine(property.address)}</Text>
-              {reference !== null ? (
-                <Text style={styles.addressLine}>
-                  <Text style={styles.bold}>{`${texts.reference}:`}</Text> {reference}
-                </Text>
-              ) : null}
-            </View>
-            <LocationMap
-              position={position}
-              span={MAP_SPAN}
-              height={MAP_HEIGHT}
-              onPress={openMap}
-              label={mapLabel}
-            />
-          </View>
-        ) : null}
+        {location ? <LocationSection location={location} /> : null}
 
         <SectionHeader title={texts.agents} />
-        {agentsOf(property).map((agent, index) => (
+        {listing.agents.map((agent, index) => (
           <AgentRow key={index} agent={agent} />
         ))}
       </ScrollView>
 
-      <LinearGradient
-        colors={[colors.BLACK, colors.TRANSPARENT]}
-        style={[styles.topBar, { paddingTop: insets.top, height: TOP_BAR + insets.top }]}
-        pointerEvents="box-none"
-      >
-        <View style={styles.barRow}>
-          <BarButton icon="icon.arrowBack" label={appText('barBack')} onPress={back} />
-          {canShare ? (
-            <BarButton icon="icon.share" label={appText('barShare')} onPress={onShare} />
-          ) : null}
-        </View>
-      </LinearGradient>
+      <DetailTopBar actions={actions} />
     </ScreenFrame>
   );
 }

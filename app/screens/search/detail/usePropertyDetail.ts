@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PropertyRecord } from '../../../core/records';
+import type { AgentRecord, PictureRecord, PropertyRecord } from '../../../core/records';
 import type { ToastHandle } from '../../../controls/Toast';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
-import { referPropertiesMessage } from '../../../logic/propertyUtils';
+import type { CharacteristicEntry } from '../../../logic/propertyConstants';
+import { getCharacteristics, referPropertiesMessage } from '../../../logic/propertyUtils';
 import { analytics } from '../../../platform/analytics';
 import { copyText } from '../../../platform/clipboard';
 import { chooseFromSheet, openAddress } from '../../../platform/links';
@@ -16,14 +17,20 @@ import { openModal } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import { openReferForm } from '../../../navigation/openReferForm';
 import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { sanitizeHTML } from './descriptionText';
 import {
+  addressLine,
   initialFlags,
+  isFailed,
   mapAddresses,
   mapLabel,
   mapPosition,
+  pagesOf,
+  referenceOf,
   selectionOnEnd,
   selectionOnShow,
   withFailure,
+  type Position,
 } from './detailRules';
 import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
 import { logger } from '../../../core/logger';
@@ -39,30 +46,68 @@ export const MAP_OPTIONS_IOS = [
   appText('mapWaze'),
 ] as const;
 
+/** What the detail shows of the listing, ready to draw. */
+export type ListingPresentation = {
+  characteristics: readonly CharacteristicEntry[];
+  /** The description as plain text. */
+  description: string;
+  agents: readonly AgentRecord[];
+};
+
+/** The photos' carousel: its pages, which of them failed to load, and the gallery. */
+export type DetailCarousel = {
+  pages: readonly (PictureRecord | null)[];
+  isFailed: (page: number) => boolean;
+  onPictureError: (page: number) => void;
+  /** Opens the gallery at the page pressed. */
+  open: (page: number) => void;
+};
+
+/** The location section; absent where the listing has no place to show. */
+export type DetailLocation = {
+  position: Position;
+  address: string;
+  reference: string | null;
+  /** What the map is called for screen readers. */
+  label: string;
+  /** Opens the place in a maps app. */
+  open: () => void;
+};
+
+export type DetailActions = {
+  back: () => void;
+  copyCode: () => void;
+  /** Absent for bank agents, who refer through the form only. */
+  share: (() => void) | undefined;
+  refer: () => void;
+};
+
+export type PropertyDetail = {
+  toast: React.RefObject<ToastHandle | null>;
+  listing: ListingPresentation;
+  carousel: DetailCarousel;
+  location: DetailLocation | null;
+  actions: DetailActions;
+};
+
+const agentsOf = (property: PropertyRecord): AgentRecord[] =>
+  Array.isArray(property.listAgents)
+    ? property.listAgents.filter(
+        (agent): agent is AgentRecord => typeof agent === 'object' && agent !== null,
+      )
+    : [];
+
+type ShowToast = (message: string, icon: 'icon.check' | 'icon.copyContent' | null) => void;
+
 /**
- * The detail's state and actions: the listing in the selection while the screen is
- * shown, the pictures' failure flags, and what the buttons, the carousel, the map and
- * the code do. The screen itself only draws.
+ * The listing is in the selection while the screen is shown, unless it was there before;
+ * returns the step that puts it back in (a referral from here needs it).
  */
-export function usePropertyDetail(
-  navigator: Navigator,
-  property: PropertyRecord,
-  loginBypassed: boolean,
-) {
+function useListingInSelection(property: PropertyRecord): () => void {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.session.currentUser);
-  const toast = useRef<ToastHandle>(null);
-  const mounted = useRef(false);
   // Whether the listing is in the selection by this screen's doing.
   const added = useRef(false);
-
-  const showToast = useCallback(
-    (message: string, icon: 'icon.check' | 'icon.copyContent' | null) => {
-      if (mounted.current) toast.current?.ShowToastFunction(message, undefined, icon);
-    },
-    [],
-  );
 
   const putInSelection = useCallback(() => {
     const step = selectionOnShow(
@@ -75,11 +120,8 @@ export function usePropertyDetail(
   }, [store, dispatch, property]);
 
   useEffect(() => {
-    mounted.current = true;
-    analytics.track(PROFILE_EVENT, { name: property.id ?? null });
     putInSelection();
     return () => {
-      mounted.current = false;
       if (
         selectionOnEnd(store.getState().properties.selectedProperties, property.id, added.current)
       ) {
@@ -89,9 +131,12 @@ export function usePropertyDetail(
     };
   }, [store, dispatch, property, putInSelection]);
 
-  // The screen draws its own top bar over the photos.
-  useEffect(() => navigator.setStyle({ navBarHidden: true, statusBarBlur: true }), [navigator]);
+  return putInSelection;
+}
 
+function useDetailCarousel(navigator: Navigator, property: PropertyRecord): DetailCarousel {
+  // The pages are those of the listing as it was shown.
+  const [pages] = useState(() => pagesOf(property));
   const [flags, setFlags] = useState(() => initialFlags(property));
   const onPictureError = useCallback(
     (page: number) => setFlags((before) => withFailure(before, page)),
@@ -114,6 +159,57 @@ export function usePropertyDetail(
       ),
     [navigator, property, flags],
   );
+
+  return useMemo(
+    () => ({
+      pages,
+      isFailed: (page: number) => isFailed(flags, page),
+      onPictureError,
+      open: openGallery,
+    }),
+    [pages, flags, onPictureError, openGallery],
+  );
+}
+
+function useDetailLocation(
+  property: PropertyRecord,
+  loginBypassed: boolean,
+): DetailLocation | null {
+  const position = useMemo(() => mapPosition(property, loginBypassed), [property, loginBypassed]);
+  const label = useMemo(() => mapLabel(property), [property]);
+
+  const openMap = useCallback(async () => {
+    if (!position) return;
+    const addresses = mapAddresses(position, label);
+    if (Platform.OS === 'android') return openAddress(addresses.android);
+    if (Platform.OS !== 'ios') return openAddress(addresses.googleMapsWeb);
+    const choice = MAP_OPTIONS_IOS[(await chooseFromSheet(MAP_OPTIONS_IOS, 0)) ?? 0];
+    if (choice === appText('mapGoogle'))
+      return openAddress(addresses.googleMaps, addresses.googleMapsWeb);
+    if (choice === appText('mapApple')) return openAddress(addresses.appleMaps);
+    if (choice === appText('mapWaze')) return openAddress(addresses.waze, addresses.wazeWeb);
+  }, [position, label]);
+
+  return useMemo(
+    () =>
+      position && {
+        position,
+        address: addressLine(property.address),
+        reference: referenceOf(property.address),
+        label,
+        open: () => void openMap(),
+      },
+    [position, property.address, label, openMap],
+  );
+}
+
+function useDetailActions(
+  navigator: Navigator,
+  property: PropertyRecord,
+  putInSelection: () => void,
+  showToast: ShowToast,
+): DetailActions {
+  const user = useAppSelector((s) => s.session.currentUser);
 
   const onPressCode = useCallback(async () => {
     if (await copyText(String(property.id))) showToast(texts.copyMessage, 'icon.copyContent');
@@ -138,33 +234,56 @@ export function usePropertyDetail(
     });
   }, [navigator, putInSelection, showToast]);
 
-  const position = useMemo(() => mapPosition(property, loginBypassed), [property, loginBypassed]);
-  const label = useMemo(() => mapLabel(property), [property]);
+  const canShare = user.isOlvex !== true;
+  return useMemo(
+    () => ({
+      back: () => navigator.pop(),
+      copyCode: () => void onPressCode(),
+      share: canShare ? () => void onShare() : undefined,
+      refer: onRefer,
+    }),
+    [navigator, onPressCode, canShare, onShare, onRefer],
+  );
+}
 
-  const openMap = useCallback(async () => {
-    if (!position) return;
-    const addresses = mapAddresses(position, label);
-    if (Platform.OS === 'android') return openAddress(addresses.android);
-    if (Platform.OS !== 'ios') return openAddress(addresses.googleMapsWeb);
-    const choice = MAP_OPTIONS_IOS[(await chooseFromSheet(MAP_OPTIONS_IOS, 0)) ?? 0];
-    if (choice === appText('mapGoogle'))
-      return openAddress(addresses.googleMaps, addresses.googleMapsWeb);
-    if (choice === appText('mapApple')) return openAddress(addresses.appleMaps);
-    if (choice === appText('mapWaze')) return openAddress(addresses.waze, addresses.wazeWeb);
-  }, [position, label]);
+/**
+ * The detail's state and actions: the listing in the selection while the screen is
+ * shown, the pictures' failure flags, and what the buttons, the carousel, the map and
+ * the code do. The screen itself only draws.
+ */
+export function usePropertyDetail(
+  navigator: Navigator,
+  property: PropertyRecord,
+  loginBypassed: boolean,
+): PropertyDetail {
+  const toast = useRef<ToastHandle>(null);
+  const mounted = useRef(false);
+  const showToast = useCallback<ShowToast>((message, icon) => {
+    if (mounted.current) toast.current?.ShowToastFunction(message, undefined, icon);
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    analytics.track(PROFILE_EVENT, { name: property.id ?? null });
+    return () => {
+      mounted.current = false;
+    };
+  }, [property]);
+  const putInSelection = useListingInSelection(property);
 
-  return {
-    toast,
-    flags,
-    onPictureError,
-    openGallery,
-    onPressCode,
-    onShare,
-    onRefer,
-    openMap,
-    position,
-    mapLabel: label,
-    canShare: user.isOlvex !== true,
-    back: () => navigator.pop(),
-  };
+  // The screen draws its own top bar over the photos.
+  useEffect(() => navigator.setStyle({ navBarHidden: true, statusBarBlur: true }), [navigator]);
+
+  const listing = useMemo(
+    () => ({
+      characteristics: getCharacteristics(property),
+      description: sanitizeHTML(property.description),
+      agents: agentsOf(property),
+    }),
+    [property],
+  );
+  const carousel = useDetailCarousel(navigator, property);
+  const location = useDetailLocation(property, loginBypassed);
+  const actions = useDetailActions(navigator, property, putInSelection, showToast);
+
+  return { toast, listing, carousel, location, actions };
 }

@@ -1,6 +1,6 @@
 // Fault suite, the results list: generated hostile answers to its page requests.
-// Whatever the backend sends, the screen does not break, never spins for ever once
-// nothing is under way, and shows the well-formed listings it was given.
+// Whatever the backend sends, or when it sends nothing at all, the screen does not
+// break, never spins for ever, and shows the well-formed listings it was given.
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -21,6 +21,7 @@ import {
   initialPropertiesState,
   initialSessionState,
 } from '../../../state';
+import { PAGE_WAIT_MS } from './resultsPaging';
 import { ResultsScreen } from './ResultsScreen';
 import { itemAt } from '../../../../testing/items';
 
@@ -51,11 +52,15 @@ const { destroyUnAuthorizedSession } = jest.requireMock('../../../backend/Backen
   destroyUnAuthorizedSession: jest.Mock;
 };
 
-/** One answer to a page request: a page for the page asked, any body at all, or no answer. */
+/**
+ * One answer to a page request: a page for the page asked, any body at all, a failed
+ * request, or a server that keeps silent.
+ */
 type Answer =
   | { kind: 'page'; count: number; listings: { kind: 'kept' | 'broken'; value: unknown }[] }
   | { kind: 'body'; text: string }
-  | { kind: 'offline' };
+  | { kind: 'offline' }
+  | { kind: 'silent' };
 
 // Codes from a small range, so that pages repeat listings of their own and of earlier pages.
 const listingEntry = fc.oneof(
@@ -79,6 +84,7 @@ const answerArb: fc.Arbitrary<Answer> = fc.oneof(
   },
   bodyText(hostileEnvelope).map((text) => ({ kind: 'body' as const, text })),
   fc.constant({ kind: 'offline' as const }),
+  fc.constant({ kind: 'silent' as const }),
 );
 
 function bodyFor(answer: Extract<Answer, { kind: 'page' }>, search: string): string {
@@ -111,16 +117,20 @@ const codesShown = () =>
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   consoleError = jest.spyOn(console, 'error');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 // A property runs many cases; under a loaded machine that takes longer than one example.
 jest.setTimeout(120_000);
 
 describe('fault suite: results list', () => {
-  it('any answers: no error, no spinner once nothing is under way, the well-formed listings shown', async () => {
+  it('any answers or none: no error, no spinner once nothing is under way, the well-formed listings shown', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(answerArb, { minLength: 1, maxLength: 4 }), async (answers) => {
         mockPending.length = 0;
@@ -146,7 +156,9 @@ describe('fault suite: results list', () => {
           const request = mockPending.shift()!;
           const answer: Answer = answers[next++] ?? { kind: 'offline' };
           await act(async () => {
-            if (answer.kind === 'offline') request.fail();
+            // Silence lasts until the screen stops waiting.
+            if (answer.kind === 'silent') jest.advanceTimersByTime(PAGE_WAIT_MS);
+            else if (answer.kind === 'offline') request.fail();
             else
               request.answer(
                 answer.kind === 'body' ? answer.text : bodyFor(answer, request.search),
@@ -175,6 +187,10 @@ describe('fault suite: results list', () => {
           screen.queryByText('No se pudieron cargar las propiedades.') !== null;
         // Nothing is under way now: content, the empty panel or the failure line — or the session ended.
         expect(outcome || ended).toBe(true);
+        if (!ended) {
+          expect(screen.queryByTestId('results-spinner')).toBeNull();
+          expect(screen.queryByTestId('results-footer-spinner')).toBeNull();
+        }
         const first = itemAt(answers, 0);
         if (first.kind === 'page' && first.count > 0) {
           for (const code of firstPageCodes(first)) expect(shown).toContain(`Código: ${code}`);

@@ -8,6 +8,7 @@ import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../../controls/Pro
 import { colors } from '../../../core/resources/colors';
 import { names } from '../../../navigation/names';
 import type { NavigatorEvent } from '../../../navigation/navigatorTypes';
+import { shownSearch } from '../../../navigation/shownSearches';
 import { fakeNavigator } from '../../../../testing/navigator';
 import {
   createAppStore,
@@ -19,6 +20,7 @@ import {
   type RootState,
 } from '../../../state';
 import type { ResultsParams } from '../../../navigation/screenParams';
+import { PAGE_WAIT_MS } from './resultsPaging';
 import { ResultsScreen } from './ResultsScreen';
 import { itemAt } from '../../../../testing/items';
 
@@ -275,6 +277,30 @@ describe('paging', () => {
   });
 });
 
+describe('the search the address names', () => {
+  it('is the first page of the form search, even once the status term is cleared', async () => {
+    const nav = renderResults();
+    const id = nav.navigator.screenInstanceId;
+    const first = itemAt(mockCalls, 0).search;
+    expect(first).toContain('+status:active');
+    await nav.emit({ type: 'ScreenChangedEvent', id: 'willDisappear' });
+    await answer(0, page('0', 80, ids(1, 50)));
+    endNear(10_000);
+    expect(itemAt(mockCalls, 1).search).not.toContain('+status:');
+    expect(shownSearch(id)).toBe(first);
+    screen.unmount();
+    expect(shownSearch(id)).toBeUndefined();
+  });
+
+  it.each<[string, ResultsParams]>([
+    ['a saved search, whose expression is its own address', { searchQuery: 'q:""+page:0' }],
+    ['the public catalogue, which has an address of its own', { loginBypassed: true }],
+  ])('is not kept for %s', (_, params) => {
+    const nav = renderResults(params);
+    expect(shownSearch(nav.navigator.screenInstanceId)).toBeUndefined();
+  });
+});
+
 describe('cards placed unmeasured', () => {
   const usual = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window: usual, screen: usual })));
@@ -341,6 +367,59 @@ describe('failures', () => {
     expect(destroyUnAuthorizedSession).not.toHaveBeenCalledWith(401);
     expect(console.warn).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'REINTENTAR' })).toBeTruthy();
+  });
+});
+
+describe('a server that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const FAILED = 'No se pudieron cargar las propiedades.';
+  const waitOver = () => act(async () => void jest.advanceTimersByTime(PAGE_WAIT_MS));
+
+  it.each([
+    ['the first page', 0, 'results-spinner', async () => undefined],
+    [
+      'a later page',
+      1,
+      'results-footer-spinner',
+      async () => {
+        await answer(0, page('0', 100, ids(1, 3)));
+        endNear(10_000);
+      },
+    ],
+  ])(
+    '%s: the wait ends as the failure with its retry, and a late answer changes nothing',
+    async (_name, silent, spinner, reach) => {
+      renderResults();
+      await reach();
+      expect(mockCalls).toHaveLength(silent + 1);
+      expect(screen.getByTestId(spinner)).toBeTruthy();
+
+      await waitOver();
+      expect(screen.queryByTestId(spinner)).toBeNull();
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      // The page was given up: its answer, when it comes after all, is not applied.
+      await answer(silent, page(String(silent), 100, ids(101, 3)));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(codes()).not.toContain('Código: 101');
+
+      fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+      expect(itemAt(mockCalls, silent + 1).search).toBe(itemAt(mockCalls, silent).search);
+      await answer(silent + 1, page(String(silent), 100, ids(201, 3)));
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(codes()).toContain('Código: 201');
+    },
+  );
+
+  it('while the first page is awaited, the title bar is there and a back press leaves', async () => {
+    const nav = renderResults();
+    expect(screen.getByTestId('results-spinner')).toBeTruthy();
+    expect(nav.buttons.at(-1)?.leftButtons?.map((b) => b.id)).toEqual([names.events.backPress]);
+    await nav.press(names.events.backPress);
+    expect(nav.navigator.pop).toHaveBeenCalledTimes(1);
+    // Leaving ends the wait: nothing fires on a screen that is gone.
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -11,6 +11,13 @@ import { logger } from '../../../core/logger';
 /** The list reports that its end is near within this many visible heights of it. */
 export const END_THRESHOLD = 1000;
 
+/**
+ * How long a page request waits for its answer. The search has no time-out of its own, and
+ * a server that never answers would leave the spinner for good: the wait ends as the
+ * page's failure, with its retry, and an answer that still comes later is dropped.
+ */
+export const PAGE_WAIT_MS = 30_000;
+
 export type PagingState = {
   /** The listings received so far, in display order. */
   properties: PropertyRecord[];
@@ -202,6 +209,14 @@ export function applyPage(
     },
     outcome: 'applied',
   };
+}
+
+/**
+ * The list after one answer while `underWay` other requests are still out (an answer
+ * dropped, or a failure, beside a request for the next page): it still shows it loads.
+ */
+export function stillLoading(state: PagingState, underWay: number): PagingState {
+  return underWay > 0 && !state.loading ? { ...state, loading: true } : state;
 }
 
 /** An answer came but cannot be applied (session ended elsewhere): only the request is over. */

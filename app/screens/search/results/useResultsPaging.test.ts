@@ -97,6 +97,24 @@ describe('overlapping answers', () => {
     expect(result.current.paging).toMatchObject({ failed: false, loading: false, page: 1 });
   });
 
+  it.each<[string, (call: Call) => Promise<void>]>([
+    ['an answer for the page already applied', (call) => call.answer(page('0', 100, [1, 2]))],
+    ['a failure of the page already applied', (call) => call.fail()],
+  ])(
+    '%s leaves the list loading while the next page is still on its way',
+    async (_case, settle) => {
+      const { result, calls, endReached, pageAsked } = renderPaging();
+      endReached(); // the list reports before the first answer: page 0 twice
+      await itemAt(calls, 0).answer(page('0', 100, [1, 2]));
+      endReached();
+      expect(pageAsked(2)).toBe('1');
+      await settle(itemAt(calls, 1));
+      expect(result.current.paging).toMatchObject({ loading: true, failed: false, page: 1 });
+      await itemAt(calls, 2).answer(page('1', 100, [3]));
+      expect(result.current.paging).toMatchObject({ loading: false, page: 2 });
+    },
+  );
+
   it('answers and failures after unmounting change nothing and are not reported', async () => {
     const { result, calls, endReached, unmount } = renderPaging();
     endReached();

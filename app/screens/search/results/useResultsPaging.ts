@@ -18,9 +18,11 @@ import {
   initialPaging,
   isEndNear,
   nextEndReport,
+  PAGE_WAIT_MS,
   pageFailed,
   readSearchAnswer,
   requestStarted,
+  stillLoading,
   type PagingState,
   type SearchSource,
 } from './resultsPaging';
@@ -72,86 +74,51 @@ export type ResultsPaging = {
 };
 
 /**
- * Pages through a search from page 0, asking for the next page whenever the list's
- * end comes near. `sourceOfSearch` is read at each request. Every card of the list is
- * `itemLength` long, so the list's length follows from the number of listings.
+ * Bounds a page request's wait: what it gives back settles as the request does, or fails
+ * once PAGE_WAIT_MS have passed without an answer. The waits end with the screen.
  */
-export function useResultsPaging(
-  sourceOfSearch: () => SearchSource,
-  client: PagingClient,
-  itemLength: number,
-): ResultsPaging {
-  // The state lives in a ref as well, so that overlapping answers each see the latest one.
-  const [paging, setPaging] = useState<PagingState>(initialPaging);
-  const latest = useRef<PagingState>(paging);
-  const update = useCallback((next: PagingState) => {
-    latest.current = next;
-    setPaging(next);
-  }, []);
-
-  // Listings share their equal parts (agents, places, pictures) until the last page is in.
-  const sharer = useRef<Sharer | null>(createSharer());
-
-  const isMounted = useIsMounted();
-
-  const fetchPage = useCallback(async () => {
-    const state = latest.current;
-    if (!canRequest(state)) return;
-    const page = state.page;
-    const search = expressionFor(sourceOfSearch(), page);
-    update(requestStarted(state));
-
-    let body: string;
-    try {
-      body = (await client.fetchPage(search)).body;
-    } catch (error) {
-      if (!isMounted()) return;
-      logger.warn('search: no answer', error);
-      update(pageFailed(latest.current, page));
-      return;
-    }
-    if (!isMounted()) return;
-
-    const reading = readSearchAnswer(body);
-    if (reading.kind === 'page') {
-      const { response } = reading;
-      const listings = sharer.current
-        ? response.realEstates?.map(sharer.current.share)
-        : response.realEstates;
-      const next = applyPage(latest.current, { ...response, realEstates: listings ?? null }).state;
-      if (!next.canFetchMore || next.showEmptyState) sharer.current = null;
-      update(next);
-      return;
-    }
-    logger.warn(
-      'search: unusable answer',
-      reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON',
-    );
-    if (
-      reading.kind === 'error' &&
-      reading.code !== undefined &&
-      client.sessionEndedBy?.(reading.code)
-    ) {
-      update(answerIgnored(latest.current));
-      return;
-    }
-    update(pageFailed(latest.current, page));
-  }, [client, sourceOfSearch, update, isMounted]);
-
-  const started = useRef(false);
+function usePageWait(): <T>(request: Promise<T>) => Promise<T> {
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void fetchPage();
-  }, [fetchPage]);
+    const pending = waits.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+  return useCallback(<T>(request: Promise<T>): Promise<T> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const over = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no answer within ${PAGE_WAIT_MS} ms`)),
+        PAGE_WAIT_MS,
+      );
+      waits.current.add(timer);
+    });
+    return Promise.race([request, over]).finally(() => {
+      clearTimeout(timer);
+      if (timer !== undefined) waits.current.delete(timer);
+    });
+  }, []);
+}
 
-  // The list reports that its end is near once per length of its content. That length
-  // comes from the number of listings: the cards are never measured one by one.
+/**
+ * The list's scrolling and layout events, turned into requests for the next page: the
+ * list reports that its end is near once per length of its content. That length comes
+ * from the number of listings (`listingsNow`, every card `itemLength` long): the cards are
+ * never measured one by one.
+ */
+function useListEnd(
+  listingsNow: () => readonly PropertyRecord[],
+  properties: readonly PropertyRecord[],
+  fetchPage: () => Promise<void>,
+  itemLength: number,
+): PagingListEvents {
   const metrics = useRef({ contentLength: 0, visibleLength: 0, offset: 0 });
   const lastReport = useRef<number | null>(null);
   const checkEnd = useCallback(
     (reported: boolean) => {
-      const listed = latest.current.properties.length;
+      const listed = listingsNow().length;
       const contentLength = estimatedContentLength(
         metrics.current.contentLength,
         listed,
@@ -162,7 +129,7 @@ export function useResultsPaging(
       lastReport.current = last;
       if (report) void fetchPage();
     },
-    [fetchPage, itemLength],
+    [listingsNow, fetchPage, itemLength],
   );
   const onEndReached = useCallback(() => checkEnd(true), [checkEnd]);
   const onLayout = useCallback(
@@ -194,16 +161,9 @@ export function useResultsPaging(
   // Every applied page lengthens the list: look again once it is drawn.
   useEffect(() => {
     checkEnd(false);
-  }, [paging.properties, checkEnd]);
+  }, [properties, checkEnd]);
 
-  const retry = useCallback(() => void fetchPage(), [fetchPage]);
-  const listings = useCallback(() => latest.current.properties, []);
-  const reorder = useCallback(
-    (properties: readonly PropertyRecord[]) =>
-      update({ ...latest.current, properties: [...properties] }),
-    [update],
-  );
-  const listEvents = useMemo(
+  return useMemo(
     // A scroll event every frame, so that the drawn window keeps up with a fast scroll.
     () => ({
       onEndReached,
@@ -215,6 +175,98 @@ export function useResultsPaging(
     }),
     [onEndReached, onLayout, onContentSizeChange, onScroll],
   );
+}
 
+/**
+ * Pages through a search from page 0, asking for the next page whenever the list's
+ * end comes near. `sourceOfSearch` is read at each request. Every card of the list is
+ * `itemLength` long, so the list's length follows from the number of listings.
+ */
+export function useResultsPaging(
+  sourceOfSearch: () => SearchSource,
+  client: PagingClient,
+  itemLength: number,
+): ResultsPaging {
+  // The state lives in a ref as well, so that overlapping answers each see the latest one.
+  const [paging, setPaging] = useState<PagingState>(initialPaging);
+  const latest = useRef<PagingState>(paging);
+  const update = useCallback((next: PagingState) => {
+    latest.current = next;
+    setPaging(next);
+  }, []);
+
+  // Listings share their equal parts (agents, places, pictures) until the last page is in.
+  const sharer = useRef<Sharer | null>(createSharer());
+
+  const isMounted = useIsMounted();
+
+  const withinWait = usePageWait();
+  // Requests under way: the list shows that it loads until the last of them is over.
+  const underWay = useRef(0);
+
+  const fetchPage = useCallback(async () => {
+    const state = latest.current;
+    if (!canRequest(state)) return;
+    const page = state.page;
+    const search = expressionFor(sourceOfSearch(), page);
+    underWay.current += 1;
+    update(requestStarted(state));
+    const over = (next: PagingState) => update(stillLoading(next, underWay.current));
+
+    let body: string;
+    try {
+      body = (await withinWait(client.fetchPage(search))).body;
+    } catch (error) {
+      underWay.current -= 1;
+      if (!isMounted()) return;
+      logger.warn('search: no answer', error);
+      over(pageFailed(latest.current, page));
+      return;
+    }
+    underWay.current -= 1;
+    if (!isMounted()) return;
+
+    const reading = readSearchAnswer(body);
+    if (reading.kind === 'page') {
+      const { response } = reading;
+      const listings = sharer.current
+        ? response.realEstates?.map(sharer.current.share)
+        : response.realEstates;
+      const next = applyPage(latest.current, { ...response, realEstates: listings ?? null }).state;
+      if (!next.canFetchMore || next.showEmptyState) sharer.current = null;
+      over(next);
+      return;
+    }
+    logger.warn(
+      'search: unusable answer',
+      reading.kind === 'error' ? `code ${reading.code ?? 'none'}` : 'not JSON',
+    );
+    if (
+      reading.kind === 'error' &&
+      reading.code !== undefined &&
+      client.sessionEndedBy?.(reading.code)
+    ) {
+      over(answerIgnored(latest.current));
+      return;
+    }
+    over(pageFailed(latest.current, page));
+  }, [client, sourceOfSearch, update, isMounted, withinWait]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchPage();
+  }, [fetchPage]);
+
+  const listings = useCallback(() => latest.current.properties, []);
+  const listEvents = useListEnd(listings, paging.properties, fetchPage, itemLength);
+
+  const retry = useCallback(() => void fetchPage(), [fetchPage]);
+  const reorder = useCallback(
+    (properties: readonly PropertyRecord[]) =>
+      update({ ...latest.current, properties: [...properties] }),
+    [update],
+  );
   return { paging, retry, listEvents, listings, reorder };
 }

@@ -1,0 +1,111 @@
+import React, { useCallback, useMemo, type RefObject } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { PropertyRecord } from '../../../core/records';
+import type { ToastHandle } from '../../../controls/Toast';
+import { useIsMounted } from '../../../controls/useIsMounted';
+import { texts } from '../../../core/resources/texts';
+import { copyText } from '../../../platform/clipboard';
+import { names } from '../../../navigation/names';
+import { push } from '../../../navigation/navigation';
+import type { Navigator } from '../../../navigation/navigatorTypes';
+import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { ResultItem } from './ResultItem';
+import { RESULT_COUNTER_HEIGHT } from './ResultsStates';
+
+export type ResultCardsProps = {
+  loginBypassed: boolean;
+  /** Selection mode is on. */
+  isActive: boolean;
+  toast: RefObject<ToastHandle | null>;
+  /** The length of every card and its gap. */
+  itemLength: number;
+  /** The counter line is not drawn above the cards. */
+  headerHidden: boolean;
+};
+
+export type ResultCards = {
+  renderItem: ListRenderItem<PropertyRecord>;
+  getItemLayout: (
+    data: ArrayLike<PropertyRecord> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+};
+
+/** How the results' cards are drawn and placed, and what a press on one does. */
+export function useResultCards(
+  navigator: Navigator,
+  { loginBypassed, isActive, toast, itemLength, headerHidden }: ResultCardsProps,
+): ResultCards {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
+  const isMounted = useIsMounted();
+
+  const onCopyCode = useCallback(
+    async (id: number) => {
+      const copied = await copyText(String(id));
+      if (copied && isMounted())
+        toast.current?.ShowToastFunction(texts.copyMessage, undefined, 'icon.copyContent');
+    },
+    [isMounted, toast],
+  );
+
+  // The public catalogue has no selection: one left by an agent signed in before (who
+  // left a list that kept it, then logged out) neither marks its cards nor takes its taps.
+  const showDetail = useCallback(
+    (property: PropertyRecord) => {
+      if (!loginBypassed && store.getState().properties.selectedProperties.length > 0) {
+        dispatch(selectProperty(property));
+        return;
+      }
+      push(
+        navigator,
+        {
+          screen: names.propertyDetail,
+          passProps: { property, loginBypassed },
+          animationType: 'slide-horizontal',
+        },
+        { navBarHidden: true },
+      );
+    },
+    [store, dispatch, navigator, loginBypassed],
+  );
+
+  const onSelection = useCallback(
+    (property: PropertyRecord) => dispatch(selectProperty(property)),
+    [dispatch],
+  );
+
+  const selectedIds = useMemo(
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PropertyRecord>>(
+    ({ item }) => (
+      <ResultItem
+        property={item}
+        isActive={isActive}
+        isSelected={selectedIds.has(item.id)}
+        onPress={showDetail}
+        onSelect={onSelection}
+        onCopyCode={onCopyCode}
+      />
+    ),
+    [isActive, selectedIds, showDetail, onSelection, onCopyCode],
+  );
+  // Cards of one length after the counter line: the list places them without measuring.
+  const headerLength = headerHidden ? 0 : RESULT_COUNTER_HEIGHT;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<PropertyRecord> | null | undefined, index: number) => ({
+      length: itemLength,
+      offset: headerLength + itemLength * index,
+      index,
+    }),
+    [headerLength, itemLength],
+  );
+
+  return { renderItem, getItemLayout };
+}
