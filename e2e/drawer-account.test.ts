@@ -251,12 +251,15 @@ test('logout: "No" changes nothing, "Sí" reaches the login screen, and a reload
 
 test('logout works with the backend out of reach', async ({ page }) => {
   await signIn(page);
+  // A refer form's draft kept for the tab, as a reload in the form leaves it.
+  await page.evaluate(() => sessionStorage.setItem('velora:referDraft', '{"nameOfClient":"Ana"}'));
   await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Sí' }).click();
   await expect(page.getByTestId('velora.login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+  expect(await page.evaluate(() => sessionStorage.getItem('velora:referDraft'))).toBeNull();
 });
 
 test('listings chosen before a logout do not stop the public catalogue opening a listing', async ({

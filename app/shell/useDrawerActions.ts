@@ -11,6 +11,8 @@ import { names, type ScreenId } from '../navigation/names';
 import { startLogin } from '../navigation/navigation';
 import type { Navigator } from '../navigation/navigatorTypes';
 import { logger } from '../core/logger';
+import { sessionDraft } from '../platform/sessionDraft';
+import { DRAFT_KEY } from '../screens/account/refer/referForm';
 
 /** The drawer's operations, by the action its rows name. */
 export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () => void> {
@@ -34,7 +36,11 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
       resetForm: () => dispatch(resetForm()),
       sendLogout: () => BackendClient.logout(),
       clearToken: () => TokenStore.clear(),
-      setLogOut: () => dispatch(setLogOut()),
+      setLogOut: () => {
+        // A refer form's draft holds a client's data: it does not outlive the session.
+        sessionDraft.remove(DRAFT_KEY);
+        dispatch(setLogOut());
+      },
       startLogin,
       warn: (message, detail) =>
         detail === undefined ? logger.warn(message) : logger.warn(message, detail),
