@@ -1,7 +1,4 @@
-/**
- * Starts the app again after a start that failed: phones run the start anew in place
- * (`inPlace`); a browser loads the page again, so every module starts fresh.
- */
-export function restartApp(inPlace: () => void): void {
-  inPlace();
-}
+import type { RestartApp } from './restart.types';
+
+// Phones keep their modules: the start runs anew in place.
+export const restartApp: RestartApp = (inPlace) => inPlace();
