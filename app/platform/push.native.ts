@@ -3,9 +3,10 @@ import * as Notifications from 'expo-notifications';
 
 import { settings } from '../core/config';
 import { analytics } from './analytics';
+import type { InitPushAfterSignIn, RegisterForPush } from './push.types';
 
-/** Registers the phone for push through analytics: Android by id, iOS by each device token delivered. */
-export function registerForPush(): void {
+/** Android registers by id, iOS by each device token delivered. */
+export const registerForPush: RegisterForPush = () => {
   if (Platform.OS === 'android') {
     analytics.setPushRegistrationId(settings.PUSH_REGISTRATION_ID);
     return;
@@ -18,9 +19,9 @@ export function registerForPush(): void {
       if (token) analytics.addPushDeviceToken(String(token.data));
     })
     .catch((e: unknown) => console.warn('push registration failed', e));
-}
+};
 
 /** After sign-in, Android hands analytics the push sender id. */
-export function initPushAfterSignIn(): void {
+export const initPushAfterSignIn: InitPushAfterSignIn = () => {
   if (Platform.OS === 'android') analytics.initPushHandling(settings.PUSH_SENDER_ID);
-}
+};
