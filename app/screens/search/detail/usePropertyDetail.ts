@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PropertyRecord } from '../../../core/records';
@@ -9,7 +8,7 @@ import { texts } from '../../../core/resources/texts';
 import { referPropertiesMessage } from '../../../logic/propertyUtils';
 import { analytics } from '../../../platform/analytics';
 import { copyText } from '../../../platform/clipboard';
-import { chooseFromSheet, openAddress } from '../../../platform/links';
+import { openInMaps } from '../../../platform/mapHandOff';
 import { shareText } from '../../../platform/share';
 import { names } from '../../../navigation/names';
 import { openModal } from '../../../navigation/navigation';
@@ -29,14 +28,6 @@ import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
 
 export const PROFILE_EVENT = ANALYTICS_EVENTS.openListing;
 export const SHARE_EVENT = ANALYTICS_EVENTS.referThroughOthers;
-
-/** The iOS map chooser's entries, in order; the first is the cancel entry. */
-export const MAP_OPTIONS_IOS = [
-  appText('mapCancel'),
-  appText('mapGoogle'),
-  appText('mapApple'),
-  appText('mapWaze'),
-] as const;
 
 /**
  * The detail's state and actions: the listing in the selection while the screen is
@@ -142,14 +133,7 @@ export function usePropertyDetail(
 
   const openMap = useCallback(async () => {
     if (!position) return;
-    const addresses = mapAddresses(position, label);
-    if (Platform.OS === 'android') return openAddress(addresses.android);
-    if (Platform.OS !== 'ios') return openAddress(addresses.googleMapsWeb);
-    const choice = MAP_OPTIONS_IOS[(await chooseFromSheet(MAP_OPTIONS_IOS, 0)) ?? 0];
-    if (choice === appText('mapGoogle'))
-      return openAddress(addresses.googleMaps, addresses.googleMapsWeb);
-    if (choice === appText('mapApple')) return openAddress(addresses.appleMaps);
-    if (choice === appText('mapWaze')) return openAddress(addresses.waze, addresses.wazeWeb);
+    return openInMaps(mapAddresses(position, label));
   }, [position, label]);
 
   return {
