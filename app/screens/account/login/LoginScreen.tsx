@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { errorBodyOf } from '../../../backend/http';
 import { useFormSidePadding } from '../../../controls/compactWindow';
@@ -14,6 +14,7 @@ import { image } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 import { dropFirstPaint } from '../../../platform/firstPaint';
+import { keyboardReportsHidden } from '../../../platform/keyboard';
 import { names } from '../../../navigation/names';
 import { push, startHome } from '../../../navigation/navigation';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
@@ -125,7 +126,7 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
 
   const onSubmitUsername = useCallback(() => {
     // A browser has no on-screen keyboard whose closing could be waited for.
-    if (Platform.OS === 'web') passwordField.current?.focus();
+    if (!keyboardReportsHidden) passwordField.current?.focus();
     else shouldFocusPassword.current = true;
   }, []);
 
