@@ -1,8 +1,10 @@
-import type { UseElementKeys, UseWheel, UseWindowKeys } from './keys.types';
+import type { UseElementKeys, UseWheel, UseWindowKeys, ViewsTakeKeys } from './keys.types';
 
 export type { KeyHandler, WheelHandler } from './keys.types';
 
 // Phones have no keyboard keys or mouse wheel to listen to: their gestures do the same.
+
+export const viewsTakeKeys: ViewsTakeKeys = false;
 
 export const useWindowKeys: UseWindowKeys = () => {};
 

@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 
-import type { UseElementKeys, UseWheel, UseWindowKeys } from './keys.types';
+import type { UseElementKeys, UseWheel, UseWindowKeys, ViewsTakeKeys } from './keys.types';
 
 export type { KeyHandler, WheelHandler } from './keys.types';
+
+export const viewsTakeKeys: ViewsTakeKeys = true;
 
 // In the browser a view's ref is its DOM element.
 function elementOf(ref: RefObject<unknown>): HTMLElement | null {
