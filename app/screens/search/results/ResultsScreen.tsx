@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PropertyRecord } from '../../../core/records';
@@ -12,6 +12,7 @@ import { useWideLayout } from '../../../controls/useWideLayout';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
 import { copyText } from '../../../platform/clipboard';
+import { detachesHiddenRows } from '../../../platform/lists';
 import { openReferForm } from '../../../navigation/openReferForm';
 import { names } from '../../../navigation/names';
 import { NAVY_TITLE_BAR, push } from '../../../navigation/navigation';
@@ -354,7 +355,7 @@ export function ResultsScreen({
           // Two screens of cards drawn ahead and two behind: each drawn card holds about
           // 25 KB of script memory, and a wider window shows no fewer gaps.
           windowSize={5}
-          removeClippedSubviews={Platform.OS === 'android'}
+          removeClippedSubviews={detachesHiddenRows()}
         />
       )}
     </ScreenFrame>
