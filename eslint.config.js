@@ -99,7 +99,15 @@ const purity = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.expo/'],
+    // Expo's config lints every *.web.* file, the web type-check's settings included.
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      '.expo/',
+      'tsconfig*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

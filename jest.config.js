@@ -1,5 +1,6 @@
-// Two projects: pure logic and the demo backend run in plain node; everything that
-// touches React Native runs under jest-expo.
+// Three projects: pure logic and the demo backend run in plain node; everything that
+// touches React Native runs under jest-expo as the iOS build (x.ios, x.native, then x);
+// what Android does its own way runs again as Android (`*.android.test.ts(x)`).
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -40,7 +41,14 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['<rootDir>/app/logic/', '/node_modules/'],
+      testPathIgnorePatterns: ['<rootDir>/app/logic/', '/node_modules/', '\\.android\\.test\\.'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/app/**/*.android.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },

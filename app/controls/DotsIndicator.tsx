@@ -1,16 +1,9 @@
 import React, { memo, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { nativeDriver } from '../platform/animation';
 
 export type DotsIndicatorProps = {
   count?: number;
@@ -43,7 +36,7 @@ function DotsIndicatorBase({
         toValue: 1,
         duration: Math.max(1, duration),
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

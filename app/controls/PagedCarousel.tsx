@@ -1,19 +1,18 @@
 import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { spacing } from '../core/resources/metrics';
-import { useElementKeys } from '../platform/keys';
+import { useElementKeys, viewsTakeKeys } from '../platform/keys';
+import { useSidewaysDrag } from '../platform/mouseDrag';
 import { PageDots } from './PageDots';
 
 export type PagedCarouselProps = {
@@ -97,44 +96,20 @@ function PagedCarouselBase({
   });
 
   // Mouse drags in the browser: taken over once clearly sideways, so a click still opens a page.
-  const dragStart = useRef<{ x: number; y: number } | null>(null);
-  // The click that ends a drag is no tap on the page.
-  const dragged = useRef(false);
-  const drag =
-    Platform.OS === 'web'
-      ? {
-          onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-            dragStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-            dragged.current = false;
-            return false;
-          },
-          onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-            const start = dragStart.current;
-            if (!start) return false;
-            const dx = e.nativeEvent.pageX - start.x;
-            const sideways =
-              Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(e.nativeEvent.pageY - start.y);
-            if (sideways) dragged.current = true;
-            return sideways;
-          },
-          onResponderRelease: (e: GestureResponderEvent) => {
-            const dx = e.nativeEvent.pageX - (dragStart.current?.x ?? e.nativeEvent.pageX);
-            dragStart.current = null;
-            if (dx <= -DRAG_TO_TURN) goTo(page + 1);
-            else if (dx >= DRAG_TO_TURN) goTo(page - 1);
-          },
-        }
-      : null;
+  const drag = useSidewaysDrag((dx) => {
+    if (dx <= -DRAG_TO_TURN) goTo(page + 1);
+    else if (dx >= DRAG_TO_TURN) goTo(page - 1);
+  });
 
   return (
     <View
       ref={frame}
       style={[styles.frame, { height }]}
       onLayout={onLayout}
-      focusable={Platform.OS === 'web'}
+      focusable={viewsTakeKeys}
       accessibilityLabel={label}
       testID={testID}
-      {...drag}
+      {...drag.handlers}
     >
       <ScrollView
         ref={scroller}
@@ -152,8 +127,7 @@ function PagedCarouselBase({
             accessibilityRole="button"
             accessibilityLabel={pageLabel(index)}
             onPress={() => {
-              if (dragged.current) dragged.current = false;
-              else onPressPage(index);
+              if (!drag.endedDrag()) onPressPage(index);
             }}
             style={{ width, height }}
           >

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
+import { pressRipples } from '../platform/pressFeedback';
 import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
 import {
   cardStyles as styles,
@@ -25,7 +26,7 @@ export {
 
 const noop = () => {};
 // Native feedback on Android only; iOS and the web show none.
-const ripple = Platform.OS === 'android' ? ({ color: colors.BLACK_12 } as const) : undefined;
+const ripple = pressRipples() ? ({ color: colors.BLACK_12 } as const) : undefined;
 
 function PropertyCardBase({
   property,

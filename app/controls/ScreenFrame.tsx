@@ -1,15 +1,9 @@
 import React, { memo, useImperativeHandle, useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, type ColorName } from '../core/resources/colors';
 import type { ColumnKind } from '../core/resources/metrics';
+import { keyboardCoversWindow, liftingScreensScroll } from '../platform/keyboard';
 import { useWideLayout } from './useWideLayout';
 
 export type ScreenFrameHandle = {
@@ -73,7 +67,7 @@ function ScreenFrameBase({
     () => ({
       scrollTo: (y) => scroller.current?.scrollTo({ x: 0, y, animated: true }),
       lift: (y) => {
-        if (keyboardLift && Platform.OS === 'ios')
+        if (keyboardLift && keyboardCoversWindow())
           scroller.current?.scrollTo({ x: 0, y, animated: true });
       },
     }),
@@ -115,7 +109,7 @@ function ScreenFrameBase({
       <ScrollView
         ref={scroller}
         // A short browser window (or a zoomed page) must still reach the bottom of a lifting screen.
-        scrollEnabled={scroll || (keyboardLift && Platform.OS === 'web')}
+        scrollEnabled={scroll || (keyboardLift && liftingScreensScroll)}
         keyboardShouldPersistTaps="handled"
         style={styles.scroll}
         contentContainerStyle={

@@ -3,7 +3,6 @@ import {
   Animated,
   Image,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import {
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { entryKeyboard, keyboardCoversWindow } from '../platform/keyboard';
 import { themedStyles, usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
@@ -104,17 +104,6 @@ export type TagInputProps = {
 
 const noop = () => {};
 const NO_TAGS: readonly string[] = [];
-
-/**
- * A browser's e-mail entry drops a trailing blank from its value, so there a typed blank
- * could never end a value: the web gets a plain text entry instead.
- */
-function entryKeyboard(
-  keyboardType: KeyboardTypeOptions,
-  os: typeof Platform.OS,
-): KeyboardTypeOptions {
-  return os === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType;
-}
 
 /** A value ends with a typed blank or comma; only the last character counts. */
 export function splitEntry(text: string): { value: string; ended: boolean } {
@@ -250,7 +239,7 @@ function TagInputBase({
   const titleStyle = { color: shown, ...titleTravel };
 
   return (
-    <KeyboardAvoidingView behavior="position" enabled={Platform.OS === 'ios'}>
+    <KeyboardAvoidingView behavior="position" enabled={keyboardCoversWindow()}>
       {/* The box forwards presses to the entry; Tab and screen readers reach the entry. */}
       <Pressable
         accessible={false}
@@ -282,7 +271,7 @@ function TagInputBase({
             onFocus={onEntryFocus}
             onBlur={onEntryBlur}
             onKeyPress={onKeyPress}
-            keyboardType={entryKeyboard(keyboardType, Platform.OS)}
+            keyboardType={entryKeyboard(keyboardType)}
             autoCorrect={autoCorrect}
             autoCapitalize="none"
             multiline={multiLine || autoGrow}

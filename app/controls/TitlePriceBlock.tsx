@@ -108,7 +108,8 @@ type PriceAreaProps = {
   price?: string;
   altPrice?: string;
   businessType?: string;
-  style?: StyleProp<ViewStyle>;
+  /** Goes on the one column's text run, or on the row of two: a style that both take. */
+  style?: StyleProp<ViewStyle & TextStyle>;
 };
 
 /** One price column: the small label over the price, a single text run. */

@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
 import {
-  Platform,
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../core/resources/colors';
+import { pressRipples } from '../platform/pressFeedback';
 
 export type TouchableProps = PressableProps & {
   ref?: React.Ref<View>;
@@ -26,7 +26,7 @@ const RIPPLE = { color: colors.BLACK_12, borderless: false } as const;
  * a fading of the content everywhere else. Every input goes to Pressable as given.
  */
 function TouchableBase({ style, android_ripple, feedback = 'platform', ...rest }: TouchableProps) {
-  if (Platform.OS === 'android' && feedback === 'platform') {
+  if (pressRipples() && feedback === 'platform') {
     return <Pressable android_ripple={android_ripple ?? RIPPLE} style={style} {...rest} />;
   }
   const faded = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {

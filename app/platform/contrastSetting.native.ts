@@ -3,6 +3,8 @@
 // needed, then followed through their change events.
 import { AccessibilityInfo, Platform, type AccessibilityChangeEventName } from 'react-native';
 
+import type { RaisedContrast, SubscribeContrast } from './contrastSetting.types';
+
 type Setting = { read: () => Promise<boolean>; event: AccessibilityChangeEventName };
 
 function settingsOfThisPhone(): Setting[] {
@@ -49,13 +51,9 @@ function watch(): () => void {
   return () => subscriptions.forEach((s) => s.remove());
 }
 
-/** Whether the phone asks for more contrast, as last reported (off until it has answered). */
-export function raisedContrast(): boolean {
-  return raised;
-}
+export const raisedContrast: RaisedContrast = () => raised;
 
-/** Calls `listener` whenever the answer changes; returns the way to stop. */
-export function subscribeContrast(listener: () => void): () => void {
+export const subscribeContrast: SubscribeContrast = (listener) => {
   listeners.add(listener);
   stopWatching ??= watch();
   return () => {
@@ -64,4 +62,4 @@ export function subscribeContrast(listener: () => void): () => void {
     stopWatching?.();
     stopWatching = undefined;
   };
-}
+};

@@ -1,6 +1,8 @@
 // The browser's contrast preference: `prefers-contrast: more` (the system's setting, or a
 // browser's own), followed while the page is open.
 
+import type { RaisedContrast, SubscribeContrast } from './contrastSetting.types';
+
 const QUERY = '(prefers-contrast: more)';
 
 function query(): MediaQueryList | undefined {
@@ -9,15 +11,12 @@ function query(): MediaQueryList | undefined {
     : undefined;
 }
 
-/** Whether the system asks for more contrast now. */
-export function raisedContrast(): boolean {
-  return query()?.matches ?? false;
-}
+// The page asks the browser each time: no answer to wait for.
+export const raisedContrast: RaisedContrast = () => query()?.matches ?? false;
 
-/** Calls `listener` whenever the setting changes; returns the way to stop. */
-export function subscribeContrast(listener: () => void): () => void {
+export const subscribeContrast: SubscribeContrast = (listener) => {
   const list = query();
   if (!list) return () => {};
   list.addEventListener('change', listener);
   return () => list.removeEventListener('change', listener);
-}
+};

@@ -1,13 +1,13 @@
-import type { RefObject } from 'react';
-
-import type { KeyHandler, WheelHandler } from './keys.types';
+import type { UseElementKeys, UseWheel, UseWindowKeys, ViewsTakeKeys } from './keys.types';
 
 export type { KeyHandler, WheelHandler } from './keys.types';
 
 // Phones have no keyboard keys or mouse wheel to listen to: their gestures do the same.
 
-export function useWindowKeys(_handler: KeyHandler): void {}
+export const viewsTakeKeys: ViewsTakeKeys = false;
 
-export function useElementKeys(_ref: RefObject<unknown>, _handler: KeyHandler): void {}
+export const useWindowKeys: UseWindowKeys = () => {};
 
-export function useWheel(_ref: RefObject<unknown>, _handler: WheelHandler): void {}
+export const useElementKeys: UseElementKeys = () => {};
+
+export const useWheel: UseWheel = () => {};

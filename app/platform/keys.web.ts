@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 
-import type { KeyHandler, WheelHandler } from './keys.types';
+import type { UseElementKeys, UseWheel, UseWindowKeys, ViewsTakeKeys } from './keys.types';
 
 export type { KeyHandler, WheelHandler } from './keys.types';
+
+export const viewsTakeKeys: ViewsTakeKeys = true;
 
 // In the browser a view's ref is its DOM element.
 function elementOf(ref: RefObject<unknown>): HTMLElement | null {
@@ -10,8 +12,7 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-/** Keys pressed anywhere in the page while the caller is shown, unless already answered. */
-export function useWindowKeys(handler: KeyHandler): void {
+export const useWindowKeys: UseWindowKeys = (handler) => {
   const handle = useEffectEvent(handler);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -22,10 +23,9 @@ export function useWindowKeys(handler: KeyHandler): void {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-}
+};
 
-/** Keys pressed while the element (or something in it) has the focus. */
-export function useElementKeys(ref: RefObject<unknown>, handler: KeyHandler): void {
+export const useElementKeys: UseElementKeys = (ref, handler) => {
   const handle = useEffectEvent(handler);
   useEffect(() => {
     const element = elementOf(ref);
@@ -36,10 +36,9 @@ export function useElementKeys(ref: RefObject<unknown>, handler: KeyHandler): vo
     element.addEventListener('keydown', onKey);
     return () => element.removeEventListener('keydown', onKey);
   }, [ref]);
-}
+};
 
-/** Wheel turns and trackpad pinches over the element, at the pointer's place in it. */
-export function useWheel(ref: RefObject<unknown>, handler: WheelHandler): void {
+export const useWheel: UseWheel = (ref, handler) => {
   const handle = useEffectEvent(handler);
   useEffect(() => {
     const element = elementOf(ref);
@@ -54,4 +53,4 @@ export function useWheel(ref: RefObject<unknown>, handler: WheelHandler): void {
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
   }, [ref]);
-}
+};

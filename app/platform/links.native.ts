@@ -1,12 +1,9 @@
 import { ActionSheetIOS, Linking, Platform } from 'react-native';
 import { logger } from '../core/logger';
 
-/**
- * Hands an address to the system (map applications, the dialler). With a fallback, the
- * address is first asked whether anything opens it, and the fallback opened when not.
- * Failures are logged, never thrown: a missing application is no error of the screen.
- */
-export async function openAddress(address: string, fallback?: string): Promise<void> {
+import type { ChooseFromSheet, OpenAddress } from './links.types';
+
+export const openAddress: OpenAddress = async (address, fallback) => {
   try {
     if (fallback !== undefined && !(await Linking.canOpenURL(address))) {
       await Linking.openURL(fallback);
@@ -16,16 +13,10 @@ export async function openAddress(address: string, fallback?: string): Promise<v
   } catch (error) {
     logger.warn('could not open', address, error);
   }
-}
+};
 
-/**
- * The system's action sheet without a title (iOS only): resolves with the chosen
- * entry's index, or null for the cancel entry and where there is no such sheet.
- */
-export function chooseFromSheet(
-  options: readonly string[],
-  cancelIndex: number,
-): Promise<number | null> {
+/** iOS has the sheet; Android has none. */
+export const chooseFromSheet: ChooseFromSheet = (options, cancelIndex) => {
   if (Platform.OS !== 'ios') return Promise.resolve(null);
   return new Promise((resolve) => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -33,4 +24,4 @@ export function chooseFromSheet(
       (index) => resolve(index === cancelIndex ? null : index),
     );
   });
-}
+};

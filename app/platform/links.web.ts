@@ -1,6 +1,11 @@
 import { logger } from '../core/logger';
-/** Opens the address in a new tab; a blocked pop-up is logged, never thrown. */
-export async function openAddress(address: string): Promise<void> {
+import type { ChooseFromSheet, OpenAddress } from './links.types';
+
+/**
+ * Opens the address in a new tab; a blocked pop-up is logged, never thrown. A page cannot
+ * ask whether anything opens an address, so the address itself is always the one opened.
+ */
+export const openAddress: OpenAddress = async (address) => {
   try {
     const opened = window.open(address, '_blank', 'noopener,noreferrer');
     // With "noopener" browsers return null even when the tab opened; nothing to check.
@@ -8,9 +13,7 @@ export async function openAddress(address: string): Promise<void> {
   } catch (error) {
     logger.warn('could not open', address, error);
   }
-}
+};
 
 /** Browsers have no system action sheet. */
-export function chooseFromSheet(): Promise<number | null> {
-  return Promise.resolve(null);
-}
+export const chooseFromSheet: ChooseFromSheet = () => Promise.resolve(null);

@@ -3,10 +3,11 @@ import * as Notifications from 'expo-notifications';
 
 import { settings } from '../core/config';
 import { analytics } from './analytics';
+import type { InitPushAfterSignIn, RegisterForPush } from './push.types';
 import { logger } from '../core/logger';
 
-/** Registers the phone for push through analytics: Android by id, iOS by each device token delivered. */
-export function registerForPush(): void {
+/** Android registers by id, iOS by each device token delivered. */
+export const registerForPush: RegisterForPush = () => {
   if (Platform.OS === 'android') {
     analytics.setPushRegistrationId(settings.PUSH_REGISTRATION_ID);
     return;
@@ -19,9 +20,9 @@ export function registerForPush(): void {
       if (token) analytics.addPushDeviceToken(String(token.data));
     })
     .catch((e: unknown) => logger.warn('push registration failed', e));
-}
+};
 
 /** After sign-in, Android hands analytics the push sender id. */
-export function initPushAfterSignIn(): void {
+export const initPushAfterSignIn: InitPushAfterSignIn = () => {
   if (Platform.OS === 'android') analytics.initPushHandling(settings.PUSH_SENDER_ID);
-}
+};

@@ -1,4 +1,6 @@
-// Browsers get no push registration.
-export function registerForPush(): void {}
+import type { InitPushAfterSignIn, RegisterForPush } from './push.types';
 
-export function initPushAfterSignIn(): void {}
+// Browsers get no push registration.
+export const registerForPush: RegisterForPush = () => {};
+
+export const initPushAfterSignIn: InitPushAfterSignIn = () => {};

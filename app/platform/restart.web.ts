@@ -1,4 +1,4 @@
-/** Starts the app again after a start that failed: the page loads anew, every module fresh. */
-export function restartApp(): void {
-  window.location.reload();
-}
+import type { RestartApp } from './restart.types';
+
+// The page loads anew, every module fresh.
+export const restartApp: RestartApp = () => window.location.reload();

@@ -2,8 +2,16 @@
 // hidden; a keyboard or screen-reader user would be lost. So a screen that is shown again
 // gets back the control it was left from (the opener of a modal), and a new one moves the
 // focus to its title, unless it already focused one of its own fields.
+import type {
+  FocusMark,
+  FocusShownScreen,
+  HoldDialog,
+  HoldOverlay,
+  HoldPanel,
+  WatchFocus,
+} from './screenFocus.types';
 
-export type FocusMark = unknown;
+export type { FocusMark } from './screenFocus.types';
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -18,7 +26,7 @@ function region(screenNode: string, titleNode: string): HTMLElement | null {
   return box ?? screen;
 }
 
-export function watchFocus(screenNode: string, titleNode: string): () => FocusMark {
+export const watchFocus: WatchFocus = (screenNode, titleNode) => {
   let last: HTMLElement | undefined;
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
@@ -30,7 +38,7 @@ export function watchFocus(screenNode: string, titleNode: string): () => FocusMa
     document.removeEventListener('focusin', onFocusIn);
     return last;
   };
-}
+};
 
 function visible(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0;
@@ -64,12 +72,12 @@ const MAX_FRAMES = 60;
 /** A screen fetched on first use (detail, gallery) draws its heading or controls once its file is in. */
 const LAZY_FRAMES = 600;
 
-export function focusShownScreen(
-  screenNode: string,
-  titleNode: string,
-  previous: FocusMark,
+export const focusShownScreen: FocusShownScreen = (
+  screenNode,
+  titleNode,
+  previous,
   untitled = false,
-): () => void {
+) => {
   let frame = 0;
   let handle = 0;
   const attempt = () => {
@@ -82,7 +90,7 @@ export function focusShownScreen(
   };
   handle = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(handle);
-}
+};
 
 const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
 
@@ -134,12 +142,7 @@ function trapKeys(box: () => HTMLElement | null, onEscape: () => void): () => vo
 
 const DIALOG_ATTRIBUTES = ['role', 'aria-modal', 'aria-labelledby', 'aria-label'];
 
-export function holdDialog(
-  screenNode: string,
-  titleNode: string,
-  onEscape: () => void,
-  label?: string,
-): () => void {
+export const holdDialog: HoldDialog = (screenNode, titleNode, onEscape, label) => {
   let box: HTMLElement | null = null;
   let frame = 0;
   let handle = 0;
@@ -163,9 +166,9 @@ export function holdDialog(
     stopTrap();
     for (const name of DIALOG_ATTRIBUTES) box?.removeAttribute(name);
   };
-}
+};
 
-export function holdOverlay(node: string, label: string, onEscape: () => void): () => void {
+export const holdOverlay: HoldOverlay = (node, label, onEscape) => {
   const opener = document.activeElement;
   let box: HTMLElement | null = null;
   // A library's dialog (a modal's layer) keeps its own role; only what is set here goes.
@@ -200,14 +203,9 @@ export function holdOverlay(node: string, label: string, onEscape: () => void): 
     if (lost && opener instanceof HTMLElement && opener.isConnected)
       opener.focus({ preventScroll: true });
   };
-}
+};
 
-export function holdPanel(
-  panelNode: string,
-  open: boolean,
-  label: string,
-  onEscape: () => void,
-): () => void {
+export const holdPanel: HoldPanel = (panelNode, open, label, onEscape) => {
   if (open) {
     const stop = holdOverlay(panelNode, label, onEscape);
     // The drawer library closes on any Escape let go, even one an alert over the panel has
@@ -225,4 +223,4 @@ export function holdPanel(
   const panel = byId(panelNode);
   panel?.setAttribute('inert', '');
   return () => panel?.removeAttribute('inert');
-}
+};

@@ -1,11 +1,11 @@
 import { Share } from 'react-native';
 
-import type { ShareContent, ShareOutcome } from './share.types';
+import type { ShareText } from './share.types';
 
 export type { ShareContent, ShareOutcome } from './share.types';
 
-/** Opens the phone's share sheet. Rejects only when the sheet could not be shown. */
-export async function shareText({ title, message }: ShareContent): Promise<ShareOutcome> {
+/** The phone's share sheet; it rejects only when the sheet could not be shown. */
+export const shareText: ShareText = async ({ title, message }) => {
   const result = await Share.share({ title, message }, { dialogTitle: title, subject: title });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-}
+};

@@ -2,3 +2,6 @@
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 export type ShareContent = { title: string; message: string };
+
+/** Hands the text to the platform's share sheet. Rejects only when nothing could take it. */
+export type ShareText = (content: ShareContent) => Promise<ShareOutcome>;

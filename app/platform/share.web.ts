@@ -1,5 +1,5 @@
 import { copyText } from './clipboard';
-import type { ShareContent, ShareOutcome } from './share.types';
+import type { ShareText } from './share.types';
 
 export type { ShareContent, ShareOutcome } from './share.types';
 
@@ -7,7 +7,7 @@ export type { ShareContent, ShareOutcome } from './share.types';
  * The browser's share sheet where there is one; elsewhere (most desktop browsers,
  * headless Chromium) the text goes to the clipboard and the caller says so.
  */
-export async function shareText({ title, message }: ShareContent): Promise<ShareOutcome> {
+export const shareText: ShareText = async ({ title, message }) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -21,4 +21,4 @@ export async function shareText({ title, message }: ShareContent): Promise<Share
   }
   if (await copyText(message)) return 'copied';
   throw new Error('neither a share sheet nor the clipboard is available');
-}
+};

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
+import * as firstPaint from '../platform/firstPaint';
 import { createAppStore } from '../state';
 import { App } from './App';
 
@@ -23,7 +24,10 @@ type Started = {
 
 /** The app's parts as a phone (started at once) or a browser (started in turns) runs them. */
 function runningOn(os: 'ios' | 'web'): Started {
-  jest.replaceProperty(Platform, 'OS', os);
+  if (os === 'web') {
+    const browser = jest.requireActual<typeof firstPaint>('../platform/firstPaint.web');
+    jest.replaceProperty(firstPaint, 'startsInTransition', browser.startsInTransition);
+  }
   return {
     App,
     startup: jest.requireMock('./startup'),

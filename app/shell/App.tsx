@@ -1,16 +1,12 @@
 import React, { startTransition, useCallback, useEffect, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settings, settingsProblem } from '../core/config';
 import { colors } from '../core/resources/colors';
 import { AlertHost } from '../platform/alert';
-import { dropFirstPaint } from '../platform/firstPaint';
+import { dropFirstPaint, knownMetrics, startsInTransition } from '../platform/firstPaint';
 import { GestureRoot } from '../platform/gestureRoot';
 import { restartApp } from '../platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -24,23 +20,6 @@ function ConfigurationError({ message }: { message: string }) {
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
-}
-
-// In a browser the first screens are built in a transition, which React does in short
-// slices: the page stays responsive and paints meanwhile (the page's own first picture
-// stands until a screen is drawn). Phones start at once, under their splash screen.
-const startsInTransition = () => Platform.OS === 'web';
-
-/**
- * The safe-area metrics known before anything is measured: the phone's own, or in a browser
- * no insets over the window. Without them the provider draws nothing until it has measured,
- * and the whole first screen is then drawn at once, in one long task; a measurement that
- * differs still updates them.
- */
-function knownMetrics(): Metrics | null {
-  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 /**
@@ -68,7 +47,7 @@ export function App() {
 function StartedApp() {
   const [problem] = useState(() => settingsProblem(settings));
   const [store, setStore] = useState(() =>
-    problem || startsInTransition() ? undefined : startApp(),
+    problem || startsInTransition ? undefined : startApp(),
   );
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {

@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
+import { hasStatusBar } from '../platform/statusBar';
 import { headerOptions, statusBarStripColor } from './headerOptions';
 import { isScreenId, names, screenNodeIds } from '../navigation/names';
 import { layoutFor, MODAL_SCREENS } from '../navigation/navigation';
@@ -138,7 +139,7 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
 
   const focused = useIsFocused();
   const { top } = useSafeAreaInsets();
-  const strip = isPanel ? undefined : statusBarStripColor(chrome.style, Platform.OS);
+  const strip = isPanel ? undefined : statusBarStripColor(chrome.style, hasStatusBar);
   return (
     <>
       {focused && !isPanel ? (

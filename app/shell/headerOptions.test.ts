@@ -109,16 +109,16 @@ describe('headerOptions', () => {
 
 describe('statusBarStripColor', () => {
   it.each([
-    ['the sign-in and root preset on a phone', PRESETS.root, 'android', colors.STATUS_BAR_BLUE],
-    ['the same in a browser, which has no status bar', PRESETS.root, 'web', undefined],
-    ['a screen whose title bar fills the status bar', PRESETS.home, 'ios', undefined],
+    ['the sign-in and root preset on a phone', PRESETS.root, true, colors.STATUS_BAR_BLUE],
+    ['the same in a browser, which has no status bar', PRESETS.root, false, undefined],
+    ['a screen whose title bar fills the status bar', PRESETS.home, true, undefined],
     [
       'a hidden bar with no status-bar colour (the detail)',
       { navBarHidden: true },
-      'ios',
+      true,
       undefined,
     ],
-  ])('%s', (_case, style, os, expected) => {
-    expect(statusBarStripColor(style, os)).toBe(expected);
+  ])('%s', (_case, style, statusBar, expected) => {
+    expect(statusBarStripColor(style, statusBar)).toBe(expected);
   });
 });

@@ -65,8 +65,8 @@ const styles = StyleSheet.create({ compactTitle: { fontSize: 16 } });
  * draw the app under a transparent status bar, and the title bar otherwise fills it.
  * A browser has no status bar.
  */
-export function statusBarStripColor(style: NavigatorStyle, os: string): string | undefined {
-  if (os === 'web' || !style.navBarHidden) return undefined;
+export function statusBarStripColor(style: NavigatorStyle, statusBar: boolean): string | undefined {
+  if (!statusBar || !style.navBarHidden) return undefined;
   return style.statusBarColor;
 }
 

@@ -1,8 +1,9 @@
 import React, { lazy, Suspense, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SpinnerIndicator } from '../controls/SpinnerIndicator';
 import { colors } from '../core/resources/colors';
+import { whenFirstScreenSettles } from '../platform/firstPaint';
 import type { ScreenId } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
 import { logger } from '../core/logger';
@@ -112,31 +113,12 @@ function nextIdleMoment(): Promise<void> {
   });
 }
 
-const PRELOAD_DELAY_MS = 1000;
-// A browser's page that nobody touches has had its first screen drawn for good by then.
-const IDLE_PRELOAD_DELAY_MS = 3000;
-
 /**
- * Fetches the lazy screens while the agent reads or types: in a browser at the first
- * key or pointer press or once the page has been left idle a while, whichever comes
- * first; on phones a moment after the first screen.
+ * Fetches the lazy screens while the agent reads or types, once the first screen can
+ * spare the time.
  */
 export function preloadScreensSoon(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) {
-    setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
-    return;
-  }
-  const events = ['pointerdown', 'keydown'] as const;
-  const start = () => {
-    events.forEach((e) => window.removeEventListener(e, start, true));
-    void preloadScreens();
-  };
-  events.forEach((e) => window.addEventListener(e, start, true));
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(start, { timeout: PRELOAD_DELAY_MS });
-    else start();
-  }, IDLE_PRELOAD_DELAY_MS);
+  whenFirstScreenSettles(() => void preloadScreens());
 }
 
 function Waiting() {

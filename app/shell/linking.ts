@@ -1,10 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { BackendClient } from '../backend/BackendClient';
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
 import { showAlert } from '../platform/alert';
+import { hasAddressBar, openingAddress } from '../platform/pageAddress';
 import { codeDetailLayout } from '../navigation/detailLayout';
 import { expressionFor } from '../screens/search/results/resultsPaging';
 import type { RootState } from '../state';
@@ -97,7 +97,7 @@ function restartState(path: string): PartialState<NavigationState<RootParamList>
 
 /** The navigation container's linking options; undefined on phones, which have no address bar. */
 export function webLinking(getState: () => RootState): LinkingOptions<RootParamList> | undefined {
-  if (Platform.OS !== 'web') return undefined;
+  if (!hasAddressBar) return undefined;
   return {
     prefixes: [],
     getStateFromPath: (path) => restartState(path),
@@ -107,8 +107,8 @@ export function webLinking(getState: () => RootState): LinkingOptions<RootParamL
 
 /** Takes the address the page was opened with, before the first screen is shown. */
 export function takeInitialAddress(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  remember(window.location.pathname + window.location.search);
+  const address = openingAddress();
+  if (address !== undefined) remember(address);
 }
 
 function openListing(code: string): void {

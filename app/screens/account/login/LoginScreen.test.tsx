@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { BackendError } from '../../../backend/http';
 import type { UserRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
+import * as keyboard from '../../../platform/keyboard';
 import { startHome } from '../../../navigation/navigation';
 import { fakeNavigator } from '../../../../testing/navigator';
 import { createAppStore } from '../../../state';
@@ -257,7 +258,8 @@ describe('keyboard handling', () => {
   });
 
   it('in a browser, submitting the user name moves the focus to the password at once', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    const browser = jest.requireActual<typeof keyboard>('../../../platform/keyboard.web');
+    jest.replaceProperty(keyboard, 'keyboardReportsHidden', browser.keyboardReportsHidden);
     renderLogin();
     fireEvent(userField(), 'submitEditing');
     expect(focused()).toEqual(['Contraseña']);

@@ -1,12 +1,13 @@
 // The sign-in form's fields and what they do: typing, focus, the keyboard, and signing in.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { InputFieldHandle } from '../../../controls/InputField';
 import type { ScreenFrameHandle } from '../../../controls/ScreenFrame';
 import { logger } from '../../../core/logger';
 import { texts } from '../../../core/resources/texts';
+import { keyboardReportsHidden } from '../../../platform/keyboard';
 import { startHome } from '../../../navigation/navigation';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../../../state';
 import { COLORS, colorForText } from '../inputColors';
@@ -113,7 +114,7 @@ export function useSignIn({ frame, userField, passwordField }: SignInHandles): S
   }, [lift, userField, passwordField]);
   const onSubmitUsername = useCallback(() => {
     // A browser has no on-screen keyboard whose closing could be waited for.
-    if (Platform.OS === 'web') passwordField.current?.focus();
+    if (!keyboardReportsHidden) passwordField.current?.focus();
     else shouldFocusPassword.current = true;
   }, [passwordField]);
 

@@ -6,6 +6,7 @@ import { plainDecimal } from '../../../logic/decimal';
 import { isLoadableAddress } from '../../../logic/loadableAddress';
 import { formatAgentPhoneNumber, getPicture, type ImageSource } from '../../../logic/propertyUtils';
 import { capitalize } from '../../../logic/textUtils';
+import type { MapAddresses } from '../../../platform/mapHandOff.types';
 
 /** Degrees of latitude and of longitude the detail's map shows around the listing. */
 export const MAP_SPAN = 0.002;
@@ -140,16 +141,6 @@ export function encodeQueryValue(value: string): string {
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
-
-/** Every address the map hand-off may open, per platform and application. */
-export type MapAddresses = {
-  android: string;
-  googleMaps: string;
-  googleMapsWeb: string;
-  appleMaps: string;
-  waze: string;
-  wazeWeb: string;
-};
 
 export function mapAddresses(position: Position, label: string): MapAddresses {
   const where = encodeQueryValue(positionQuery(position));

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AgentRecord, PictureRecord, PropertyRecord } from '../../../core/records';
@@ -10,7 +9,7 @@ import type { CharacteristicEntry } from '../../../logic/propertyConstants';
 import { getCharacteristics, referPropertiesMessage } from '../../../logic/propertyUtils';
 import { analytics } from '../../../platform/analytics';
 import { copyText } from '../../../platform/clipboard';
-import { chooseFromSheet, openAddress } from '../../../platform/links';
+import { openInMaps } from '../../../platform/mapHandOff';
 import { shareText } from '../../../platform/share';
 import { names } from '../../../navigation/names';
 import { openModal } from '../../../navigation/navigation';
@@ -37,14 +36,6 @@ import { logger } from '../../../core/logger';
 
 export const PROFILE_EVENT = ANALYTICS_EVENTS.openListing;
 export const SHARE_EVENT = ANALYTICS_EVENTS.referThroughOthers;
-
-/** The iOS map chooser's entries, in order; the first is the cancel entry. */
-export const MAP_OPTIONS_IOS = [
-  appText('mapCancel'),
-  appText('mapGoogle'),
-  appText('mapApple'),
-  appText('mapWaze'),
-] as const;
 
 /** What the detail shows of the listing, ready to draw. */
 export type ListingPresentation = {
@@ -180,14 +171,7 @@ function useDetailLocation(
 
   const openMap = useCallback(async () => {
     if (!position) return;
-    const addresses = mapAddresses(position, label);
-    if (Platform.OS === 'android') return openAddress(addresses.android);
-    if (Platform.OS !== 'ios') return openAddress(addresses.googleMapsWeb);
-    const choice = MAP_OPTIONS_IOS[(await chooseFromSheet(MAP_OPTIONS_IOS, 0)) ?? 0];
-    if (choice === appText('mapGoogle'))
-      return openAddress(addresses.googleMaps, addresses.googleMapsWeb);
-    if (choice === appText('mapApple')) return openAddress(addresses.appleMaps);
-    if (choice === appText('mapWaze')) return openAddress(addresses.waze, addresses.wazeWeb);
+    return openInMaps(mapAddresses(position, label));
   }, [position, label]);
 
   return useMemo(

@@ -22,6 +22,7 @@ import { appText } from '../../../core/resources/appTexts';
 import { colors } from '../../../core/resources/colors';
 import { image } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
+import { nativeDriver } from '../../../platform/animation';
 import { useWheel } from '../../../platform/keys';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
@@ -134,7 +135,7 @@ export function GalleryScreen({ navigator, ...params }: ScreenProps<typeof names
     Animated.timing(offset, {
       toValue: -page * window.width,
       duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeDriver,
     }).start();
   }, [offset, page, window.width]);
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Platform, StyleSheet, type View } from 'react-native';
+import { FlatList, StyleSheet, type View } from 'react-native';
 
 import type { PropertyRecord } from '../../../core/records';
 import { LoadFailed } from '../../../controls/LoadFailed';
@@ -9,6 +9,7 @@ import type { PagingState } from './resultsPaging';
 import { CoveringSpinner, FooterSpinner, ResultCounter } from './ResultsStates';
 import type { ResultCards } from './useResultCards';
 import type { PagingListEvents } from './useResultsPaging';
+import { detachesHiddenRows } from '../../../platform/lists';
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 
@@ -76,7 +77,7 @@ export function ResultsList({
       // Two screens of cards drawn ahead and two behind: each drawn card holds about
       // 25 KB of script memory, and a wider window shows no fewer gaps.
       windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
+      removeClippedSubviews={detachesHiddenRows()}
     />
   );
 }

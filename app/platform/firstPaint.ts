@@ -1,2 +1,0 @@
-// Type-checking and jest resolve this file; bundlers pick firstPaint.native.ts or firstPaint.web.ts.
-export * from './firstPaint.native';

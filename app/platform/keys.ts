@@ -1,2 +1,0 @@
-// Type-checking and jest resolve this file; bundlers pick keys.native.ts or keys.web.ts.
-export * from './keys.native';

@@ -1,0 +1,3 @@
+import type { DetachesHiddenRows } from './lists.types';
+
+export const detachesHiddenRows: DetachesHiddenRows = () => false;

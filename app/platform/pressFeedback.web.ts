@@ -1,0 +1,3 @@
+import type { PressRipples } from './pressFeedback.types';
+
+export const pressRipples: PressRipples = () => false;

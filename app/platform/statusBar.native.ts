@@ -1,0 +1,3 @@
+import type { HasStatusBar } from './statusBar.types';
+
+export const hasStatusBar: HasStatusBar = true;
