@@ -130,20 +130,28 @@ function TagInputBase({
   ref,
 }: TagInputProps) {
   const input = useRef<TextInput>(null);
-  const [text, setText] = useState('');
-  const [tags, setTags] = useState<string[]>(() => [...initialTags]);
   // The title rises on focus and stays up while the field holds anything.
   const [raised, setRaised] = useState(false);
   const titleTravel = useFloatingLabel(raised, TITLE_TRAVEL);
-  // Handlers may run back to back before a redraw (blur right after a keystroke), so
-  // they read and write the latest list and entry here.
-  const latest = useRef({ text: '', tags: [...initialTags] });
-
-  const commit = useCallback((nextText: string, nextTags: string[]) => {
-    latest.current = { text: nextText, tags: nextTags };
-    setText(nextText);
-    setTags(nextTags);
-  }, []);
+  const {
+    text,
+    tags,
+    holdsAnything,
+    onEntryChange,
+    commitPending,
+    takeBack,
+    onKeyPress,
+    onRemove,
+  } = useTagList({
+    initialTags,
+    editable,
+    input,
+    ref,
+    onChangeText,
+    onChangeTags,
+    onUntag,
+    onCloseTag,
+  });
 
   const onFocusControl = useCallback(() => {
     if (!editable) return;
@@ -156,83 +164,10 @@ function TagInputBase({
     setRaised(true);
   }, [editable]);
 
-  const onEntryChange = useCallback(
-    (value: string) => {
-      onChangeText(value);
-      const { value: pending, ended } = splitEntry(value);
-      const current = latest.current.tags;
-      if (!ended) {
-        commit(value, current);
-        return;
-      }
-      if (pending === '') {
-        commit('', current);
-        return;
-      }
-      const next = [...current, pending];
-      commit('', next);
-      onChangeTags(next);
-    },
-    [commit, onChangeText, onChangeTags],
-  );
-
-  // Leaving the entry ends the pending value as a typed comma would.
-  const commitPending = useCallback(
-    () => onEntryChange(`${latest.current.text},`),
-    [onEntryChange],
-  );
-  useImperativeHandle(ref, () => ({ commit: commitPending }), [commitPending]);
-
   const onEntryBlur = useCallback(() => {
-    const { text: pending, tags: current } = latest.current;
-    setRaised(pending !== '' || current.length > 0);
+    setRaised(holdsAnything());
     commitPending();
-  }, [commitPending]);
-
-  const takeBack = useCallback(
-    (index: number) => {
-      const current = latest.current.tags;
-      const taken = current[index];
-      if (taken === undefined) return;
-      commit(
-        taken,
-        current.filter((_, at) => at !== index),
-      );
-      input.current?.focus();
-      onUntag(index);
-    },
-    [commit, onUntag],
-  );
-
-  const onKeyPress = useCallback(
-    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-      if (event.nativeEvent.key !== 'Backspace') return;
-      const { text: pending, tags: current } = latest.current;
-      if (pending === '' && current.length > 0) {
-        // On the web the key's own deletion would otherwise follow and cut the last
-        // character off the value just taken back.
-        event.preventDefault();
-        takeBack(current.length - 1);
-      }
-    },
-    [takeBack],
-  );
-
-  const onRemove = useCallback(
-    (index: number) => {
-      if (!editable) return;
-      const { text: pending, tags: current } = latest.current;
-      if (index < 0 || index >= current.length) return;
-      const next = current.filter((_, at) => at !== index);
-      commit(pending, next);
-      if (next.length === 0) {
-        input.current?.focus();
-        onUntag(index);
-      }
-      onCloseTag(next, index);
-    },
-    [commit, editable, onCloseTag, onUntag],
-  );
+  }, [commitPending, holdsAnything]);
 
   // A colour from the owner's state, in the shade of the palette in use.
   const shown = usePalette().shade(color);
@@ -288,6 +223,127 @@ function TagInputBase({
 }
 
 export const TagInput = memo(TagInputBase);
+
+type TagList = Pick<
+  TagInputProps,
+  'ref' | 'onChangeText' | 'onChangeTags' | 'onUntag' | 'onCloseTag'
+> & {
+  initialTags: readonly string[];
+  editable: boolean;
+  input: React.RefObject<TextInput | null>;
+};
+
+/** The list of tags and the entry's pending text, and how keys, presses and removals move them. */
+function useTagList({
+  initialTags,
+  editable,
+  input,
+  ref,
+  onChangeText = noop,
+  onChangeTags = noop,
+  onUntag = noop,
+  onCloseTag = noop,
+}: TagList) {
+  const [text, setText] = useState('');
+  const [tags, setTags] = useState<string[]>(() => [...initialTags]);
+  // Handlers may run back to back before a redraw (blur right after a keystroke), so
+  // they read and write the latest list and entry here.
+  const latest = useRef({ text: '', tags: [...initialTags] });
+
+  const commit = useCallback((nextText: string, nextTags: string[]) => {
+    latest.current = { text: nextText, tags: nextTags };
+    setText(nextText);
+    setTags(nextTags);
+  }, []);
+
+  const onEntryChange = useCallback(
+    (value: string) => {
+      onChangeText(value);
+      const { value: pending, ended } = splitEntry(value);
+      const current = latest.current.tags;
+      if (!ended) {
+        commit(value, current);
+        return;
+      }
+      if (pending === '') {
+        commit('', current);
+        return;
+      }
+      const next = [...current, pending];
+      commit('', next);
+      onChangeTags(next);
+    },
+    [commit, onChangeText, onChangeTags],
+  );
+
+  // Leaving the entry ends the pending value as a typed comma would.
+  const commitPending = useCallback(
+    () => onEntryChange(`${latest.current.text},`),
+    [onEntryChange],
+  );
+  useImperativeHandle(ref, () => ({ commit: commitPending }), [commitPending]);
+
+  const takeBack = useCallback(
+    (index: number) => {
+      const current = latest.current.tags;
+      const taken = current[index];
+      if (taken === undefined) return;
+      commit(
+        taken,
+        current.filter((_, at) => at !== index),
+      );
+      input.current?.focus();
+      onUntag(index);
+    },
+    [commit, input, onUntag],
+  );
+
+  const onKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (event.nativeEvent.key !== 'Backspace') return;
+      const { text: pending, tags: current } = latest.current;
+      if (pending === '' && current.length > 0) {
+        // On the web the key's own deletion would otherwise follow and cut the last
+        // character off the value just taken back.
+        event.preventDefault();
+        takeBack(current.length - 1);
+      }
+    },
+    [takeBack],
+  );
+
+  const onRemove = useCallback(
+    (index: number) => {
+      if (!editable) return;
+      const { text: pending, tags: current } = latest.current;
+      if (index < 0 || index >= current.length) return;
+      const next = current.filter((_, at) => at !== index);
+      commit(pending, next);
+      if (next.length === 0) {
+        input.current?.focus();
+        onUntag(index);
+      }
+      onCloseTag(next, index);
+    },
+    [commit, editable, input, onCloseTag, onUntag],
+  );
+
+  /** Whether the field holds a tag or a pending text, as the latest handler left it. */
+  const holdsAnything = useCallback(
+    () => latest.current.text !== '' || latest.current.tags.length > 0,
+    [],
+  );
+  return {
+    text,
+    tags,
+    holdsAnything,
+    onEntryChange,
+    commitPending,
+    takeBack,
+    onKeyPress,
+    onRemove,
+  };
+}
 
 const styles = StyleSheet.create({
   box: { minHeight: 56 },
