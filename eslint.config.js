@@ -120,6 +120,25 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Packages, then the other folders of the project, then the folder's own files: each
+    // group apart and in alphabetical order.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The one circle, on purpose: the start fetches the signed-in file lazily, and that file
     // carries the navigator whose routes draw their screens through that same lazy loader.
     // Nothing runs at load time around it (the file comes in with an import() call).

@@ -1,5 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
 
 // Debian's chromium, found through CHROMIUM_PATH or on PATH; never a downloaded browser.
 function chromiumPath(): string {

@@ -3,8 +3,9 @@
 // library default left in English, no tab stop without a name.
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_TOKENS } from '../playwright.config';
 import { SHOWCASE } from '../demo-backend/src/data';
+import { E2E_TOKENS } from '../playwright.config';
+
 import { axeFindings, englishDefaults, namelessStops, VIEWPORTS } from './axe';
 import { fillCredentials, openDrawer, withStoredToken } from './session';
 

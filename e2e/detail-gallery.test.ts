@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SHOWCASE } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
+
 import { withStoredToken } from './session';
 
 // The key the demo backend's test hooks check, read the way the backend reads it.

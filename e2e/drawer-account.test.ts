@@ -3,8 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_CREDENTIALS } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
-import { fillCredentials, openDrawer, signIn, withStoredToken } from './session';
 import { itemAt } from '../testing/items';
+
+import { fillCredentials, openDrawer, signIn, withStoredToken } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_TOKENS } from '../playwright.config';
+
 import { openLogin, withStoredToken } from './session';
 
 const SEARCH = '**/v1/admin/realestates/search/**';

@@ -4,6 +4,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_TOKENS } from '../playwright.config';
+
 import { fillCredentials, openDrawer, signedInHome, withStoredToken } from './session';
 
 const ERROR_500 = { status: 500, contentType: 'application/json', body: '{"errors":{"code":500}}' };

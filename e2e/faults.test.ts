@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { PAGE_WAIT_MS } from '../app/screens/search/results/resultsPaging';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
-import { PAGE_WAIT_MS } from '../app/screens/search/results/resultsPaging';
-import { withStoredToken } from './session';
 import { itemAt } from '../testing/items';
+
+import { withStoredToken } from './session';
 
 // Answers the demo backend would never give, put in front of the app by the browser.
 const API_KEY = readDemoSettings(process.env).apiKey;

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
+
 import { withStoredToken } from './session';
 
 declare global {

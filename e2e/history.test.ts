@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { demoData } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
-import { fillCredentials, signIn, withStoredToken } from './session';
 import { itemAt } from '../testing/items';
+
+import { fillCredentials, signIn, withStoredToken } from './session';
 
 const LISTING = itemAt(demoData('http://127.0.0.1').listings, 0).record;
 

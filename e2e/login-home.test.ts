@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoData } from '../demo-backend/src/data';
-import { fillCredentials, signIn } from './session';
 import { itemAt } from '../testing/items';
+
+import { fillCredentials, signIn } from './session';
 
 const SEARCH_ERROR_BORDER = 'rgb(213, 0, 0)';
 

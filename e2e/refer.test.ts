@@ -5,8 +5,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_AGENT_PEOPLE_ID } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
-import { withStoredToken } from './session';
 import { itemAt } from '../testing/items';
+
+import { withStoredToken } from './session';
 
 // The key the demo backend checks, read the way the backend reads it.
 const API_KEY = readDemoSettings(process.env).apiKey;

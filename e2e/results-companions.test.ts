@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
+
 import { withStoredToken } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;

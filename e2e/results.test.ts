@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
+
 import { withStoredToken } from './session';
 
 // The key the demo backend checks, read the way the backend reads it.

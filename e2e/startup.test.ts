@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { E2E_TOKENS } from '../playwright.config';
+
 import { signIn, withStoredToken } from './session';
 
 test('a fresh start opens the login screen', async ({ page }) => {

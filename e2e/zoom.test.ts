@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
+
 import { openDrawer, withStoredToken } from './session';
 
 /** 412×860 and 1280×800 at 200 %. */

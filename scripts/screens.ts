@@ -2,10 +2,10 @@
 // and a desktop's, in the default look and with raised contrast, into docs/screens/.
 // It serves the web build in dist/ (SCREENS_WEB_DIR another) with the demo backend on a
 // free port; SCREENS_DIR picks another output folder.
+import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
 
 import { buildServer } from '../demo-backend/src/app';
 import { freePort } from '../demo-backend/src/freePort';

@@ -1,7 +1,8 @@
+import { itemAt } from '../../testing/items';
+
 import { createSignInClient, SIGN_IN_TIMEOUT_MS } from './API';
 import { BackendError, type FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
-import { itemAt } from '../../testing/items';
 
 const sessionEnded = jest.fn();
 beforeAll(() => onSessionEnded(sessionEnded));

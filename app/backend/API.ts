@@ -1,11 +1,12 @@
 // The sign-in client: posts the credentials with the application key only. It has
 // no mock mode and is never logged (the body holds a password).
 
-import { API_CONSTANTS, type ApiConstants } from './apiConstants';
-import { Endpoints } from './endpoints';
-import { decodeSignIn } from './decoders';
-import { BackendError, platformFetch, readJsonAnswer, withTimeout, type FetchLike } from './http';
 import type { Envelope, LoginRequest, UserRecord } from '../core/records';
+
+import { API_CONSTANTS, type ApiConstants } from './apiConstants';
+import { decodeSignIn } from './decoders';
+import { Endpoints } from './endpoints';
+import { BackendError, platformFetch, readJsonAnswer, withTimeout, type FetchLike } from './http';
 import { destroyUnAuthorizedSession } from './tokenStore';
 
 export type SignInClient = {

@@ -1,3 +1,5 @@
+import { itemAt } from '../../testing/items';
+
 import {
   BackendError,
   createBackendClient,
@@ -7,7 +9,6 @@ import {
 import { environmentConfig } from './environment';
 import { outcomeUnknown, type FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
-import { itemAt } from '../../testing/items';
 
 const API_URL = 'https://api.example.test/v1';
 const API_KEY = 'k'.repeat(128) + '$1';

@@ -2,35 +2,7 @@
 // application key and the session token, filling path parameters and ending the
 // session on 401/403.
 
-import {
-  addURLParams,
-  dotSegmentParam,
-  encodeSearchExpression,
-  type URLArgs,
-} from './addURLParams';
-import { API_CONSTANTS, type ApiConstants } from './apiConstants';
-import { ENDPOINTS, type EndpointEntry } from './endpoints';
-import {
-  decodeDetail,
-  decodePropertyTypes,
-  decodeAcknowledgement,
-  decodeProvinces,
-  decodeSavedSearches,
-  decodeSignIn,
-  decodeUser,
-  type Decoder,
-} from './decoders';
-import { ENV, logsRequests, usesMock, type EnvironmentConfig } from './environment';
-import {
-  BackendError,
-  isSuccess,
-  withTimeout,
-  platformFetch,
-  readJsonAnswer,
-  type FetchLike,
-  type RawResponse,
-} from './http';
-import { mockAnswer } from './mock';
+import { logger } from '../core/logger';
 import type {
   BankReferralBody,
   ChangePasswordRequest,
@@ -45,8 +17,37 @@ import type {
   StandardReferralBody,
   UserRecord,
 } from '../core/records';
+
+import {
+  addURLParams,
+  dotSegmentParam,
+  encodeSearchExpression,
+  type URLArgs,
+} from './addURLParams';
+import { API_CONSTANTS, type ApiConstants } from './apiConstants';
+import {
+  decodeDetail,
+  decodePropertyTypes,
+  decodeAcknowledgement,
+  decodeProvinces,
+  decodeSavedSearches,
+  decodeSignIn,
+  decodeUser,
+  type Decoder,
+} from './decoders';
+import { ENDPOINTS, type EndpointEntry } from './endpoints';
+import { ENV, logsRequests, usesMock, type EnvironmentConfig } from './environment';
+import {
+  BackendError,
+  isSuccess,
+  withTimeout,
+  platformFetch,
+  readJsonAnswer,
+  type FetchLike,
+  type RawResponse,
+} from './http';
+import { mockAnswer } from './mock';
 import { destroyUnAuthorizedSession, TokenStore, type TokenStoreApi } from './tokenStore';
-import { logger } from '../core/logger';
 
 export { encodeSearchExpression } from './addURLParams';
 export { BackendError, errorBodyOf, isBackendError, type RawResponse } from './http';

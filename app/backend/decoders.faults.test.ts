@@ -4,6 +4,18 @@
 import * as fc from 'fast-check';
 
 import {
+  bodyText,
+  brokenListing,
+  damagedListing,
+  hostileEnvelope,
+  hostileSearchData,
+  oddText,
+  wellFormedListing,
+  wrongValue,
+} from '../../testing/hostileAnswers';
+import { itemAt } from '../../testing/items';
+import type { PropertyRecord } from '../core/records';
+import {
   formatAgentPhoneNumber,
   formatPrice,
   formatType,
@@ -14,6 +26,7 @@ import {
 import { byCode, byPrice, bySector } from '../logic/sortUtils';
 import { filter as filterTags } from '../logic/tagSearch';
 import { capitalize } from '../logic/textUtils';
+
 import { createSignInClient } from './API';
 import { createBackendClient } from './BackendClient';
 import {
@@ -27,18 +40,6 @@ import {
 } from './decoders';
 import { environmentConfig } from './environment';
 import { BackendError, type FetchLike } from './http';
-import {
-  bodyText,
-  brokenListing,
-  damagedListing,
-  hostileEnvelope,
-  hostileSearchData,
-  oddText,
-  wellFormedListing,
-  wrongValue,
-} from '../../testing/hostileAnswers';
-import type { PropertyRecord } from '../core/records';
-import { itemAt } from '../../testing/items';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({ startLogin: jest.fn() }));

@@ -1,5 +1,8 @@
 import { demoData } from '../../demo-backend/src/data';
+import { itemAt } from '../../testing/items';
+import type { PropertyRecord } from '../core/records';
 import { formatPrice, getPicture } from '../logic/propertyUtils';
+
 import {
   decodeAcknowledgement,
   decodeDetail,
@@ -11,8 +14,6 @@ import {
   decodeUser,
 } from './decoders';
 import { BackendError } from './http';
-import type { PropertyRecord } from '../core/records';
-import { itemAt } from '../../testing/items';
 
 const demo = demoData('http://127.0.0.1:8080');
 

@@ -6,8 +6,8 @@
 // The checks are small guards of our own rather than a schema library: the web bundle
 // cannot shed the unused part of one, and these few shapes need little.
 
+import { logger } from '../core/logger';
 import { isQuotableValue } from '../core/quoting';
-import { BackendError } from './http';
 import type {
   ErrorBody,
   AgentRecord,
@@ -26,7 +26,8 @@ import type {
   SectorRecord,
   UserRecord,
 } from '../core/records';
-import { logger } from '../core/logger';
+
+import { BackendError } from './http';
 
 /** A decoder takes the parsed answer body and yields the checked record, or throws a BackendError. */
 export type Decoder<T> = (body: unknown) => T;

@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../platform/secureStore';
+
 import {
   createTokenStore,
   destroyUnAuthorizedSession,

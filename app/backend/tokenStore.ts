@@ -1,8 +1,9 @@
 // The session token, kept in the protected storage under `auth_token`.
 
-import { secureStore, type SecureStorage } from '../platform/secureStore';
-import { isUnAuthorized } from './endpoints';
 import { logger } from '../core/logger';
+import { secureStore, type SecureStorage } from '../platform/secureStore';
+
+import { isUnAuthorized } from './endpoints';
 
 export const TOKEN_KEY = 'auth_token';
 

@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 
 import { colors } from '../core/resources/colors';
-import { themedStyles } from '../platform/palette';
-import { spacing } from '../core/resources/metrics';
 import { image, type ImageKey } from '../core/resources/images';
+import { spacing } from '../core/resources/metrics';
 import { texts } from '../core/resources/texts';
 import type { CharacteristicEntry } from '../logic/propertyConstants';
 import { LightImage } from '../platform/lightImage';
+import { themedStyles } from '../platform/palette';
+
 import { Touchable } from './Touchable';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

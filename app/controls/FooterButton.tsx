@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../core/resources/colors';
+
 import { Touchable } from './Touchable';
 
 export type FooterButtonState = 'active' | 'inactive';

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
+
 import { FooterButton } from './FooterButton';
 import { FormSection } from './FormSection';
 import { RangeRow } from './RangeRow';

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { spyFocus } from '../../testing/controls';
 import { image } from '../core/resources/images';
+
 import {
   ERROR_COLOR,
   InputField,
@@ -10,7 +12,6 @@ import {
   LABEL_OFFSET_REST,
   type InputFieldHandle,
 } from './InputField';
-import { spyFocus } from '../../testing/controls';
 
 // The label travels by animation frames; frozen timers keep them out of the way.
 beforeEach(() => jest.useFakeTimers());

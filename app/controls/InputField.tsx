@@ -17,9 +17,10 @@ import {
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
-import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
+import { usePalette } from '../platform/palette';
+
 import { useFloatingLabel, type LabelTravel } from './useFloatingLabel';
 import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 

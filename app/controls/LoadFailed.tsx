@@ -3,8 +3,9 @@ import { Text, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
 import { spacing } from '../core/resources/metrics';
-import { Touchable } from './Touchable';
 import { themedStyles } from '../platform/palette';
+
+import { Touchable } from './Touchable';
 
 export type LoadFailedProps = {
   /** What could not be loaded, in a sentence. */

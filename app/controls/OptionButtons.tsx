@@ -3,8 +3,9 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 
 import { image } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
-import { spaceToggles } from './webFocus';
 import { themedStyles } from '../platform/palette';
+
+import { spaceToggles } from './webFocus';
 
 export type OptionRecord = { label: string };
 

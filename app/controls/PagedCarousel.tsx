@@ -13,6 +13,7 @@ import {
 import { spacing } from '../core/resources/metrics';
 import { useElementKeys, viewsTakeKeys } from '../platform/keys';
 import { useSidewaysDrag } from '../platform/mouseDrag';
+
 import { PageDots } from './PageDots';
 
 export type PagedCarouselProps = {

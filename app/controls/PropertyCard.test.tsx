@@ -6,6 +6,7 @@ import type { PropertyRecord } from '../core/records';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { IMAGE_NOT_FOUND } from '../logic/propertyConstants';
+
 import { CharacteristicItem, CharacteristicsRow, measureText } from './CharacteristicsRow';
 import { PropertyCard } from './PropertyCard';
 import { priceColumns, titleLine } from './TitlePriceBlock';

@@ -6,6 +6,7 @@ import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
 import { pressRipples } from '../platform/pressFeedback';
+
 import { CharacteristicPairs, CodeButton } from './CharacteristicsRow';
 import {
   cardStyles as styles,

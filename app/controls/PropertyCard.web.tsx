@@ -6,6 +6,7 @@ import { texts } from '../core/resources/texts';
 import type { CharacteristicEntry } from '../logic/propertyConstants';
 import { hostElement as h, hostStyles as base } from '../platform/hostElement.web';
 import { lightImageElement } from '../platform/lightImage.web';
+
 import { characteristicStyles as cs, measureText, useChipStyles } from './CharacteristicsRow';
 import {
   cardStyles as styles,

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PropertyTypeOption } from '../core/records';
 import { image } from '../core/resources/images';
+
 import {
   PropertyTypeGrid,
   PropertyTypeSelector,

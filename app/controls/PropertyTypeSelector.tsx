@@ -14,9 +14,10 @@ import {
 import type { PropertyTypeOption } from '../core/records';
 import { image, type ImageKey } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
+import { themedStyles, usePalette } from '../platform/palette';
+
 import { Touchable } from './Touchable';
 import { spaceToggles } from './webFocus';
-import { themedStyles, usePalette } from '../platform/palette';
 
 // ---------------------------------------------------------------------------------------
 // Tile

@@ -8,9 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { themedStyles } from '../platform/palette';
+
 import { useCompactWindow } from './compactWindow';
 import { Touchable } from './Touchable';
-import { themedStyles } from '../platform/palette';
 
 export type RangeRowProps = {
   /** The field the row sets, read first by screen readers ("Precio"). */

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { colors, type ColorName } from '../core/resources/colors';
 import type { ColumnKind } from '../core/resources/metrics';
 import { keyboardCoversWindow, liftingScreensScroll } from '../platform/keyboard';
+
 import { useWideLayout } from './useWideLayout';
 
 export type ScreenFrameHandle = {

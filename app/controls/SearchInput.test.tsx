@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { colors } from '../core/resources/colors';
-import { SEARCH_ERROR_COLOR, SearchInput, type SearchInputHandle } from './SearchInput';
 import { spyFocus } from '../../testing/controls';
+import { colors } from '../core/resources/colors';
+
+import { SEARCH_ERROR_COLOR, SearchInput, type SearchInputHandle } from './SearchInput';
 
 const PLACEHOLDER = 'Buscar ciudad';
 

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { themedStyles } from '../platform/palette';
+
 import { DotsIndicator } from './DotsIndicator';
 import { Touchable } from './Touchable';
-import { themedStyles } from '../platform/palette';
 
 export type StateButtonState = 'active' | 'inactive' | 'loading';
 

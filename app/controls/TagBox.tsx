@@ -2,9 +2,10 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../core/resources/colors';
-import { usePalette } from '../platform/palette';
 import { image } from '../core/resources/images';
 import { LightImage } from '../platform/lightImage';
+import { usePalette } from '../platform/palette';
+
 import { Touchable } from './Touchable';
 
 export type TagBoxState = 'active' | 'inactive' | 'placeholder';

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TagInput, splitEntry, type TagInputHandle, type TagInputProps } from './TagInput';
 import { spyFocus } from '../../testing/controls';
+
+import { TagInput, splitEntry, type TagInputHandle, type TagInputProps } from './TagInput';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

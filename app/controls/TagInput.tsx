@@ -17,12 +17,13 @@ import {
 
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { image } from '../core/resources/images';
 import { entryKeyboard, keyboardCoversWindow } from '../platform/keyboard';
 import { themedStyles, usePalette } from '../platform/palette';
-import { image } from '../core/resources/images';
-import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
+
 import { Touchable } from './Touchable';
 import { useFloatingLabel, type LabelTravel } from './useFloatingLabel';
+import { KEEP_FOCUS, NO_FOCUS_RING } from './webFocus';
 
 // ---------------------------------------------------------------------------------------
 // Chip

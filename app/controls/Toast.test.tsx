@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Animated, Image, StyleSheet, Text } from 'react-native';
 
+import { itemAt } from '../../testing/items';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
 import { contrastRatio } from '../logic/contrastRatio';
+
 import { HIDE, Toast, type ToastHandle } from './Toast';
-import { itemAt } from '../../testing/items';
 
 // The system's contrast setting, switched by the tests.
 const mockSetting = { raised: false };

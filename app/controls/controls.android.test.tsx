@@ -5,6 +5,7 @@ import React, { createRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 
 import type { PropertyRecord } from '../core/records';
+
 import { PropertyCard } from './PropertyCard';
 import { ScreenFrame, type ScreenFrameHandle } from './ScreenFrame';
 import { TagInput } from './TagInput';

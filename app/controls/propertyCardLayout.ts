@@ -6,6 +6,7 @@ import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
 import { isLoadableAddress } from '../logic/loadableAddress';
 import { propertyUtils, type ImageSource } from '../logic/propertyUtils';
+
 import { useCompactWindow } from './compactWindow';
 import { useListingTitlePrice } from './TitlePriceBlock';
 

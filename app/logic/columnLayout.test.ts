@@ -1,4 +1,5 @@
 import { COLUMN_WIDTH, WIDE_WINDOW } from '../core/resources/metrics';
+
 import { columnLayout } from './columnLayout';
 
 describe('columnLayout', () => {

@@ -5,6 +5,7 @@ import {
   raisedShadeOf,
   type ColorSet,
 } from '../core/resources/colors';
+
 import { contrastRatio, parseColor } from './contrastRatio';
 
 const AA = 4.5;

@@ -1,4 +1,5 @@
 import type { AgentRecord, PropertyRecord } from '../core/records';
+
 import {
   createBody,
   createClient,

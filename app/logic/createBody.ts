@@ -1,10 +1,10 @@
+import { settings } from '../core/config';
 import type {
   BankReferralBody,
   ClientRecord,
   PropertyRecord,
   StandardReferralBody,
 } from '../core/records';
-import { settings } from '../core/config';
 
 /** What the refer form hands over; each body takes the members it needs. */
 export type ReferralInput = StandardReferralBody & {

@@ -1,4 +1,6 @@
+import { itemAt } from '../../testing/items';
 import type { PropertyRecord } from '../core/records';
+
 import { propertyConstants } from './propertyConstants';
 import {
   formatAgentPhoneNumber,
@@ -8,7 +10,6 @@ import {
   getPicture,
   referPropertiesMessage,
 } from './propertyUtils';
-import { itemAt } from '../../testing/items';
 
 jest.mock('../core/config', () => ({
   settings: {

@@ -1,5 +1,6 @@
-import type { NamedRef, PictureRecord, PriceRecord, PropertyRecord } from '../core/records';
 import { settings } from '../core/config';
+import type { NamedRef, PictureRecord, PriceRecord, PropertyRecord } from '../core/records';
+
 import { plainDecimal } from './decimal';
 import {
   CHARACTERISTICS,

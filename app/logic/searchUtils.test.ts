@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { texts } from '../core/resources/texts';
+
 import {
   formatEmails,
   formatProperties,

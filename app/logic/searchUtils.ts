@@ -1,5 +1,6 @@
 import { isQuotableValue } from '../core/quoting';
 import { texts } from '../core/resources/texts';
+
 import { plainDecimal } from './decimal';
 
 /** One side of a range: a number, or the open marker of that side ("Mínimo" / "Máximo"). */

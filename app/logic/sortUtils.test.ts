@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { NamedRef, PriceRecord } from '../core/records';
+
 import { byCode, byPrice, bySector } from './sortUtils';
 
 type Listing = {

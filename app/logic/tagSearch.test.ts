@@ -1,5 +1,6 @@
-import { filter, searchTags, underlineSearch, type NamedEntry } from './tagSearch';
 import { itemAt } from '../../testing/items';
+
+import { filter, searchTags, underlineSearch, type NamedEntry } from './tagSearch';
 
 const PLACES: (NamedEntry | null)[] = [
   { name: 'ALTOS DEL RÍO' },

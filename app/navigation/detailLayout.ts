@@ -1,4 +1,5 @@
 import type { PropertyRecord } from '../core/records';
+
 import { names } from './names';
 import type { Layout } from './navigatorTypes';
 

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 
 import { colors } from '../core/resources/colors';
 import { texts } from '../core/resources/texts';
+
 import { names, type ScreenId } from './names';
 import type {
   Layout,

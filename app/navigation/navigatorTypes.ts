@@ -1,6 +1,7 @@
 import type { ImageKey } from '../core/resources/images';
-import type { BareScreenId, ParamProps, ScreenParams } from './screenParams';
+
 import type { ScreenId } from './names';
+import type { BareScreenId, ParamProps, ScreenParams } from './screenParams';
 
 /** An image button of the title bar; presses reach the screen as "NavBarButtonPress" with this id. */
 export type NavButton = {

@@ -1,5 +1,6 @@
 import { colors } from '../core/resources/colors';
 import { texts } from '../core/resources/texts';
+
 import { names } from './names';
 import { openModal } from './navigation';
 import type { Navigator } from './navigatorTypes';

@@ -1,5 +1,6 @@
 import type { RangeBound, RangePair } from '../core/ranges';
 import type { PictureRecord, PropertyRecord, SectorRecord } from '../core/records';
+
 import type { names, ScreenId } from './names';
 
 // Every screen's parameters are declared here, below the screens, so that a screen opening

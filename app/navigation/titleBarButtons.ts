@@ -1,5 +1,6 @@
 import { appText } from '../core/resources/appTexts';
 import type { ImageKey } from '../core/resources/images';
+
 import { names } from './names';
 
 /** Read by screen readers, by button id. */

@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { fakeNavigator } from '../../testing/navigator';
+
 import { useTitleBar, type TitleBar } from './useTitleBar';
 
 function renderBar(first: TitleBar) {

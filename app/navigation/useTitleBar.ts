@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { ImageKey } from '../core/resources/images';
+
 import { names } from './names';
 import type { NavButton, Navigator } from './navigatorTypes';
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
+
 import type { MapViewProps } from './map.types';
 
 type FrameProps = Pick<MapViewProps, 'height' | 'onPress' | 'label' | 'style'> & {

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
+
 import type { ShowAlert } from './alert.types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';

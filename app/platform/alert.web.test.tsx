@@ -1,9 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { itemAt } from '../../testing/items';
 
 import { AlertHost, showAlert } from './alert.web';
 import { currentAlerts, removeAlert } from './alertQueue';
-import { itemAt } from '../../testing/items';
 
 // The web dialog is drawn with plain react-native views, so it renders here too.
 beforeAll(() => {

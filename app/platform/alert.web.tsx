@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../core/resources/colors';
+
 import type { ShowAlert } from './alert.types';
-import { themedStyles } from './palette';
 import {
   currentAlerts,
   enqueueAlert,
@@ -11,6 +11,7 @@ import {
   subscribeAlerts,
   type QueuedAlert,
 } from './alertQueue';
+import { themedStyles } from './palette';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './alert.types';
 

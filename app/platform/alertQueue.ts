@@ -1,4 +1,5 @@
 import { appText } from '../core/resources/appTexts';
+
 import type { AlertButton, AlertOptions } from './alert.types';
 
 // Alerts waiting to be drawn by the web dialog host, newest last: like the

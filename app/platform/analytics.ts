@@ -1,4 +1,5 @@
 import type { Mixpanel } from 'mixpanel-react-native';
+
 import { logger } from '../core/logger';
 
 // Usage events and the user's identity. With a project token they go to Mixpanel

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+
 import { logger } from '../core/logger';
 
 /**

@@ -1,4 +1,5 @@
 import { ActionSheetIOS, Linking, Platform } from 'react-native';
+
 import { logger } from '../core/logger';
 
 import type { ChooseFromSheet, OpenAddress } from './links.types';

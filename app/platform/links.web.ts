@@ -1,4 +1,5 @@
 import { logger } from '../core/logger';
+
 import type { ChooseFromSheet, OpenAddress } from './links.types';
 
 /**

@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { settings } from '../core/config';
-import { MapFallback } from './MapFallback';
+
 import type { MapViewProps } from './map.types';
+import { MapFallback } from './MapFallback';
 
 export type { MapPosition, MapViewProps } from './map.types';
 

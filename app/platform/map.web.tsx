@@ -1,13 +1,14 @@
-import leafletStyles from 'leaflet/dist/leaflet.css';
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
+import leafletStyles from 'leaflet/dist/leaflet.css';
 import React, { useMemo } from 'react';
 import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
 
 import { settings } from '../core/config';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
-import { MapFallback, MapFrame } from './MapFallback';
+
 import type { MapViewProps } from './map.types';
+import { MapFallback, MapFrame } from './MapFallback';
 import { styleSheetHref, useStyleSheet } from './styleSheetLink';
 
 export type { MapPosition, MapViewProps } from './map.types';

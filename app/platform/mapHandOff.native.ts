@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
+
 import { chooseFromSheet, openAddress } from './links';
 import type { OpenInMaps } from './mapHandOff.types';
 

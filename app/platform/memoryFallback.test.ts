@@ -1,6 +1,6 @@
 import { withMemoryFallback } from './memoryFallback';
-import { secureStore as browserStore } from './secureStore.web';
 import type { SecureStorage } from './secureStore.types';
+import { secureStore as browserStore } from './secureStore.web';
 
 type Op = keyof SecureStorage;
 

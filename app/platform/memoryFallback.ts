@@ -1,5 +1,6 @@
-import type { SecureStorage } from './secureStore.types';
 import { logger } from '../core/logger';
+
+import type { SecureStorage } from './secureStore.types';
 
 type Warn = (message: string, detail: unknown) => void;
 

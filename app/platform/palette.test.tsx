@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { colors, highContrastColors } from '../core/resources/colors';
+
 import { themedStyles, usePalette } from './palette';
 
 // The system's setting, switched by the tests.

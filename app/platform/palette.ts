@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, highContrastColors, raisedShadeOf, type ColorSet } from '../core/resources/colors';
+
 import { raisedContrast, subscribeContrast } from './contrastSetting';
 
 export type Palette = {

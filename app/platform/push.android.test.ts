@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { settings } from '../core/config';
+
 import { clearRecordedAnalytics, recordedAnalytics } from './analytics';
 import { initPushAfterSignIn, registerForPush } from './push';
 

@@ -1,10 +1,11 @@
-import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { settings } from '../core/config';
+import { logger } from '../core/logger';
+
 import { analytics } from './analytics';
 import type { InitPushAfterSignIn, RegisterForPush } from './push.types';
-import { logger } from '../core/logger';
 
 /** Android registers by id, iOS by each device token delivered. */
 export const registerForPush: RegisterForPush = () => {

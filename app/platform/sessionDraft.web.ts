@@ -1,4 +1,5 @@
 import { logger } from '../core/logger';
+
 import type { DraftStore } from './sessionDraft.types';
 
 export type { DraftStore } from './sessionDraft.types';

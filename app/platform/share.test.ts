@@ -1,5 +1,5 @@
-import { Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 
 import { shareText as shareNative } from './share.native';
 import { shareText as shareWeb } from './share.web';

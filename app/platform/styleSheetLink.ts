@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { logger } from '../core/logger';
 
 // Style sheets that a control of the browser needs only once it is drawn (the map's):

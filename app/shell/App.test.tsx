@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { appText } from '../core/resources/appTexts';
 import * as firstPaint from '../platform/firstPaint';
 import { createAppStore } from '../state';
+
 import { App } from './App';
 
 jest.mock('./startup', () => ({

@@ -9,6 +9,7 @@ import { AlertHost } from '../platform/alert';
 import { dropFirstPaint, knownMetrics, startsInTransition } from '../platform/firstPaint';
 import { GestureRoot } from '../platform/gestureRoot';
 import { restartApp } from '../platform/restart';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { StartHost } from './StartHost';
 import { forgetStart, startApp, startAppInTurns } from './startup';

@@ -1,10 +1,8 @@
-import React, { useLayoutEffect, useState } from 'react';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import React, { useLayoutEffect, useState } from 'react';
 
 import { appText } from '../core/resources/appTexts';
-import type { RootState } from '../state';
-import { takeInitialAddress, webLinking } from './linking';
 import { names, SCREEN_IDS, type ScreenId } from '../navigation/names';
 import {
   applyPendingRoot,
@@ -13,10 +11,13 @@ import {
   type RootParamList,
   type RootRoute,
 } from '../navigation/navigation';
-import { attachNavigationRef, navigationRef } from './rootStackRef';
+import type { RootState } from '../state';
+
+import { takeInitialAddress, webLinking } from './linking';
 import { signedInPart } from './registerScreens';
-import { screenTitle } from './screenTitles';
+import { attachNavigationRef, navigationRef } from './rootStackRef';
 import { firstScreenOptions, ScreenHost } from './ScreenHost';
+import { screenTitle } from './screenTitles';
 
 const Stack = createStackNavigator<RootParamList>();
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
+
 import { ErrorBoundary } from './ErrorBoundary';
 
 describe('ErrorBoundary', () => {

@@ -1,11 +1,11 @@
 import React, { Component, useEffect, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { logger } from '../core/logger';
 import { appText } from '../core/resources/appTexts';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { themedStyles } from '../platform/palette';
 import { hideSplash } from '../platform/splash';
-import { logger } from '../core/logger';
 
 type FailureText = 'screenFailed' | 'startFailed';
 

@@ -1,17 +1,18 @@
-import React, { useEffect, useEffectEvent } from 'react';
 import {
   createDrawerNavigator,
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import React, { useEffect, useEffectEvent } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isCompactWidth } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { spacing } from '../core/resources/metrics';
-import { holdPanel } from '../platform/screenFocus';
 import { names, screenNodeIds } from '../navigation/names';
+import { holdPanel } from '../platform/screenFocus';
+
 import { ScreenHost } from './ScreenHost';
 
 const HOME_FORM = 'velora.home/form';

@@ -1,11 +1,12 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
 
 import { BackendClient, BackendError } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
-import { createAppStore } from '../state';
 import { startHome, startLogin } from '../navigation/navigation';
+import { createAppStore } from '../state';
+
 import { RootScreen, START_RETRY_MS } from './RootScreen';
 
 jest.mock('../navigation/navigation', () => ({ startHome: jest.fn(), startLogin: jest.fn() }));

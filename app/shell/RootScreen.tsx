@@ -11,6 +11,7 @@ import { startHome, startLogin } from '../navigation/navigation';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
+
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { takeStartToken } from './startToken';
 

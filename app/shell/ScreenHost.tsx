@@ -1,16 +1,17 @@
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
-import { hasStatusBar } from '../platform/statusBar';
-import { headerOptions, statusBarStripColor } from './headerOptions';
 import { isScreenId, names, screenNodeIds } from '../navigation/names';
 import { layoutFor, MODAL_SCREENS } from '../navigation/navigation';
 import type { Layout, Navigator } from '../navigation/navigatorTypes';
+import { focusShownScreen, holdDialog, watchFocus, type FocusMark } from '../platform/screenFocus';
+import { hasStatusBar } from '../platform/statusBar';
+
 import { ErrorBoundary } from './ErrorBoundary';
+import { headerOptions, statusBarStripColor } from './headerOptions';
 import { paramlessLayout, screenElement } from './screenRegistry';
 import { screenTitle } from './screenTitles';
 import { useScreenNavigator, type HostNavigation } from './useScreenNavigator';

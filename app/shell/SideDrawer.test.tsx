@@ -1,10 +1,13 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
 
+import { itemAt } from '../../testing/items';
+import { fakeNavigator } from '../../testing/navigator';
 import { BackendClient } from '../backend/BackendClient';
-import type { CityRecord, PropertyRecord, UserRecord } from '../core/records';
 import { TokenStore } from '../backend/tokenStore';
+import type { CityRecord, PropertyRecord, UserRecord } from '../core/records';
+import { startLogin } from '../navigation/navigation';
 import { showAlert, type AlertButton } from '../platform/alert';
 import {
   createAppStore,
@@ -19,10 +22,8 @@ import {
   setTags,
   type AppStore,
 } from '../state';
-import { startLogin } from '../navigation/navigation';
+
 import { SideDrawer } from './SideDrawer';
-import { fakeNavigator } from '../../testing/navigator';
-import { itemAt } from '../../testing/items';
 
 jest.mock('../backend/BackendClient', () => ({ BackendClient: { logout: jest.fn() } }));
 jest.mock('../backend/tokenStore', () => ({ TokenStore: { clear: jest.fn() } }));

@@ -5,12 +5,13 @@ import { Touchable } from '../controls/Touchable';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 import { image } from '../core/resources/images';
-import { LightImage } from '../platform/lightImage';
 import { spacing } from '../core/resources/metrics';
-import { useAppSelector } from '../state';
-import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
 import type { names } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
+import { LightImage } from '../platform/lightImage';
+import { useAppSelector } from '../state';
+
+import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
 import { useDrawerActions } from './useDrawerActions';
 
 function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => void }) {

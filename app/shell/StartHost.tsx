@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { RootState } from '../state';
+
 import { AppNavigator } from './AppNavigator';
 
 // Browsers draw a start on the sign-in form without the navigator (StartHost.web.tsx).

@@ -2,16 +2,17 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
+import { names, screenNodeIds } from '../navigation/names';
+import { onRootAsked, pendingRootScreen, takeInitialRoot } from '../navigation/navigation';
+import type { ScreenProps } from '../navigation/navigatorTypes';
 import { createMovablePart, type MovablePart } from '../platform/movablePart.web';
 import { setOrientation } from '../platform/orientation';
 import { focusShownScreen } from '../platform/screenFocus';
 import { LoginScreen } from '../screens/account/login/LoginScreen';
 import type { RootState } from '../state';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { handoverNavigator, type Handover } from './formHandover';
-import { names, screenNodeIds } from '../navigation/names';
-import { onRootAsked, pendingRootScreen, takeInitialRoot } from '../navigation/navigation';
-import type { ScreenProps } from '../navigation/navigatorTypes';
 import { signedInPart } from './registerScreens';
 import { registerScreen } from './screenRegistry';
 import { screenTitle } from './screenTitles';

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from '../core/resources/images';
-import { LightImage } from '../platform/lightImage';
 import type { NavButton } from '../navigation/navigatorTypes';
 import { BUTTON_LABELS } from '../navigation/titleBarButtons';
+import { LightImage } from '../platform/lightImage';
 
 export function buttonLabel(button: NavButton): string {
   return button.label ?? BUTTON_LABELS[button.id] ?? button.id;

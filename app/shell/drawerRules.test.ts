@@ -1,4 +1,5 @@
 import type { UserRecord } from '../core/records';
+
 import { drawerOptions, photoUri, shownText } from './drawerRules';
 
 describe('drawer options', () => {

@@ -1,6 +1,7 @@
-import { names } from '../navigation/names';
-import { handoverNavigator } from './formHandover';
 import { fakeNavigator } from '../../testing/navigator';
+import { names } from '../navigation/names';
+
+import { handoverNavigator } from './formHandover';
 
 const CATALOGUE = { screen: names.propertyResult, passProps: { loginBypassed: true } } as const;
 

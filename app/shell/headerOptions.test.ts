@@ -1,9 +1,10 @@
 import type React from 'react';
 
 import { colors } from '../core/resources/colors';
-import { headerOptions, statusBarStripColor, type Chrome } from './headerOptions';
 import { names } from '../navigation/names';
 import { PRESETS } from '../navigation/navigation';
+
+import { headerOptions, statusBarStripColor, type Chrome } from './headerOptions';
 import { registerScreen } from './screenRegistry';
 
 const noop = () => undefined;

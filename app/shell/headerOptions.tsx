@@ -1,6 +1,6 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HeaderTitle } from '@react-navigation/elements';
 
 import { useCompactWindow } from '../controls/compactWindow';
 import { appText } from '../core/resources/appTexts';
@@ -13,6 +13,7 @@ import type {
   Navigator,
   NavigatorStyle,
 } from '../navigation/navigatorTypes';
+
 import { screenComponent } from './screenRegistry';
 import { TitleBarButtons } from './TitleBar';
 

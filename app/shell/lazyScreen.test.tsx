@@ -1,12 +1,13 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeNavigator } from '../../testing/navigator';
 import { appText } from '../core/resources/appTexts';
+import { names } from '../navigation/names';
+
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPart, lazyScreen, preloadScreens } from './lazyScreen';
-import { names } from '../navigation/names';
-import { fakeNavigator } from '../../testing/navigator';
 
 describe('lazy screens', () => {
   it('show a spinner until their code arrives, then the screen with its props', async () => {

@@ -2,11 +2,11 @@ import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SpinnerIndicator } from '../controls/SpinnerIndicator';
+import { logger } from '../core/logger';
 import { colors } from '../core/resources/colors';
-import { whenFirstScreenSettles } from '../platform/firstPaint';
 import type { ScreenId } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
-import { logger } from '../core/logger';
+import { whenFirstScreenSettles } from '../platform/firstPaint';
 
 type Loader<S extends ScreenId> = () => Promise<ComponentType<ScreenProps<S>>>;
 

@@ -1,13 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { BackendClient } from '../backend/BackendClient';
+import { logger } from '../core/logger';
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
-import { showAlert } from '../platform/alert';
-import { hasAddressBar, openingAddress } from '../platform/pageAddress';
 import { codeDetailLayout } from '../navigation/detailLayout';
-import { expressionFor } from '../screens/search/results/resultsPaging';
-import type { RootState } from '../state';
 import { isScreenId, names } from '../navigation/names';
 import {
   layoutFor,
@@ -20,8 +17,12 @@ import {
 } from '../navigation/navigation';
 import type { Layout } from '../navigation/navigatorTypes';
 import { shownSearch } from '../navigation/shownSearches';
+import { showAlert } from '../platform/alert';
+import { hasAddressBar, openingAddress } from '../platform/pageAddress';
+import { expressionFor } from '../screens/search/results/resultsPaging';
+import type { RootState } from '../state';
+
 import { needsRebuilding, pathFor, targetFor, type AddressTarget } from './webAddress';
-import { logger } from '../core/logger';
 
 // On the web the address follows the shown screen, Back goes back one screen, and an
 // address typed, reloaded or shared is rebuilt once an agent is on the home screen.

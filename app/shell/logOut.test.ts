@@ -3,6 +3,7 @@ import { environmentConfig } from '../backend/environment';
 import type { FetchLike } from '../backend/http';
 import { createTokenStore, TOKEN_KEY } from '../backend/tokenStore';
 import type { SecureStorage } from '../platform/secureStore';
+
 import { acceptLogOut, type LogOutSteps } from './logOut';
 
 const API_URL = 'https://api.example.test/v1';

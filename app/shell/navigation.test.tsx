@@ -1,12 +1,11 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { itemAt } from '../../testing/items';
+import { fakeNavigator } from '../../testing/navigator';
 import { colors } from '../core/resources/colors';
-import { setOrientation } from '../platform/orientation';
-import { AppNavigator } from './AppNavigator';
-import { lazyScreen } from './lazyScreen';
 import { names, type ScreenId } from '../navigation/names';
 import {
   openFilter,
@@ -23,11 +22,13 @@ import {
   takeInitialRoot,
 } from '../navigation/navigation';
 import type { Layout, Navigator, NavigatorEvent, ScreenProps } from '../navigation/navigatorTypes';
-import { registerScreen } from './screenRegistry';
-import { firstScreenOptions } from './ScreenHost';
-import { fakeNavigator } from '../../testing/navigator';
 import type { RangeModalParams } from '../navigation/screenParams';
-import { itemAt } from '../../testing/items';
+import { setOrientation } from '../platform/orientation';
+
+import { AppNavigator } from './AppNavigator';
+import { lazyScreen } from './lazyScreen';
+import { firstScreenOptions } from './ScreenHost';
+import { registerScreen } from './screenRegistry';
 
 jest.mock('../platform/orientation', () => ({ setOrientation: jest.fn() }));
 

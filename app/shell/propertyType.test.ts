@@ -1,4 +1,5 @@
 import type { PropertyTypeRecord } from '../core/records';
+
 import { propertyType } from './propertyType';
 
 const backendTypes = (ids: number[]): PropertyTypeRecord[] =>

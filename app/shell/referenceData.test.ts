@@ -1,5 +1,6 @@
 import type { CityRecord, Envelope, PropertyTypeRecord, ProvinceRecord } from '../core/records';
 import { createAppStore, setLogIn, setLogOut, setReferenceStatus } from '../state';
+
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 
 const city = (id: number): CityRecord => ({ id, name: `ciudad ${id}`, sectors: [] });

@@ -1,3 +1,4 @@
+import { logger } from '../core/logger';
 import type { Envelope, PropertyTypeRecord, ProvinceRecord } from '../core/records';
 import {
   setPropertyOptions,
@@ -7,8 +8,8 @@ import {
   type LoadStatus,
   type ReferencePart,
 } from '../state';
+
 import { propertyType } from './propertyType';
-import { logger } from '../core/logger';
 
 export type ReferenceDataClient = {
   provinces(): Promise<Envelope<ProvinceRecord[]>>;

@@ -1,4 +1,5 @@
 import { SCREEN_IDS } from '../navigation/names';
+
 import { registerScreens } from './registerScreens';
 import { registeredScreens, screenComponent } from './screenRegistry';
 

@@ -1,9 +1,10 @@
 import type { ComponentType, JSX } from 'react';
 
-import { LoginScreen } from '../screens/account/login/LoginScreen';
-import { lazyPart, lazyScreen } from './lazyScreen';
 import { names, type ScreenId } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
+import { LoginScreen } from '../screens/account/login/LoginScreen';
+
+import { lazyPart, lazyScreen } from './lazyScreen';
 import { NavBarView } from './NavBarView';
 import { RootScreen } from './RootScreen';
 import { registerScreen } from './screenRegistry';

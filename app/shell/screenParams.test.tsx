@@ -1,13 +1,14 @@
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '../../testing/navigator';
 import type { PropertyRecord } from '../core/records';
 import { names } from '../navigation/names';
 import { openModal, openRangeModal, push } from '../navigation/navigation';
 import type { Layout, Navigator, ScreenProps } from '../navigation/navigatorTypes';
+
 import { paramlessLayout, registerScreen, screenElement } from './screenRegistry';
-import { fakeNavigator } from '../../testing/navigator';
 
 const property: PropertyRecord = {
   id: 7,

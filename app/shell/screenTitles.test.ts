@@ -1,4 +1,5 @@
 import { names } from '../navigation/names';
+
 import { screenTitle } from './screenTitles';
 
 describe('screenTitle', () => {

@@ -1,7 +1,8 @@
-import { showAlert } from '../platform/alert';
-import { startLogin } from '../navigation/navigation';
-import { showSessionEnded } from './sessionEnd';
 import { itemAt } from '../../testing/items';
+import { startLogin } from '../navigation/navigation';
+import { showAlert } from '../platform/alert';
+
+import { showSessionEnded } from './sessionEnd';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../navigation/navigation', () => ({ startLogin: jest.fn() }));

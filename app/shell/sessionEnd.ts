@@ -1,6 +1,6 @@
 import { texts } from '../core/resources/texts';
-import { showAlert } from '../platform/alert';
 import { startLogin } from '../navigation/navigation';
+import { showAlert } from '../platform/alert';
 
 /** The shell's answer to an expired session: say so, and offer only the login screen. */
 export function showSessionEnded(): void {

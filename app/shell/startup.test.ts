@@ -1,6 +1,7 @@
 import { TokenStore } from '../backend/tokenStore';
-import { preloadScreensSoon } from './lazyScreen';
 import { startLogin } from '../navigation/navigation';
+
+import { preloadScreensSoon } from './lazyScreen';
 import { takeStartToken } from './startToken';
 import { chooseFirstScreen } from './startup';
 

@@ -1,12 +1,13 @@
 import { BackendClient } from '../backend/BackendClient';
 import { onSessionEnded } from '../backend/tokenStore';
 import { settings } from '../core/config';
+import { startLogin, startRoot } from '../navigation/navigation';
 import { analytics } from '../platform/analytics';
 import { registerForPush } from '../platform/push';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
+
 import { preloadScreensSoon } from './lazyScreen';
-import { startLogin, startRoot } from '../navigation/navigation';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';

@@ -2,17 +2,18 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { BackendClient } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
+import { logger } from '../core/logger';
 import { texts } from '../core/resources/texts';
-import { showAlert } from '../platform/alert';
-import { resetForm, setFilter, setLogOut, setPropertyStatus, useAppDispatch } from '../state';
-import type { DrawerAction } from './drawerRules';
-import { acceptLogOut } from './logOut';
 import { names, type ScreenId } from '../navigation/names';
 import { startLogin } from '../navigation/navigation';
 import type { Navigator } from '../navigation/navigatorTypes';
-import { logger } from '../core/logger';
+import { showAlert } from '../platform/alert';
 import { sessionDraft } from '../platform/sessionDraft';
 import { DRAFT_KEY } from '../screens/account/refer/referForm';
+import { resetForm, setFilter, setLogOut, setPropertyStatus, useAppDispatch } from '../state';
+
+import type { DrawerAction } from './drawerRules';
+import { acceptLogOut } from './logOut';
 
 /** The drawer's operations, by the action its rows name. */
 export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () => void> {

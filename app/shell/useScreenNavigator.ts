@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
 import { DrawerActions, StackActions, useFocusEffect } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { setOrientation } from '../platform/orientation';
-import type { Chrome } from './headerOptions';
 import { isScreenId, names } from '../navigation/names';
 import { forgetLayout, MODAL_SCREENS, registerLayout } from '../navigation/navigation';
 import type {
@@ -12,6 +10,9 @@ import type {
   NavigatorEvent,
   NavigatorEventHandler,
 } from '../navigation/navigatorTypes';
+import { setOrientation } from '../platform/orientation';
+
+import type { Chrome } from './headerOptions';
 import { navigationRef } from './rootStackRef';
 
 /**

@@ -7,6 +7,7 @@ import type {
   SectorRecord,
   UserRecord,
 } from '../core/records';
+
 import type { GlobalState, LoadStatus, ReferencePart, SessionState } from './types';
 
 // Action types are plain texts without a slice prefix: the reducers match on these exact strings.

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { texts } from '../core/resources/texts';
+
 import {
   resetForm,
   setCityTags,

@@ -1,4 +1,7 @@
+import { itemAt } from '../../testing/items';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
+
+import { restorePersisted } from './actions';
 import {
   createAppStore,
   initialGlobalState,
@@ -11,9 +14,7 @@ import {
   setTags,
   startPersistence,
 } from './index';
-import { restorePersisted } from './actions';
 import { STORAGE_KEYS } from './persistence';
-import { itemAt } from '../../testing/items';
 
 type MemoryStorage = KeyValueStorage & {
   data: Map<string, string>;

@@ -1,11 +1,12 @@
 import { readStoredCity, readStoredPropertyType, readStoredUser } from '../backend/decoders';
+import { logger } from '../core/logger';
 import type { UserRecord } from '../core/records';
 import { isImageKey } from '../core/resources/images';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+
 import { restorePersisted, type RestorePayload } from './actions';
 import type { AppStore } from './store';
 import type { GlobalState, SessionState } from './types';
-import { logger } from '../core/logger';
 
 // Only `session` and `global` survive a restart, each as one JSON entry of its own.
 export const STORAGE_KEYS = {

@@ -1,4 +1,5 @@
 import type { CityRecord, PropertyRecord } from '../core/records';
+
 import {
   createAppStore,
   resetForm,

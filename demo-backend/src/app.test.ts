@@ -6,11 +6,11 @@ import * as zlib from 'node:zlib';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import type { PropertyRecord, SavedSearchRecord } from '../../app/core/records';
+import { precompress } from '../../scripts/precompress';
+import { itemAt } from '../../testing/items';
+
 import { buildServer, DEFAULT_LIMITS, type DemoServer, type ServerOptions } from './app';
 import { DEMO_AGENT_PEOPLE_ID, DEMO_CREDENTIALS, US_DOLLAR_IN_PESOS } from './data';
-import { itemAt } from '../../testing/items';
-import { precompress } from '../../scripts/precompress';
-
 import { baseUrl, call, expectError, KEY, login, type Body } from './testing';
 
 function server(options: Partial<ServerOptions> = {}): DemoServer {

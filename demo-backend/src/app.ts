@@ -3,15 +3,14 @@
 // /img, test hooks under /__demo and, when a web build exists, the app itself.
 // Each group of routes is a plugin of its own (routes/); this file puts them together.
 
-import * as zlib from 'node:zlib';
-
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import * as zlib from 'node:zlib';
 
 import { installAccessChecks } from './access';
-import { AJV_OPTIONS, schemaErrorFormatter } from './fields';
 import type { DemoData } from './data';
+import { AJV_OPTIONS, schemaErrorFormatter } from './fields';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options';
 import { originForm } from './paths';
 import { errorBody } from './replies';

@@ -1,5 +1,6 @@
-import { demoData, DEMO_AGENT_PEOPLE_ID, LISTING_COUNT, SHOWCASE } from './data';
 import { itemAt } from '../../testing/items';
+
+import { demoData, DEMO_AGENT_PEOPLE_ID, LISTING_COUNT, SHOWCASE } from './data';
 
 describe('demo data', () => {
   const data = demoData('http://demo.test');

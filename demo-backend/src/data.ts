@@ -14,6 +14,7 @@ import type {
   SectorRecord,
   UserRecord,
 } from '../../app/core/records';
+
 import { AGENT_PICTURE_COUNT, LISTING_PICTURE_COUNT } from './pictures';
 import { createPrng, type Prng } from './prng';
 import type { Business } from './searchExpression';

@@ -1,8 +1,8 @@
 // Starts the demo backend on 127.0.0.1: npx tsx demo-backend/src/main.ts
 
 import { buildServer } from './app';
-import { freePort } from './freePort';
 import { DEMO_CREDENTIALS } from './data';
+import { freePort } from './freePort';
 import { readDemoSettings } from './settings';
 
 async function main(): Promise<void> {

@@ -1,8 +1,8 @@
 // Generated pictures served by the demo backend: listing photos (a house under a
 // sky, varied by number), agent portraits and the platform's not-found image.
 
-import { createPrng } from './prng';
 import { mix, Raster, type Rgb } from './png';
+import { createPrng } from './prng';
 
 export type PictureSize = 'small' | 'big';
 

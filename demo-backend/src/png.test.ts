@@ -1,8 +1,9 @@
 import { crc32, inflateSync } from 'node:zlib';
 
-import { encodePng } from './png';
-import { listingPicture, notFoundPicture } from './pictures';
 import { itemAt } from '../../testing/items';
+
+import { listingPicture, notFoundPicture } from './pictures';
+import { encodePng } from './png';
 
 type Chunk = { type: string; data: Buffer; crcOk: boolean };
 

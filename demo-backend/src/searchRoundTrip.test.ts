@@ -6,8 +6,9 @@ import * as fc from 'fast-check';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
 import { texts } from '../../app/core/resources/texts';
-import { oddText } from '../../testing/hostileAnswers';
 import { isQuotableValue, searchQuery, type Range } from '../../app/logic/searchUtils';
+import { oddText } from '../../testing/hostileAnswers';
+
 import { buildServer } from './app';
 import { PROPERTY_TYPES } from './data';
 import {

@@ -3,11 +3,10 @@
 // script and style of the build's index.html are allowed by their hashes, read off the
 // build being served, so a rebuilt page keeps working and nothing else inline runs.
 
+import type { FastifyHelmetOptions } from '@fastify/helmet';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 
 import type { ServerOptions } from './options';
 

@@ -1,5 +1,6 @@
 import * as net from 'node:net';
 
+import type { DemoServer } from './app';
 import { DEFAULT_GUARDS, type ServerGuards } from './settings';
 import {
   call,
@@ -13,7 +14,6 @@ import {
   server,
   type RawAnswer,
 } from './testing';
-import type { DemoServer } from './app';
 
 function guarded(guards: Partial<ServerGuards>): DemoServer {
   return server({ guards: { ...DEFAULT_GUARDS, ...guards } });

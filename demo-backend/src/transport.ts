@@ -2,10 +2,9 @@
 // clients, a cap on connections, a body limit, and the contract's ErrorBody for the
 // failures that fastify, or Node's HTTP parser beneath it, answer by themselves.
 
+import type { FastifyError, FastifyHttpOptions, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-
-import type { FastifyError, FastifyHttpOptions, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './replies';
 import type { ServerGuards } from './settings';

@@ -4,9 +4,9 @@
 //   npx tsx scripts/bench/heapProbe.ts <web dir> [<web dir>…]
 // PROBE_RUNS (2) rounds; PROBE_SCROLL=0 keeps to the home form and the start;
 // PROBE_SNAPSHOT=<dir> writes a heap snapshot of each build's home form there.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import {
   CHROMIUM_ARGS,

@@ -1,9 +1,5 @@
 // npm run bench: measures the web build against two plain-HTML baselines in the same run
 // and prints the figures. It fails only when it could not measure.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import {
   chromium,
   type Browser,
@@ -11,11 +7,16 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 
 import { freePort } from '../../demo-backend/src/freePort';
 import { readDemoSettings } from '../../demo-backend/src/settings';
-import { serveBaselines, type BaselineListing } from './baseline';
 import { precompress } from '../precompress';
+
+import { serveBaselines, type BaselineListing } from './baseline';
 import { measureBundle } from './bundle';
 import { median, percentile, table, type Row } from './stats';
 

@@ -11,6 +11,7 @@ import * as net from 'node:net';
 import * as path from 'node:path';
 
 import { readDemoSettings } from '../../demo-backend/src/settings';
+
 import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');

@@ -2,8 +2,8 @@
 // machine weighs on each alike.
 //   npx tsx scripts/bench/startProbe.ts <web dir> [<web dir>…]
 // PROBE_RUNS (5) rounds; PROBE_RATES (4) the CPU slow-downs, comma-separated.
-import * as path from 'node:path';
 import { chromium } from '@playwright/test';
+import * as path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath, coldStart, serveBuilds } from './index';
 import { median } from './stats';

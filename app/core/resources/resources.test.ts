@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { itemAt } from '../../../testing/items';
+
 import { APP_TEXT_KEYS, appText } from './appTexts';
 import { colors } from './colors';
 import { IMAGE_FILES, image, images, type ImageKey } from './images';
 import { getTexts, i18n, texts, type TextKey } from './texts';
-import { itemAt } from '../../../testing/items';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const ASSETS = join(__dirname, 'assets');

@@ -2,10 +2,10 @@
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { needs } from '../access';
 import { fail, pathOf } from '../replies';
 import { searchPage } from '../search';
 import { parseSearchQuery, SearchExpressionError, type SearchCriteria } from '../searchExpression';
-import { needs } from '../access';
 import type { DemoState } from '../state';
 
 const ADMIN_SEARCH_PREFIX = '/v1/admin/realestates/search/';

@@ -2,10 +2,10 @@
 
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { needs } from '../access';
 import { email, FIELD_LIMITS, line, object } from '../fields';
 import { EMAIL, fail, nonEmptyText } from '../replies';
 import { SearchExpressionError } from '../searchExpression';
-import { needs } from '../access';
 import type { DemoState, SavedSearch } from '../state';
 
 type SaveSearchBody = { email: string; name: string; query: string; notify: boolean };

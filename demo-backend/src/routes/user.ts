@@ -3,10 +3,10 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 
+import { needs } from '../access';
 import { email, FIELD_LIMITS, line, object } from '../fields';
 import { EMAIL, fail, headerText, HttpError } from '../replies';
 import { SignInThrottle } from '../signInThrottle';
-import { needs } from '../access';
 import type { DemoState } from '../state';
 
 type Credentials = { username: string; password: string };

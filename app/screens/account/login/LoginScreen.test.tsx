@@ -1,16 +1,17 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeNavigator } from '../../../../testing/navigator';
 import { BackendError } from '../../../backend/http';
 import type { UserRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
-import * as keyboard from '../../../platform/keyboard';
 import { startHome } from '../../../navigation/navigation';
-import { fakeNavigator } from '../../../../testing/navigator';
+import * as keyboard from '../../../platform/keyboard';
 import { createAppStore } from '../../../state';
 import { COLORS } from '../inputColors';
+
 import { LoginScreen } from './LoginScreen';
 import { userService } from './userService';
 

@@ -12,11 +12,12 @@ import { colors } from '../../../core/resources/colors';
 import { image } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
-import { dropFirstPaint } from '../../../platform/firstPaint';
 import { names } from '../../../navigation/names';
 import { push } from '../../../navigation/navigation';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
+import { dropFirstPaint } from '../../../platform/firstPaint';
 import { COLORS } from '../inputColors';
+
 import { signInButtonState } from './loginRules';
 import { useSignIn } from './useSignIn';
 

@@ -7,10 +7,11 @@ import type { InputFieldHandle } from '../../../controls/InputField';
 import type { ScreenFrameHandle } from '../../../controls/ScreenFrame';
 import { logger } from '../../../core/logger';
 import { texts } from '../../../core/resources/texts';
-import { keyboardReportsHidden } from '../../../platform/keyboard';
 import { startHome } from '../../../navigation/navigation';
+import { keyboardReportsHidden } from '../../../platform/keyboard';
 import { setCurrentUser, setLogIn, useAppDispatch } from '../../../state';
 import { COLORS, colorForText } from '../inputColors';
+
 import { signInFailure } from './loginRules';
 import { userService } from './userService';
 

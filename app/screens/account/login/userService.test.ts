@@ -1,5 +1,6 @@
 import { BackendError } from '../../../backend/http';
 import type { UserRecord } from '../../../core/records';
+
 import { createUserService, type UserServiceDeps } from './userService';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));

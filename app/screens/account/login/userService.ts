@@ -2,11 +2,11 @@
 // then is the user introduced to analytics.
 
 import { API, type SignInClient } from '../../../backend/API';
-import type { LoginRequest, UserRecord } from '../../../core/records';
 import { TokenStore, type TokenStoreApi } from '../../../backend/tokenStore';
+import { logger } from '../../../core/logger';
+import type { LoginRequest, UserRecord } from '../../../core/records';
 import { analytics, toAnalyticsValue, type Analytics } from '../../../platform/analytics';
 import { initPushAfterSignIn } from '../../../platform/push';
-import { logger } from '../../../core/logger';
 
 export type UserService = {
   /** Resolves with the signed-in user once the token is stored; rejects with the client's or the storage's error. */

@@ -1,13 +1,14 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '../../../../testing/navigator';
 import { BackendClient } from '../../../backend/BackendClient';
 import { BackendError } from '../../../backend/http';
 import { showAlert } from '../../../platform/alert';
-import { fakeNavigator } from '../../../../testing/navigator';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { COLORS } from '../inputColors';
+
+import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('../../../backend/BackendClient', () => ({
   BackendClient: { changePassword: jest.fn() },

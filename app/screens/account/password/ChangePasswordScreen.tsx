@@ -9,8 +9,9 @@ import { appText } from '../../../core/resources/appTexts';
 import { spacing } from '../../../core/resources/metrics';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
-import { changeButtonState, mayChange } from './changePasswordRules';
 import { COLORS, colorForText } from '../inputColors';
+
+import { changeButtonState, mayChange } from './changePasswordRules';
 import { useChangePassword } from './useChangePassword';
 
 /** Replaces the signed-in agent's password; goes back once the backend accepts it. */

@@ -1,4 +1,5 @@
 import type { ErrorBody } from '../../../core/records';
+
 import { changeButtonState, changePasswordRequest, isWrongPassword } from './changePasswordRules';
 
 describe('change password rules', () => {

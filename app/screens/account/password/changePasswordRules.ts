@@ -1,7 +1,7 @@
 // The change-password screen's rules: the button and the request.
 
-import type { ChangePasswordRequest, ErrorBody } from '../../../core/records';
 import type { StateButtonState } from '../../../controls/StateButton';
+import type { ChangePasswordRequest, ErrorBody } from '../../../core/records';
 
 /**
  * A change needs both passwords. The keyboard's submit follows the same rule as the

@@ -3,11 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
 import { failureKind } from '../../../backend/failures';
 import { errorBodyOf } from '../../../backend/http';
-import { appText } from '../../../core/resources/appTexts';
-import { showAlert } from '../../../platform/alert';
-import { changePasswordRequest, isWrongPassword } from './changePasswordRules';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
+import { appText } from '../../../core/resources/appTexts';
+import { showAlert } from '../../../platform/alert';
+
+import { changePasswordRequest, isWrongPassword } from './changePasswordRules';
 
 /**
  * Sends one change at a time. Success runs `onChanged` (the screen pops); a refused

@@ -1,17 +1,18 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { itemAt } from '../../../../testing/items';
+import { fakeNavigator } from '../../../../testing/navigator';
 import { BackendError } from '../../../backend/http';
 import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
-import { fakeNavigator } from '../../../../testing/navigator';
-import { createAppStore, initialPropertiesState, initialSessionState } from '../../../state';
 import { sessionDraft } from '../../../platform/sessionDraft';
+import { createAppStore, initialPropertiesState, initialSessionState } from '../../../state';
+
 import { COLORS, DRAFT_KEY } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
-import { itemAt } from '../../../../testing/items';
 
 // ---- a backend whose answers the test hands out ----
 

@@ -1,18 +1,19 @@
 import React from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { PropertyRecord } from '../../../core/records';
 import { InputField } from '../../../controls/InputField';
 import { PropertyCard } from '../../../controls/PropertyCard';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
 import { SpinnerIndicator } from '../../../controls/SpinnerIndicator';
 import { TagInput } from '../../../controls/TagInput';
 import { Toast } from '../../../controls/Toast';
+import type { PropertyRecord } from '../../../core/records';
 import { colors } from '../../../core/resources/colors';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
+
 import { isRefused, type ReferFormState, type TypedField } from './referForm';
 import { useReferForm } from './useReferForm';
 

@@ -1,4 +1,5 @@
 import type { PropertyRecord, UserRecord } from '../../../core/records';
+
 import {
   API_CALL,
   COLORS,

@@ -6,20 +6,23 @@ import { isUnAuthorized } from '../../../backend/endpoints';
 import { isBackendError, outcomeUnknown } from '../../../backend/http';
 import type { TagInputHandle } from '../../../controls/TagInput';
 import type { ToastHandle } from '../../../controls/Toast';
-import { texts } from '../../../core/resources/texts';
-import { showAlert } from '../../../platform/alert';
-import { sessionDraft } from '../../../platform/sessionDraft';
+import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 import { appText } from '../../../core/resources/appTexts';
+import { texts } from '../../../core/resources/texts';
 import { NAVY_TITLE_BAR } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
 import { useTitleBar } from '../../../navigation/useTitleBar';
+import { showAlert } from '../../../platform/alert';
+import { sessionDraft } from '../../../platform/sessionDraft';
 import {
   resetSelection,
   setReferimentMessage,
   useAppDispatch,
   type RootState,
 } from '../../../state';
+
 import {
   DRAFT_KEY,
   draftText,
@@ -33,8 +36,6 @@ import {
   type ReferRequest,
   type TypedField,
 } from './referForm';
-import { useIsMounted } from '../../../controls/useIsMounted';
-import { logger } from '../../../core/logger';
 
 /** How long "Propiedad removida" stays, with its undo. */
 export const REMOVED_TOAST_MS = 4000;

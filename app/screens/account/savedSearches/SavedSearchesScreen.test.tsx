@@ -1,14 +1,15 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
 
+import { itemAt } from '../../../../testing/items';
+import { fakeNavigator } from '../../../../testing/navigator';
 import { BackendClient } from '../../../backend/BackendClient';
 import { BackendError } from '../../../backend/http';
 import type { UserRecord } from '../../../core/records';
-import { fakeNavigator } from '../../../../testing/navigator';
 import { createAppStore, setCurrentUser } from '../../../state';
+
 import { SavedSearchesScreen } from './SavedSearchesScreen';
-import { itemAt } from '../../../../testing/items';
 
 jest.mock('../../../backend/BackendClient', () => ({
   BackendClient: { getSaveSearch: jest.fn() },

@@ -12,6 +12,7 @@ import { spacing } from '../../../core/resources/metrics';
 import { names } from '../../../navigation/names';
 import type { Navigator, ScreenProps } from '../../../navigation/navigatorTypes';
 import { useAppSelector } from '../../../state';
+
 import type { SavedSearchRow } from './savedSearchRows';
 import { useSavedSearches } from './useSavedSearches';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
-import { savedSearchRows, type SavedSearchRow } from './savedSearchRows';
 import { logger } from '../../../core/logger';
+
+import { savedSearchRows, type SavedSearchRow } from './savedSearchRows';
 
 export type SavedSearchesView =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; rows: SavedSearchRow[] };

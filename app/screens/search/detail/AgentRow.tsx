@@ -7,8 +7,9 @@ import { colors } from '../../../core/resources/colors';
 import { image } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
 import { DialLink } from '../../../platform/DialLink';
-import { agentImage, dialAddress, shownNumber } from './detailRules';
 import { themedStyles } from '../../../platform/palette';
+
+import { agentImage, dialAddress, shownNumber } from './detailRules';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

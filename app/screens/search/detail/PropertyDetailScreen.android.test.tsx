@@ -1,14 +1,15 @@
 // The detail's location as Android runs it: its map (or the address, without a maps key)
 // and the hand-off to the phone's map application, through React Native's Linking.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS, Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '../../../../testing/navigator';
 import { settings } from '../../../core/config';
 import type { PropertyRecord } from '../../../core/records';
-import { fakeNavigator } from '../../../../testing/navigator';
 import { createAppStore, initialSessionState } from '../../../state';
+
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
 // Google's map is a native view: a stand-in keeps what the map was given.

@@ -1,12 +1,13 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { itemAt } from '../../../../testing/items';
+import { fakeNavigator } from '../../../../testing/navigator';
 import type { PropertyRecord, UserRecord } from '../../../core/records';
+import { names } from '../../../navigation/names';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import type { MapViewProps } from '../../../platform/map';
-import { names } from '../../../navigation/names';
-import { fakeNavigator } from '../../../../testing/navigator';
 import {
   createAppStore,
   initialPropertiesState,
@@ -14,8 +15,8 @@ import {
   resetSelection,
   selectProperty,
 } from '../../../state';
+
 import { PropertyDetailScreen } from './PropertyDetailScreen';
-import { itemAt } from '../../../../testing/items';
 
 jest.mock('../../../platform/clipboard', () => ({
   copyText: jest.fn(() => Promise.resolve(true)),

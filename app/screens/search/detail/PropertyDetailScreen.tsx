@@ -3,21 +3,22 @@ import React, { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PictureRecord } from '../../../core/records';
 import { CharacteristicsRow } from '../../../controls/CharacteristicsRow';
 import { FooterButton } from '../../../controls/FooterButton';
 import { PagedCarousel } from '../../../controls/PagedCarousel';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
 import { ListingTitlePrice } from '../../../controls/TitlePriceBlock';
 import { Toast } from '../../../controls/Toast';
+import type { PictureRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
 import { colors } from '../../../core/resources/colors';
 import { image, type ImageKey } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
-import { LocationMap } from '../../../platform/map';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
+import { LocationMap } from '../../../platform/map';
+
 import { AgentRow } from './AgentRow';
 import { bigImage, MAP_SPAN } from './detailRules';
 import {

@@ -3,6 +3,7 @@ import { IMAGE_NOT_FOUND } from '../../../logic/propertyConstants';
 import { resetSelection, selectProperty } from '../../../state/actions';
 import { initialPropertiesState, propertiesReducer } from '../../../state/properties';
 import type { PropertiesState } from '../../../state/types';
+
 import {
   addressLine,
   agentImage,

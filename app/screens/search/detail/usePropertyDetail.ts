@@ -1,21 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AgentRecord, PictureRecord, PropertyRecord } from '../../../core/records';
 import type { ToastHandle } from '../../../controls/Toast';
+import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
+import { logger } from '../../../core/logger';
+import type { AgentRecord, PictureRecord, PropertyRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
 import type { CharacteristicEntry } from '../../../logic/propertyConstants';
 import { getCharacteristics, referPropertiesMessage } from '../../../logic/propertyUtils';
-import { analytics } from '../../../platform/analytics';
-import { copyText } from '../../../platform/clipboard';
-import { openInMaps } from '../../../platform/mapHandOff';
-import { shareText } from '../../../platform/share';
 import { names } from '../../../navigation/names';
 import { openModal } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import { openReferForm } from '../../../navigation/openReferForm';
+import { analytics } from '../../../platform/analytics';
+import { copyText } from '../../../platform/clipboard';
+import { openInMaps } from '../../../platform/mapHandOff';
+import { shareText } from '../../../platform/share';
 import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+
 import { sanitizeHTML } from './descriptionText';
 import {
   addressLine,
@@ -31,8 +34,6 @@ import {
   withFailure,
   type Position,
 } from './detailRules';
-import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
-import { logger } from '../../../core/logger';
 
 export const PROFILE_EVENT = ANALYTICS_EVENTS.openListing;
 export const SHARE_EVENT = ANALYTICS_EVENTS.referThroughOthers;

@@ -1,13 +1,14 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
+import { itemAt } from '../../../../testing/items';
+import { fakeNavigator } from '../../../../testing/navigator';
 import type { PictureRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
-import { fakeNavigator } from '../../../../testing/navigator';
 import type { GalleryParams } from '../../../navigation/screenParams';
+
 import { GalleryScreen } from './GalleryScreen';
-import { itemAt } from '../../../../testing/items';
 
 const pic = (n: number): PictureRecord => ({ big: `https://img.test/${n}-b.png` });
 const THREE = [pic(1), pic(2), pic(3)];

@@ -22,11 +22,12 @@ import { appText } from '../../../core/resources/appTexts';
 import { colors } from '../../../core/resources/colors';
 import { image } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
-import { nativeDriver } from '../../../platform/animation';
-import { useWheel } from '../../../platform/keys';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
+import { nativeDriver } from '../../../platform/animation';
+import { useWheel } from '../../../platform/keys';
 import { bigImage, positionText } from '../detail/detailRules';
+
 import { closeButtonTop, photoSize, type WindowSize } from './galleryRules';
 import { useGallery } from './useGallery';
 

@@ -1,12 +1,13 @@
 import { createRef, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { useWindowKeys } from '../../../platform/keys';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import type { GalleryParams } from '../../../navigation/screenParams';
 import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
 import { useTitleBar } from '../../../navigation/useTitleBar';
+import { useWindowKeys } from '../../../platform/keys';
 import { clampPage, isFailed, photoPages, withFailure } from '../detail/detailRules';
+
 import { createSwiperMover, neighboursOf, pageAfterPull } from './galleryRules';
 
 /**

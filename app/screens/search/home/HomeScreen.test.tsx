@@ -1,18 +1,20 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { BackendError } from '../../../backend/http';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { itemAt } from '../../../../testing/items';
+import { fakeNavigator, type FakeNavigator } from '../../../../testing/navigator';
 import { BackendClient } from '../../../backend/BackendClient';
-import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../../core/records';
+import { BackendError } from '../../../backend/http';
 import { SEARCH_ERROR_COLOR } from '../../../controls/SearchInput';
-import { showAlert, type AlertButton, type AlertOptions } from '../../../platform/alert';
-import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
+import type { CityRecord, PropertyRecord, PropertyTypeOption } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import { openFilter, PRESETS } from '../../../navigation/navigation';
-import { fakeNavigator, type FakeNavigator } from '../../../../testing/navigator';
+import type { RangeModalParams } from '../../../navigation/screenParams';
+import { showAlert, type AlertButton, type AlertOptions } from '../../../platform/alert';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import {
   createAppStore,
   initialFilterState,
@@ -23,9 +25,8 @@ import {
   setPropertyStatus,
   type AppStore,
 } from '../../../state';
+
 import { HomeScreen } from './HomeScreen';
-import type { RangeModalParams } from '../../../navigation/screenParams';
-import { itemAt } from '../../../../testing/items';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 jest.mock('../../../backend/BackendClient', () => ({ BackendClient: { detail: jest.fn() } }));

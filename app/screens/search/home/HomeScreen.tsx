@@ -4,20 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CurrencySwitch } from '../../../controls/CurrencySwitch';
 import { FooterButton } from '../../../controls/FooterButton';
 import { FormSection } from '../../../controls/FormSection';
-import { OptionButtons } from '../../../controls/OptionButtons';
 import { LoadFailed } from '../../../controls/LoadFailed';
+import { OptionButtons } from '../../../controls/OptionButtons';
 import { PropertyTypeSelector } from '../../../controls/PropertyTypeSelector';
 import { RangeRow } from '../../../controls/RangeRow';
 import { ScreenFrame, type ScreenFrameHandle } from '../../../controls/ScreenFrame';
 import { SearchInput, type SearchInputHandle } from '../../../controls/SearchInput';
 import { TagBox } from '../../../controls/TagBox';
 import { Touchable } from '../../../controls/Touchable';
-import { spacing } from '../../../core/resources/metrics';
 import { appText } from '../../../core/resources/appTexts';
+import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 import { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
+import { themedStyles } from '../../../platform/palette';
 import { useAppSelector } from '../../../state';
+import { useReferenceLoad } from '../useReferenceLoad';
+
 import {
   cityBoxText,
   CURRENCY_TYPES,
@@ -28,10 +31,8 @@ import {
   sectorsBoxText,
   type HomeFormState,
 } from './homeForm';
-import { useReferenceLoad } from '../useReferenceLoad';
 import { useHomeControls, useHomeNavigator } from './useHomeForm';
 import { homeSearchDeps, useHomeSearch } from './useHomeSearch';
-import { themedStyles } from '../../../platform/palette';
 
 /** The search form of a signed-in agent, with the code look-up and the drawer's requests. */
 export function HomeScreen({ navigator }: ScreenProps<typeof names.home>) {

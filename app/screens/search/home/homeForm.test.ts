@@ -1,6 +1,7 @@
 import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../../core/records';
 import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../../state/actions';
 import { initialFilterState } from '../../../state/filter';
+
 import {
   cityBoxText,
   initialFormState,

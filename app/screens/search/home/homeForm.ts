@@ -3,6 +3,7 @@
 // reports.
 
 import { failureKind, isBackendError } from '../../../backend/failures';
+import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
 import type { CityRecord, PropertyTypeOption, SectorRecord } from '../../../core/records';
 import { texts } from '../../../core/resources/texts';
 import { commas } from '../../../logic/numberUtils';
@@ -10,7 +11,6 @@ import { capitalize } from '../../../logic/textUtils';
 import { setFilter, setPriceRange, setPropertyStatus, setSizeRange } from '../../../state/actions';
 import type { FilterState, RangeEntry, RangeValue } from '../../../state/types';
 import { boundNumber } from '../range/rangeRules';
-import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
 
 export type SalesOption = { label: string; value: 'sale' | 'lease' };
 export type CurrencyOption = { text: string };

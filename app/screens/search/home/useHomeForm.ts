@@ -24,6 +24,7 @@ import {
   useAppSelector,
   type RootState,
 } from '../../../state';
+
 import {
   initialFormState,
   rangeAnswerAction,

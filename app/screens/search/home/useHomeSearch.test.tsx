@@ -1,15 +1,16 @@
-import React from 'react';
-import { BackendError } from '../../../backend/http';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { Envelope, PropertyRecord } from '../../../core/records';
-import type { AlertButton } from '../../../platform/alert';
-import { names } from '../../../navigation/names';
-import { fakeNavigator } from '../../../../testing/navigator';
-import { createAppStore } from '../../../state';
-import { useHomeSearch, type HomeSearchDeps } from './useHomeSearch';
 import { itemAt } from '../../../../testing/items';
+import { fakeNavigator } from '../../../../testing/navigator';
+import { BackendError } from '../../../backend/http';
+import type { Envelope, PropertyRecord } from '../../../core/records';
+import { names } from '../../../navigation/names';
+import type { AlertButton } from '../../../platform/alert';
+import { createAppStore } from '../../../state';
+
+import { useHomeSearch, type HomeSearchDeps } from './useHomeSearch';
 
 jest.mock('mixpanel-react-native', () => ({ Mixpanel: jest.fn() }));
 

@@ -7,10 +7,16 @@ import { useStore } from 'react-redux';
 
 import { BackendClient, type BackendClientApi } from '../../../backend/BackendClient';
 import { BackendError } from '../../../backend/http';
-import type { PropertyRecord } from '../../../core/records';
 import type { FooterButtonState } from '../../../controls/FooterButton';
+import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
+import type { PropertyRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
+import { codeDetailLayout } from '../../../navigation/detailLayout';
+import { names } from '../../../navigation/names';
+import { push } from '../../../navigation/navigation';
+import type { Navigator } from '../../../navigation/navigatorTypes';
 import { showAlert, type ShowAlert } from '../../../platform/alert';
 import {
   analytics,
@@ -18,19 +24,14 @@ import {
   type Analytics,
   type AnalyticsProperties,
 } from '../../../platform/analytics';
-import { names } from '../../../navigation/names';
-import { push } from '../../../navigation/navigation';
-import type { Navigator } from '../../../navigation/navigatorTypes';
 import { useAppDispatch, type RootState } from '../../../state';
-import { codeDetailLayout } from '../../../navigation/detailLayout';
+
 import {
   codeLookUpOutcome,
   SEARCH_EVENT,
   searchEventProperties,
   settleSelfFilter,
 } from './homeForm';
-import { useIsMounted } from '../../../controls/useIsMounted';
-import { logger } from '../../../core/logger';
 
 export type HomeSearchDeps = {
   backend: Pick<BackendClientApi, 'detail'>;

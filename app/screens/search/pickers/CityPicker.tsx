@@ -8,12 +8,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { CityRecord } from '../../../core/records';
 import { LoadFailed } from '../../../controls/LoadFailed';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
+import { SearchInput } from '../../../controls/SearchInput';
 import { SpinnerIndicator } from '../../../controls/SpinnerIndicator';
 import { Touchable } from '../../../controls/Touchable';
-import { SearchInput } from '../../../controls/SearchInput';
+import type { CityRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
 import { colors } from '../../../core/resources/colors';
 import { spacing } from '../../../core/resources/metrics';
@@ -24,10 +24,11 @@ import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
 import { useTitleBar } from '../../../navigation/useTitleBar';
+import { themedStyles } from '../../../platform/palette';
 import { setCityTags, useAppDispatch, useAppSelector } from '../../../state';
 import { emptyListState, useReferenceLoad } from '../useReferenceLoad';
+
 import { cityChoiceAfterPress, isChosenCity } from './pickerRules';
-import { themedStyles } from '../../../platform/palette';
 
 const MATCHED: TextStyle = { textDecorationLine: 'underline', fontWeight: 'bold' };
 const REST: TextStyle = {};

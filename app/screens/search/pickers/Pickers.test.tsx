@@ -1,18 +1,19 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CityRecord, SectorRecord } from '../../../core/records';
+import { itemAt } from '../../../../testing/items';
 import { fakeNavigator } from '../../../../testing/navigator';
+import type { CityRecord, SectorRecord } from '../../../core/records';
 import {
   createAppStore,
   initialFilterState,
   initialGlobalState,
   type LoadStatus,
 } from '../../../state';
+
 import { CityPicker } from './CityPicker';
 import { SectorPicker } from './SectorPicker';
-import { itemAt } from '../../../../testing/items';
 
 const sector = (id: number, name: string): SectorRecord => ({ id, name });
 const SECTORS = [

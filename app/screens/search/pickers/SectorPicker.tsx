@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { SectorRecord } from '../../../core/records';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
 import { SearchInput } from '../../../controls/SearchInput';
 import { Touchable } from '../../../controls/Touchable';
 import { spaceToggles } from '../../../controls/webFocus';
+import type { SectorRecord } from '../../../core/records';
 import { image } from '../../../core/resources/images';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
@@ -14,7 +14,9 @@ import { capitalize } from '../../../logic/textUtils';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { useTitleBar } from '../../../navigation/useTitleBar';
+import { usePalette } from '../../../platform/palette';
 import { setTagFilters, useAppDispatch, useAppSelector } from '../../../state';
+
 import {
   sectorButtons,
   sectorsInIdOrder,
@@ -23,7 +25,6 @@ import {
   toggleSector,
   type SectorSelection,
 } from './pickerRules';
-import { usePalette } from '../../../platform/palette';
 
 type ChipProps = {
   sector: SectorRecord;

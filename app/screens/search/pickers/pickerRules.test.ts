@@ -1,4 +1,6 @@
+import { itemAt } from '../../../../testing/items';
 import type { CityRecord, SectorRecord } from '../../../core/records';
+
 import {
   cityChoiceAfterPress,
   sectorButtons,
@@ -7,7 +9,6 @@ import {
   selectionOf,
   toggleSector,
 } from './pickerRules';
-import { itemAt } from '../../../../testing/items';
 
 const sector = (id: number): SectorRecord => ({ id, name: `sector ${id}` });
 const city = (id: number): CityRecord => ({ id, name: `city ${id}`, sectors: [] });

@@ -1,9 +1,10 @@
-import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
-import { showAlert } from '../../../platform/alert';
 import { fakeNavigator } from '../../../../testing/navigator';
 import type { RangeModalParams } from '../../../navigation/screenParams';
+import { showAlert } from '../../../platform/alert';
+
 import { RangeModal } from './RangeModal';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -10,11 +10,13 @@ import { colors } from '../../../core/resources/colors';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 import { commas } from '../../../logic/numberUtils';
-import { showAlert } from '../../../platform/alert';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
 import { useTitleBar } from '../../../navigation/useTitleBar';
+import { showAlert } from '../../../platform/alert';
+import { themedStyles } from '../../../platform/palette';
+
 import {
   boundAfterKeystroke,
   boundDisplay,
@@ -31,7 +33,6 @@ import {
   type RangePair,
   type RangeSection,
 } from './rangeRules';
-import { themedStyles } from '../../../platform/palette';
 
 export type { RangeBound, RangePair } from './rangeRules';
 

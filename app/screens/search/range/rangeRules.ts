@@ -1,9 +1,9 @@
 // The range entry's rules: what each field shows, which presets each column offers,
 // which keystrokes are taken and when a pair of bounds is acceptable.
 
+import type { RangeBound, RangePair } from '../../../core/ranges';
 import { texts } from '../../../core/resources/texts';
 import { plainDecimal } from '../../../logic/decimal';
-import type { RangeBound, RangePair } from '../../../core/ranges';
 import { commas, validation } from '../../../logic/numberUtils';
 
 export type { RangeBound, RangePair } from '../../../core/ranges';

@@ -1,14 +1,15 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { colors } from '../../../core/resources/colors';
-import type { UserRecord } from '../../../core/records';
+import { itemAt } from '../../../../testing/items';
 import { fakeNavigator } from '../../../../testing/navigator';
+import type { UserRecord } from '../../../core/records';
+import { colors } from '../../../core/resources/colors';
 import { createAppStore, initialSessionState } from '../../../state';
+
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { useSaveSearch, type SaveSearch } from './useSaveSearch';
-import { itemAt } from '../../../../testing/items';
 
 type Save = {
   request: { email: string; name: string; query: string; notify: boolean };

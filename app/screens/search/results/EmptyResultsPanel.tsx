@@ -2,10 +2,10 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { StateButton } from '../../../controls/StateButton';
-import { colors } from '../../../core/resources/colors';
-import { spacing } from '../../../core/resources/metrics';
-import { image } from '../../../core/resources/images';
 import { appText } from '../../../core/resources/appTexts';
+import { colors } from '../../../core/resources/colors';
+import { image } from '../../../core/resources/images';
+import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 
 export type SaveButtonState = 'active' | 'loading';

@@ -1,8 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PropertyRecord } from '../../../core/records';
 import { PropertyCard, propertyCardHeight } from '../../../controls/PropertyCard';
+import type { PropertyRecord } from '../../../core/records';
 import { spacing } from '../../../core/resources/metrics';
 
 const GAP = spacing.xs;

@@ -1,15 +1,16 @@
 import React from 'react';
 import { FlatList, StyleSheet, type View } from 'react-native';
 
-import type { PropertyRecord } from '../../../core/records';
 import { LoadFailed } from '../../../controls/LoadFailed';
 import { useWideLayout } from '../../../controls/useWideLayout';
+import type { PropertyRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
+import { detachesHiddenRows } from '../../../platform/lists';
+
 import type { PagingState } from './resultsPaging';
 import { CoveringSpinner, FooterSpinner, ResultCounter } from './ResultsStates';
 import type { ResultCards } from './useResultCards';
 import type { PagingListEvents } from './useResultsPaging';
-import { detachesHiddenRows } from '../../../platform/lists';
 
 const keyOf = (property: PropertyRecord) => String(property.id);
 

@@ -1,10 +1,11 @@
 // The results as Android runs them: its back button (React Native's own Android handler)
 // and its share module, below the app's adapters.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '../../../../testing/navigator';
 import type { PropertyRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import {
@@ -13,7 +14,7 @@ import {
   initialPropertiesState,
   initialSessionState,
 } from '../../../state';
-import { fakeNavigator } from '../../../../testing/navigator';
+
 import { ResultsScreen } from './ResultsScreen';
 
 const listing = (id: number): PropertyRecord => ({

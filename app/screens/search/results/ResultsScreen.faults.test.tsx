@@ -1,10 +1,10 @@
 // Fault suite, the results list: generated hostile answers to its page requests.
 // Whatever the backend sends, or when it sends nothing at all, the screen does not
 // break, never spins for ever, and shows the well-formed listings it was given.
-import React from 'react';
-import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import React from 'react';
+import { Provider } from 'react-redux';
 
 import {
   bodyText,
@@ -13,17 +13,18 @@ import {
   hostileEnvelope,
   wellFormedListing,
 } from '../../../../testing/hostileAnswers';
-import type { PropertyRecord } from '../../../core/records';
+import { itemAt } from '../../../../testing/items';
 import { fakeNavigator } from '../../../../testing/navigator';
+import type { PropertyRecord } from '../../../core/records';
 import {
   createAppStore,
   initialFilterState,
   initialPropertiesState,
   initialSessionState,
 } from '../../../state';
+
 import { PAGE_WAIT_MS } from './resultsPaging';
 import { ResultsScreen } from './ResultsScreen';
-import { itemAt } from '../../../../testing/items';
 
 /** Runs of the property; the README's figures are these. */
 const RUNS = 60;

@@ -1,15 +1,17 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PropertyRecord } from '../../../core/records';
+import { itemAt } from '../../../../testing/items';
+import { fakeNavigator } from '../../../../testing/navigator';
 import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../../controls/PropertyCard';
+import type { PropertyRecord } from '../../../core/records';
 import { colors } from '../../../core/resources/colors';
 import { names } from '../../../navigation/names';
 import type { NavigatorEvent } from '../../../navigation/navigatorTypes';
+import type { ResultsParams } from '../../../navigation/screenParams';
 import { shownSearch } from '../../../navigation/shownSearches';
-import { fakeNavigator } from '../../../../testing/navigator';
 import {
   createAppStore,
   initialFilterState,
@@ -19,10 +21,9 @@ import {
   setReferimentMessage,
   type RootState,
 } from '../../../state';
-import type { ResultsParams } from '../../../navigation/screenParams';
+
 import { PAGE_WAIT_MS } from './resultsPaging';
 import { ResultsScreen } from './ResultsScreen';
-import { itemAt } from '../../../../testing/items';
 
 // ---- a backend whose answers the test hands out one by one ----
 

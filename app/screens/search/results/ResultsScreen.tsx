@@ -1,14 +1,15 @@
 import React, { useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import type { PropertyRecord } from '../../../core/records';
 import { FooterButton } from '../../../controls/FooterButton';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
 import { Toast, type ToastHandle } from '../../../controls/Toast';
+import type { PropertyRecord } from '../../../core/records';
 import { texts } from '../../../core/resources/texts';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { useAppSelector } from '../../../state';
+
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { ResultsList } from './ResultsList';
 import { ShareOptionsSheet } from './ShareOptionsSheet';

@@ -1,9 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { settings } from '../../../core/config';
+import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
+
 import { ShareOptionsSheet, type ShareOptionsSheetProps } from './ShareOptionsSheet';
 
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));

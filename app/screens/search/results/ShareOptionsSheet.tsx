@@ -2,20 +2,20 @@ import React, { memo, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Animated, Image, Pressable, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { Touchable } from '../../../controls/Touchable';
 import { useWideLayout } from '../../../controls/useWideLayout';
-import { colors } from '../../../core/resources/colors';
-import { spacing } from '../../../core/resources/metrics';
-import { image, type ImageKey } from '../../../core/resources/images';
+import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
+import { logger } from '../../../core/logger';
+import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
+import { colors } from '../../../core/resources/colors';
+import { image, type ImageKey } from '../../../core/resources/images';
+import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
 import { referPropertiesMessage } from '../../../logic/propertyUtils';
 import { analytics } from '../../../platform/analytics';
 import { holdOverlay } from '../../../platform/screenFocus';
 import { shareText } from '../../../platform/share';
-import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
-import { logger } from '../../../core/logger';
 
 export const TOLVANE_EVENT = ANALYTICS_EVENTS.referThroughTolvane;
 export const OTHERS_EVENT = ANALYTICS_EVENTS.referThroughOthers;

@@ -1,9 +1,10 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../../platform/analytics';
 import type { KeyHandler } from '../../../platform/keys';
+
 import { SortMenu, type SortMenuProps } from './SortMenu';
 
 // The browser's key listener, standing in for the page: keys go to whoever listens now.

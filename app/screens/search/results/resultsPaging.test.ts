@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { PropertyRecord, SearchResponse } from '../../../core/records';
 import { texts } from '../../../core/resources/texts';
+
 import {
   answerIgnored,
   applyPage,

@@ -4,9 +4,9 @@
 // these functions.
 
 import { decodeSearchResponse } from '../../../backend/decoders';
+import { logger } from '../../../core/logger';
 import type { PropertyRecord, SearchResponse } from '../../../core/records';
 import { searchQuery, type IdRecord, type Range } from '../../../logic/searchUtils';
-import { logger } from '../../../core/logger';
 
 /** The list reports that its end is near within this many visible heights of it. */
 export const END_THRESHOLD = 1000;

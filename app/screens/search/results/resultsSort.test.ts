@@ -1,4 +1,5 @@
 import type { PropertyRecord } from '../../../core/records';
+
 import { applyPage, initialPaging, type PagingState } from './resultsPaging';
 import { SORT_OPTIONS, sortAction, type SortedBy, type SortOrder } from './resultsSort';
 

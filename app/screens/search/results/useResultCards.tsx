@@ -2,15 +2,16 @@ import React, { useCallback, useMemo, type RefObject } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PropertyRecord } from '../../../core/records';
 import type { ToastHandle } from '../../../controls/Toast';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import type { PropertyRecord } from '../../../core/records';
 import { texts } from '../../../core/resources/texts';
-import { copyText } from '../../../platform/clipboard';
 import { names } from '../../../navigation/names';
 import { push } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
+import { copyText } from '../../../platform/clipboard';
 import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+
 import { ResultItem } from './ResultItem';
 import { RESULT_COUNTER_HEIGHT } from './ResultsStates';
 

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { itemAt } from '../../../../testing/items';
 import type { PropertyRecord } from '../../../core/records';
+
 import type { SearchSource } from './resultsPaging';
 import { useResultsPaging, type PagingClient } from './useResultsPaging';
-import { itemAt } from '../../../../testing/items';
 
 // ---- a client whose answers the test hands out one by one ----
 

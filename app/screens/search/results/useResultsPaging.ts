@@ -6,8 +6,11 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { BackendClient, destroyUnAuthorizedSession } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
+import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 import type { PropertyRecord } from '../../../core/records';
 import { createSharer, type Sharer } from '../../../logic/sharedValues';
+
 import {
   answerIgnored,
   applyPage,
@@ -26,8 +29,6 @@ import {
   type PagingState,
   type SearchSource,
 } from './resultsPaging';
-import { useIsMounted } from '../../../controls/useIsMounted';
-import { logger } from '../../../core/logger';
 
 export type PagingClient = {
   /** Sends the request for one page; resolves with the raw body of the answer. */

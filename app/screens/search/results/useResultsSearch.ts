@@ -5,6 +5,7 @@ import { useCompactWindow } from '../../../controls/compactWindow';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import { showSearch } from '../../../navigation/shownSearches';
 import { setPropertyStatus, useAppDispatch, type RootState } from '../../../state';
+
 import { resultItemLength } from './ResultItem';
 import { expressionFor, type SearchSource } from './resultsPaging';
 import { backendPaging, useResultsPaging, type ResultsPaging } from './useResultsPaging';

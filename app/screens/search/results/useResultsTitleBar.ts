@@ -6,6 +6,7 @@ import type { Navigator } from '../../../navigation/navigatorTypes';
 import { BAR_BUTTONS } from '../../../navigation/titleBarButtons';
 import { useTitleBar } from '../../../navigation/useTitleBar';
 import { useAppSelector } from '../../../state';
+
 import type { SelectionMode } from './useSelectionMode';
 
 export type ResultsTitleBarProps = {

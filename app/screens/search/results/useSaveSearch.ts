@@ -2,14 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { BackendClient } from '../../../backend/BackendClient';
+import { useIsMounted } from '../../../controls/useIsMounted';
+import { logger } from '../../../core/logger';
 import { appText } from '../../../core/resources/appTexts';
 import { names } from '../../../navigation/names';
 import { push } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import type { RootState } from '../../../state';
+
 import type { SaveButtonState } from './EmptyResultsPanel';
-import { useIsMounted } from '../../../controls/useIsMounted';
-import { logger } from '../../../core/logger';
 
 export type SaveSearch = {
   loading1: SaveButtonState;

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { PropertyRecord } from '../../../core/records';
+
 import { SORT_ENTRIES, SORT_OPTIONS, sortAction, type SortedBy } from './resultsSort';
 
 /** Where the listings live: read and replaced at the moment of a choice. */
