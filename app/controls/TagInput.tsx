@@ -134,16 +134,7 @@ function TagInputBase({
   // The title rises on focus and stays up while the field holds anything.
   const [raised, setRaised] = useState(false);
   const titleTravel = useFloatingLabel(raised, TITLE_TRAVEL);
-  const {
-    text,
-    tags,
-    holdsAnything,
-    onEntryChange,
-    commitPending,
-    takeBack,
-    onKeyPress,
-    onRemove,
-  } = useTagList({
+  const list = useTagList({
     initialTags,
     editable,
     input,
@@ -165,6 +156,7 @@ function TagInputBase({
     setRaised(true);
   }, [editable]);
 
+  const { commitPending, holdsAnything } = list;
   const onEntryBlur = useCallback(() => {
     setRaised(holdsAnything());
     commitPending();
@@ -190,23 +182,23 @@ function TagInputBase({
           </Animated.Text>
         ) : null}
         <View style={styles.row}>
-          {tags.map((tag, index) => (
+          {list.tags.map((tag, index) => (
             <TagChip
               key={`${index}-${tag}`}
               label={tag}
               disabled={!editable}
-              onPress={() => takeBack(index)}
-              onRemove={() => onRemove(index)}
+              onPress={() => list.takeBack(index)}
+              onRemove={() => list.onRemove(index)}
             />
           ))}
           <TextInput
             ref={input}
             style={styles.entry}
-            value={text}
-            onChangeText={onEntryChange}
+            value={list.text}
+            onChangeText={list.onEntryChange}
             onFocus={onEntryFocus}
             onBlur={onEntryBlur}
-            onKeyPress={onKeyPress}
+            onKeyPress={list.onKeyPress}
             keyboardType={entryKeyboard(keyboardType)}
             autoCorrect={autoCorrect}
             autoCapitalize="none"
