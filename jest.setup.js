@@ -10,6 +10,9 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('expo-constants', () => {
   const { expo } = require('./app.json');
   const constants = { expoConfig: expo, manifest: expo, executionEnvironment: 'storeClient' };
