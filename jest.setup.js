@@ -13,6 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('crypto').randomUUID(),
+}));
 jest.mock('expo-constants', () => {
   const { expo } = require('./app.json');
   const constants = { expoConfig: expo, manifest: expo, executionEnvironment: 'storeClient' };

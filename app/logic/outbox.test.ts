@@ -185,6 +185,8 @@ describe('after an attempt', () => {
   it('the retry clears the failure and the count and goes now', () => {
     const failed = item('a', { state: 'failed', failure: 'no', tries: 6, notBefore: 99_999 });
     expect(retried(failed, 5)).toEqual({ ...item('a'), notBefore: 5 });
+    const unsure = item('b', { state: 'unsure', mayHaveArrived: true });
+    expect(retried(unsure, 5)).toMatchObject({ state: 'waiting', mayHaveArrived: false });
   });
 });
 

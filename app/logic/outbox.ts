@@ -142,10 +142,13 @@ export function startedSending(item: OutboxItem): OutboxItem {
   return { ...item, sending: true };
 }
 
-/** The agent's "Reintentar": from the start, now. */
+/**
+ * The agent's "Reintentar": from the start, now. It is the agent's word that the item is to
+ * go again, also one that may have arrived.
+ */
 export function retried(item: OutboxItem, now: number): OutboxItem {
   const { failure: _failure, sending: _sending, ...rest } = item;
-  return { ...rest, state: 'waiting', tries: 0, notBefore: now };
+  return { ...rest, state: 'waiting', tries: 0, notBefore: now, mayHaveArrived: false };
 }
 
 /** The same agent signed in again: what the ended session held goes on. */

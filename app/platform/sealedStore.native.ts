@@ -1,6 +1,7 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
 import { keyValueStorage, type KeyValueStorage } from './keyValueStorage';
+import { moveAside } from './moveAside';
 import { secureStore, type SecureStorage } from './secureStore';
 import type { SealedStorage } from './sealedStore.types';
 import { utf8Bytes, utf8Text } from './utf8';
@@ -72,6 +73,7 @@ export function createSealedStore(
       await plain.setItem(name, await cipher.seal(utf8Bytes(value), k as string));
     },
     removeItem: (name) => plain.removeItem(name),
+    moveAside: (name, aside) => moveAside(plain, name, aside),
   };
 }
 

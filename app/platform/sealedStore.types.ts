@@ -7,4 +7,6 @@ export type SealedStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Moves what `key` holds, as stored (sealed or not, readable or not), to `aside`. */
+  moveAside(key: string, aside: string): Promise<void>;
 };

@@ -12,6 +12,7 @@ import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerR
 import type { names } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
 import { useDrawerActions } from './useDrawerActions';
+import { usePendingItems } from '../screens/outbox/useOutboxList';
 
 function DrawerRow({ option, onPress }: { option: DrawerOption; onPress: () => void }) {
   return (
@@ -41,7 +42,8 @@ export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
   const actions = useDrawerActions(navigator);
 
   const uri = photoUri(user.picture, photoFailed);
-  const options = drawerOptions(user);
+  const pending = usePendingItems().length;
+  const options = drawerOptions(user, pending);
   const renderRow = (option: DrawerOption) => (
     <DrawerRow key={option.action} option={option} onPress={actions[option.action]} />
   );

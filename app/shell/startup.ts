@@ -7,6 +7,7 @@ import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
 import { preloadScreensSoon } from './lazyScreen';
 import { startLogin, startRoot } from '../navigation/navigation';
+import { startOutbox } from './outboxService';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
@@ -28,6 +29,7 @@ function startServices(): AppStore {
   onSessionEnded(showSessionEnded);
   const store = createAppStore();
   startPersistence(store);
+  startOutbox(store);
   watchReferenceData(store, referenceDataClient);
   return store;
 }

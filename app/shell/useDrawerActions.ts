@@ -3,8 +3,20 @@ import { useCallback, useMemo, useRef } from 'react';
 import { BackendClient } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
 import { texts } from '../core/resources/texts';
+import { appText } from '../core/resources/appTexts';
+import { ownerOf, pendingOf } from '../logic/outbox';
+import { logOutQuestion } from '../screens/outbox/outboxRules';
+import { outbox } from '../state/outbox';
 import { showAlert } from '../platform/alert';
-import { resetForm, setFilter, setLogOut, setPropertyStatus, useAppDispatch } from '../state';
+import {
+  resetForm,
+  setFilter,
+  setLogOut,
+  setPropertyStatus,
+  useAppDispatch,
+  type RootState,
+} from '../state';
+import { useStore } from 'react-redux';
 import type { DrawerAction } from './drawerRules';
 import { acceptLogOut } from './logOut';
 import { names, type ScreenId } from '../navigation/names';
@@ -15,6 +27,7 @@ import { logger } from '../core/logger';
 /** The drawer's operations, by the action its rows name. */
 export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () => void> {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const loggingOut = useRef(false);
 
   // The drawer pushes nothing itself: it closes, and the home screen under it opens the link.
@@ -30,6 +43,8 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
     // A second "Sí" (two alerts stacked) must not run the sequence twice.
     if (loggingOut.current) return;
     loggingOut.current = true;
+    // What the agent agreed to discard goes with the session, not before it has ended.
+    const owner = ownerOf(store.getState().session.currentUser);
     void acceptLogOut({
       resetForm: () => dispatch(resetForm()),
       sendLogout: () => BackendClient.logout(),
@@ -40,8 +55,9 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
         detail === undefined ? logger.warn(message) : logger.warn(message, detail),
     }).then((outcome) => {
       if (outcome === 'stillSignedIn') loggingOut.current = false;
+      else if (owner !== '') outbox.change((items) => items.filter((i) => i.owner !== owner));
     });
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   return useMemo(
     () => ({
@@ -53,12 +69,22 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
       },
       mySearches: () => openOverHome(names.mySearches),
       changePassword: () => openOverHome(names.changePassword),
-      logout: () =>
-        showAlert(texts.logout, texts.logoutText, [
-          { text: texts.yes, onPress: onAcceptLogOut },
-          { text: texts.no, style: 'cancel' },
-        ]),
+      outbox: () => openOverHome(names.outbox),
+      logout: () => {
+        const owner = ownerOf(store.getState().session.currentUser);
+        const question = logOutQuestion(pendingOf(outbox.items(), owner).length);
+        if (question)
+          showAlert(texts.logout, question, [
+            { text: appText('outboxLogoutDiscard'), style: 'destructive', onPress: onAcceptLogOut },
+            { text: appText('outboxCancel'), style: 'cancel' },
+          ]);
+        else
+          showAlert(texts.logout, texts.logoutText, [
+            { text: texts.yes, onPress: onAcceptLogOut },
+            { text: texts.no, style: 'cancel' },
+          ]);
+      },
     }),
-    [dispatch, openOverHome, onAcceptLogOut],
+    [dispatch, openOverHome, onAcceptLogOut, store],
   );
 }

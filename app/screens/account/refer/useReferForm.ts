@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { BackendClient } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
 import { isBackendError } from '../../../backend/http';
 import type { TagInputHandle } from '../../../controls/TagInput';
@@ -30,7 +29,10 @@ import {
   type TypedField,
 } from './referForm';
 import { useIsMounted } from '../../../controls/useIsMounted';
+import type { UserRecord } from '../../../core/records';
 import { logger } from '../../../core/logger';
+import { keptNotice } from '../../outbox/keptNotice';
+import { sendOrKeep } from '../../outbox/sendOrKeep';
 
 /** How long "Propiedad removida" stays, with its undo. */
 export const REMOVED_TOAST_MS = 4000;
@@ -41,10 +43,11 @@ export const FAILED_TOAST_MS = 4000;
 
 const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
-function send(request: ReferRequest): Promise<unknown> {
-  return request.operation === 'referOlvex'
-    ? BackendClient.referOlvex(request.body)
-    : BackendClient.refer(request.body);
+/** Sent now, or kept to go once the connection is back; throws what the form tells. */
+async function send(request: ReferRequest, user: UserRecord): Promise<string> {
+  const outcome = await sendOrKeep(request, user);
+  if (outcome.kind === 'failed') throw outcome.error;
+  return outcome.kind === 'kept' ? keptNotice(outcome) : texts.referimentMessage;
 }
 
 function alertNoProperties(): void {
@@ -77,7 +80,7 @@ export type ReferFormHandlers = {
 export function useReferForm(
   navigator: Navigator,
   onClose: () => void,
-  onReferiment: () => void,
+  onReferiment: (notice?: string) => void,
 ): ReferFormHandlers {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -142,8 +145,9 @@ export function useReferForm(
       return;
     }
     apply({ type: 'sendStarted' });
+    let notice: string;
     try {
-      await send(decision.request);
+      notice = await send(decision.request, user);
     } catch (error) {
       // The form stays as typed. A 401/403 has already ended the session with its own
       // alert; any other failure is told, or the agent could take the referral for sent.
@@ -155,13 +159,13 @@ export function useReferForm(
       }
       return;
     }
-    // The referral went out: the selection is spent even if the form is gone.
+    // The referral went out (or waits to): the selection is spent even if the form is gone.
     dispatch(resetSelection());
-    dispatch(setReferimentMessage(texts.referimentMessage));
+    dispatch(setReferimentMessage(notice));
     if (!isMounted()) return;
     navigator.dismissAllModals();
     onClose();
-    onReferiment();
+    onReferiment(notice);
   }, [apply, dispatch, navigator, onClose, onReferiment, user, isMounted]);
 
   const onCloseForm = useCallback(() => {

@@ -134,7 +134,7 @@ export function usePropertyDetail(
     putInSelection();
     openReferForm(navigator, {
       onClose: () => undefined,
-      onReferiment: () => showToast(texts.referimentMessage, 'icon.check'),
+      onReferiment: (notice) => showToast(notice ?? texts.referimentMessage, 'icon.check'),
     });
   }, [navigator, putInSelection, showToast]);
 
