@@ -15,6 +15,7 @@ import { zoneOf } from './paths';
 import { parseSearchQuery, SearchExpressionError, type SearchCriteria } from './searchExpression';
 import { DEFAULT_TOKEN_TTL_SECONDS, type DemoSettings } from './settings';
 import { mapTile } from './tiles';
+import { registerIdempotency } from './idempotency';
 import { MAX_TOKENS_PER_USER, TokenRegistry } from './tokens';
 
 /** Bounds of what the server keeps in memory. */
@@ -316,6 +317,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
       userOf.set(request, user);
     }
   });
+
+  registerIdempotency(app, { now: options.now });
 
   // ---- user
   app.post('/v1/admin/user/login', async (request) => {
