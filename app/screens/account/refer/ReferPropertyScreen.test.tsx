@@ -10,6 +10,7 @@ import { fakeNavigator } from '../../../../testing/navigator';
 import { createAppStore, initialPropertiesState, initialSessionState } from '../../../state';
 import { COLORS } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
+import { outbox } from '../../../state/outbox';
 import { itemAt } from '../../../../testing/items';
 
 // ---- a backend whose answers the test hands out ----
@@ -353,6 +354,39 @@ describe('sending', () => {
     // and it may be sent again
     navigator.press('send');
     expect(mockCalls).toHaveLength(2);
+    warn.mockRestore();
+  });
+
+  // The settings here leave Idempotency-Key off: a referral that may have arrived waits for the agent.
+  it('no answer: the form closes as on success, says it is kept, and the outbox holds what was typed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, order, navigator, onReferiment } = readyAgent();
+    order.length = 0;
+    navigator.press('send');
+    const cut = new BackendError('refer: no answer', { cause: new TypeError('Failed to fetch') });
+    await act(async () => itemAt(mockCalls, 0).failWith(cut));
+    const kept = 'Guardado en Pendientes: puede que ya se haya enviado. Revísalo allí.';
+    expect(order).toEqual([
+      'RESET_SELECTION',
+      'SET_REFERIMENT_MESSAGE',
+      'dismissAllModals',
+      'onClose',
+      'onReferiment',
+    ]);
+    expect(store.getState().properties.referMessage).toBe(kept);
+    expect(onReferiment).toHaveBeenCalledWith(kept);
+    expect(outbox.items()).toMatchObject([
+      {
+        owner: 'email:laura@velora.test',
+        state: 'unsure',
+        mayHaveArrived: true,
+        request: {
+          operation: 'refer',
+          body: { contact_subject: 'Casas 🏠', destinataries: ['cliente@x.com'] },
+        },
+      },
+    ]);
+    outbox.change(() => []);
     warn.mockRestore();
   });
 
