@@ -10,6 +10,7 @@ import {
 
 import { colors, type ColorName } from '../core/resources/colors';
 import type { ColumnKind } from '../core/resources/metrics';
+import { ConnectivityBanner } from './ConnectivityBanner';
 import { useWideLayout } from './useWideLayout';
 
 export type ScreenFrameHandle = {
@@ -96,6 +97,7 @@ function ScreenFrameBase({
           {footerPart}
           {sheet}
           {overlayPart}
+          <ConnectivityBanner />
         </View>
       );
     }
@@ -107,6 +109,7 @@ function ScreenFrameBase({
         </View>
         {sheet}
         {overlayPart}
+        <ConnectivityBanner />
       </View>
     );
   }
@@ -127,6 +130,7 @@ function ScreenFrameBase({
       {footerPart}
       {sheet}
       {overlayPart}
+      <ConnectivityBanner />
     </View>
   );
 }
