@@ -31,6 +31,8 @@ import {
   type RawResponse,
 } from './http';
 import { mockAnswer } from './mock';
+import { withReadCache } from './cachedReads';
+import { readCache } from './readCache';
 import type {
   BankReferralBody,
   ChangePasswordRequest,
@@ -272,4 +274,5 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
   } satisfies BackendClientApi & Record<keyof typeof ENDPOINTS, unknown>);
 }
 
-export const BackendClient: BackendClientApi = createBackendClient();
+// What it read stays readable offline, for the signed-in agent (see readCache).
+export const BackendClient: BackendClientApi = withReadCache(createBackendClient(), readCache);

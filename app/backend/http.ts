@@ -26,6 +26,8 @@ export type RawResponse = {
   status: number;
   ok: boolean;
   body: string;
+  /** Answered from the read cache: when it was kept (ms since the epoch). */
+  cachedAt?: number;
 };
 
 export type BackendErrorInit = {

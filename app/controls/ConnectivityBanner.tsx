@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { appText } from '../core/resources/appTexts';
 import { spacing } from '../core/resources/metrics';
+import { clockTime } from '../logic/clockTime';
 import { useConnectivity } from '../platform/connectivityHook';
 import { themedStyles } from '../platform/palette';
 
@@ -28,14 +29,18 @@ function useHeld(on: boolean, ms: number): boolean {
  * screen (nothing moves when it comes and goes; presses go through it). Its region is always
  * there, so that a screen reader tells the line when it appears.
  */
-function ConnectivityBannerBase() {
+function ConnectivityBannerBase({ dataFrom }: { dataFrom?: number }) {
   const styles = useStyles();
   const shown = useHeld(useConnectivity() !== 'online', BANNER_DELAY_MS);
+  const text =
+    dataFrom === undefined
+      ? appText('offline')
+      : appText('offlineData', { time: clockTime(dataFrom) });
   return (
     <View role="status" testID="connectivity-banner" pointerEvents="none" style={styles.region}>
       {shown ? (
         <View style={styles.banner}>
-          <Text style={styles.text}>{appText('offline')}</Text>
+          <Text style={styles.text}>{text}</Text>
         </View>
       ) : null}
     </View>

@@ -49,6 +49,8 @@ export type ScreenFrameProps = {
   sheet?: ReactNode;
   /** Drawn last, over everything else: a toast. */
   overlay?: ReactNode;
+  /** What the screen shows was kept at this time (read offline): the banner says so. */
+  dataFrom?: number;
   children?: ReactNode;
   ref?: React.Ref<ScreenFrameHandle>;
 };
@@ -66,6 +68,7 @@ function ScreenFrameBase({
   overlay,
   children,
   ref,
+  dataFrom,
 }: ScreenFrameProps) {
   const scroller = useRef<ScrollView>(null);
 
@@ -97,7 +100,7 @@ function ScreenFrameBase({
           {footerPart}
           {sheet}
           {overlayPart}
-          <ConnectivityBanner />
+          <ConnectivityBanner dataFrom={dataFrom} />
         </View>
       );
     }
@@ -109,7 +112,7 @@ function ScreenFrameBase({
         </View>
         {sheet}
         {overlayPart}
-        <ConnectivityBanner />
+        <ConnectivityBanner dataFrom={dataFrom} />
       </View>
     );
   }
@@ -130,7 +133,7 @@ function ScreenFrameBase({
       {footerPart}
       {sheet}
       {overlayPart}
-      <ConnectivityBanner />
+      <ConnectivityBanner dataFrom={dataFrom} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { createAppStore, startPersistence, type AppStore } from '../state';
 import { preloadScreensSoon } from './lazyScreen';
 import { startLogin, startRoot } from '../navigation/navigation';
 import { startOutbox } from './outboxService';
+import { startReadCache } from './readCacheService';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
@@ -30,6 +31,7 @@ function startServices(): AppStore {
   const store = createAppStore();
   startPersistence(store);
   startOutbox(store);
+  startReadCache(store);
   watchReferenceData(store, referenceDataClient);
   return store;
 }

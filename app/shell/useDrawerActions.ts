@@ -7,6 +7,7 @@ import { appText } from '../core/resources/appTexts';
 import { ownerOf, pendingOf } from '../logic/outbox';
 import { logOutQuestion } from '../screens/outbox/outboxRules';
 import { outbox } from '../state/outbox';
+import { readCache } from '../backend/readCache';
 import { showAlert } from '../platform/alert';
 import {
   resetForm,
@@ -55,7 +56,11 @@ export function useDrawerActions(navigator: Navigator): Record<DrawerAction, () 
         detail === undefined ? logger.warn(message) : logger.warn(message, detail),
     }).then((outcome) => {
       if (outcome === 'stillSignedIn') loggingOut.current = false;
-      else if (owner !== '') outbox.change((items) => items.filter((i) => i.owner !== owner));
+      else {
+        // What the agent read goes with the session; what they agreed to discard too.
+        void readCache.clear();
+        if (owner !== '') outbox.change((items) => items.filter((i) => i.owner !== owner));
+      }
     });
   }, [dispatch, store]);
 

@@ -75,8 +75,7 @@ const APP_TEXT_TABLE = {
   emptySetting: '(vacía)',
   offline: 'Sin conexión',
   offlineData: 'Sin conexión · datos de las %{time}',
-  offlineSearch: 'Sin conexión. Esta búsqueda no se hizo antes en este dispositivo.',
-  offlineListing: 'Sin conexión. Esta propiedad no se abrió antes en este dispositivo.',
+  offlineSearch: 'Sin conexión: esta búsqueda no se hizo antes en este dispositivo.',
   newVersion: 'Nueva versión disponible',
   outboxKept: 'Guardado. Se enviará al recuperar la conexión.',
   outboxKeptDropped:

@@ -1,6 +1,7 @@
 import type { OutboxItem, OutboxRequest } from '../../core/outbox';
 import { newItem } from '../../logic/outbox';
-import { clockTime, logOutQuestion, outboxRow } from './outboxRules';
+import { clockTime } from '../../logic/clockTime';
+import { logOutQuestion, outboxRow } from './outboxRules';
 
 const MADE = new Date(2026, 2, 5, 9, 7).getTime();
 const item = (request: OutboxRequest, extra: Partial<OutboxItem> = {}): OutboxItem => ({

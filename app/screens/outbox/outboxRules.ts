@@ -3,6 +3,7 @@
 
 import type { OutboxItem } from '../../core/outbox';
 import { appText } from '../../core/resources/appTexts';
+import { clockTime } from '../../logic/clockTime';
 
 export type OutboxRow = {
   key: string;
@@ -17,12 +18,6 @@ export type OutboxRow = {
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** The local time of `ms` as the app shows it: 14:32. */
-export function clockTime(ms: number): string {
-  const d = new Date(ms);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
 
 function day(ms: number): string {
   const d = new Date(ms);

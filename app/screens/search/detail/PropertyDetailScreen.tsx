@@ -8,6 +8,7 @@ import { CharacteristicsRow } from '../../../controls/CharacteristicsRow';
 import { FooterButton } from '../../../controls/FooterButton';
 import { PagedCarousel } from '../../../controls/PagedCarousel';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
+import { useListingMemory } from './useListingMemory';
 import { ListingTitlePrice } from '../../../controls/TitlePriceBlock';
 import { Toast } from '../../../controls/Toast';
 import { appText } from '../../../core/resources/appTexts';
@@ -114,6 +115,7 @@ export function PropertyDetailScreen({
     canShare,
     back,
   } = usePropertyDetail(navigator, property, loginBypassed);
+  const dataFrom = useListingMemory(property);
   const insets = useSafeAreaInsets();
   const [pages] = useState(() => pagesOf(property));
 
@@ -138,6 +140,7 @@ export function PropertyDetailScreen({
 
   return (
     <ScreenFrame
+      dataFrom={dataFrom}
       column="reading"
       footer={
         loginBypassed ? null : (

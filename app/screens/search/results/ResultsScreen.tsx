@@ -84,6 +84,8 @@ export function ResultsScreen({
     listEvents,
     listings,
     reorder,
+    dataFrom,
+    noAnswer,
   } = useResultsPaging(sourceOfSearch, client, itemLength);
 
   // ---- sorting ----
@@ -281,7 +283,11 @@ export function ResultsScreen({
   // The cards keep to a column; the list itself spans the window, so it scrolls anywhere.
   const { columnStyle } = useWideLayout('reading');
   const failure = view.failed ? (
-    <LoadFailed message={appText('loadFailed')} onRetry={retry} />
+    <LoadFailed
+      message={appText('loadFailed')}
+      detail={noAnswer && view.page === 0 ? appText('offlineSearch') : undefined}
+      onRetry={retry}
+    />
   ) : null;
   const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
   const referButton = (
@@ -297,6 +303,7 @@ export function ResultsScreen({
       background="CONCRETE"
       column="reading"
       ownColumn
+      dataFrom={dataFrom}
       footer={isActive ? referButton : null}
       sheet={
         <ShareOptionsSheet

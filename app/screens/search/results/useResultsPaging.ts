@@ -8,6 +8,7 @@ import { BackendClient, destroyUnAuthorizedSession } from '../../../backend/Back
 import { isUnAuthorized } from '../../../backend/endpoints';
 import type { PropertyRecord } from '../../../core/records';
 import { createSharer, type Sharer } from '../../../logic/sharedValues';
+import { failureKind } from '../../../backend/failures';
 import {
   answerIgnored,
   applyPage,
@@ -29,7 +30,7 @@ import { logger } from '../../../core/logger';
 
 export type PagingClient = {
   /** Sends the request for one page; resolves with the raw body of the answer. */
-  fetchPage: (search: string) => Promise<{ body: string }>;
+  fetchPage: (search: string) => Promise<{ body: string; cachedAt?: number }>;
   /**
    * An answer carried an error code. Resolves true when the code ended the session:
    * the answer is then dropped without a failure to retry. Absent where nobody is
@@ -69,6 +70,10 @@ export type ResultsPaging = {
   listings: () => readonly PropertyRecord[];
   /** Puts the same listings in another order; pages still to come are appended after them. */
   reorder: (properties: readonly PropertyRecord[]) => void;
+  /** Pages came from the read cache: the time the oldest of them was kept. */
+  dataFrom?: number;
+  /** The last request got no answer at all (not a refusal or a broken answer). */
+  noAnswer: boolean;
 };
 
 /**
@@ -93,6 +98,8 @@ export function useResultsPaging(
   const sharer = useRef<Sharer | null>(createSharer());
 
   const isMounted = useIsMounted();
+  const [dataFrom, setDataFrom] = useState<number>();
+  const [noAnswer, setNoAnswer] = useState(false);
 
   const fetchPage = useCallback(async () => {
     const state = latest.current;
@@ -103,14 +110,20 @@ export function useResultsPaging(
 
     let body: string;
     try {
-      body = (await client.fetchPage(search)).body;
+      const answer = await client.fetchPage(search);
+      body = answer.body;
+      const { cachedAt } = answer;
+      if (isMounted() && cachedAt !== undefined)
+        setDataFrom((before) => (before === undefined ? cachedAt : Math.min(before, cachedAt)));
     } catch (error) {
       if (!isMounted()) return;
       logger.warn('search: no answer', error);
+      setNoAnswer(failureKind(error) === 'noAnswer');
       update(pageFailed(latest.current, page));
       return;
     }
     if (!isMounted()) return;
+    setNoAnswer(false);
 
     const reading = readSearchAnswer(body);
     if (reading.kind === 'page') {
@@ -216,5 +229,5 @@ export function useResultsPaging(
     [onEndReached, onLayout, onContentSizeChange, onScroll],
   );
 
-  return { paging, retry, listEvents, listings, reorder };
+  return { paging, retry, listEvents, listings, reorder, dataFrom, noAnswer };
 }
