@@ -14,6 +14,7 @@ import { dropFirstPaint } from '../platform/firstPaint';
 import { GestureRoot } from '../platform/gestureRoot';
 import { restartApp } from '../platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
+import { UpdateNotice } from '../controls/UpdateNotice';
 import { StartHost } from './StartHost';
 import { forgetStart, startApp, startAppInTurns } from './startup';
 
@@ -95,6 +96,7 @@ function StartedApp() {
       <SafeAreaProvider initialMetrics={knownMetrics()}>
         <Provider store={store}>
           <StartHost getState={store.getState} />
+          <UpdateNotice />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

@@ -10,7 +10,10 @@ import { colors } from '../core/resources/colors';
 import { startHome, startLogin } from '../navigation/navigation';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
-import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
+import { setCurrentUser, setLogIn, useAppDispatch, type RootState } from '../state';
+import { useStore } from 'react-redux';
+import { connectivity } from '../platform/connectivity';
+import { ownerOf } from '../logic/outbox';
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { takeStartToken } from './startToken';
 
@@ -26,6 +29,7 @@ type Check = 'checking' | 'unreachable';
  */
 function useSessionCheck(): { check: Check; retry: () => void } {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [check, setCheck] = useState<Check>('checking');
   const [attempt, setAttempt] = useState(0);
 
@@ -47,6 +51,20 @@ function useSessionCheck(): { check: Check; retry: () => void } {
           (e: unknown) => {
             const kind = failureKind(e);
             if (kind !== 'noAnswer' && kind !== 'serverFailed') throw e;
+            // A device without network opens for the agent it last knew, to read what it
+            // kept; the next answer from the server says whether the session still holds.
+            const { currentUser } = store.getState().session;
+            if (
+              kind === 'noAnswer' &&
+              connectivity.status() === 'offline' &&
+              ownerOf(currentUser)
+            ) {
+              if (cancelled) return true;
+              logger.warn('session check: offline; opening with the stored session');
+              dispatch(setLogIn());
+              startHome();
+              return true;
+            }
             logger.warn('session check: the server cannot be reached', e);
             if (!cancelled) setCheck('unreachable');
             return true;
@@ -63,7 +81,7 @@ function useSessionCheck(): { check: Check; retry: () => void } {
     return () => {
       cancelled = true;
     };
-  }, [dispatch, attempt]);
+  }, [dispatch, store, attempt]);
 
   const retry = useCallback(() => {
     setCheck('checking');

@@ -9,6 +9,7 @@ import { preloadScreensSoon } from './lazyScreen';
 import { startLogin, startRoot } from '../navigation/navigation';
 import { startOutbox } from './outboxService';
 import { startReadCache } from './readCacheService';
+import { appUpdates } from '../platform/serviceWorker';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
@@ -71,6 +72,7 @@ export async function startAppInTurns(): Promise<AppStore> {
   startScreens();
   await nextTurn();
   await chooseFirstScreen();
+  appUpdates.start();
   return store;
 }
 
