@@ -4,6 +4,7 @@ import { BackendError } from './http';
 import { createReadCache } from './readCache';
 import type { BulkStorage } from '../platform/bulkStore';
 
+const PAGE = '{"data":{"pagination":{"page":"0","count":1},"realEstates":[{"id":7}]}}';
 const NO_ANSWER = new BackendError('no answer', { cause: new TypeError('Failed to fetch') });
 const LISTING = { id: 7, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} };
 
@@ -17,11 +18,11 @@ function setUp() {
   };
   const cache = createReadCache(storage, { now: () => 1234 });
   cache.setOwner('id:1');
-  const outcome: { next: 'answer' | Error } = { next: 'answer' };
+  const outcome: { next: 'answer' | Error; body: string } = { next: 'answer', body: PAGE };
   const client = {
     search: async () => {
       if (outcome.next !== 'answer') throw outcome.next;
-      return { status: 200, ok: true, body: '{"data":"page"}' };
+      return { status: 200, ok: true, body: outcome.body };
     },
     detail: async () => {
       if (outcome.next !== 'answer') throw outcome.next;
@@ -41,10 +42,22 @@ describe('reads answered from the cache', () => {
     expect(await api.search({ search: 'q:1' })).toEqual({
       status: 200,
       ok: true,
-      body: '{"data":"page"}',
+      body: PAGE,
       cachedAt: 1234,
     });
     expect(await api.detail({ id: 7 })).toEqual({ data: LISTING, cachedAt: 1234 });
+  });
+
+  it.each([
+    ['a page without listings', '{"data":{"pagination":{"page":"0","count":0},"realEstates":[]}}'],
+    ['an answer that is not JSON', '<html>'],
+  ])('keep nothing of %s', async (_what, body) => {
+    const { api, cache, outcome } = setUp();
+    outcome.body = body;
+    await api.search({ search: 'q:1' });
+    await cache.idle();
+    outcome.next = NO_ANSWER;
+    await expect(api.search({ search: 'q:1' })).rejects.toBe(NO_ANSWER);
   });
 
   it('fail as before for what was never read, and for an answer that came', async () => {

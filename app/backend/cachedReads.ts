@@ -18,6 +18,17 @@ export function listingText(property: PropertyRecord): string {
   return JSON.stringify({ data: property });
 }
 
+/** A page worth reading again offline: one that lists something. */
+export function listsSomething(body: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const listings = (parsed as { data?: { realEstates?: unknown } } | null)?.data?.realEstates;
+    return Array.isArray(listings) && listings.length > 0;
+  } catch {
+    return false;
+  }
+}
+
 export function withReadCache(client: BackendClientApi, cache: ReadCache): BackendClientApi {
   async function kept(key: string, error: unknown) {
     if (failureKind(error) !== 'noAnswer') throw error;
@@ -32,7 +43,7 @@ export function withReadCache(client: BackendClientApi, cache: ReadCache): Backe
       const key = searchKey(args.search);
       try {
         const answer = await client.search(args);
-        if (answer.ok) void cache.put(key, answer.body);
+        if (answer.ok && listsSomething(answer.body)) void cache.put(key, answer.body);
         return answer;
       } catch (error) {
         const found = await kept(key, error);
