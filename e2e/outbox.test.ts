@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
-import { openDrawer, withStoredToken } from './session';
+import { fillCredentials, openDrawer, withStoredToken } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const REFER = '**/v1/admin/realestates/refer';
@@ -200,4 +200,48 @@ test('signing out with a send pending asks, and "Cancelar" keeps both', async ({
   await expect(page.getByTestId('velora.login')).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('velora:outbox'));
   expect(JSON.parse(stored ?? '{"items":[]}').items).toEqual([]);
+});
+
+test('an item whose session ended waits for the same agent, not for another one', async ({
+  page,
+  context,
+  request,
+}) => {
+  const subject = `Sesión terminada ${test.info().testId}`;
+  await openReferForm(page);
+  await context.setOffline(true);
+  await referWith(page, subject);
+  await expect(results(page).getByText(KEPT, { exact: true })).toBeVisible();
+  let ended = true;
+  await page.route(REFER, (route) =>
+    ended
+      ? route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: '{"errors":{"code":401,"message":"La sesión ha expirado"}}',
+        })
+      : route.fallback(),
+  );
+  await context.setOffline(false);
+  const dialog = page.getByRole('alertdialog', { name: 'Sesión finalizada' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
+  ended = false;
+
+  // Another agent signs in on the device: the item is not theirs to send.
+  await fillCredentials(page, 'olvex', 'olvex123', { open: false });
+  await expect(page.getByTestId('velora.home')).toBeVisible();
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByRole('button', { name: /^Pendientes/ })).toHaveCount(0);
+  await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sí' }).click();
+  await expect(page.getByTestId('velora.login')).toBeVisible();
+  expect(await referralsWith(request, subject)).toBe(0);
+  const stored = await page.evaluate(() => localStorage.getItem('velora:outbox'));
+  expect(JSON.parse(stored ?? '{}').items).toMatchObject([{ state: 'held' }]);
+
+  // The agent who made it signs in again: it goes.
+  await fillCredentials(page, 'agente', 'velora123', { open: false });
+  await expect(page.getByTestId('velora.home')).toBeVisible();
+  await expect.poll(() => referralsWith(request, subject)).toBe(1);
 });

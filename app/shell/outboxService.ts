@@ -55,13 +55,14 @@ export function startOutbox(store: AppStore): void {
     status = now;
   });
 
-  // A sign-in (a new token for the agent shown) lets what the ended session held go on.
-  let user = store.getState().session.currentUser;
+  // A sign-in (a new token for the agent shown) lets what the ended session held go on. The
+  // user and the signed-in mark change in turn (setCurrentUser, then setLogIn): both count.
+  let { currentUser: user, isLoggedIn: signedIn } = store.getState().session;
   let resumedWith: string | null = null;
   store.subscribe(() => {
     const state = store.getState();
-    if (state.session.currentUser === user) return;
-    user = state.session.currentUser;
+    if (state.session.currentUser === user && state.session.isLoggedIn === signedIn) return;
+    ({ currentUser: user, isLoggedIn: signedIn } = state.session);
     const owner = signedInOwner(state);
     if (owner === '') return;
     void storedToken().then((token) => {
