@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { BackendClient, BackendError } from '../backend/BackendClient';
+import type { UserRecord } from '../core/records';
 import { TokenStore } from '../backend/tokenStore';
 import { startHome } from '../navigation/navigation';
 import { createAppStore, initialSessionState } from '../state';
@@ -20,9 +21,9 @@ jest.mock('../platform/connectivity', () => ({
 }));
 
 const NO_ANSWER = new BackendError('me: no answer', { cause: new TypeError('Failed to fetch') });
-const AGENT = { userId: 501, name: 'Laura' };
+const AGENT: UserRecord = { userId: 501, name: 'Laura' };
 
-function renderRoot(currentUser: object) {
+function renderRoot(currentUser: UserRecord) {
   const store = createAppStore({ session: { ...initialSessionState(), currentUser } });
   render(
     <Provider store={store}>
