@@ -10,6 +10,46 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('crypto').randomUUID(),
+}));
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  const join = (parts) => parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+  class Directory {
+    constructor(...parts) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return [...files.keys()].some((k) => k.startsWith(`${this.uri}/`));
+    }
+    create() {}
+    delete() {
+      for (const k of [...files.keys()]) if (k.startsWith(`${this.uri}/`)) files.delete(k);
+    }
+  }
+  class File {
+    constructor(...parts) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      return files.get(this.uri);
+    }
+    write(value) {
+      files.set(this.uri, value);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { Directory, File, Paths: { cache: new Directory('cache') } };
+});
 jest.mock('expo-constants', () => {
   const { expo } = require('./app.json');
   const constants = { expoConfig: expo, manifest: expo, executionEnvironment: 'storeClient' };

@@ -50,6 +50,8 @@ export default defineConfig({
     },
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
+    // The app's offline copy would take over requests the tests route; its own tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx demo-backend/src/main.ts',

@@ -200,6 +200,58 @@ for (const viewport of VIEWPORTS) {
       await expect(alert(page)).toBeVisible();
       await check(page, 'logout alert');
     });
+
+    test('offline: the banner, read results, a kept referral, the pending list and its questions', async ({
+      page,
+      context,
+    }) => {
+      await signedIn(page);
+      await search(page);
+      await page.goBack();
+      await context.setOffline(true);
+      await search(page);
+      await expect(
+        page.getByRole('status').filter({ hasText: /^Sin conexión · datos de las/ }),
+      ).toBeVisible();
+      await check(page, 'results read offline, with the banner');
+
+      // Back online, with the server out of reach for referrals: the referral is kept.
+      await context.setOffline(false);
+      await page.route('**/v1/admin/realestates/refer', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+      await results(page).getByRole('checkbox').first().click();
+      await results(page).getByRole('button', { name: 'REFERIR PROPIEDADES' }).click();
+      await results(page).getByRole('button', { name: 'Vía Tolvane' }).click();
+      const form = page.getByTestId('velora.referProperty');
+      await form.getByLabel('Destinatarios', { exact: true }).fill('ana@cliente.test,');
+      await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+      await expect(
+        results(page).getByText('Guardado. Se enviará al recuperar la conexión.'),
+      ).toBeVisible();
+      await check(page, 'referral kept for later');
+
+      await page.goto('/');
+      await expect(home(page)).toBeVisible();
+      const drawer = await openDrawer(page);
+      await check(page, 'drawer with a send pending');
+      await drawer.getByRole('button', { name: 'Pendientes (1)' }).click();
+      const list = page.getByRole('list', { name: 'Envíos pendientes' });
+      await expect(list).toBeVisible();
+      await check(page, 'pending sends');
+      await list.getByRole('button', { name: /^Descartar / }).click();
+      await expect(alert(page)).toBeVisible();
+      await check(page, 'discard question');
+      await alert(page).getByRole('button', { name: 'Cancelar' }).click();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+
+      await page.getByRole('button', { name: 'Menú' }).click();
+      await drawer.getByRole('button', { name: 'Cerrar sesión' }).click();
+      await expect(alert(page)).toContainText('Tienes 1 envío pendiente.');
+      await check(page, 'sign-out question with a send pending');
+    });
   });
 }
 

@@ -101,7 +101,10 @@ test('failed results are an alert; empty results and a failed save are statuses'
   await page.route(SEARCH, (route) =>
     route.fulfill({ json: { data: { pagination: { page: '0', count: 0 }, realEstates: [] } } }),
   );
-  await page.route('**/v1/realestates/saveSearch', (route) => route.abort('internetdisconnected'));
+  // A save that gets no answer is kept to go later (e2e/outbox.test.ts); one the server fails is not.
+  await page.route('**/v1/realestates/saveSearch', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":{}}' }),
+  );
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   const statuses = results.getByRole('status');
   await expect(statuses.filter({ hasText: 'Sin resultados' })).toHaveCount(1);

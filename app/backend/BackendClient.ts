@@ -17,6 +17,7 @@ import type {
   StandardReferralBody,
   UserRecord,
 } from '../core/records';
+import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
 
 import {
   addURLParams,
@@ -25,6 +26,7 @@ import {
   type URLArgs,
 } from './addURLParams';
 import { API_CONSTANTS, type ApiConstants } from './apiConstants';
+import { withReadCache } from './cachedReads';
 import {
   decodeDetail,
   decodePropertyTypes,
@@ -47,6 +49,7 @@ import {
   type RawResponse,
 } from './http';
 import { mockAnswer } from './mock';
+import { readCache } from './readCache';
 import { destroyUnAuthorizedSession, TokenStore, type TokenStoreApi } from './tokenStore';
 
 export { encodeSearchExpression } from './addURLParams';
@@ -77,13 +80,16 @@ export type BackendClientApi = {
   interest(args: { id: string | number } & URLArgs): Promise<Envelope<unknown>>;
   type(): Promise<Envelope<PropertyTypeRecord[]>>;
   similar(args: { id: string | number } & URLArgs): Promise<Envelope<unknown>>;
-  refer(body: StandardReferralBody): Promise<Envelope<unknown>>;
-  referOlvex(body: BankReferralBody): Promise<Envelope<unknown>>;
+  refer(body: StandardReferralBody, options?: SendOptions): Promise<Envelope<unknown>>;
+  referOlvex(body: BankReferralBody, options?: SendOptions): Promise<Envelope<unknown>>;
   compose(args?: URLArgs): Promise<Envelope<unknown>>;
-  sendWhatsapp(request: SaveSearchRequest): Promise<Envelope<unknown>>;
+  sendWhatsapp(request: SaveSearchRequest, options?: SendOptions): Promise<Envelope<unknown>>;
   getSaveSearch(args: { email: string }): Promise<Envelope<SavedSearchRecord[]>>;
   provinces(): Promise<Envelope<ProvinceRecord[]>>;
 };
+
+/** What the agent sends may carry the key its first attempt was made with. */
+export type SendOptions = { idempotencyKey?: string };
 
 export type BackendClientDeps = {
   fetch?: FetchLike;
@@ -93,6 +99,8 @@ export type BackendClientDeps = {
   /** The session check run on every non-2xx answer of an ordinary operation. */
   /** Told of a 401 or 403, with the token the refused request carried. */
   onUnauthorized?: (status: number, sentWith: string | null) => void;
+  /** Told whether each request got an answer. */
+  connectivity?: Pick<Connectivity, 'noteAnswer' | 'noteNoAnswer'>;
 };
 
 function queryString(data: Record<string, unknown>): string {
@@ -134,6 +142,7 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     });
   const mock = usesMock(env);
   const logging = logsRequests(env);
+  const network = deps.connectivity ?? deviceConnectivity;
 
   function baseHeaders(token: string | null): Record<string, string> {
     const headers: Record<string, string> = { 'X-API-KEY': constants.API_KEY };
@@ -147,6 +156,7 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     entry: EndpointEntry,
     args?: URLArgs,
     decode?: Decoder<T>,
+    options?: SendOptions,
   ): Promise<T> {
     if (mock) {
       if (logging) logger.debug(`request ${entry.key} (mock)`, { method: entry.method });
@@ -161,6 +171,7 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
       if (unsafe) throw new BackendError(`${entry.key}: "${unsafe}" cannot be "." or ".."`);
       token = await tokenStore.load();
       const headers: Record<string, string> = { ...baseHeaders(token), Accept: 'application/json' };
+      if (options?.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
       const { uri, data } = addURLParams(entry.path, args);
       url = constants.API_URL + uri;
       if (entry.method === 'GET') {
@@ -186,8 +197,11 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
         response = await doFetch(url, { ...init, signal });
       } catch (cause) {
         logAnswer('no answer');
+        // A time-out is a slow answer, not a sign of being offline.
+        if (!signal.aborted) network.noteNoAnswer();
         throw new BackendError(`${entry.key}: no answer`, { cause });
       }
+      network.noteAnswer();
       logAnswer(response.status);
       // An answer after the time-out has already failed the call: no session check for it.
       const answer = await readJsonAnswer<unknown>(response, (status) => {
@@ -213,11 +227,13 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     const logAnswer = requestLog(entry, logging);
     try {
       const response = await doFetch(url, { method: entry.method, headers });
+      network.noteAnswer();
       logAnswer(response.status);
       const body = await response.text();
       return { status: response.status, ok: isSuccess(response.status), body };
     } catch (cause) {
       logAnswer('no answer');
+      network.noteNoAnswer();
       throw new BackendError(`${entry.key}: no answer`, { cause });
     }
   }
@@ -226,6 +242,10 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     <T>(entry: EndpointEntry, decode?: Decoder<T>) =>
     (args?: URLArgs): Promise<T> =>
       ordinary<T>(entry, args, decode);
+  const sending =
+    <B extends object>(entry: EndpointEntry, decode: Decoder<Envelope<unknown>>) =>
+    (body: B, options?: SendOptions): Promise<Envelope<unknown>> =>
+      ordinary(entry, body as URLArgs, decode, options);
 
   return Object.freeze({
     login: op(ENDPOINTS.login, decodeSignIn),
@@ -240,13 +260,20 @@ export function createBackendClient(deps: BackendClientDeps = {}): BackendClient
     interest: op<Envelope<unknown>>(ENDPOINTS.interest),
     type: op(ENDPOINTS.type, decodePropertyTypes),
     similar: op<Envelope<unknown>>(ENDPOINTS.similar),
-    refer: op(ENDPOINTS.refer, decodeAcknowledgement('refer')),
-    referOlvex: op(ENDPOINTS.referOlvex, decodeAcknowledgement('referOlvex')),
+    refer: sending<StandardReferralBody>(ENDPOINTS.refer, decodeAcknowledgement('refer')),
+    referOlvex: sending<BankReferralBody>(
+      ENDPOINTS.referOlvex,
+      decodeAcknowledgement('referOlvex'),
+    ),
     compose: op<Envelope<unknown>>(ENDPOINTS.compose),
-    sendWhatsapp: op(ENDPOINTS.sendWhatsapp, decodeAcknowledgement('sendWhatsapp')),
+    sendWhatsapp: sending<SaveSearchRequest>(
+      ENDPOINTS.sendWhatsapp,
+      decodeAcknowledgement('sendWhatsapp'),
+    ),
     getSaveSearch: op(ENDPOINTS.getSaveSearch, decodeSavedSearches),
     provinces: op(ENDPOINTS.provinces, decodeProvinces),
   } satisfies BackendClientApi & Record<keyof typeof ENDPOINTS, unknown>);
 }
 
-export const BackendClient: BackendClientApi = createBackendClient();
+// What it read stays readable offline, for the signed-in agent (see readCache).
+export const BackendClient: BackendClientApi = withReadCache(createBackendClient(), readCache);

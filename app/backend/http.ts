@@ -17,6 +17,8 @@ export type FetchLike = (
 export type ResponseLike = {
   status: number;
   text(): Promise<string>;
+  /** Read for `Retry-After` only; a fake may leave it out. */
+  headers?: { get(name: string): string | null };
 };
 
 /** An answer handed over unparsed (the search operations). */
@@ -24,6 +26,8 @@ export type RawResponse = {
   status: number;
   ok: boolean;
   body: string;
+  /** Answered from the read cache: when it was kept (ms since the epoch). */
+  cachedAt?: number;
 };
 
 export type BackendErrorInit = {
@@ -33,6 +37,8 @@ export type BackendErrorInit = {
   body?: ErrorBody;
   /** What went wrong when no usable answer arrived: network or time-out. */
   cause?: unknown;
+  /** The answer's `Retry-After`, as sent (seconds or a date). */
+  retryAfter?: string;
 };
 
 /** The failure of a backend operation. */
@@ -40,6 +46,7 @@ export class BackendError extends Error {
   readonly status?: number;
   readonly body?: ErrorBody;
   override readonly cause?: unknown;
+  readonly retryAfter?: string;
 
   constructor(message: string, init: BackendErrorInit = {}) {
     super(message);
@@ -47,6 +54,7 @@ export class BackendError extends Error {
     this.status = init.status;
     this.body = init.body;
     this.cause = init.cause;
+    this.retryAfter = init.retryAfter;
   }
 }
 
@@ -93,6 +101,14 @@ function asErrorBody(value: unknown): ErrorBody | undefined {
     : undefined;
 }
 
+function headerOf(response: ResponseLike, name: string): string | undefined {
+  try {
+    return response.headers?.get(name) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Turns an answer into the operation's outcome: a 2xx with a JSON body resolves with
  * that body; anything else rejects. On a non-2xx `onFailureStatus` runs first (the
@@ -120,6 +136,7 @@ export async function readJsonAnswer<T>(
   throw new BackendError(`answer ${status}`, {
     status,
     body: parsed.ok ? asErrorBody(parsed.value) : undefined,
+    retryAfter: headerOf(response, 'Retry-After'),
   });
 }
 

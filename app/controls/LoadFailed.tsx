@@ -10,11 +10,13 @@ import { Touchable } from './Touchable';
 export type LoadFailedProps = {
   /** What could not be loaded, in a sentence. */
   message: string;
+  /** Why, when it is worth saying (nothing of it kept for reading offline). */
+  detail?: string;
   onRetry: () => void;
 };
 
 /** A load that failed: says so and offers to try again, instead of a spinner for good. */
-function LoadFailedBase({ message, onRetry }: LoadFailedProps) {
+function LoadFailedBase({ message, detail, onRetry }: LoadFailedProps) {
   const styles = useStyles();
   const retry = appText('retryLoad');
   return (
@@ -23,6 +25,7 @@ function LoadFailedBase({ message, onRetry }: LoadFailedProps) {
       <Text role="alert" style={styles.failureText}>
         {message}
       </Text>
+      {detail ? <Text style={styles.failureText}>{detail}</Text> : null}
       <Touchable
         accessibilityRole="button"
         accessibilityLabel={retry}

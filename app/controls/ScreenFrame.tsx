@@ -5,6 +5,7 @@ import { colors, type ColorName } from '../core/resources/colors';
 import type { ColumnKind } from '../core/resources/metrics';
 import { keyboardCoversWindow, liftingScreensScroll } from '../platform/keyboard';
 
+import { ConnectivityBanner } from './ConnectivityBanner';
 import { useWideLayout } from './useWideLayout';
 
 export type ScreenFrameHandle = {
@@ -43,6 +44,8 @@ export type ScreenFrameProps = {
   sheet?: ReactNode;
   /** Drawn last, over everything else: a toast. */
   overlay?: ReactNode;
+  /** What the screen shows was kept at this time (read offline): the banner says so. */
+  dataFrom?: number;
   children?: ReactNode;
   ref?: React.Ref<ScreenFrameHandle>;
 };
@@ -60,6 +63,7 @@ function ScreenFrameBase({
   overlay,
   children,
   ref,
+  dataFrom,
 }: ScreenFrameProps) {
   const scroller = useRef<ScrollView>(null);
 
@@ -91,6 +95,7 @@ function ScreenFrameBase({
           {footerPart}
           {sheet}
           {overlayPart}
+          <ConnectivityBanner dataFrom={dataFrom} />
         </View>
       );
     }
@@ -102,6 +107,7 @@ function ScreenFrameBase({
         </View>
         {sheet}
         {overlayPart}
+        <ConnectivityBanner dataFrom={dataFrom} />
       </View>
     );
   }
@@ -122,6 +128,7 @@ function ScreenFrameBase({
       {footerPart}
       {sheet}
       {overlayPart}
+      <ConnectivityBanner dataFrom={dataFrom} />
     </View>
   );
 }

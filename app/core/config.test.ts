@@ -19,6 +19,7 @@ describe('settings', () => {
         ENV_NAME: 'staging',
         ENV_VERSION: '2.0',
         ENV_BUILD: undefined,
+        IDEMPOTENCY_KEYS: 'on',
       },
       'http://127.0.0.1:8093',
     );
@@ -29,6 +30,21 @@ describe('settings', () => {
     expect(s.BANK_MAILBOXES).toEqual(['a@x.example', 'b@x.example', 'c@x.example']);
     expect(s.PUBLIC_SITE_BASE).toBe('https://www.x.example');
     expect(s.ENVIRONMENT).toEqual({ name: 'staging', version: '2.0', build: '-1' });
+    expect(s.IDEMPOTENCY_KEYS).toBe(true);
+  });
+
+  it.each([
+    ['on', true],
+    [' TRUE ', true],
+    ['1', true],
+    ['yes', true],
+    ['off', false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('reads the idempotency-key switch %p as %p', (value, on) => {
+    const raw = { IDEMPOTENCY_KEYS: value } as Parameters<typeof readSettings>[0];
+    expect(readSettings(raw, undefined).IDEMPOTENCY_KEYS).toBe(on);
   });
 
   it('has no environment record when no name is set', () => {

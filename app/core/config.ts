@@ -39,6 +39,12 @@ export type Settings = {
   ANDROID_MAPS_KEY: string;
   /** The build's environment record; absent means the mock environment. */
   ENVIRONMENT: EnvironmentRecord | undefined;
+  /**
+   * The backend answers a repeated `Idempotency-Key` with its first answer: what the agent
+   * sends carries one, and a request that may have arrived is retried with it. Off, only
+   * what surely never left the device is retried by itself.
+   */
+  IDEMPOTENCY_KEYS: boolean;
 };
 
 type RawSettings = { [K in keyof typeof RAW]: string | undefined };
@@ -59,6 +65,7 @@ const RAW = {
   ENV_NAME: process.env.EXPO_PUBLIC_ENV_NAME,
   ENV_VERSION: process.env.EXPO_PUBLIC_ENV_VERSION,
   ENV_BUILD: process.env.EXPO_PUBLIC_ENV_BUILD,
+  IDEMPOTENCY_KEYS: process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS,
 };
 
 function trimSlash(url: string): string {
@@ -105,7 +112,13 @@ export function readSettings(
     MAP_TILE_ATTRIBUTION: raw.MAP_TILE_ATTRIBUTION ?? '',
     ANDROID_MAPS_KEY: raw.ANDROID_MAPS_KEY ?? '',
     ENVIRONMENT: environment,
+    IDEMPOTENCY_KEYS: isOn(raw.IDEMPOTENCY_KEYS),
   };
+}
+
+/** A switch given as text: on, true, yes or 1 (any case); anything else, or nothing, is off. */
+export function isOn(value: string | undefined): boolean {
+  return /^(on|true|yes|1)$/i.test((value ?? '').trim());
 }
 
 /**

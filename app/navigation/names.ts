@@ -14,6 +14,7 @@ export const names = {
   rangeModal: 'velora.rangeModal',
   navBar: 'velora.home.navBar',
   gallery: 'velora.gallery',
+  outbox: 'velora.outbox',
   events: {
     buttonPress: 'NavBarButtonPress',
     backPress: 'backPress',
@@ -47,6 +48,7 @@ export const SCREEN_IDS: readonly ScreenId[] = [
   names.rangeModal,
   names.navBar,
   names.gallery,
+  names.outbox,
 ];
 
 export function isScreenId(name: string): name is ScreenId {

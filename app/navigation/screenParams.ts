@@ -54,8 +54,8 @@ export type GalleryParams = {
 /** What the refer form is opened with; both default to doing nothing. */
 export type ReferPropertyParams = {
   onClose?: () => void;
-  /** Called once a referral went out. */
-  onReferiment?: () => void;
+  /** Called once a referral went out, or was kept to go later, with what to tell the agent. */
+  onReferiment?: (notice?: string) => void;
 };
 
 /**
@@ -78,6 +78,7 @@ export type ScreenParams = {
   [names.rangeModal]: RangeModalParams;
   [names.navBar]: undefined;
   [names.gallery]: GalleryParams;
+  [names.outbox]: undefined;
 };
 
 type NoParams = Record<never, never>;

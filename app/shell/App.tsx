@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { UpdateNotice } from '../controls/UpdateNotice';
 import { settings, settingsProblem } from '../core/config';
 import { colors } from '../core/resources/colors';
 import { AlertHost } from '../platform/alert';
@@ -75,6 +76,7 @@ function StartedApp() {
       <SafeAreaProvider initialMetrics={knownMetrics()}>
         <Provider store={store}>
           <StartHost getState={store.getState} />
+          <UpdateNotice />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { BackendClient } from '../backend/BackendClient';
 import { failureKind } from '../backend/failures';
@@ -7,10 +8,12 @@ import { LoadFailed } from '../controls/LoadFailed';
 import { logger } from '../core/logger';
 import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
+import { ownerOf } from '../logic/outbox';
 import { startHome, startLogin } from '../navigation/navigation';
+import { connectivity } from '../platform/connectivity';
 import { dropFirstPaint } from '../platform/firstPaint';
 import { hideSplash } from '../platform/splash';
-import { setCurrentUser, setLogIn, useAppDispatch } from '../state';
+import { setCurrentUser, setLogIn, useAppDispatch, type RootState } from '../state';
 
 import { preloadScreens, preloadScreensSoon } from './lazyScreen';
 import { takeStartToken } from './startToken';
@@ -27,6 +30,7 @@ type Check = 'checking' | 'unreachable';
  */
 function useSessionCheck(): { check: Check; retry: () => void } {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [check, setCheck] = useState<Check>('checking');
   const [attempt, setAttempt] = useState(0);
 
@@ -48,6 +52,20 @@ function useSessionCheck(): { check: Check; retry: () => void } {
           (e: unknown) => {
             const kind = failureKind(e);
             if (kind !== 'noAnswer' && kind !== 'serverFailed') throw e;
+            // A device without network opens for the agent it last knew, to read what it
+            // kept; the next answer from the server says whether the session still holds.
+            const { currentUser } = store.getState().session;
+            if (
+              kind === 'noAnswer' &&
+              connectivity.status() === 'offline' &&
+              ownerOf(currentUser)
+            ) {
+              if (cancelled) return true;
+              logger.warn('session check: offline; opening with the stored session');
+              dispatch(setLogIn());
+              startHome();
+              return true;
+            }
             logger.warn('session check: the server cannot be reached', e);
             if (!cancelled) setCheck('unreachable');
             return true;
@@ -64,7 +82,7 @@ function useSessionCheck(): { check: Check; retry: () => void } {
     return () => {
       cancelled = true;
     };
-  }, [dispatch, attempt]);
+  }, [dispatch, store, attempt]);
 
   const retry = useCallback(() => {
     setCheck('checking');

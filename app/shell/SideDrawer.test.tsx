@@ -6,7 +6,9 @@ import { itemAt } from '../../testing/items';
 import { fakeNavigator } from '../../testing/navigator';
 import { BackendClient } from '../backend/BackendClient';
 import { TokenStore } from '../backend/tokenStore';
+import type { OutboxRequest } from '../core/outbox';
 import type { CityRecord, PropertyRecord, UserRecord } from '../core/records';
+import { newItem } from '../logic/outbox';
 import { startLogin } from '../navigation/navigation';
 import { showAlert, type AlertButton } from '../platform/alert';
 import {
@@ -22,6 +24,7 @@ import {
   setTags,
   type AppStore,
 } from '../state';
+import { outbox } from '../state/outbox';
 
 import { SideDrawer } from './SideDrawer';
 
@@ -246,5 +249,65 @@ describe('logging out', () => {
     await act(async () => removed());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(startLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with sends pending', () => {
+  const mine = (key: string) => newItem(REFERRAL, 'email:laura.mendez@velora.test', key, 1);
+  const REFERRAL: OutboxRequest = { operation: 'refer', body: { destinataries: ['c@x.test'] } };
+  beforeEach(() => {
+    outbox.change(() => [mine('a'), mine('b'), newItem(REFERRAL, 'id:99', 'theirs', 2)]);
+  });
+  afterEach(() => outbox.change(() => []));
+
+  it('lists "Pendientes" with the agent’s own count, which opens the list', () => {
+    const { navigator } = renderDrawer();
+    expect(options()).toEqual([
+      'Mis propiedades',
+      'Pendientes (2)',
+      'Mis Busquedas',
+      'Cambiar contraseña',
+      'Cerrar sesión',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pendientes (2)' }));
+    expect(navigator.calls).toEqual([
+      { op: 'toggleDrawer', arg: { side: 'left', animated: true, to: 'closed' } },
+      { op: 'handleDeepLink', arg: { link: 'velora.outbox' } },
+    ]);
+    act(() => outbox.change((items) => items.slice(1)));
+    expect(screen.getByRole('button', { name: 'Pendientes (1)' })).toBeTruthy();
+  });
+
+  /** Presses "Cerrar sesión" and gives back the question and its buttons. */
+  function askLogOut() {
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    return { title, message, buttons };
+  }
+
+  it('signing out asks first, and discards only once the session has ended', async () => {
+    const { store } = renderDrawer();
+    const { title, message, buttons } = askLogOut();
+    expect([title, message]).toEqual([
+      'Cerrar sesión',
+      'Tienes 2 envíos pendientes. Si cierras sesión se descartarán.',
+    ]);
+    expect(buttons.map((b) => b.text)).toEqual(['Descartar y cerrar sesión', 'Cancelar']);
+    await act(async () => itemAt(buttons, 0).onPress?.());
+    expect(store.getState().session).toEqual(initialSessionState());
+    expect(outbox.items().map((i) => i.key)).toEqual(['theirs']);
+  });
+
+  it('"Cancelar" keeps the session and every item; a sign-out that fails keeps them too', async () => {
+    const { store } = renderDrawer();
+    itemAt(askLogOut().buttons, 1).onPress?.();
+    expect(store.getState().session.isLoggedIn).toBe(true);
+    expect(outbox.items()).toHaveLength(3);
+
+    alert.mockClear();
+    clearToken.mockRejectedValueOnce(new Error('keychain locked'));
+    await act(async () => itemAt(askLogOut().buttons, 0).onPress?.());
+    expect(store.getState().session.isLoggedIn).toBe(true);
+    expect(outbox.items()).toHaveLength(3);
   });
 });

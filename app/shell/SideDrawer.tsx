@@ -9,6 +9,7 @@ import { spacing } from '../core/resources/metrics';
 import type { names } from '../navigation/names';
 import type { ScreenProps } from '../navigation/navigatorTypes';
 import { LightImage } from '../platform/lightImage';
+import { usePendingItems } from '../screens/outbox/useOutboxList';
 import { useAppSelector } from '../state';
 
 import { drawerOptions, photoUri, shownText, type DrawerOption } from './drawerRules';
@@ -42,7 +43,8 @@ export function SideDrawer({ navigator }: ScreenProps<typeof names.drawer>) {
   const actions = useDrawerActions(navigator);
 
   const uri = photoUri(user.picture, photoFailed);
-  const options = drawerOptions(user);
+  const pending = usePendingItems().length;
+  const options = drawerOptions(user, pending);
   const renderRow = (option: DrawerOption) => (
     <DrawerRow key={option.action} option={option} onPress={actions[option.action]} />
   );

@@ -6,7 +6,7 @@ import type { ImageKey } from '../core/resources/images';
 import { texts } from '../core/resources/texts';
 import { isLoadableAddress } from '../logic/loadableAddress';
 
-export type DrawerAction = 'openProperties' | 'mySearches' | 'changePassword' | 'logout';
+export type DrawerAction = 'openProperties' | 'outbox' | 'mySearches' | 'changePassword' | 'logout';
 
 export type DrawerOption = {
   /** Entries of the options group are followed by a thin line; the footer's are not. */
@@ -34,9 +34,24 @@ const FOOTER: readonly DrawerOption[] = [
   { group: 'footer', action: 'logout', text: texts.logout, icon: 'icon.powerSettings' },
 ];
 
-/** The drawer's rows in display order; a bank agent has no listings of their own to open. */
-export function drawerOptions(user: UserRecord | undefined): DrawerOption[] {
-  return user?.isOlvex === true ? [...FOOTER] : [OWN_PROPERTIES, ...FOOTER];
+/**
+ * The drawer's rows in display order; a bank agent has no listings of their own to open.
+ * What the agent sent that has not gone yet is listed while there is any.
+ */
+export function drawerOptions(user: UserRecord | undefined, pending = 0): DrawerOption[] {
+  const footer: DrawerOption[] =
+    pending > 0
+      ? [
+          {
+            group: 'footer',
+            action: 'outbox',
+            text: appText('drawerOutbox', { count: String(pending) }),
+            icon: 'icon.send',
+          },
+          ...FOOTER,
+        ]
+      : [...FOOTER];
+  return user?.isOlvex === true ? footer : [OWN_PROPERTIES, ...footer];
 }
 
 /**

@@ -84,6 +84,8 @@ function targetOf(route: AnyRoute | undefined, getState: () => RootState): Addre
       return { kind: 'changePassword' };
     case names.mySearches:
       return { kind: 'mySearches' };
+    case names.outbox:
+      return { kind: 'outbox' };
     default:
       return { kind: 'home' };
   }
@@ -143,6 +145,9 @@ function openTarget(target: AddressTarget): void {
       return;
     case 'mySearches':
       pushOverRoot({ screen: names.mySearches, animationType: 'slide-horizontal' });
+      return;
+    case 'outbox':
+      pushOverRoot({ screen: names.outbox, animationType: 'slide-horizontal' });
       return;
     default:
       return;

@@ -4,7 +4,7 @@ import { registerScreens } from './registerScreens';
 import { registeredScreens, screenComponent } from './screenRegistry';
 
 describe('registerScreens', () => {
-  it('registers all fourteen identifiers, in order, each with a screen', () => {
+  it('registers all fifteen identifiers, in order, each with a screen', () => {
     registerScreens();
     expect(registeredScreens()).toEqual([
       'velora.root',
@@ -21,6 +21,7 @@ describe('registerScreens', () => {
       'velora.rangeModal',
       'velora.home.navBar',
       'velora.gallery',
+      'velora.outbox',
     ]);
     expect(SCREEN_IDS).toEqual(registeredScreens());
     for (const id of SCREEN_IDS) expect(typeof screenComponent(id)).toBe('function');

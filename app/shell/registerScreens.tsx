@@ -53,6 +53,7 @@ const CityPicker = signedInScreen(names.cityFilter, (m) => m.CityPicker);
 const SectorPicker = signedInScreen(names.sectorFilter, (m) => m.SectorPicker);
 const RangeModal = signedInScreen(names.rangeModal, (m) => m.RangeModal);
 const ReferPropertyScreen = signedInScreen(names.referProperty, (m) => m.ReferPropertyScreen);
+const OutboxScreen = signedInScreen(names.outbox, (m) => m.OutboxScreen);
 const PropertyDetailScreen = lazyScreen(names.propertyDetail, () =>
   import('../screens/search/detail/PropertyDetailScreen').then((m) => m.PropertyDetailScreen),
 );
@@ -81,4 +82,5 @@ export function registerScreens(): void {
   registerScreen(names.rangeModal, RangeModal);
   registerScreen(names.navBar, NavBarView);
   registerScreen(names.gallery, GalleryScreen);
+  registerScreen(names.outbox, OutboxScreen);
 }

@@ -48,6 +48,7 @@ const PARAMS: { [S in ScreenId]: (layout: Layout<S>) => ParamProps[S] } = {
   [names.rangeModal]: optional,
   [names.navBar]: none,
   [names.gallery]: given,
+  [names.outbox]: none,
 };
 
 const PARAMLESS: ReadonlySet<string> = new Set<ParamlessScreenId>(

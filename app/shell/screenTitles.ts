@@ -13,6 +13,7 @@ const TITLES: Partial<Record<ScreenId | typeof HOME_FORM, () => string>> = {
   [names.propertyResult]: () => texts.results,
   [names.propertyDetail]: () => appText('detailTitle'),
   [names.gallery]: () => appText('galleryTitle'),
+  [names.outbox]: () => appText('outboxTitle'),
 };
 
 // Screens the drawer opens without a title bar title: the page calls them as the drawer does.

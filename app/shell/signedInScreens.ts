@@ -8,6 +8,7 @@ export { CityPicker } from '../screens/search/pickers/CityPicker';
 export { HomeScreen } from '../screens/search/home/HomeScreen';
 export { RangeModal } from '../screens/search/range/RangeModal';
 export { ResultsScreen } from '../screens/search/results/ResultsScreen';
+export { OutboxScreen } from '../screens/outbox/OutboxScreen';
 export { SectorPicker } from '../screens/search/pickers/SectorPicker';
 export { AppNavigator } from './AppNavigator';
 export { HomeRoot } from './HomeRoot';

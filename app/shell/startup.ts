@@ -4,10 +4,13 @@ import { settings } from '../core/config';
 import { startLogin, startRoot } from '../navigation/navigation';
 import { analytics } from '../platform/analytics';
 import { registerForPush } from '../platform/push';
+import { appUpdates } from '../platform/serviceWorker';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { createAppStore, startPersistence, type AppStore } from '../state';
 
 import { preloadScreensSoon } from './lazyScreen';
+import { startOutbox } from './outboxService';
+import { startReadCache } from './readCacheService';
 import { watchReferenceData, type ReferenceDataClient } from './referenceData';
 import { registerScreens } from './registerScreens';
 import { showSessionEnded } from './sessionEnd';
@@ -29,6 +32,8 @@ function startServices(): AppStore {
   onSessionEnded(showSessionEnded);
   const store = createAppStore();
   startPersistence(store);
+  startOutbox(store);
+  startReadCache(store);
   watchReferenceData(store, referenceDataClient);
   return store;
 }
@@ -68,6 +73,7 @@ export async function startAppInTurns(): Promise<AppStore> {
   startScreens();
   await nextTurn();
   await chooseFirstScreen();
+  appUpdates.start();
   return store;
 }
 

@@ -9,7 +9,8 @@ export type AddressTarget =
   | { kind: 'results'; query: string }
   | { kind: 'listing'; code: string }
   | { kind: 'changePassword' }
-  | { kind: 'mySearches' };
+  | { kind: 'mySearches' }
+  | { kind: 'outbox' };
 
 const FIXED_PATHS = {
   home: '/',
@@ -17,6 +18,7 @@ const FIXED_PATHS = {
   catalogue: '/catalogo',
   changePassword: '/cambiar-contrasena',
   mySearches: '/mis-busquedas',
+  outbox: '/pendientes',
 } as const;
 
 const FIXED_KINDS = [
@@ -25,6 +27,7 @@ const FIXED_KINDS = [
   'catalogue',
   'changePassword',
   'mySearches',
+  'outbox',
 ] as const satisfies readonly (keyof typeof FIXED_PATHS)[];
 
 const RESULTS_PATH = '/resultados';

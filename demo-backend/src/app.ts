@@ -11,6 +11,7 @@ import * as zlib from 'node:zlib';
 import { installAccessChecks } from './access';
 import type { DemoData } from './data';
 import { AJV_OPTIONS, schemaErrorFormatter } from './fields';
+import { registerIdempotency } from './idempotency';
 import { DEFAULT_OPTIONS, type ServerOptions } from './options';
 import { originForm } from './paths';
 import { errorBody } from './replies';
@@ -70,6 +71,8 @@ export function buildServer(overrides: Partial<ServerOptions> = {}): DemoServer 
 
   app.register(fastifyHelmet, helmetOptions(options));
   installAccessChecks(app, state);
+  // After the key and token checks: a repeated key is answered only to whom may send it.
+  registerIdempotency(app, { now: options.now });
   app.register(userRoutes, { state });
   app.register(listingRoutes, { state });
   app.register(referralRoutes, { state });

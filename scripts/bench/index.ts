@@ -231,10 +231,71 @@ export async function measureScroll(page: Page, cdp: CDPSession): Promise<Scroll
 }
 
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  // Without the offline copy: its download in the background would weigh on the figures.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   // tsx names the functions it compiles through a __name helper that the page lacks.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   return context;
+}
+
+/** Presses the home form's search button and times it to the first card drawn. */
+function searchToFirstCard(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = Array.from(
+          document.querySelectorAll<HTMLElement>('[data-testid="velora.home"] [role="button"]'),
+        ).find((b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'));
+        if (!button) return reject(new Error('no search button'));
+        const started = performance.now();
+        const seen = () => document.querySelector('[data-testid="property-card"]') !== null;
+        const observer = new MutationObserver(() => {
+          if (seen()) {
+            observer.disconnect();
+            resolve(performance.now() - started);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        button.click();
+      }),
+  );
+}
+
+/**
+ * The same search twice in one tab, online and then with the network cut, where its first
+ * page comes from the app's own read cache.
+ */
+export async function offlineFirstCard(
+  browser: Browser,
+  base: string,
+): Promise<{ onlineMs: number; offlineMs: number }> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  const homeShown = () =>
+    Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some((b) =>
+      (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
+    );
+  await waitInPage(page, homeShown, 60_000, 'the search button');
+  const onlineMs = await searchToFirstCard(page);
+  // The page kept, then back to the form with the results gone.
+  await page.waitForTimeout(1000);
+  await page.goBack();
+  await waitInPage(
+    page,
+    () => document.querySelector('[data-testid="velora.propertyResult"]') === null,
+    30_000,
+    'the home form again',
+  );
+  await context.setOffline(true);
+  const offlineMs = await searchToFirstCard(page);
+  await context.close();
+  return { onlineMs, offlineMs };
 }
 
 /** Signs in by token, searches from the untouched form and waits for the background paging to end. */
@@ -264,25 +325,7 @@ export async function appResults(
     60_000,
     'the search button',
   );
-  const firstCardMs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
-          (b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
-        );
-        if (!button) return reject(new Error('no search button'));
-        const started = performance.now();
-        const seen = () => document.querySelector('[data-testid="property-card"]') !== null;
-        const observer = new MutationObserver(() => {
-          if (seen()) {
-            observer.disconnect();
-            resolve(performance.now() - started);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        button.click();
-      }),
-  );
+  const firstCardMs = await searchToFirstCard(page);
   // The list asks for every page in the background: wait until it has stopped asking.
   const until = Date.now() + 240_000;
   while (Date.now() < until) {
@@ -454,6 +497,9 @@ async function main(): Promise<void> {
       appRuns.push(await measureScroll(page, cdp));
       await page.context().close();
     }
+    const offlineRuns: { onlineMs: number; offlineMs: number }[] = [];
+    for (let i = 0; i < RUNS; i++) offlineRuns.push(await offlineFirstCard(browser, base));
+    log('offline searches done');
     const cardHeight = median(appRuns.map((r) => r.cardHeight));
     const baselines = await serveBaselines(listings, Math.round(cardHeight));
     const baseRuns: ScrollFigures[][] = [[], [], []];
@@ -496,6 +542,18 @@ async function main(): Promise<void> {
 
     const startRows: Row[] = [
       { figure: 'search button to first card', unit: 'ms', app: median(firstCards), baselines: [] },
+      {
+        figure: '  offline from the read cache: online first',
+        unit: 'ms',
+        app: median(offlineRuns.map((r) => r.onlineMs)),
+        baselines: [],
+      },
+      {
+        figure: '  offline from the read cache: then offline',
+        unit: 'ms',
+        app: median(offlineRuns.map((r) => r.offlineMs)),
+        baselines: [],
+      },
       {
         figure: 'cold start to sign-in form, 1x CPU',
         unit: 'ms',

@@ -10,6 +10,7 @@ import type { PropertyRecord, UserRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import { sessionDraft } from '../../../platform/sessionDraft';
 import { createAppStore, initialPropertiesState, initialSessionState } from '../../../state';
+import { outbox } from '../../../state/outbox';
 
 import { COLORS, DRAFT_KEY } from './referForm';
 import { ReferPropertyScreen } from './ReferPropertyScreen';
@@ -360,19 +361,7 @@ describe('sending', () => {
   });
 
   const NOT_SENT = 'No se pudo enviar el referimiento. Inténtalo de nuevo.';
-  const UNCONFIRMED =
-    'No se pudo confirmar el envío. Revisa tus referidos antes de enviarlo de nuevo.';
   it.each<[string, unknown, string]>([
-    [
-      'no answer within the time-out',
-      new BackendError('no answer within 15000 ms', { cause: new Error('timeout') }),
-      UNCONFIRMED,
-    ],
-    [
-      'a connection cut before the answer',
-      new BackendError('refer: no answer', { cause: new TypeError('Failed to fetch') }),
-      UNCONFIRMED,
-    ],
     [
       'a refusal',
       new BackendError('answer 500', { status: 500, body: { errors: { code: 500 } } }),
@@ -386,7 +375,7 @@ describe('sending', () => {
       NOT_SENT,
     ],
     ['a token that could not be read (nothing sent)', new Error('storage locked'), NOT_SENT],
-  ])('%s is told as such, and the form keeps what was typed', async (_name, error, told) => {
+  ])('%s is told as not sent, and the form keeps what was typed', async (_name, error, told) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { navigator } = readyAgent();
     navigator.press('send');
@@ -397,6 +386,39 @@ describe('sending', () => {
     ];
     expect(shown).toEqual([told]);
     expect(field('Asunto').value).toBe('Casas 🏠');
+    warn.mockRestore();
+  });
+
+  // The settings here leave Idempotency-Key off: a referral that may have arrived waits for the agent.
+  it('no answer: the form closes as on success, says it is kept, and the outbox holds what was typed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, order, navigator, onReferiment } = readyAgent();
+    order.length = 0;
+    navigator.press('send');
+    const cut = new BackendError('refer: no answer', { cause: new TypeError('Failed to fetch') });
+    await act(async () => itemAt(mockCalls, 0).failWith(cut));
+    const kept = 'Guardado en Pendientes: puede que ya se haya enviado. Revísalo allí.';
+    expect(order).toEqual([
+      'RESET_SELECTION',
+      'SET_REFERIMENT_MESSAGE',
+      'dismissAllModals',
+      'onClose',
+      'onReferiment',
+    ]);
+    expect(store.getState().properties.referMessage).toBe(kept);
+    expect(onReferiment).toHaveBeenCalledWith(kept);
+    expect(outbox.items()).toMatchObject([
+      {
+        owner: 'email:laura@velora.test',
+        state: 'unsure',
+        mayHaveArrived: true,
+        request: {
+          operation: 'refer',
+          body: { contact_subject: 'Casas 🏠', destinataries: ['cliente@x.com'] },
+        },
+      },
+    ]);
+    outbox.change(() => []);
     warn.mockRestore();
   });
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { BackendClient } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
 import { isBackendError, outcomeUnknown } from '../../../backend/http';
 import type { TagInputHandle } from '../../../controls/TagInput';
 import type { ToastHandle } from '../../../controls/Toast';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
+import type { UserRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
 import { NAVY_TITLE_BAR } from '../../../navigation/navigation';
@@ -22,6 +22,8 @@ import {
   useAppDispatch,
   type RootState,
 } from '../../../state';
+import { keptNotice } from '../../outbox/keptNotice';
+import { sendOrKeep } from '../../outbox/sendOrKeep';
 
 import {
   DRAFT_KEY,
@@ -46,10 +48,11 @@ export const FAILED_TOAST_MS = 4000;
 
 const SEND_BUTTON = { id: 'send', icon: 'icon.send', label: appText('barSend') } as const;
 
-function send(request: ReferRequest): Promise<unknown> {
-  return request.operation === 'referOlvex'
-    ? BackendClient.referOlvex(request.body)
-    : BackendClient.refer(request.body);
+/** Sent now, or kept to go once the connection is back; throws what the form tells. */
+async function send(request: ReferRequest, user: UserRecord): Promise<string> {
+  const outcome = await sendOrKeep(request, user);
+  if (outcome.kind === 'failed') throw outcome.error;
+  return outcome.kind === 'kept' ? keptNotice(outcome) : texts.referimentMessage;
 }
 
 function alertNoProperties(): void {
@@ -82,7 +85,7 @@ export type ReferFormHandlers = {
 export function useReferForm(
   navigator: Navigator,
   onClose: () => void,
-  onReferiment: () => void,
+  onReferiment: (notice?: string) => void,
 ): ReferFormHandlers {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -158,8 +161,9 @@ export function useReferForm(
       return;
     }
     apply({ type: 'sendStarted' });
+    let notice: string;
     try {
-      await send(decision.request);
+      notice = await send(decision.request, user);
     } catch (error) {
       // The form stays as typed. A 401/403 has already ended the session with its own
       // alert; any other failure is told, or the agent could take the referral for sent.
@@ -176,14 +180,15 @@ export function useReferForm(
       }
       return;
     }
-    // The referral went out: the selection and the draft are spent even if the form is gone.
+    // The referral went out (or waits to): the selection and the draft are spent even if the
+    // form is gone.
     sessionDraft.remove(DRAFT_KEY);
     dispatch(resetSelection());
-    dispatch(setReferimentMessage(texts.referimentMessage));
+    dispatch(setReferimentMessage(notice));
     if (!isMounted()) return;
     navigator.dismissAllModals();
     onClose();
-    onReferiment();
+    onReferiment(notice);
   }, [apply, dispatch, navigator, onClose, onReferiment, user, isMounted]);
 
   const onCloseForm = useCallback(() => {

@@ -21,6 +21,7 @@ import { LocationMap } from '../../../platform/map';
 
 import { AgentRow } from './AgentRow';
 import { bigImage, MAP_SPAN } from './detailRules';
+import { useListingMemory } from './useListingMemory';
 import {
   usePropertyDetail,
   type DetailActions,
@@ -179,8 +180,10 @@ export function PropertyDetailScreen({
     property,
     loginBypassed,
   );
+  const dataFrom = useListingMemory(property);
   return (
     <ScreenFrame
+      dataFrom={dataFrom}
       column="reading"
       footer={
         loginBypassed ? null : (

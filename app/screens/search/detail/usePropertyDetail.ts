@@ -215,7 +215,7 @@ function useDetailActions(
     putInSelection();
     openReferForm(navigator, {
       onClose: () => undefined,
-      onReferiment: () => showToast(texts.referimentMessage, 'icon.check'),
+      onReferiment: (notice) => showToast(notice ?? texts.referimentMessage, 'icon.check'),
     });
   }, [navigator, putInSelection, showToast]);
 

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { StateButton } from '../../../controls/StateButton';
+import { Toast, type ToastHandle } from '../../../controls/Toast';
 import { appText } from '../../../core/resources/appTexts';
 import { colors } from '../../../core/resources/colors';
 import { image } from '../../../core/resources/images';
@@ -19,6 +20,8 @@ export type EmptyResultsPanelProps = {
   saveFailed?: boolean;
   /** Saving needs a signed-in agent: the public catalogue shows the notice alone. */
   canSave?: boolean;
+  /** Tells that a save was kept for later. */
+  keptToast?: React.Ref<ToastHandle>;
 };
 
 /** Stands in for the list when nothing matches, and offers to save the search. */
@@ -29,6 +32,7 @@ function EmptyResultsPanelBase({
   onSendMessage,
   saveFailed = false,
   canSave = true,
+  keptToast,
 }: EmptyResultsPanelProps) {
   return (
     <View style={styles.panel} testID="results-empty-state">
@@ -69,6 +73,7 @@ function EmptyResultsPanelBase({
           </>
         ) : null}
       </View>
+      {canSave ? <Toast ref={keptToast} /> : null}
     </View>
   );
 }

@@ -25,6 +25,8 @@ export type ResultsListProps = ResultCards & {
   /** The sort button shows beside the counter (not in selection mode). */
   sortShown: boolean;
   onSort: () => void;
+  /** The last request got no answer at all (offline): the failure says so. */
+  noAnswer?: boolean;
 };
 
 /**
@@ -41,12 +43,17 @@ export function ResultsList({
   onSort,
   renderItem,
   getItemLayout,
+  noAnswer,
 }: ResultsListProps) {
   const empty = view.properties.length === 0;
   // The cards keep to a column; the list itself spans the window, so it scrolls anywhere.
   const { columnStyle } = useWideLayout('reading');
   const failure = view.failed ? (
-    <LoadFailed message={appText('loadFailed')} onRetry={onRetry} />
+    <LoadFailed
+      message={appText('loadFailed')}
+      detail={noAnswer && view.page === 0 ? appText('offlineSearch') : undefined}
+      onRetry={onRetry}
+    />
   ) : null;
   const footerSpinner = view.loading && view.canFetchMore ? <FooterSpinner /> : null;
   return (

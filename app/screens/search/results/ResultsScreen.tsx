@@ -81,6 +81,7 @@ export function ResultsScreen({
       background="CONCRETE"
       column="reading"
       ownColumn
+      dataFrom={search.dataFrom}
       footer={selection.isActive ? referButton : null}
       sheet={
         <ShareOptionsSheet
@@ -116,6 +117,7 @@ export function ResultsScreen({
           view={view}
           listEvents={search.listEvents}
           onRetry={search.retry}
+          noAnswer={search.noAnswer}
           counterRef={sort.counterRef}
           sortShown={!selection.isActive}
           onSort={sort.toggleMenu}

@@ -6,6 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { BackendClient, destroyUnAuthorizedSession } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
+import { failureKind } from '../../../backend/failures';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
 import type { PropertyRecord } from '../../../core/records';
@@ -32,7 +33,7 @@ import {
 
 export type PagingClient = {
   /** Sends the request for one page; resolves with the raw body of the answer. */
-  fetchPage: (search: string) => Promise<{ body: string }>;
+  fetchPage: (search: string) => Promise<{ body: string; cachedAt?: number }>;
   /**
    * An answer carried an error code. Resolves true when the code ended the session:
    * the answer is then dropped without a failure to retry. Absent where nobody is
@@ -72,6 +73,10 @@ export type ResultsPaging = {
   listings: () => readonly PropertyRecord[];
   /** Puts the same listings in another order; pages still to come are appended after them. */
   reorder: (properties: readonly PropertyRecord[]) => void;
+  /** Pages came from the read cache: the time the oldest of them was kept. */
+  dataFrom?: number;
+  /** The last request got no answer at all (not a refusal or a broken answer). */
+  noAnswer: boolean;
 };
 
 /**
@@ -200,6 +205,8 @@ export function useResultsPaging(
   const sharer = useRef<Sharer | null>(createSharer());
 
   const isMounted = useIsMounted();
+  const [dataFrom, setDataFrom] = useState<number>();
+  const [noAnswer, setNoAnswer] = useState(false);
 
   const withinWait = usePageWait();
   // Requests under way: the list shows that it loads until the last of them is over.
@@ -216,16 +223,22 @@ export function useResultsPaging(
 
     let body: string;
     try {
-      body = (await withinWait(client.fetchPage(search))).body;
+      const answer = await withinWait(client.fetchPage(search));
+      body = answer.body;
+      const { cachedAt } = answer;
+      if (isMounted() && cachedAt !== undefined)
+        setDataFrom((before) => (before === undefined ? cachedAt : Math.min(before, cachedAt)));
     } catch (error) {
       underWay.current -= 1;
       if (!isMounted()) return;
       logger.warn('search: no answer', error);
+      setNoAnswer(failureKind(error) === 'noAnswer');
       over(pageFailed(latest.current, page));
       return;
     }
     underWay.current -= 1;
     if (!isMounted()) return;
+    setNoAnswer(false);
 
     const reading = readSearchAnswer(body);
     if (reading.kind === 'page') {
@@ -269,5 +282,5 @@ export function useResultsPaging(
       update({ ...latest.current, properties: [...properties] }),
     [update],
   );
-  return { paging, retry, listEvents, listings, reorder };
+  return { paging, retry, listEvents, listings, reorder, dataFrom, noAnswer };
 }

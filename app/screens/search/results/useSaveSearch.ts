@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { BackendClient } from '../../../backend/BackendClient';
+import type { ToastHandle } from '../../../controls/Toast';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
 import { appText } from '../../../core/resources/appTexts';
@@ -9,8 +9,13 @@ import { names } from '../../../navigation/names';
 import { push } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import type { RootState } from '../../../state';
+import { keptNotice } from '../../outbox/keptNotice';
+import { sendOrKeep } from '../../outbox/sendOrKeep';
 
 import type { SaveButtonState } from './EmptyResultsPanel';
+
+/** How long the panel says that a save was kept for later. */
+export const KEPT_TOAST_MS = 4000;
 
 export type SaveSearch = {
   loading1: SaveButtonState;
@@ -19,6 +24,8 @@ export type SaveSearch = {
   onSendMessage: () => void;
   /** The last save failed; cleared by the next press. */
   saveFailed: boolean;
+  /** Tells that a save was kept for later (no connection). */
+  keptToast: React.RefObject<ToastHandle | null>;
 };
 
 /**
@@ -37,6 +44,7 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
   // Both buttons pressed together open the saved searches once, not one list over another.
   const openedForPending = useRef(false);
   const isMounted = useIsMounted();
+  const keptToast = useRef<ToastHandle>(null);
 
   const save = useCallback(
     async (notify: boolean) => {
@@ -47,16 +55,16 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       setState('loading');
       setSaveFailed(false);
       let saved = false;
+      let kept: string | undefined;
       try {
-        const { email, name } = store.getState().session.currentUser;
+        const user = store.getState().session.currentUser;
+        const { email, name } = user;
         if (!email) throw new Error('the signed-in user has no e-mail to save the search under');
-        await BackendClient.sendWhatsapp({
-          email,
-          name: name ?? '',
-          query: currentQuery(),
-          notify,
-        });
-        saved = true;
+        const body = { email, name: name ?? '', query: currentQuery(), notify };
+        const outcome = await sendOrKeep({ operation: 'sendWhatsapp', body }, user);
+        if (outcome.kind === 'failed') throw outcome.error;
+        if (outcome.kind === 'kept') kept = keptNotice(outcome);
+        else saved = true;
       } catch (error) {
         logger.warn('save search: not saved', error);
       }
@@ -67,7 +75,9 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
       if (!isMounted()) return;
       setState('active');
       // Left on the panel with the buttons as they were, the agent must still learn it failed.
-      setSaveFailed(!saved);
+      setSaveFailed(!saved && kept === undefined);
+      // Kept for later: the list would not show it yet, so the panel stays and says so.
+      if (kept !== undefined) keptToast.current?.ShowToastFunction(kept, KEPT_TOAST_MS);
       // With the pushed screens' navy bar, as when the drawer opens it.
       if (open) push(navigator, { screen: names.mySearches, title: appText('mySearchesTitle') });
     },
@@ -76,5 +86,5 @@ export function useSaveSearch(navigator: Navigator, currentQuery: () => string):
 
   const onSaveSearch = useCallback(() => void save(false), [save]);
   const onSendMessage = useCallback(() => void save(true), [save]);
-  return { loading1, loading2, onSaveSearch, onSendMessage, saveFailed };
+  return { loading1, loading2, onSaveSearch, onSendMessage, saveFailed, keptToast };
 }

@@ -1,0 +1,7 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time of `ms` as the app tells it: 14:32. */
+export function clockTime(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}

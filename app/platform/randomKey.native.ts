@@ -1,0 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { RandomKey } from './randomKey.types';
+
+export const randomKey: RandomKey = () => randomUUID();
