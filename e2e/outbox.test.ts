@@ -23,9 +23,10 @@ async function referralsWith(request: APIRequestContext, subject: string) {
   return all.filter((r) => r.body.contact_subject === subject).length;
 }
 
+/** The bank agent's saved searches, read as the agent: the demo backend serves no one else's. */
 async function savedSearches(request: APIRequestContext, email: string): Promise<number> {
   const answer = await request.get(`/v1/realestates/getSearches?email=${email}`, {
-    headers: { 'X-API-KEY': API_KEY },
+    headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.bank },
   });
   return ((await answer.json()) as { data: unknown[] }).data.length;
 }

@@ -243,10 +243,8 @@ test('while sending, the overlay covers the title bar and Escape does nothing', 
 
 test.describe('a referral whose outcome the app cannot see', () => {
   const NOT_SENT = 'No se pudo enviar el referimiento. Inténtalo de nuevo.';
-  const UNCONFIRMED =
-    'No se pudo confirmar el envío. Revisa tus referidos antes de enviarlo de nuevo.';
 
-  test('recorded, but answered after the time-out: told as unconfirmed, not as unsent', async ({
+  test('recorded, but answered after the time-out: kept, and sent again with its key, recorded once', async ({
     page,
     request,
   }) => {
@@ -264,16 +262,18 @@ test.describe('a referral whose outcome the app cannot see', () => {
     await form(page).getByLabel('Destinatarios', { exact: true }).fill('ana@cliente.test,');
     await titleButton(page, 'Enviar').click();
     await reached;
-    // Well past the request's time-out.
+    // Well past the request's time-out: the referral may have arrived, so it is kept, not
+    // told as unsent.
     await page.clock.fastForward(60_000);
-
-    const told = page.getByRole('alertdialog', { name: UNCONFIRMED });
-    await expect(told).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
     await expect(page.getByText(NOT_SENT, { exact: true })).toHaveCount(0);
-    await told.getByRole('button', { name: 'OK' }).click();
-    await expect(told).toHaveCount(0);
     await expect(page.getByText('Las propiedades han sido referidas.')).toHaveCount(0);
-    await expect(form(page).getByLabel('Asunto', { exact: true })).toHaveValue(subject);
+
+    // The next attempt carries the same key: the backend answers it with the first answer.
+    await page.unroute(`**${REFER_PATH}`);
+    const retried = page.waitForResponse((r) => r.url().includes(REFER_PATH) && r.ok());
+    await page.clock.fastForward(10 * 60_000);
+    await retried;
     expect(await recorded(request, (body) => body.contact_subject === subject)).toHaveLength(1);
   });
 
