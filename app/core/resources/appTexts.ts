@@ -78,6 +78,7 @@ const APP_TEXT_TABLE = {
   resultsMapSwitchName: 'Ver los resultados en el mapa',
   resultsListSwitchName: 'Ver los resultados en la lista',
   resultsMap: 'Mapa de los resultados',
+  resultsMapRole: 'mapa',
   mapUnplacedOne: '1 sin ubicación',
   mapUnplaced: '%{count} sin ubicación',
   mapCluster: '%{count} propiedades aquí; acercar',
@@ -86,7 +87,6 @@ const APP_TEXT_TABLE = {
   mapZoomIn: 'Acercar',
   mapZoomOut: 'Alejar',
   mapCardClose: 'Cerrar la ficha',
-  mapCardOpen: 'Abrir la propiedad %{code}',
   httpsRequired: 'La configuración de producción requiere una API_URL HTTPS (recibida: "%{url}").',
   emptySetting: '(vacía)',
 } as const;

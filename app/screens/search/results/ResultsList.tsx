@@ -6,7 +6,7 @@ import { LoadFailed } from '../../../controls/LoadFailed';
 import { useWideLayout } from '../../../controls/useWideLayout';
 import { appText } from '../../../core/resources/appTexts';
 import type { PagingState } from './resultsPaging';
-import { CoveringSpinner, FooterSpinner, ResultCounter } from './ResultsStates';
+import { CoveringSpinner, FooterSpinner, ResultCounter, type ViewSwitch } from './ResultsStates';
 import type { ResultCards } from './useResultCards';
 import type { PagingListEvents } from './useResultsPaging';
 import { detachesHiddenRows } from '../../../platform/lists';
@@ -24,6 +24,8 @@ export type ResultsListProps = ResultCards & {
   /** The sort button shows beside the counter (not in selection mode). */
   sortShown: boolean;
   onSort: () => void;
+  /** The switch to the map, in the counter line. */
+  viewSwitch?: ViewSwitch;
 };
 
 /**
@@ -38,6 +40,7 @@ export function ResultsList({
   counterRef,
   sortShown,
   onSort,
+  viewSwitch,
   renderItem,
   getItemLayout,
 }: ResultsListProps) {
@@ -65,6 +68,7 @@ export function ResultsList({
             count={view.countProperties}
             sortShown={sortShown}
             onSort={onSort}
+            viewSwitch={viewSwitch}
           />
         )
       }

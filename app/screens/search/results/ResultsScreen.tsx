@@ -1,26 +1,35 @@
-import React, { useMemo, useRef } from 'react';
+import React, { Suspense, lazy, useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { PropertyRecord } from '../../../core/records';
 import { FooterButton } from '../../../controls/FooterButton';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
 import { Toast, type ToastHandle } from '../../../controls/Toast';
+import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
-import { useAppSelector } from '../../../state';
+import { resultsMapAvailable } from '../../../platform/resultsMapAvailable';
+import { selectProperty, useAppDispatch, useAppSelector } from '../../../state';
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { ResultsList } from './ResultsList';
+import { CoveringSpinner } from './ResultsStates';
 import { ShareOptionsSheet } from './ShareOptionsSheet';
 import { SortMenu } from './SortMenu';
 import { useReferralNotice } from './useReferralNotice';
 import { useResultCards } from './useResultCards';
 import { useResultsBack } from './useResultsBack';
+import { useResultsMap } from './useResultsMap';
 import { useResultsSearch } from './useResultsSearch';
 import { useResultsTitleBar } from './useResultsTitleBar';
 import { useSaveSearch } from './useSaveSearch';
 import { useSelectionMode } from './useSelectionMode';
 import { useSortMenu } from './useSortMenu';
+
+// The map and its library load when it is first shown: most searches are read as a list.
+const ResultsMapPanel = lazy(() =>
+  import('./ResultsMapPanel').then((m) => ({ default: m.ResultsMapPanel })),
+);
 
 export function ResultsScreen({
   navigator,
@@ -67,6 +76,33 @@ export function ResultsScreen({
   // The empty state saves the search as it was asked: its expression at the current page.
   const saveSearch = useSaveSearch(navigator, search.currentQuery);
 
+  const dispatch = useAppDispatch();
+  const selectedIds = useMemo(
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
+  );
+  const map = useResultsMap({
+    paging: view,
+    fetchMore: search.retry,
+    selectedIds,
+    selectionOn: selection.isActive,
+    loginBypassed,
+    toggle: (property) => dispatch(selectProperty(property)),
+  });
+  const viewSwitch = resultsMapAvailable()
+    ? map.shown
+      ? {
+          text: appText('resultsListSwitch'),
+          name: appText('resultsListSwitchName'),
+          onPress: map.toggle,
+        }
+      : {
+          text: appText('resultsMapSwitch'),
+          name: appText('resultsMapSwitchName'),
+          onPress: map.toggle,
+        }
+    : undefined;
+
   const referButton = (
     <FooterButton
       label={texts.referProperties}
@@ -108,6 +144,20 @@ export function ResultsScreen({
     >
       {view.showEmptyState ? (
         <EmptyResultsPanel {...saveSearch} canSave={!loginBypassed} />
+      ) : map.shown ? (
+        <Suspense fallback={<CoveringSpinner />}>
+          <ResultsMapPanel
+            map={map}
+            view={view}
+            onRetry={search.retry}
+            onOpen={cards.showDetail}
+            counterShown
+            counterRef={sort.counterRef}
+            sortShown={!selection.isActive}
+            onSort={sort.toggleMenu}
+            viewSwitch={viewSwitch}
+          />
+        </Suspense>
       ) : (
         <ResultsList
           {...cards}
@@ -118,6 +168,7 @@ export function ResultsScreen({
           counterRef={sort.counterRef}
           sortShown={!selection.isActive}
           onSort={sort.toggleMenu}
+          viewSwitch={viewSwitch}
         />
       )}
     </ScreenFrame>
