@@ -163,7 +163,9 @@ for (const viewport of VIEWPORTS) {
     test('the results map: its groups, a listing card and selection on it', async ({ page }) => {
       await signedIn(page);
       await search(page);
-      await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
+      // A desk's window shows the map beside the list, with no switch.
+      if (viewport.width < 1024)
+        await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
       const map = results(page).getByTestId('results-map');
       const groups = map.locator('.leaflet-marker-icon[data-kind="cluster"]');
       const listings = map.locator('.leaflet-marker-icon[data-kind="listing"]');

@@ -151,3 +151,80 @@ test.describe('the results map', () => {
     await expect(mapOf(page)).toHaveCount(0);
   });
 });
+
+const deskCards = (page: Page) => results(page).locator('[data-testid^="desk-card"]');
+
+test.describe('the desk layout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  async function openDesk(page: Page) {
+    await withStoredToken(page, E2E_TOKENS.valid);
+    await page.goto('/');
+    await page
+      .getByTestId('velora.home')
+      .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
+      .click();
+    await expect(results(page).getByTestId('results-desk')).toBeVisible();
+    await expect(markers(page).first()).toBeVisible();
+  }
+
+  test('shows the list beside the map, without the switch', async ({ page }) => {
+    await openDesk(page);
+    const list = await results(page).getByTestId('results-desk-list').boundingBox();
+    const map = await mapOf(page).boundingBox();
+    expect(list?.width).toBe(461);
+    expect(map!.x).toBeGreaterThanOrEqual(list!.x + list!.width);
+    expect(map!.width).toBeGreaterThan(700);
+    await expect(results(page).getByTestId('property-card').first()).toBeVisible();
+    await expect(results(page).getByTestId('results-view-switch')).toHaveCount(0);
+  });
+
+  test('a card under the pointer highlights its marker, and its marker the card', async ({
+    page,
+    request,
+  }) => {
+    const { placed } = await catalogue(request);
+    await openDesk(page);
+    // The groups are made again as pages land: wait for the last.
+    await expect.poll(() => markedListings(page), { timeout: 60_000 }).toBe(placed.length);
+    const lit = mapOf(page).locator('.leaflet-marker-icon[data-highlighted]');
+    // The first card whose listing has a place (some have none, and no marker).
+    let at = 0;
+    for (; ; at += 1) {
+      await deskCards(page).nth(at).hover();
+      await expect(deskCards(page).nth(at)).toHaveAttribute('data-testid', 'desk-card-highlighted');
+      if ((await lit.count()) === 1) break;
+    }
+    const card = deskCards(page).nth(at);
+    const key = await lit.getAttribute('data-key');
+    await page.mouse.move(700, 5);
+    await expect(card).toHaveAttribute('data-testid', 'desk-card');
+    await expect(lit).toHaveCount(0);
+
+    // Its marker, or the group it is in, lights the card in turn.
+    await mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`).hover();
+    await expect(card).toHaveAttribute('data-testid', 'desk-card-highlighted');
+    await page.mouse.move(700, 5);
+    await expect(card).toHaveAttribute('data-testid', 'desk-card');
+  });
+
+  test('↑ and ↓ move between the cards and Enter opens one; Back returns to the desk', async ({
+    page,
+  }) => {
+    await openDesk(page);
+    const cards = results(page).getByTestId('property-card');
+    const focusable = (i: number) => cards.nth(i).locator('[role="button"], button').first();
+    await focusable(0).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(focusable(1)).toBeFocused();
+    await expect(deskCards(page).nth(1)).toHaveAttribute('data-testid', 'desk-card-highlighted');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(focusable(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
+    await expect(page).toHaveURL(/\/propiedad\/\d+$/);
+    await page.goBack();
+    await expect(results(page).getByTestId('results-desk')).toBeVisible();
+  });
+});

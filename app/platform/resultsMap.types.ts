@@ -37,8 +37,8 @@ export type ResultsMapProps = {
    */
   onViewChange: (view: MapViewport, byUser: boolean) => void;
   onMarkerPress: (key: string) => void;
-  /** The pointer or the focus came onto a marker (its key) or left it (null). */
-  onMarkerHover: (key: string | null) => void;
+  /** The pointer or the focus came onto a marker (`on`) or left it. */
+  onMarkerHover: (key: string, on: boolean) => void;
   /** The map's name for screen readers. */
   label: string;
   zoomInLabel: string;

@@ -125,8 +125,12 @@ function MapParts({
     const keep = new Set<string>();
     // The focus and pointer reports, on each element Leaflet makes for a marker.
     const wire = (element: HTMLElement, key: string) => {
-      element.addEventListener('focus', () => handlers.current.onMarkerHover(key));
-      element.addEventListener('blur', () => handlers.current.onMarkerHover(null));
+      element.addEventListener('focus', () => handlers.current.onMarkerHover(key, true));
+      // A marker taken off the map (its group opened) loses the focus as well: that is no
+      // leaving of the person's, and must not clear a card highlighted since.
+      element.addEventListener('blur', () => {
+        if (element.isConnected) handlers.current.onMarkerHover(key, false);
+      });
       // Leaflet makes the marker a button but leaves Enter to the browser, which has no press
       // for a div: Enter and Space press it here, as they do a button.
       element.addEventListener('keydown', (event) => {
@@ -166,8 +170,8 @@ function MapParts({
       const key = item.key;
       const entry = { marker, look, item };
       marker.on('click', () => handlers.current.onMarkerPress(key));
-      marker.on('mouseover', () => handlers.current.onMarkerHover(key));
-      marker.on('mouseout', () => handlers.current.onMarkerHover(null));
+      marker.on('mouseover', () => handlers.current.onMarkerHover(key, true));
+      marker.on('mouseout', () => handlers.current.onMarkerHover(key, false));
       marker.on('add', () => {
         const element = marker.getElement();
         if (!element) return;

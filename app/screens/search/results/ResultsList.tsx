@@ -26,6 +26,8 @@ export type ResultsListProps = ResultCards & {
   onSort: () => void;
   /** The switch to the map, in the counter line. */
   viewSwitch?: ViewSwitch;
+  /** The cards take the list's whole width (beside the map), not the reading column. */
+  fullWidth?: boolean;
 };
 
 /**
@@ -41,6 +43,7 @@ export function ResultsList({
   sortShown,
   onSort,
   viewSwitch,
+  fullWidth = false,
   renderItem,
   getItemLayout,
 }: ResultsListProps) {
@@ -56,7 +59,10 @@ export function ResultsList({
       ref={listRef}
       testID="results-list"
       style={styles.list}
-      contentContainerStyle={[empty ? styles.emptyContent : undefined, columnStyle]}
+      contentContainerStyle={[
+        empty ? styles.emptyContent : undefined,
+        fullWidth ? undefined : columnStyle,
+      ]}
       data={view.properties}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -67,7 +67,8 @@ export function ResultsMapPanel({
             <Text style={styles.unplacedText}>{unplaced}</Text>
           </View>
         ) : null}
-        {view.failed ? (
+        {/* Beside the list, the list tells of the failure itself. */}
+        {view.failed && counterShown ? (
           <View style={styles.failure}>
             <LoadFailed message={appText('loadFailed')} onRetry={onRetry} />
           </View>

@@ -1,9 +1,10 @@
-import React, { Suspense, lazy, useMemo, useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { PropertyRecord } from '../../../core/records';
 import { FooterButton } from '../../../controls/FooterButton';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
+import { useDeskListWidth } from '../../../controls/useWideLayout';
 import { Toast, type ToastHandle } from '../../../controls/Toast';
 import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
@@ -13,7 +14,8 @@ import { resultsMapAvailable } from '../../../platform/resultsMapAvailable';
 import { selectProperty, useAppDispatch, useAppSelector } from '../../../state';
 import { EmptyResultsPanel } from './EmptyResultsPanel';
 import { ResultsList } from './ResultsList';
-import { CoveringSpinner } from './ResultsStates';
+import { LazyResultsMapPanel } from './LazyResultsMapPanel';
+import { ResultsDesk } from './ResultsDesk';
 import { ShareOptionsSheet } from './ShareOptionsSheet';
 import { SortMenu } from './SortMenu';
 import { useReferralNotice } from './useReferralNotice';
@@ -25,11 +27,6 @@ import { useResultsTitleBar } from './useResultsTitleBar';
 import { useSaveSearch } from './useSaveSearch';
 import { useSelectionMode } from './useSelectionMode';
 import { useSortMenu } from './useSortMenu';
-
-// The map and its library load when it is first shown: most searches are read as a list.
-const ResultsMapPanel = lazy(() =>
-  import('./ResultsMapPanel').then((m) => ({ default: m.ResultsMapPanel })),
-);
 
 export function ResultsScreen({
   navigator,
@@ -81,6 +78,10 @@ export function ResultsScreen({
     () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
     [selectedProperties, loginBypassed],
   );
+  const mapAvailable = resultsMapAvailable();
+  // A desk's window has room for the list and the map side by side.
+  const deskListWidth = useDeskListWidth();
+  const desk = mapAvailable && deskListWidth !== null;
   const map = useResultsMap({
     paging: view,
     fetchMore: search.retry,
@@ -88,20 +89,22 @@ export function ResultsScreen({
     selectionOn: selection.isActive,
     loginBypassed,
     toggle: (property) => dispatch(selectProperty(property)),
+    alwaysShown: desk,
   });
-  const viewSwitch = resultsMapAvailable()
-    ? map.shown
-      ? {
-          text: appText('resultsListSwitch'),
-          name: appText('resultsListSwitchName'),
-          onPress: map.toggle,
-        }
-      : {
-          text: appText('resultsMapSwitch'),
-          name: appText('resultsMapSwitchName'),
-          onPress: map.toggle,
-        }
-    : undefined;
+  const viewSwitch =
+    mapAvailable && !desk
+      ? map.shown
+        ? {
+            text: appText('resultsListSwitch'),
+            name: appText('resultsListSwitchName'),
+            onPress: map.toggle,
+          }
+        : {
+            text: appText('resultsMapSwitch'),
+            name: appText('resultsMapSwitchName'),
+            onPress: map.toggle,
+          }
+      : undefined;
 
   const referButton = (
     <FooterButton
@@ -144,20 +147,31 @@ export function ResultsScreen({
     >
       {view.showEmptyState ? (
         <EmptyResultsPanel {...saveSearch} canSave={!loginBypassed} />
+      ) : desk ? (
+        <ResultsDesk
+          listWidth={deskListWidth}
+          map={map}
+          cards={cards}
+          listRef={list}
+          view={view}
+          listEvents={search.listEvents}
+          onRetry={search.retry}
+          counterRef={sort.counterRef}
+          sortShown={!selection.isActive}
+          onSort={sort.toggleMenu}
+        />
       ) : map.shown ? (
-        <Suspense fallback={<CoveringSpinner />}>
-          <ResultsMapPanel
-            map={map}
-            view={view}
-            onRetry={search.retry}
-            onOpen={cards.showDetail}
-            counterShown
-            counterRef={sort.counterRef}
-            sortShown={!selection.isActive}
-            onSort={sort.toggleMenu}
-            viewSwitch={viewSwitch}
-          />
-        </Suspense>
+        <LazyResultsMapPanel
+          map={map}
+          view={view}
+          onRetry={search.retry}
+          onOpen={cards.showDetail}
+          counterShown
+          counterRef={sort.counterRef}
+          sortShown={!selection.isActive}
+          onSort={sort.toggleMenu}
+          viewSwitch={viewSwitch}
+        />
       ) : (
         <ResultsList
           {...cards}

@@ -17,6 +17,11 @@ import {
 } from './mapRules';
 import type { PagingState } from './resultsPaging';
 
+const NONE: readonly number[] = [];
+
+const sameIds = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
 /** The zoom a view is fitted to at most: a few streets around a single listing. */
 const FIT_MAX_ZOOM = 16;
 
@@ -27,15 +32,18 @@ export type ResultsMapState = {
   fit: MapFit | null;
   onViewChange: (view: MapViewport, byUser: boolean) => void;
   onMarkerPress: (key: string) => void;
-  onMarkerHover: (key: string | null) => void;
+  onMarkerHover: (key: string, on: boolean) => void;
   /** The listings without a place, counted on the map. */
   unplaced: number;
   /** The listing whose card is open, if any. */
   card: PropertyRecord | null;
   closeCard: () => void;
   /** The listing the pointer or focus is on, on the map or in the list. */
-  highlighted: number | null;
-  setHighlighted: (id: number | null) => void;
+  /** The listings highlighted: a card's, or those of the marker or group under the pointer. */
+  highlighted: ReadonlySet<number>;
+  highlight: (ids: readonly number[]) => void;
+  /** Clears the highlight if it is still these listings'. */
+  unhighlight: (ids: readonly number[]) => void;
 };
 
 export type ResultsMapInput = {
@@ -90,7 +98,8 @@ export function useResultsMap({
   }, []);
 
   const [cardId, setCardId] = useState<number | null>(null);
-  const [highlighted, setHighlighted] = useState<number | null>(null);
+  const [lit, setLit] = useState<readonly number[]>(NONE);
+  const highlighted = useMemo(() => new Set(lit), [lit]);
 
   const items = useMemo(
     () => (view ? index.itemsIn({ ...view, zoom: view.zoom ?? 0 }) : []),
@@ -109,7 +118,8 @@ export function useResultsMap({
             count: String(item.count),
             selected: false,
             highlighted:
-              highlighted !== null && index.idsOfCluster(item.clusterId).includes(highlighted),
+              highlighted.size > 0 &&
+              index.idsOfCluster(item.clusterId).some((id) => highlighted.has(id)),
           };
         const property = byId.get(item.id);
         const selected = selectedIds.has(item.id);
@@ -121,7 +131,7 @@ export function useResultsMap({
           label: markerName(item.id, property ? listingName(property) : '', selected),
           count: '',
           selected,
-          highlighted: highlighted === item.id,
+          highlighted: highlighted.has(item.id),
         };
       }),
     [items, byId, selectedIds, highlighted, index],
@@ -151,12 +161,22 @@ export function useResultsMap({
     [items, index, byId, selectionOn, selectedIds, loginBypassed, toggle],
   );
 
+  // A leaving clears only its own highlight: the pointer may already be on another card or
+  // marker, whose coming in was told first.
+  const highlight = useCallback((ids: readonly number[]) => setLit(ids), []);
+  const unhighlight = useCallback(
+    (ids: readonly number[]) => setLit((now) => (sameIds(now, ids) ? NONE : now)),
+    [],
+  );
   const onMarkerHover = useCallback(
-    (key: string | null) => {
-      const item = key === null ? undefined : items.find((i) => i.key === key);
-      setHighlighted(item?.kind === 'listing' ? item.id : null);
+    (key: string, on: boolean) => {
+      const item = items.find((i) => i.key === key);
+      if (!item) return;
+      const ids = item.kind === 'listing' ? [item.id] : index.idsOfCluster(item.clusterId);
+      if (on) highlight(ids);
+      else unhighlight(ids);
     },
-    [items],
+    [items, index, highlight, unhighlight],
   );
 
   const closeCard = useCallback(() => setCardId(null), []);
@@ -174,6 +194,7 @@ export function useResultsMap({
     card,
     closeCard,
     highlighted,
-    setHighlighted,
+    highlight,
+    unhighlight,
   };
 }
