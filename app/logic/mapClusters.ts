@@ -26,8 +26,13 @@ export type MapItem =
 export const CLUSTER_MAX_ZOOM = 16;
 /** The closest the results map goes. */
 export const MAP_MAX_ZOOM = 18;
-/** Pixels around a group within which listings join it. */
+/** Screen pixels around a group within which listings join it. */
 const CLUSTER_RADIUS = 60;
+/**
+ * The index's tile side, that of the browser's and the phones' map tiles: its radius is then
+ * in screen pixels (its default, 512, halves it, and the badges would overlap).
+ */
+const TILE_EXTENT = 256;
 
 export type ClusterIndex = {
   /** The groups and single listings within the view. */
@@ -43,6 +48,7 @@ type Props = { id: number };
 export function clusterIndex(points: readonly PlacedPoint[]): ClusterIndex {
   const index = new Supercluster<Props, Record<string, never>>({
     radius: CLUSTER_RADIUS,
+    extent: TILE_EXTENT,
     maxZoom: CLUSTER_MAX_ZOOM,
   });
   index.load(

@@ -1,5 +1,5 @@
 // The results map against a plain Leaflet page the bench serves itself: the same listings,
-// the same grouping (supercluster, same radius and last grouping zoom), the same tiles and
+// the same grouping (supercluster, same radius, tile extent and last grouping zoom), the same tiles and
 // badges; both panned and zoomed through the same pointer and wheel moves.
 import * as fs from 'node:fs';
 import * as http from 'node:http';
@@ -55,7 +55,7 @@ function page(points: readonly MapPoint[], tiles: string): string {
   const points = ${data};
   const map = L.map('map', { zoomControl: true, maxZoom: 18 });
   L.tileLayer(${JSON.stringify(tiles)}, { maxZoom: 20 }).addTo(map);
-  const index = new Supercluster({ radius: 60, maxZoom: 16 });
+  const index = new Supercluster({ radius: 60, extent: 256, maxZoom: 16 });
   index.load(points.map((p) => ({ type: 'Feature', properties: { id: p.id }, geometry: { type: 'Point', coordinates: [p.lng, p.lat] } })));
   const layer = L.layerGroup().addTo(map);
   const pin = L.divIcon({ className: '', html: '<div style="width:24px;height:24px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#DC1C2E;border:2px solid #fff;box-sizing:border-box"></div>', iconSize: [24, 24], iconAnchor: [12, 24] });

@@ -210,21 +210,22 @@ describe('the phone results map', () => {
 
   it('in selection mode toggles the pressed listing instead, and marks the chosen ones', async () => {
     const onToggle = jest.fn();
-    await drawn({ selectionOn: true, selected: [1000, 1001, 1002, 1003, 1004, 1005], onToggle });
+    await drawn({ selectionOn: true, onToggle });
     await zoomToListings();
-    const marker = itemAt(listingButtons(), 0);
-    const id = Number((marker.props.testID as string).replace('map-marker-l', ''));
-    await act(async () => fireEvent.press(marker));
-    expect(onToggle).toHaveBeenCalledWith(expect.objectContaining({ id }));
+    const idOf = (m: { props: { testID?: unknown } }) =>
+      Number(String(m.props.testID).replace('map-marker-l', ''));
+    const shown = listingButtons().map(idOf);
+    expect(shown.length).toBeGreaterThan(1);
+    const [first = 0, second = 0] = shown;
+    await act(async () => fireEvent.press(itemAt(listingButtons(), 0)));
+    expect(onToggle).toHaveBeenCalledWith(expect.objectContaining({ id: first }));
     expect(screen.queryByTestId('map-card')).toBeNull();
-    const chosen = listingButtons().filter((m) =>
-      /, seleccionada$/.test(m.props.accessibilityLabel as string),
-    );
-    const ids = chosen.map((m) => Number((m.props.testID as string).replace('map-marker-l', '')));
-    expect(ids.length).toBeGreaterThan(0);
-    expect(ids.every((i) => i >= 1000 && i <= 1005)).toBe(true);
-    expect(new Set(chosen.map((m) => m.props.accessibilityHint))).not.toContain(
-      listingButtons().find((m) => !chosen.includes(m))?.props.accessibilityHint,
-    );
+
+    // Chosen, the listing's marker says so and is drawn in another colour.
+    screen.rerender(<Harness selectionOn selected={[first]} onToggle={onToggle} />);
+    const marker = (id: number) => screen.getByTestId(`map-marker-l${id}`);
+    expect(marker(first).props.accessibilityLabel).toMatch(/, seleccionada$/);
+    expect(marker(second).props.accessibilityLabel).not.toMatch(/seleccionada/);
+    expect(marker(first).props.accessibilityHint).not.toBe(marker(second).props.accessibilityHint);
   });
 });
