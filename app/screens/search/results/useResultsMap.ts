@@ -70,7 +70,6 @@ export function useResultsMap({
 }: ResultsMapInput): ResultsMapState {
   const [switched, setSwitched] = useState(false);
   const shown = switched || alwaysShown;
-  const toggleShown = useCallback(() => setSwitched((s) => !s), []);
 
   const properties = paging.properties;
   const byId = useMemo(() => new Map(properties.map((p) => [p.id, p])), [properties]);
@@ -91,6 +90,12 @@ export function useResultsMap({
     return box ? { box, serial: placed.points.length, maxZoom: FIT_MAX_ZOOM } : null;
   }, [moved, placed]);
   const fit = clusterFit ?? autoFit;
+  // A map shown again is drawn anew: it fits every listing again.
+  const toggleShown = useCallback(() => {
+    setSwitched((s) => !s);
+    setMoved(false);
+    setClusterFit(null);
+  }, []);
 
   const onViewChange = useCallback((next: MapViewport, byUser: boolean) => {
     if (byUser) setMoved(true);
