@@ -24,6 +24,9 @@ const esmPackages = [
   'domutils',
   'dom-serializer',
   'entities',
+  // So do the map's clustering and its index.
+  'supercluster',
+  'kdbush',
 ];
 
 module.exports = {

@@ -161,6 +161,29 @@ for (const viewport of VIEWPORTS) {
       await check(page, 'gallery');
     });
 
+    test('the results map: its groups, a listing card and selection on it', async ({ page }) => {
+      await signedIn(page);
+      await search(page);
+      // A desk's window shows the map beside the list, with no switch.
+      if (viewport.width < 1024)
+        await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
+      const map = results(page).getByTestId('results-map');
+      const groups = map.locator('.leaflet-marker-icon[data-kind="cluster"]');
+      const listings = map.locator('.leaflet-marker-icon[data-kind="listing"]');
+      await expect(groups.first()).toBeVisible();
+      await check(page, 'results map');
+
+      while ((await listings.count()) === 0) await groups.first().click();
+      await listings.first().click();
+      await expect(results(page).getByTestId('map-card')).toBeVisible();
+      await check(page, 'results map, a listing card');
+
+      await page.getByRole('button', { name: 'Seleccionar' }).click();
+      await listings.first().click();
+      await expect(listings.first()).toHaveAttribute('data-selected', '');
+      await check(page, 'results map, selection');
+    });
+
     test('the session-ended alert', async ({ page }) => {
       await withStoredToken(page, E2E_TOKENS.expired);
       await page.goto('/');

@@ -24,7 +24,17 @@ const CASES = [
     reading: READING,
     fieldWidth: FORM - 2 * 32,
   },
+  // Wide, but short of a desk's: the results keep their column, with no map beside them.
+  {
+    viewport: { width: 1000, height: 800 },
+    form: FORM,
+    reading: READING,
+    fieldWidth: FORM - 2 * 32,
+  },
 ] as const;
+
+/** From this width the results show their list beside the map (results-map.test.ts). */
+const DESK = 1024;
 
 /** `box` is `width` wide (or narrower when `atMost`) and centred in the window. */
 function expectCentred(box: Box, windowWidth: number, width: number, atMost = false) {
@@ -96,6 +106,7 @@ for (const { viewport, form, reading, fieldWidth } of CASES) {
     test('the cards keep to a centred column; the list scrolls from anywhere in the window', async ({
       page,
     }) => {
+      test.skip(viewport.width >= DESK, "a desk's window shows the list beside the map instead");
       const list = await results(page);
       const card = list.getByTestId('property-card').first();
       const before = await boxOf(card);

@@ -1,4 +1,4 @@
-// npm run screens: PNGs of the login, home, results and detail screens at a phone's width
+// npm run screens: PNGs of the login, home, results, results map and detail screens at a phone's width
 // and a desktop's, in the default look and with raised contrast, into docs/screens/.
 // It serves the web build in dist/ (SCREENS_WEB_DIR another) with the demo backend on a
 // free port; SCREENS_DIR picks another output folder.
@@ -89,6 +89,18 @@ async function main(): Promise<void> {
         const card = page.getByTestId('velora.propertyResult').getByTestId('property-card');
         await card.first().waitFor();
         await shoot(page, `results-${tag}`);
+
+        // The map: beside the list on a desk's window, through the switch on a phone's.
+        const results = page.getByTestId('velora.propertyResult');
+        const toMap = results.getByRole('button', { name: 'Ver los resultados en el mapa' });
+        const phone = viewport.width < 1024;
+        if (phone) await toMap.click();
+        await results.locator('.leaflet-marker-icon').first().waitFor();
+        await shoot(page, `results-map-${tag}`);
+        if (phone) {
+          await results.getByRole('button', { name: 'Ver los resultados en la lista' }).click();
+          await card.first().waitFor();
+        }
 
         await card.first().click();
         await page.getByTestId('velora.propertyDetail').waitFor();

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColumnKind } from '../core/resources/metrics';
-import { columnLayout, type ColumnLayout } from '../logic/columnLayout';
+import { columnLayout, deskListWidth, type ColumnLayout } from '../logic/columnLayout';
 
 export type WideLayout = ColumnLayout & {
   /** Centres a block at the column's width; undefined on a narrow window, which draws as is. */
@@ -30,3 +30,8 @@ const styles = StyleSheet.create({
   // from a created style, not from one made on the fly.)
   layer: { position: 'absolute', top: 0, bottom: 0, pointerEvents: 'box-none' },
 });
+
+/** The results list's width beside their map on a desk's window; null on a narrower one. */
+export function useDeskListWidth(): number | null {
+  return deskListWidth(useWindowDimensions().width);
+}

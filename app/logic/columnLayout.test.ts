@@ -1,6 +1,6 @@
 import { COLUMN_WIDTH, WIDE_WINDOW } from '../core/resources/metrics';
 
-import { columnLayout } from './columnLayout';
+import { columnLayout, deskListWidth } from './columnLayout';
 
 describe('columnLayout', () => {
   it.each([
@@ -20,5 +20,21 @@ describe('columnLayout', () => {
 
   it.each([0, -5, Number.NaN])('a window of no usable width (%d) draws nothing wide', (w) => {
     expect(columnLayout(w, 'form')).toEqual({ wide: false, width: 0, inset: 0 });
+  });
+});
+
+describe('deskListWidth', () => {
+  it.each([
+    // Narrower than a desk's: the list has no map beside it.
+    [412, null],
+    [1023, null],
+    [Number.NaN, null],
+    // The list takes its share of the window, never below 400 px nor above 480.
+    [1024, 400],
+    [1280, 461],
+    [1440, 480],
+    [2560, 480],
+  ])('a window %d wide: %p', (windowWidth, expected) => {
+    expect(deskListWidth(windowWidth)).toBe(expected);
   });
 });

@@ -18,6 +18,7 @@ import { precompress } from '../precompress';
 
 import { serveBaselines, type BaselineListing } from './baseline';
 import { measureBundle } from './bundle';
+import { fetchPoints, measureMap, serveMapBaseline, type MapFigures } from './map';
 import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -525,6 +526,46 @@ async function main(): Promise<void> {
     }
     await baselines.close();
     log('scrolling done');
+
+    // The results map: the app's, once the whole search is on it, against the plain page.
+    const points = await fetchPoints(base, SEARCH, TOKEN);
+    const mapBaseline = await serveMapBaseline(points, `${base}/tiles/{z}/{x}/{y}.png`);
+    const appMaps: MapFigures[] = [];
+    const baseMaps: MapFigures[] = [];
+    const mapRuns = process.env.BENCH_SKIP_MAP === '1' ? 0 : RUNS;
+    for (let i = 0; i < mapRuns; i++) {
+      const { page, cdp } = await appResults(browser, base);
+      await page.evaluate(() => {
+        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+          (b) => b.getAttribute('aria-label') === 'Ver los resultados en el mapa',
+        );
+        button?.click();
+      });
+      await waitInPage(
+        page,
+        () => document.querySelector('.leaflet-marker-icon') !== null,
+        60_000,
+        'the results map',
+      );
+      appMaps.push(await measureMap(page, cdp));
+      await page.context().close();
+
+      const context = await phoneContext(browser);
+      const plain = await context.newPage();
+      const plainCdp = await context.newCDPSession(plain);
+      await plain.goto(mapBaseline.url);
+      await waitInPage(
+        plain,
+        () => document.querySelector('.leaflet-marker-icon') !== null,
+        60_000,
+        'the plain map',
+      );
+      baseMaps.push(await measureMap(plain, plainCdp));
+      await context.close();
+    }
+    await mapBaseline.close();
+    if (mapRuns > 0) log('map done');
+
     const lh = lighthouse(`${base}/`, work);
 
     // The run whose p95 frame is the median stands for all three.
@@ -538,6 +579,37 @@ async function main(): Promise<void> {
         `\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`,
       );
       console.log(table(scrollRows(middle(appRuns), baseRuns.map(middle)), names));
+    }
+
+    if (mapRuns > 0) {
+      const mid = (runs: MapFigures[]) =>
+        [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[
+          Math.floor(runs.length / 2)
+        ]!;
+      const app = mid(appMaps);
+      const plain = mid(baseMaps);
+      const row = (figure: string, unit: string, pick: (f: MapFigures) => number): Row => ({
+        figure,
+        unit,
+        app: pick(app),
+        baselines: [pick(plain)],
+      });
+      console.log(
+        `\nResults map, ${points.length} placed listings, panned and zoomed (median of ${RUNS} runs)\n`,
+      );
+      console.log(
+        table(
+          [
+            row('map frame p50', 'ms', (f) => percentile(f.frames, 50)),
+            row('map frame p95', 'ms', (f) => percentile(f.frames, 95)),
+            row('frames over 50 ms', 'n', (f) => f.frames.filter((t) => t > 50).length),
+            row('frames sampled', 'n', (f) => f.frames.length),
+            row('markers drawn at the end', 'n', (f) => f.markers),
+            row('JS heap after GC', 'MB', (f) => f.heapMB),
+          ],
+          ['plain Leaflet'],
+        ),
+      );
     }
 
     const startRows: Row[] = [

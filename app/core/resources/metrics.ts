@@ -23,3 +23,9 @@ export const COLUMN_WIDTH = {
 } as const;
 
 export type ColumnKind = keyof typeof COLUMN_WIDTH;
+
+/** Windows at least this wide (a desk's) show the results' list beside their map. */
+export const DESK_WINDOW = 1024;
+
+/** The list's width beside the map: a share of the window, within these bounds. */
+export const DESK_LIST_WIDTH = { min: 400, max: 480, share: 0.36 } as const;

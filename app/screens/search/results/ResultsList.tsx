@@ -8,7 +8,7 @@ import { appText } from '../../../core/resources/appTexts';
 import { detachesHiddenRows } from '../../../platform/lists';
 
 import type { PagingState } from './resultsPaging';
-import { CoveringSpinner, FooterSpinner, ResultCounter } from './ResultsStates';
+import { CoveringSpinner, FooterSpinner, ResultCounter, type ViewSwitch } from './ResultsStates';
 import type { ResultCards } from './useResultCards';
 import type { PagingListEvents } from './useResultsPaging';
 
@@ -27,6 +27,10 @@ export type ResultsListProps = ResultCards & {
   onSort: () => void;
   /** The last request got no answer at all (offline): the failure says so. */
   noAnswer?: boolean;
+  /** The switch to the map, in the counter line. */
+  viewSwitch?: ViewSwitch;
+  /** The cards take the list's whole width (beside the map), not the reading column. */
+  fullWidth?: boolean;
 };
 
 /**
@@ -41,6 +45,8 @@ export function ResultsList({
   counterRef,
   sortShown,
   onSort,
+  viewSwitch,
+  fullWidth = false,
   renderItem,
   getItemLayout,
   noAnswer,
@@ -61,7 +67,10 @@ export function ResultsList({
       ref={listRef}
       testID="results-list"
       style={styles.list}
-      contentContainerStyle={[empty ? styles.emptyContent : undefined, columnStyle]}
+      contentContainerStyle={[
+        empty ? styles.emptyContent : undefined,
+        fullWidth ? undefined : columnStyle,
+      ]}
       data={view.properties}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -73,6 +82,7 @@ export function ResultsList({
             count={view.countProperties}
             sortShown={sortShown}
             onSort={onSort}
+            viewSwitch={viewSwitch}
           />
         )
       }

@@ -4,19 +4,25 @@ import type { FlatList } from 'react-native';
 import { FooterButton } from '../../../controls/FooterButton';
 import { ScreenFrame } from '../../../controls/ScreenFrame';
 import { Toast, type ToastHandle } from '../../../controls/Toast';
+import { useDeskListWidth } from '../../../controls/useWideLayout';
 import type { PropertyRecord } from '../../../core/records';
+import { appText } from '../../../core/resources/appTexts';
 import { texts } from '../../../core/resources/texts';
 import type { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
-import { useAppSelector } from '../../../state';
+import { resultsMapAvailable } from '../../../platform/resultsMapAvailable';
+import { selectProperty, useAppDispatch, useAppSelector } from '../../../state';
 
 import { EmptyResultsPanel } from './EmptyResultsPanel';
+import { LazyResultsMapPanel } from './LazyResultsMapPanel';
+import { ResultsDesk } from './ResultsDesk';
 import { ResultsList } from './ResultsList';
 import { ShareOptionsSheet } from './ShareOptionsSheet';
 import { SortMenu } from './SortMenu';
 import { useReferralNotice } from './useReferralNotice';
 import { useResultCards } from './useResultCards';
 import { useResultsBack } from './useResultsBack';
+import { useResultsMap } from './useResultsMap';
 import { useResultsSearch } from './useResultsSearch';
 import { useResultsTitleBar } from './useResultsTitleBar';
 import { useSaveSearch } from './useSaveSearch';
@@ -68,6 +74,39 @@ export function ResultsScreen({
   // The empty state saves the search as it was asked: its expression at the current page.
   const saveSearch = useSaveSearch(navigator, search.currentQuery);
 
+  const dispatch = useAppDispatch();
+  const selectedIds = useMemo(
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
+  );
+  const mapAvailable = resultsMapAvailable();
+  // A desk's window has room for the list and the map side by side.
+  const deskListWidth = useDeskListWidth();
+  const desk = mapAvailable && deskListWidth !== null;
+  const map = useResultsMap({
+    paging: view,
+    fetchMore: search.retry,
+    selectedIds,
+    selectionOn: selection.isActive,
+    loginBypassed,
+    toggle: (property) => dispatch(selectProperty(property)),
+    alwaysShown: desk,
+  });
+  const viewSwitch =
+    mapAvailable && !desk
+      ? map.shown
+        ? {
+            text: appText('resultsListSwitch'),
+            name: appText('resultsListSwitchName'),
+            onPress: map.toggle,
+          }
+        : {
+            text: appText('resultsMapSwitch'),
+            name: appText('resultsMapSwitchName'),
+            onPress: map.toggle,
+          }
+      : undefined;
+
   const referButton = (
     <FooterButton
       label={texts.referProperties}
@@ -110,6 +149,31 @@ export function ResultsScreen({
     >
       {view.showEmptyState ? (
         <EmptyResultsPanel {...saveSearch} canSave={!loginBypassed} />
+      ) : desk ? (
+        <ResultsDesk
+          listWidth={deskListWidth}
+          map={map}
+          cards={cards}
+          listRef={list}
+          view={view}
+          listEvents={search.listEvents}
+          onRetry={search.retry}
+          counterRef={sort.counterRef}
+          sortShown={!selection.isActive}
+          onSort={sort.toggleMenu}
+        />
+      ) : map.shown ? (
+        <LazyResultsMapPanel
+          map={map}
+          view={view}
+          onRetry={search.retry}
+          onOpen={cards.showDetail}
+          counterShown
+          counterRef={sort.counterRef}
+          sortShown={!selection.isActive}
+          onSort={sort.toggleMenu}
+          viewSwitch={viewSwitch}
+        />
       ) : (
         <ResultsList
           {...cards}
@@ -121,6 +185,7 @@ export function ResultsScreen({
           counterRef={sort.counterRef}
           sortShown={!selection.isActive}
           onSort={sort.toggleMenu}
+          viewSwitch={viewSwitch}
         />
       )}
     </ScreenFrame>

@@ -15,8 +15,12 @@ const SORT_ICON = 24;
 /** The counter line's height, fixed: the cards below it are placed without measuring. */
 export const RESULT_COUNTER_HEIGHT = spacing.sm + SORT_ICON + spacing.sm;
 
+/** The switch between the list and the map: its text and its spoken name. */
+export type ViewSwitch = { text: string; name: string; onPress: () => void };
+
 type ResultCounterProps = {
   count: number;
+  viewSwitch?: ViewSwitch;
   sortShown: boolean;
   onSort: () => void;
   /** The line itself, which the sort menu drops from. */
@@ -24,21 +28,34 @@ type ResultCounterProps = {
 };
 
 /** How many listings match; the sort button beside it outside selection mode. */
-export function ResultCounter({ count, sortShown, onSort, ref }: ResultCounterProps) {
+export function ResultCounter({ count, viewSwitch, sortShown, onSort, ref }: ResultCounterProps) {
   return (
     <View style={styles.counter} ref={ref} collapsable={false}>
       <Text style={styles.counterText}>{`${count} ${texts.propertiesFound}`}</Text>
-      {sortShown ? (
-        <Touchable
-          accessibilityRole="button"
-          accessibilityLabel={appText('barSort')}
-          onPress={onSort}
-          hitSlop={spacing.sm}
-          testID="results-sort"
-        >
-          <LightImage source={image('icon.sort')} style={styles.sortIcon} />
-        </Touchable>
-      ) : null}
+      <View style={styles.counterEnd}>
+        {viewSwitch ? (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={viewSwitch.name}
+            onPress={viewSwitch.onPress}
+            hitSlop={spacing.xs}
+            testID="results-view-switch"
+          >
+            <Text style={styles.switchText}>{viewSwitch.text}</Text>
+          </Touchable>
+        ) : null}
+        {sortShown ? (
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={appText('barSort')}
+            onPress={onSort}
+            hitSlop={spacing.sm}
+            testID="results-sort"
+          >
+            <LightImage source={image('icon.sort')} style={styles.sortIcon} />
+          </Touchable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -70,6 +87,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   counterText: { fontSize: 14, color: colors.GREY },
+  counterEnd: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  switchText: { fontSize: 14, fontWeight: 'bold', color: colors.VELORA_BLUE },
   sortIcon: { width: SORT_ICON, height: SORT_ICON, tintColor: colors.GREY },
   cover: {
     flex: 1,

@@ -27,6 +27,8 @@ export type ResultCardsProps = {
 };
 
 export type ResultCards = {
+  /** A card's press: opens the listing, or toggles it while listings are chosen. */
+  showDetail: (property: PropertyRecord) => void;
   renderItem: ListRenderItem<PropertyRecord>;
   getItemLayout: (
     data: ArrayLike<PropertyRecord> | null | undefined,
@@ -108,5 +110,5 @@ export function useResultCards(
     [headerLength, itemLength],
   );
 
-  return { renderItem, getItemLayout };
+  return { showDetail, renderItem, getItemLayout };
 }

@@ -1,0 +1,3 @@
+import type { UseArrowFocus } from './arrowFocus.types';
+
+export const useArrowFocus: UseArrowFocus = () => {};

@@ -1,0 +1,2 @@
+/** Whether this build can draw the results map. */
+export type ResultsMapAvailable = () => boolean;

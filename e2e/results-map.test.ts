@@ -1,0 +1,231 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { readDemoSettings } from '../demo-backend/src/settings';
+import { E2E_TOKENS } from '../playwright.config';
+
+import { withStoredToken } from './session';
+
+const API_KEY = readDemoSettings(process.env).apiKey;
+const ADMIN_SEARCH = '/v1/admin/realestates/search/';
+/** What the home form sends when nothing is chosen: only active listings. */
+const FORM_SEARCH = 'q:""+page:0+perPage:50+status:active';
+
+type Listing = {
+  id: number;
+  address?: { coordinates?: { latitude: unknown; longitude: unknown } | null };
+};
+
+/** Every listing the backend has for the form's search, split by whether it has a place. */
+async function catalogue(request: APIRequestContext) {
+  const placed: number[] = [];
+  const unplaced: number[] = [];
+  for (let p = 0; ; p++) {
+    const response = await request.get(
+      ADMIN_SEARCH + encodeURI(FORM_SEARCH.replace('page:0', `page:${p}`)),
+      { headers: { 'X-API-KEY': API_KEY, 'X-AUTH-TOKEN': E2E_TOKENS.valid } },
+    );
+    const listings = ((await response.json()) as { data: { realEstates: Listing[] | null } }).data
+      .realEstates;
+    if (!listings || listings.length === 0) return { placed, unplaced };
+    for (const l of listings) {
+      const c = l.address?.coordinates;
+      const ok =
+        typeof c?.latitude === 'number' &&
+        typeof c?.longitude === 'number' &&
+        !(c.latitude === 0 && c.longitude === 0);
+      (ok ? placed : unplaced).push(l.id);
+    }
+  }
+}
+
+const results = (page: Page) => page.getByTestId('velora.propertyResult');
+const mapOf = (page: Page) => results(page).getByTestId('results-map');
+const markers = (page: Page) => mapOf(page).locator('.leaflet-marker-icon');
+const listingMarkers = (page: Page) =>
+  mapOf(page).locator('.leaflet-marker-icon[data-kind="listing"]');
+const clusters = (page: Page) => mapOf(page).locator('.leaflet-marker-icon[data-kind="cluster"]');
+
+/** Listings the markers in view stand for: each group's count, one for each listing. */
+async function markedListings(page: Page): Promise<number> {
+  return markers(page).evaluateAll((icons) =>
+    icons.reduce(
+      (sum, icon) =>
+        sum + (icon.getAttribute('data-kind') === 'cluster' ? Number(icon.textContent) : 1),
+      0,
+    ),
+  );
+}
+
+async function openMap(page: Page) {
+  await withStoredToken(page, E2E_TOKENS.valid);
+  await page.goto('/');
+  const home = page.getByTestId('velora.home');
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await expect(results(page)).toBeVisible();
+  await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
+  await expect(mapOf(page)).toBeVisible();
+  await expect(markers(page).first()).toBeVisible();
+}
+
+test.describe('the results map', () => {
+  test('groups every placed listing of the search, counts the others, and a group zooms in', async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const { placed, unplaced } = await catalogue(request);
+    await openMap(page);
+    // The whole search comes in behind the map, and the map keeps fitting it.
+    await expect.poll(() => markedListings(page), { timeout: 60_000 }).toBe(placed.length);
+    await expect(results(page).getByTestId('map-unplaced')).toHaveText(
+      `${unplaced.length} sin ubicación`,
+    );
+    expect(await clusters(page).count()).toBeGreaterThan(0);
+
+    const zoomBefore = await page.evaluate(() =>
+      document.querySelector('.leaflet-tile')?.getAttribute('src'),
+    );
+    const group = clusters(page).first();
+    const count = Number(await group.textContent());
+    await expect(group).toHaveAttribute('aria-label', `${count} propiedades aquí; acercar`);
+    await group.click();
+    // Zoomed to the group's listings: they are what the view now holds, spread out further.
+    await expect.poll(() => markedListings(page)).toBeGreaterThanOrEqual(count);
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(1);
+    const zoomAfter = await page.evaluate(() =>
+      document.querySelector('.leaflet-tile')?.getAttribute('src'),
+    );
+    expect(zoomAfter).not.toBe(zoomBefore);
+  });
+
+  test('a marker shows its card, the card opens the listing, and Back comes back to the map as it was', async ({
+    page,
+  }) => {
+    await openMap(page);
+    // Into the closest zoom, where every listing stands alone.
+    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    const marker = listingMarkers(page).first();
+    const name = (await marker.getAttribute('aria-label')) ?? '';
+    const code = /^Código (\d+),/.exec(name)?.[1];
+    expect(code).toBeTruthy();
+    const view = await mapOf(page).locator('.leaflet-map-pane').getAttribute('style');
+    await marker.click();
+    const card = results(page).getByTestId('map-card');
+    await expect(card).toContainText(`Código ${code}`);
+    await card.getByRole('button', { name: new RegExp(`Código ${code}$`) }).click();
+    await expect(page).toHaveURL(new RegExp(`/propiedad/${code}$`));
+    await page.goBack();
+    await expect(mapOf(page)).toBeVisible();
+    await expect(card).toContainText(`Código ${code}`);
+    expect(await mapOf(page).locator('.leaflet-map-pane').getAttribute('style')).toBe(view);
+  });
+
+  test('in selection mode a marker toggles its listing, looks chosen, and the refer footer counts it', async ({
+    page,
+  }) => {
+    await openMap(page);
+    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    await results(page).page().getByRole('button', { name: 'Seleccionar' }).click();
+    const marker = listingMarkers(page).first();
+    const key = await marker.getAttribute('data-key');
+    await marker.click();
+    const same = mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`);
+    await expect(same).toHaveAttribute('data-selected', '');
+    await expect(same).toHaveAttribute('aria-label', /, seleccionada$/);
+    await expect(page.getByText('1 seleccionada', { exact: false })).toBeVisible();
+    await expect(results(page).getByTestId('map-card')).toHaveCount(0);
+    await same.click();
+    await expect(same).not.toHaveAttribute('data-selected');
+  });
+
+  test('keyboard users tab onto the markers and open one with Enter; the switch goes back to the list', async ({
+    page,
+  }) => {
+    await openMap(page);
+    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    const marker = listingMarkers(page).first();
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await expect(results(page).getByTestId('map-card')).toBeVisible();
+    await results(page).getByRole('button', { name: 'Ver los resultados en la lista' }).click();
+    await expect(results(page).getByTestId('results-list')).toBeVisible();
+    await expect(mapOf(page)).toHaveCount(0);
+  });
+});
+
+const deskCards = (page: Page) => results(page).locator('[data-testid^="desk-card"]');
+
+test.describe('the desk layout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  async function openDesk(page: Page) {
+    await withStoredToken(page, E2E_TOKENS.valid);
+    await page.goto('/');
+    await page
+      .getByTestId('velora.home')
+      .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
+      .click();
+    await expect(results(page).getByTestId('results-desk')).toBeVisible();
+    await expect(markers(page).first()).toBeVisible();
+  }
+
+  test('shows the list beside the map, without the switch', async ({ page }) => {
+    await openDesk(page);
+    const list = await results(page).getByTestId('results-desk-list').boundingBox();
+    const map = await mapOf(page).boundingBox();
+    expect(list?.width).toBe(461);
+    expect(map!.x).toBeGreaterThanOrEqual(list!.x + list!.width);
+    expect(map!.width).toBeGreaterThan(700);
+    await expect(results(page).getByTestId('property-card').first()).toBeVisible();
+    await expect(results(page).getByTestId('results-view-switch')).toHaveCount(0);
+  });
+
+  test('a card under the pointer highlights its marker, and its marker the card', async ({
+    page,
+    request,
+  }) => {
+    const { placed } = await catalogue(request);
+    await openDesk(page);
+    // The groups are made again as pages land: wait for the last.
+    await expect.poll(() => markedListings(page), { timeout: 60_000 }).toBe(placed.length);
+    const lit = mapOf(page).locator('.leaflet-marker-icon[data-highlighted]');
+    // The first card whose listing has a place (some have none, and no marker).
+    let at = 0;
+    for (; ; at += 1) {
+      await deskCards(page).nth(at).hover();
+      await expect(deskCards(page).nth(at)).toHaveAttribute('data-testid', 'desk-card-highlighted');
+      if ((await lit.count()) === 1) break;
+    }
+    const card = deskCards(page).nth(at);
+    const key = await lit.getAttribute('data-key');
+    await page.mouse.move(700, 5);
+    await expect(card).toHaveAttribute('data-testid', 'desk-card');
+    await expect(lit).toHaveCount(0);
+
+    // Its marker, or the group it is in, lights the card in turn.
+    await mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`).hover();
+    await expect(card).toHaveAttribute('data-testid', 'desk-card-highlighted');
+    await page.mouse.move(700, 5);
+    await expect(card).toHaveAttribute('data-testid', 'desk-card');
+  });
+
+  test('↑ and ↓ move between the cards and Enter opens one; Back returns to the desk', async ({
+    page,
+  }) => {
+    await openDesk(page);
+    const cards = results(page).getByTestId('property-card');
+    const focusable = (i: number) => cards.nth(i).locator('[role="button"], button').first();
+    await focusable(0).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(focusable(1)).toBeFocused();
+    await expect(deskCards(page).nth(1)).toHaveAttribute('data-testid', 'desk-card-highlighted');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(focusable(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
+    await expect(page).toHaveURL(/\/propiedad\/\d+$/);
+    await page.goBack();
+    await expect(results(page).getByTestId('results-desk')).toBeVisible();
+  });
+});
