@@ -74,38 +74,13 @@ export function ResultsScreen({
   // The empty state saves the search as it was asked: its expression at the current page.
   const saveSearch = useSaveSearch(navigator, search.currentQuery);
 
-  const dispatch = useAppDispatch();
-  const selectedIds = useMemo(
-    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
-    [selectedProperties, loginBypassed],
-  );
-  const mapAvailable = resultsMapAvailable();
-  // A desk's window has room for the list and the map side by side.
-  const deskListWidth = useDeskListWidth();
-  const desk = mapAvailable && deskListWidth !== null;
-  const map = useResultsMap({
-    paging: view,
+  const { desk, deskListWidth, map, viewSwitch } = useMapView({
+    view,
     fetchMore: search.retry,
-    selectedIds,
     selectionOn: selection.isActive,
+    selectedProperties,
     loginBypassed,
-    toggle: (property) => dispatch(selectProperty(property)),
-    alwaysShown: desk,
   });
-  const viewSwitch =
-    mapAvailable && !desk
-      ? map.shown
-        ? {
-            text: appText('resultsListSwitch'),
-            name: appText('resultsListSwitchName'),
-            onPress: map.toggle,
-          }
-        : {
-            text: appText('resultsMapSwitch'),
-            name: appText('resultsMapSwitchName'),
-            onPress: map.toggle,
-          }
-      : undefined;
 
   const referButton = (
     <FooterButton
@@ -149,7 +124,7 @@ export function ResultsScreen({
     >
       {view.showEmptyState ? (
         <EmptyResultsPanel {...saveSearch} canSave={!loginBypassed} />
-      ) : desk ? (
+      ) : desk && deskListWidth !== null ? (
         <ResultsDesk
           listWidth={deskListWidth}
           map={map}
@@ -190,4 +165,56 @@ export function ResultsScreen({
       )}
     </ScreenFrame>
   );
+}
+
+type MapViewInput = {
+  view: ReturnType<typeof useResultsSearch>['paging'];
+  fetchMore: () => void;
+  selectionOn: boolean;
+  selectedProperties: readonly PropertyRecord[];
+  loginBypassed: boolean;
+};
+
+/** Whether the map shows beside the list (a desk) or instead of it (with its switch). */
+function useMapView({
+  view,
+  fetchMore,
+  selectionOn,
+  selectedProperties,
+  loginBypassed,
+}: MapViewInput) {
+  const dispatch = useAppDispatch();
+  const selectedIds = useMemo(
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
+  );
+  const mapAvailable = resultsMapAvailable();
+  // A desk's window has room for the list and the map side by side.
+  const deskListWidth = useDeskListWidth();
+  const desk = mapAvailable && deskListWidth !== null;
+  const map = useResultsMap({
+    paging: view,
+    fetchMore,
+    selectedIds,
+    selectionOn,
+    loginBypassed,
+    toggle: (property) => dispatch(selectProperty(property)),
+    alwaysShown: desk,
+  });
+  const viewSwitch =
+    mapAvailable && !desk
+      ? map.shown
+        ? {
+            text: appText('resultsListSwitch'),
+            name: appText('resultsListSwitchName'),
+            onPress: map.toggle,
+          }
+        : {
+            text: appText('resultsMapSwitch'),
+            name: appText('resultsMapSwitchName'),
+            onPress: map.toggle,
+          }
+      : undefined;
+
+  return { desk, deskListWidth, map, viewSwitch };
 }
