@@ -7,7 +7,8 @@ import {
   type BackendClientDeps,
 } from './BackendClient';
 import { environmentConfig } from './environment';
-import { outcomeUnknown, type FetchLike } from './http';
+import { outcomeUnknown } from './failures';
+import type { FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
 
 const API_URL = 'https://api.example.test/v1';

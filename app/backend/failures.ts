@@ -1,5 +1,5 @@
 import { isUnAuthorized } from './endpoints';
-import { isBackendError } from './http';
+import { isBackendError, isSuccess } from './http';
 
 /**
  * How a failed operation failed, for telling it truly: the session ended (401/403, told
@@ -21,5 +21,19 @@ export function failureKind(error: unknown): FailureKind {
   if (error.body?.errors !== undefined) return 'refused';
   return error.cause !== undefined ? 'noAnswer' : 'serverFailed';
 }
+
+/**
+ * The request went out and no answer says how it went (a time-out, a connection cut
+ * before or while a success was read): the operation may have been done. A refusal has
+ * its status; a failure before sending is the error itself or carries no cause.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return (
+    isBackendError(error) &&
+    error.cause !== undefined &&
+    (error.status === undefined || isSuccess(error.status))
+  );
+}
+
 export { errorBodyOf } from './http';
 export { isBackendError } from './http';

@@ -71,19 +71,6 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-/**
- * The request went out and no answer says how it went (a time-out, a connection cut
- * before or while a success was read): the operation may have been done. A refusal has
- * its status; a failure before sending is the error itself or carries no cause.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  return (
-    isBackendError(error) &&
-    error.cause !== undefined &&
-    (error.status === undefined || isSuccess(error.status))
-  );
-}
-
 /** Calls the platform's fetch at request time, so polyfills and test doubles apply. */
 export const platformFetch: FetchLike = (url, init) => fetch(url, init);
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { isUnAuthorized } from '../../../backend/endpoints';
-import { isBackendError, outcomeUnknown } from '../../../backend/http';
+import { outcomeUnknown } from '../../../backend/failures';
+import { isBackendError } from '../../../backend/http';
 import type { TagInputHandle } from '../../../controls/TagInput';
 import type { ToastHandle } from '../../../controls/Toast';
 import { useIsMounted } from '../../../controls/useIsMounted';
