@@ -224,8 +224,74 @@ test.describe('the desk layout', () => {
     await expect(focusable(1)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('velora.propertyDetail')).toBeVisible();
-    await expect(page).toHaveURL(/\/propiedad\/\d+$/);
+    await expect(page).toHaveURL(/\/resultados\?q=.+&propiedad=\d+$/);
     await page.goBack();
+    await expect(page.getByTestId('velora.propertyDetail')).toHaveCount(0);
     await expect(results(page).getByTestId('results-desk')).toBeVisible();
+  });
+
+  const detail = (page: Page) => page.getByTestId('velora.propertyDetail');
+
+  /** The listing's panel lies over the map, and the list is still in sight beside it. */
+  async function expectBesideList(page: Page) {
+    const panel = await detail(page).getByTestId('beside-list-panel').boundingBox();
+    const list = await results(page).getByTestId('results-desk-list').boundingBox();
+    expect(panel!.x).toBe(list!.x + list!.width);
+    expect(panel!.x + panel!.width).toBe(1280);
+    // Not hidden behind the listing, as a screen under another is.
+    await expect(results(page).getByTestId('property-card').first()).toBeVisible();
+    await expect(results(page).getByTestId('property-card').first()).toBeInViewport();
+  }
+
+  test('a card opens its listing over the map, its address names it, a reload rebuilds it and Back closes it', async ({
+    page,
+  }) => {
+    await openDesk(page);
+    const card = results(page).getByTestId('property-card').nth(2);
+    const code = (await card.getByTestId('code-chip').textContent())!.replace(/\D/g, '');
+    await card.getByRole('button').first().click();
+    await expect(detail(page).getByTestId('detail-scroll')).toBeVisible();
+    await expectBesideList(page);
+    await expect(page).toHaveURL(new RegExp(`/resultados\\?q=q%3A%22%22.*&propiedad=${code}$`));
+    const address = page.url();
+    // The text reads in the reading column, centred in the panel.
+    const text = await detail(page).getByTestId('detail-location').boundingBox();
+    expect(text!.width).toBeLessThanOrEqual(640);
+
+    await page.reload();
+    await expect(detail(page).getByTestId('detail-scroll')).toBeVisible();
+    await expect(detail(page).getByTestId('code-chip')).toContainText(code);
+    await expect(results(page).getByTestId('results-desk')).toBeAttached();
+    await expectBesideList(page);
+    expect(page.url()).toBe(address);
+
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page).toHaveURL(address.replace(`&propiedad=${code}`, ''));
+    await expect(mapOf(page)).toBeVisible();
+  });
+
+  test('a press on the list beside the open listing closes it', async ({ page }) => {
+    await openDesk(page);
+    await results(page).getByTestId('property-card').first().getByRole('button').first().click();
+    await expect(detail(page).getByTestId('beside-list-panel')).toBeVisible();
+    await page.mouse.click(200, 400);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page).not.toHaveURL(/propiedad=/);
+  });
+
+  test("a marker's card opens the listing over the map too", async ({ page }) => {
+    await openDesk(page);
+    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    // Read off the card: the groups are made again as pages land, so the marker may change.
+    await listingMarkers(page).first().click();
+    const open = results(page)
+      .getByTestId('map-card')
+      .getByRole('button', { name: /Código \d+$/ });
+    const code = /Código (\d+)/.exec((await open.textContent()) ?? '')?.[1];
+    expect(code).toBeTruthy();
+    await open.click();
+    await expect(detail(page).getByTestId('beside-list-panel')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/resultados\\?q=.+&propiedad=${code}$`));
   });
 });

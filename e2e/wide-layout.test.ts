@@ -36,11 +36,14 @@ const CASES = [
 /** From this width the results show their list beside the map (results-map.test.ts). */
 const DESK = 1024;
 
-/** `box` is `width` wide (or narrower when `atMost`) and centred in the window. */
-function expectCentred(box: Box, windowWidth: number, width: number, atMost = false) {
+/**
+ * `box` is `width` wide (or narrower when `atMost`) and centred in the window, or in the
+ * part of it `areaWidth` wide from `left`.
+ */
+function expectCentred(box: Box, areaWidth: number, width: number, atMost = false, left = 0) {
   if (atMost) expect(box.width).toBeLessThanOrEqual(width);
   else expect(box.width).toBeCloseTo(width, 0);
-  expect(Math.abs(box.x + box.width / 2 - windowWidth / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.x + box.width / 2 - (left + areaWidth / 2))).toBeLessThanOrEqual(1);
 }
 
 /** `box` lies inside a centred column `width` wide. */
@@ -153,12 +156,19 @@ for (const { viewport, form, reading, fieldWidth } of CASES) {
       await list.getByTestId('property-card').first().click();
       const detail = page.getByTestId('velora.propertyDetail');
       await expect(detail).toBeVisible();
-      expectCentred(await boxOf(detail.getByTestId('detail-carousel')), viewport.width, reading);
+      // A desk's window opens it beside the list: centred in the rest of the window.
+      const area =
+        viewport.width >= DESK
+          ? await boxOf(detail.getByTestId('beside-list-panel'))
+          : { x: 0, width: viewport.width };
+      const carousel = await boxOf(detail.getByTestId('detail-carousel'));
+      expectCentred(carousel, area.width, reading, false, area.x);
       expectCentred(
         await boxOf(detail.getByRole('button', { name: 'REFERIR PROPIEDAD' })),
-        viewport.width,
+        area.width,
         reading,
         true,
+        area.x,
       );
     });
   });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColumnKind } from '../core/resources/metrics';
@@ -11,9 +11,16 @@ export type WideLayout = ColumnLayout & {
   overlayStyle: StyleProp<ViewStyle>;
 };
 
+/**
+ * The width a screen drawn in part of the window has (a panel beside a desk's list); a
+ * screen lays its column out in it as in a window that wide.
+ */
+export const PanelWidth = createContext<number | null>(null);
+
 /** The window's layout for a screen of `kind`: the one place the wide-window rule is read. */
 export function useWideLayout(kind: ColumnKind = 'form'): WideLayout {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = useContext(PanelWidth) ?? window.width;
   return useMemo(() => {
     const layout = columnLayout(width, kind);
     if (!layout.wide) return { ...layout, columnStyle: undefined, overlayStyle: undefined };

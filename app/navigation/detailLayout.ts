@@ -15,3 +15,20 @@ export function codeDetailLayout(property: PropertyRecord): Layout<typeof names.
     animationType: 'slide-horizontal',
   };
 }
+
+/**
+ * The detail a desk's results open: over their map, their list still in sight beside it
+ * (a press there closes it). Its own bar holds the way back, as from the list.
+ */
+export function besideResultsLayout(
+  property: PropertyRecord,
+  loginBypassed: boolean,
+): Layout<typeof names.propertyDetail> {
+  return {
+    screen: names.propertyDetail,
+    passProps: { property, loginBypassed, besideResults: true },
+    navigatorStyle: { navBarHidden: true },
+    seeThrough: true,
+    animationType: 'fade',
+  };
+}

@@ -47,6 +47,8 @@ export type LayoutOptions = {
   animationType?: Animation;
   /** The back press (hardware, browser or title bar) reaches the screen as a "backPress" button event instead of popping. */
   overrideBackPress?: boolean;
+  /** The screen below stays in sight wherever this one draws nothing (a panel over part of it). */
+  seeThrough?: boolean;
 };
 
 /** `passProps` is required where the screen has a required parameter, refused where it has none. */

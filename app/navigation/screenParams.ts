@@ -38,6 +38,11 @@ export type PropertyDetailParams = {
   property: PropertyRecord;
   /** The public catalogue: nobody is signed in. */
   loginBypassed?: boolean;
+  /**
+   * Opened from the results of a desk's window: drawn over their map, beside their list,
+   * and its address is theirs with the listing's code.
+   */
+  besideResults?: boolean;
 };
 
 /** What the photo gallery is opened with, from the detail's carousel. */

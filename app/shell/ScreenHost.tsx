@@ -38,9 +38,14 @@ export function layoutKeyOf(params: object | undefined): string | undefined {
  */
 export function firstScreenOptions({ route }: { route: { params?: object } }): {
   headerShown?: false;
+  presentation?: 'transparentModal';
 } {
   const layout = layoutFor(layoutKeyOf(route.params));
-  return layout?.navigatorStyle?.navBarHidden ? { headerShown: false } : {};
+  return {
+    ...(layout?.navigatorStyle?.navBarHidden ? { headerShown: false } : null),
+    // Known from the first drawing, so the screen below is never taken out of sight.
+    ...(layout?.seeThrough ? { presentation: 'transparentModal' } : null),
+  };
 }
 
 /**

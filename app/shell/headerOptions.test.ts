@@ -46,6 +46,13 @@ describe('headerOptions', () => {
     });
   });
 
+  it('leaves the card of a see-through screen clear, whatever its background', () => {
+    const style = { screenBackgroundColor: colors.WHITE };
+    expect(headerOptions(chrome({ style }), { seeThrough: true }, noop).cardStyle).toEqual({
+      backgroundColor: colors.TRANSPARENT,
+    });
+  });
+
   it('draws a transparent bar over the content and defaults the background to white', () => {
     const options = headerOptions(
       chrome({ style: { navBarTransparent: true, navBarBackgroundColor: colors.NAVBAR } }),

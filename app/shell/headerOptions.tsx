@@ -74,7 +74,7 @@ export function statusBarStripColor(style: NavigatorStyle, statusBar: boolean): 
 /** Turns the screen's title, buttons and style into React Navigation options. */
 export function headerOptions(
   chrome: Chrome,
-  layout: Pick<Layout, 'overrideBackPress' | 'animationType'>,
+  layout: Pick<Layout, 'overrideBackPress' | 'animationType' | 'seeThrough'>,
   onButton: (id: string) => void,
   /** The node id of the title, the heading a newly shown screen moves the focus to. */
   titleNode?: string,
@@ -135,7 +135,11 @@ export function headerOptions(
             <TitleBarButtons buttons={right} color={style.navBarButtonColor} onPress={onButton} />
           )
         : () => null,
-    cardStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
+    cardStyle: {
+      backgroundColor: layout.seeThrough
+        ? colors.TRANSPARENT
+        : (style.screenBackgroundColor ?? colors.WHITE),
+    },
     sceneStyle: { backgroundColor: style.screenBackgroundColor ?? colors.WHITE },
     // The library's own back button is in English otherwise ("Back", "Go back").
     headerBackAccessibilityLabel: appText('barBack'),

@@ -4,7 +4,7 @@ import { BackendClient } from '../backend/BackendClient';
 import { logger } from '../core/logger';
 import { appText } from '../core/resources/appTexts';
 import { texts } from '../core/resources/texts';
-import { codeDetailLayout } from '../navigation/detailLayout';
+import { besideResultsLayout, codeDetailLayout } from '../navigation/detailLayout';
 import { isScreenId, names } from '../navigation/names';
 import {
   layoutFor,
@@ -47,13 +47,14 @@ function layoutOf(route: AnyRoute): Layout | undefined {
   return layoutFor(key);
 }
 
-/** The screen the address names: the focused one, or the one under the modals above it. */
-function addressedRoute(state: AnyState): AnyRoute | undefined {
+/** The screens up to the focused one, leaving out the modals: the address names the last. */
+function addressedRoutes(state: AnyState): AnyRoute[] {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  return routes.reverse().find(({ name }) => !isScreenId(name) || !MODAL_SCREENS.has(name));
+  return routes.filter(({ name }) => !isScreenId(name) || !MODAL_SCREENS.has(name));
 }
 
-function targetOf(route: AnyRoute | undefined, getState: () => RootState): AddressTarget {
+function targetOf(routes: AnyRoute[], getState: () => RootState): AddressTarget {
+  const route = routes.at(-1);
   const layout = route ? layoutOf(route) : undefined;
   switch (layout?.screen ?? route?.name) {
     case names.root:
@@ -76,10 +77,13 @@ function targetOf(route: AnyRoute | undefined, getState: () => RootState): Addre
         ),
       };
     }
-    case names.propertyDetail:
-      return layout?.screen === names.propertyDetail
-        ? { kind: 'listing', code: String(layout.passProps.property.id) }
-        : { kind: 'home' };
+    case names.propertyDetail: {
+      if (layout?.screen !== names.propertyDetail) return { kind: 'home' };
+      const code = String(layout.passProps.property.id);
+      // Beside a desk's results the address stays theirs, naming the listing too.
+      const below = layout.passProps.besideResults ? targetOf(routes.slice(0, -1), getState) : null;
+      return below?.kind === 'results' ? { ...below, listing: code } : { kind: 'listing', code };
+    }
     case names.changePassword:
       return { kind: 'changePassword' };
     case names.mySearches:
@@ -104,7 +108,7 @@ export function webLinking(getState: () => RootState): LinkingOptions<RootParamL
   return {
     prefixes: [],
     getStateFromPath: (path) => restartState(path),
-    getPathFromState: (state) => pathFor(targetOf(addressedRoute(state), getState)),
+    getPathFromState: (state) => pathFor(targetOf(addressedRoutes(state), getState)),
   };
 }
 
@@ -114,12 +118,15 @@ export function takeInitialAddress(): void {
   if (address !== undefined) remember(address);
 }
 
-function openListing(code: string): void {
+/** Opens the listing `code`: on its own, or beside the results just opened below it. */
+function openListing(code: string, besideResults: boolean): void {
   BackendClient.detail({ id: code })
     .then((answer) => {
       const property = answer?.data;
       if (!property) throw new Error(`no listing in the answer for code ${code}`);
-      pushOverRoot(codeDetailLayout(property));
+      pushOverRoot(
+        besideResults ? besideResultsLayout(property, false) : codeDetailLayout(property),
+      );
     })
     .catch((error: unknown) => {
       logger.warn('linked listing not opened', error);
@@ -136,9 +143,10 @@ function openTarget(target: AddressTarget): void {
         overrideBackPress: true,
         animationType: 'slide-horizontal',
       });
+      if (target.listing !== undefined) openListing(target.listing, true);
       return;
     case 'listing':
-      openListing(target.code);
+      openListing(target.code, false);
       return;
     case 'changePassword':
       pushOverRoot({ screen: names.changePassword, animationType: 'slide-horizontal' });

@@ -149,6 +149,14 @@ describe("a stack screen's first options", () => {
     expect(firstScreenOptions(routeOf({ screen: names.login, navigatorStyle }))).toEqual(expected);
   });
 
+  it('keep the screen below in sight from the first drawing of a see-through screen', () => {
+    expect(
+      firstScreenOptions(
+        routeOf({ screen: names.login, navigatorStyle: PRESETS.root, seeThrough: true }),
+      ),
+    ).toEqual({ headerShown: false, presentation: 'transparentModal' });
+  });
+
   it('leave a route without a known layout to its host', () => {
     expect(firstScreenOptions(routeOf())).toEqual({});
     expect(firstScreenOptions({ route: { params: { layoutKey: 'layout-gone' } } })).toEqual({});

@@ -6,7 +6,8 @@ export type AddressTarget =
   | { kind: 'home' }
   | { kind: 'login' }
   | { kind: 'catalogue' }
-  | { kind: 'results'; query: string }
+  /** A search's results; on a desk's window, with the listing opened beside their list. */
+  | { kind: 'results'; query: string; listing?: string }
   | { kind: 'listing'; code: string }
   | { kind: 'changePassword' }
   | { kind: 'mySearches' }
@@ -32,6 +33,8 @@ const FIXED_KINDS = [
 
 const RESULTS_PATH = '/resultados';
 const LISTING_PATH = '/propiedad/';
+/** The listing a desk's results show beside their list. */
+const LISTING_PARAM = 'propiedad';
 
 /** Listing codes are the backend's numeric ids. */
 const LISTING_CODE = /^\d{1,12}$/;
@@ -45,8 +48,12 @@ export function isListingCode(code: string): boolean {
 
 export function pathFor(target: AddressTarget): string {
   switch (target.kind) {
-    case 'results':
-      return `${RESULTS_PATH}?q=${encodeURIComponent(target.query)}`;
+    case 'results': {
+      const results = `${RESULTS_PATH}?q=${encodeURIComponent(target.query)}`;
+      return target.listing === undefined
+        ? results
+        : `${results}&${LISTING_PARAM}=${encodeURIComponent(target.listing)}`;
+    }
     case 'listing':
       return `${LISTING_PATH}${encodeURIComponent(target.code)}`;
     default:
@@ -62,11 +69,11 @@ function decoded(text: string): string | undefined {
   }
 }
 
-/** The query parameter `q`, decoded; undefined when absent or malformed. */
-function queryParam(search: string): string | undefined {
+/** The query parameter `name`, decoded; undefined when absent or malformed. */
+function queryParam(search: string, name: string): string | undefined {
   for (const pair of search.replace(/^\?/, '').split('&')) {
     const [key, ...rest] = pair.split('=');
-    if (key === 'q') return decoded(rest.join('='));
+    if (key === name) return decoded(rest.join('='));
   }
   return undefined;
 }
@@ -78,10 +85,14 @@ export function targetFor(path: string): AddressTarget {
   const search = queryAt < 0 ? '' : path.slice(queryAt);
   if (pathname === RESULTS_PATH) {
     // A search is rebuilt only from an expression of the app's own shape.
-    const query = queryParam(search);
-    if (query && query.startsWith(EXPRESSION_START) && query.length <= MAX_EXPRESSION)
-      return { kind: 'results', query };
-    return { kind: 'home' };
+    const query = queryParam(search, 'q');
+    if (!query || !query.startsWith(EXPRESSION_START) || query.length > MAX_EXPRESSION)
+      return { kind: 'home' };
+    // A listing code the app would not have written leaves the results alone.
+    const listing = queryParam(search, LISTING_PARAM);
+    return listing !== undefined && isListingCode(listing)
+      ? { kind: 'results', query, listing }
+      : { kind: 'results', query };
   }
   if (pathname.startsWith(LISTING_PATH)) {
     const code = decoded(pathname.slice(LISTING_PATH.length));

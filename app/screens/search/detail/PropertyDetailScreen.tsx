@@ -3,6 +3,7 @@ import React, { memo, useCallback } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BesideListPanel } from '../../../controls/BesideListPanel';
 import { CharacteristicsRow } from '../../../controls/CharacteristicsRow';
 import { FooterButton } from '../../../controls/FooterButton';
 import { PagedCarousel } from '../../../controls/PagedCarousel';
@@ -174,6 +175,7 @@ export function PropertyDetailScreen({
   navigator,
   property,
   loginBypassed = false,
+  besideResults = false,
 }: ScreenProps<typeof names.propertyDetail>) {
   const { toast, listing, carousel, location, actions } = usePropertyDetail(
     navigator,
@@ -181,7 +183,7 @@ export function PropertyDetailScreen({
     loginBypassed,
   );
   const dataFrom = useListingMemory(property);
-  return (
+  const frame = (
     <ScreenFrame
       dataFrom={dataFrom}
       column="reading"
@@ -220,6 +222,7 @@ export function PropertyDetailScreen({
       <DetailTopBar actions={actions} />
     </ScreenFrame>
   );
+  return besideResults ? <BesideListPanel onClose={actions.back}>{frame}</BesideListPanel> : frame;
 }
 
 const TOP_BAR = 80;

@@ -64,16 +64,6 @@ export function ResultsScreen({
   useResultsTitleBar(navigator, { selection, onBack, saved, loginBypassed });
   useReferralNotice(toast, selection.deselect);
 
-  const cards = useResultCards(navigator, {
-    loginBypassed,
-    isActive: selection.isActive,
-    toast,
-    itemLength: search.itemLength,
-    headerHidden: view.headerHidden,
-  });
-  // The empty state saves the search as it was asked: its expression at the current page.
-  const saveSearch = useSaveSearch(navigator, search.currentQuery);
-
   const { desk, deskListWidth, map, viewSwitch } = useMapView({
     view,
     fetchMore: search.retry,
@@ -81,6 +71,17 @@ export function ResultsScreen({
     selectedProperties,
     loginBypassed,
   });
+
+  const cards = useResultCards(navigator, {
+    loginBypassed,
+    isActive: selection.isActive,
+    toast,
+    itemLength: search.itemLength,
+    headerHidden: view.headerHidden,
+    besideMap: desk,
+  });
+  // The empty state saves the search as it was asked: its expression at the current page.
+  const saveSearch = useSaveSearch(navigator, search.currentQuery);
 
   const referButton = (
     <FooterButton

@@ -6,6 +6,7 @@ import type { ToastHandle } from '../../../controls/Toast';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import type { PropertyRecord } from '../../../core/records';
 import { texts } from '../../../core/resources/texts';
+import { besideResultsLayout } from '../../../navigation/detailLayout';
 import { names } from '../../../navigation/names';
 import { push } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
@@ -24,6 +25,8 @@ export type ResultCardsProps = {
   itemLength: number;
   /** The counter line is not drawn above the cards. */
   headerHidden: boolean;
+  /** The list is beside the map (a desk's window): a listing opens over the map. */
+  besideMap: boolean;
 };
 
 export type ResultCards = {
@@ -39,7 +42,7 @@ export type ResultCards = {
 /** How the results' cards are drawn and placed, and what a press on one does. */
 export function useResultCards(
   navigator: Navigator,
-  { loginBypassed, isActive, toast, itemLength, headerHidden }: ResultCardsProps,
+  { loginBypassed, isActive, toast, itemLength, headerHidden, besideMap }: ResultCardsProps,
 ): ResultCards {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -63,6 +66,10 @@ export function useResultCards(
         dispatch(selectProperty(property));
         return;
       }
+      if (besideMap) {
+        push(navigator, besideResultsLayout(property, loginBypassed));
+        return;
+      }
       push(
         navigator,
         {
@@ -73,7 +80,7 @@ export function useResultCards(
         { navBarHidden: true },
       );
     },
-    [store, dispatch, navigator, loginBypassed],
+    [store, dispatch, navigator, loginBypassed, besideMap],
   );
 
   const onSelection = useCallback(
