@@ -271,6 +271,33 @@ test.describe('the desk layout', () => {
     await expect(mapOf(page)).toBeVisible();
   });
 
+  test('the open listing is a dialog: Tab stays in it, Escape closes it and the card gets the focus back', async ({
+    page,
+  }) => {
+    await openDesk(page);
+    const opener = results(page)
+      .getByTestId('property-card')
+      .nth(1)
+      .locator('[role="button"], button')
+      .first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(detail(page).getByTestId('beside-list-panel')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Propiedad' })).toBeVisible();
+    const inDetail = () =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="velora.propertyDetail"]'),
+      );
+    // Round the listing's stops and past its last: never onto the list beside it.
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      expect(await inDetail()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(detail(page)).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
   test('a press on the list beside the open listing closes it', async ({ page }) => {
     await openDesk(page);
     await results(page).getByTestId('property-card').first().getByRole('button').first().click();

@@ -108,7 +108,9 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
 
   // A modal is a dialog while it is the shown screen; Escape presses its close button.
   // Without a title bar (the gallery) the screen's own name names it.
-  const isModal = !isPanel && isScreenId(name) && MODAL_SCREENS.has(name);
+  // A screen over part of another, which stays in sight, is a dialog over it as well.
+  const seeThrough = !!layout?.seeThrough;
+  const isModal = !isPanel && isScreenId(name) && (MODAL_SCREENS.has(name) || seeThrough);
   const dialogName =
     isModal && chrome.style.navBarHidden ? screenTitle(name, chrome.title) : undefined;
 
@@ -136,11 +138,13 @@ export function ScreenHost({ route, navigation, drawerNavigation, screenOverride
         screenNode,
         titleNode,
         () => {
+          // One without a close button of its own goes back, as its back button does.
           if (canClose) onButton(names.events.close);
+          else if (seeThrough) navigator.pop();
         },
         dialogName,
       );
-    }, [isModal, canClose, onButton, screenNode, titleNode, dialogName]),
+    }, [isModal, canClose, seeThrough, navigator, onButton, screenNode, titleNode, dialogName]),
   );
 
   const focused = useIsFocused();
