@@ -199,6 +199,8 @@ test.describe('a search the server never answers', () => {
     await page.clock.fastForward(PAGE_WAIT_MS);
     await expect(results.getByRole('alert').filter({ hasText: FAILED })).toBeVisible();
     await expect(results.getByTestId('results-spinner')).toHaveCount(0);
+    // A slow server, not a lost connection: the failure says nothing of being offline.
+    await expect(results.getByText(/^Sin conexión/)).toHaveCount(0);
     // The server answers again: the retry brings the page.
     await page.unroute(`**${ADMIN_SEARCH}**`, silent);
     await results.getByRole('button', { name: 'REINTENTAR' }).click();

@@ -56,6 +56,53 @@ async function markedListings(page: Page): Promise<number> {
   );
 }
 
+type Spot = { key: string; x: number; y: number };
+
+/** Where each marker in the map's box is seen: the middle of its picture. */
+async function markerSpots(page: Page): Promise<Spot[]> {
+  const box = await mapOf(page).boundingBox();
+  const spots = await markers(page).evaluateAll((icons) =>
+    icons.map((icon) => {
+      const b = icon.getBoundingClientRect();
+      return {
+        key: icon.getAttribute('data-key') ?? '',
+        x: b.x + b.width / 2,
+        y: b.y + b.height / 2,
+      };
+    }),
+  );
+  return spots.filter(
+    (s) =>
+      s.x >= box!.x && s.x <= box!.x + box!.width && s.y >= box!.y && s.y <= box!.y + box!.height,
+  );
+}
+
+const ARROWS = {
+  ArrowUp: { x: 0, y: -1 },
+  ArrowDown: { x: 0, y: 1 },
+  ArrowLeft: { x: -1, y: 0 },
+  ArrowRight: { x: 1, y: 0 },
+} as const;
+
+/** The markers within 45° of the arrow from `from`, nearest first. */
+function markersToward(spots: Spot[], from: Spot, arrow: keyof typeof ARROWS): Spot[] {
+  const unit = ARROWS[arrow];
+  return spots
+    .map((s) => {
+      const dx = s.x - from.x;
+      const dy = s.y - from.y;
+      const ahead = dx * unit.x + dy * unit.y;
+      return { s, ahead, aside: Math.abs(dx * unit.y - dy * unit.x), far: Math.hypot(dx, dy) };
+    })
+    .filter((c) => c.s.key !== from.key && c.ahead > 0 && c.aside <= c.ahead)
+    .sort((a, b) => a.far - b.far)
+    .map((c) => c.s);
+}
+
+const pane = (page: Page) => mapOf(page).locator('.leaflet-map-pane');
+const markerOf = (page: Page, key: string) =>
+  mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`);
+
 async function openMap(page: Page) {
   await withStoredToken(page, E2E_TOKENS.valid);
   await page.goto('/');
@@ -150,6 +197,47 @@ test.describe('the results map', () => {
     await results(page).getByRole('button', { name: 'Ver los resultados en la lista' }).click();
     await expect(results(page).getByTestId('results-list')).toBeVisible();
     await expect(mapOf(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the arrow keys on the results map', () => {
+  test('go from a marker to the nearest one that way, and stay at the edge, without panning the map', async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    const { placed } = await catalogue(request);
+    await openMap(page);
+    // The groups are made again as pages land: wait for the last, and for a few markers.
+    await expect.poll(() => markedListings(page), { timeout: 60_000 }).toBe(placed.length);
+    while ((await markerSpots(page)).length < 3) await clusters(page).first().click();
+    const spots = await markerSpots(page);
+
+    // A marker and an arrow that leads somewhere from it.
+    const moves = spots.flatMap((from) =>
+      (Object.keys(ARROWS) as (keyof typeof ARROWS)[]).map((arrow) => ({
+        from,
+        arrow,
+        toward: markersToward(spots, from, arrow),
+      })),
+    );
+    const move = moves.find((m) => m.toward.length > 0)!;
+    const view = await pane(page).getAttribute('style');
+    await markerOf(page, move.from.key).focus();
+    await page.keyboard.press(move.arrow);
+    await expect(markerOf(page, move.toward[0]!.key)).toBeFocused();
+
+    // From the topmost marker nothing lies above: the focus stays where it is.
+    const top = spots.reduce((a, b) => (b.y < a.y ? b : a));
+    await markerOf(page, top.key).focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(markerOf(page, top.key)).toBeFocused();
+    expect(await pane(page).getAttribute('style')).toBe(view);
+
+    // The map itself, in focus, still pans by the arrows.
+    await mapOf(page).locator('.leaflet-container').focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(pane(page)).not.toHaveAttribute('style', view ?? '');
   });
 });
 

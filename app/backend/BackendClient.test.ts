@@ -7,7 +7,7 @@ import {
   type BackendClientDeps,
 } from './BackendClient';
 import { environmentConfig } from './environment';
-import { outcomeUnknown } from './failures';
+import { isTimeout, outcomeUnknown } from './failures';
 import type { FetchLike } from './http';
 import { onSessionEnded } from './tokenStore';
 
@@ -409,6 +409,7 @@ describe('failure answers', () => {
         status: undefined,
         body: undefined,
       });
+      expect(isTimeout(error)).toBe(true);
       expect(signal?.aborted).toBe(true);
       // an answer that still turns up afterwards changes nothing
       answerLate(401);

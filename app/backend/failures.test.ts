@@ -1,4 +1,4 @@
-import { failureKind, type FailureKind } from './failures';
+import { failureKind, isTimeout, timeoutFailure, type FailureKind } from './failures';
 import { BackendError } from './http';
 
 describe('failureKind', () => {
@@ -41,7 +41,19 @@ describe('failureKind', () => {
       'noAnswer',
     ],
     ['a storage failure before sending', new Error('keychain locked'), 'noAnswer'],
+    ['a wait run out', timeoutFailure(30_000), 'noAnswer'],
   ])('%s', (_label, error, kind) => {
     expect(failureKind(error)).toBe(kind);
+  });
+});
+
+describe('isTimeout', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a wait run out', timeoutFailure(30_000), true],
+    ['no connection', new BackendError('x: no answer', { cause: new TypeError('offline') }), false],
+    ['a storage failure before sending', new Error('keychain locked'), false],
+    ['a 504', new BackendError('x', { status: 504 }), false],
+  ])('%s: %p', (_label, error, expected) => {
+    expect(isTimeout(error)).toBe(expected);
   });
 });

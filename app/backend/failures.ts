@@ -36,4 +36,4 @@ export function outcomeUnknown(error: unknown): boolean {
 }
 
 export { errorBodyOf } from './http';
-export { isBackendError } from './http';
+export { isBackendError, isTimeout, timeoutFailure } from './http';

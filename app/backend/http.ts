@@ -127,6 +127,21 @@ export async function readJsonAnswer<T>(
   });
 }
 
+/** The cause of a call that waited out its time: the server may have been reached, and be slow. */
+class WaitOver extends Error {
+  override readonly name = 'TimeoutError';
+}
+
+/** The failure of a call that got no answer within `ms`. */
+export function timeoutFailure(ms: number): BackendError {
+  return new BackendError(`no answer within ${ms} ms`, { cause: new WaitOver('timeout') });
+}
+
+/** The call failed by waiting out its time (`timeoutFailure`), not by finding no way out. */
+export function isTimeout(error: unknown): boolean {
+  return isBackendError(error) && error.cause instanceof WaitOver;
+}
+
 /** Runs `run` with a signal that aborts after `ms`; the call then fails as an answer that never came. */
 export function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
@@ -134,7 +149,7 @@ export function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new BackendError(`no answer within ${ms} ms`, { cause: new Error('timeout') }));
+      reject(timeoutFailure(ms));
     }, ms);
   });
   return Promise.race([run(controller.signal), timeout]).finally(() => clearTimeout(timer));

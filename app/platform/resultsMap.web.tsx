@@ -7,6 +7,11 @@ import { View } from 'react-native';
 import { settings } from '../core/config';
 import { appText } from '../core/resources/appTexts';
 import type { ColorSet } from '../core/resources/colors';
+import {
+  arrowDirection,
+  neighbourInDirection,
+  type ArrowDirection,
+} from '../core/screenNeighbours';
 
 import { usePalette } from './palette';
 import type { MapMarker, MapViewport, ResultsMapProps } from './resultsMap.types';
@@ -22,7 +27,7 @@ const START: [number, number] = [18.7, -70.2];
 /**
  * The results' map in the browser: Leaflet over the settings' tile server, with groups and
  * listings drawn from what it is given. It moves and zooms by pointer, wheel and keys; its
- * markers are tab stops, and Enter presses them.
+ * markers are tab stops, Enter presses them and the arrows go from one to the next.
  */
 export function ResultsMap(props: ResultsMapProps) {
   const styled = useStyleSheet(LEAFLET_STYLES);
@@ -133,8 +138,19 @@ function MapParts({
         if (element.isConnected) handlers.current.onMarkerHover(key, false);
       });
       // Leaflet makes the marker a button but leaves Enter to the browser, which has no press
-      // for a div: Enter and Space press it here, as they do a button.
+      // for a div: Enter and Space press it here, as they do a button. The arrows go to the
+      // nearest marker that way.
       element.addEventListener('keydown', (event) => {
+        const direction = arrowDirection(event.key);
+        if (direction && !event.altKey && !event.ctrlKey && !event.metaKey) {
+          // The arrow is the marker's: the map pans by it only while the map itself has the
+          // focus, and neither it nor the page moves under a marker, even at the edge.
+          event.preventDefault();
+          event.stopPropagation();
+          const elements = [...current.values()].flatMap(({ marker }) => marker.getElement() ?? []);
+          focusNeighbour(map.getContainer(), elements, element, direction);
+          return;
+        }
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
         event.stopPropagation();
@@ -198,6 +214,25 @@ function MapParts({
   }, []);
 
   return null;
+}
+
+/** Moves the focus from a marker to the nearest in the arrow's direction on the screen. */
+function focusNeighbour(
+  container: HTMLElement,
+  elements: readonly HTMLElement[],
+  from: HTMLElement,
+  direction: ArrowDirection,
+) {
+  const area = container.getBoundingClientRect();
+  // Where each marker is seen: the middle of its picture, a pin's above its point.
+  const points = elements.map((element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2 - area.left, y: box.top + box.height / 2 - area.top };
+  });
+  const next = neighbourInDirection(points, elements.indexOf(from), direction, area);
+  // Scrolled into view, a marker at the edge would scroll the map's box, which Leaflet never
+  // expects: its view and its pointer would part.
+  if (next !== null) elements[next]?.focus({ preventScroll: true });
 }
 
 /** The marker's name and state, on the element Leaflet makes its button. */

@@ -25,8 +25,8 @@ export type ResultsListProps = ResultCards & {
   /** The sort button shows beside the counter (not in selection mode). */
   sortShown: boolean;
   onSort: () => void;
-  /** The last request got no answer at all (offline): the failure says so. */
-  noAnswer?: boolean;
+  /** The last request found no way to the server and no kept copy: the failure says so. */
+  noConnection?: boolean;
   /** The switch to the map, in the counter line. */
   viewSwitch?: ViewSwitch;
   /** The cards take the list's whole width (beside the map), not the reading column. */
@@ -49,7 +49,7 @@ export function ResultsList({
   fullWidth = false,
   renderItem,
   getItemLayout,
-  noAnswer,
+  noConnection,
 }: ResultsListProps) {
   const empty = view.properties.length === 0;
   // The cards keep to a column; the list itself spans the window, so it scrolls anywhere.
@@ -57,7 +57,7 @@ export function ResultsList({
   const failure = view.failed ? (
     <LoadFailed
       message={appText('loadFailed')}
-      detail={noAnswer && view.page === 0 ? appText('offlineSearch') : undefined}
+      detail={noConnection && view.page === 0 ? appText('offlineSearch') : undefined}
       onRetry={onRetry}
     />
   ) : null;

@@ -1,11 +1,12 @@
-// The results as Android runs them: its back button (React Native's own Android handler)
-// and its share module, below the app's adapters.
+// The results as Android runs them: its back button (React Native's own Android handler),
+// its share module, below the app's adapters, and its map, which needs a maps key.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter, FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fakeNavigator } from '../../../../testing/navigator';
+import { settings } from '../../../core/config';
 import type { PropertyRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import {
@@ -53,7 +54,7 @@ const shareModule = (
 
 const AGENT = { name: 'Ana', email: 'ana@velora.example', peopleId: 77 };
 
-async function withTwoChosen() {
+async function renderResults() {
   const store = createAppStore({
     session: { ...initialSessionState(), currentUser: AGENT, isLoggedIn: true },
     filter: { ...initialFilterState(), propertyStatus: 'active' },
@@ -67,6 +68,11 @@ async function withTwoChosen() {
   );
   // The first page's answer.
   await act(async () => undefined);
+  return { store, navigator };
+}
+
+async function withTwoChosen() {
+  const { store, navigator } = await renderResults();
   navigator.press(names.events.select);
   for (const id of [1, 2]) fireEvent.press(screen.getByLabelText(new RegExp(`, ${id}$`)));
   fireEvent.press(screen.getByRole('button', { name: 'REFERIR PROPIEDADES' }));
@@ -92,7 +98,26 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the map switch on Android', () => {
+  it.each([
+    // Google's map would crash the app without a key: the list is all there is.
+    ['without a maps key, the list alone', '', 0],
+    ['with a maps key, the switch to the map', 'a-key', 1],
+  ])('%s', async (_case, key, switches) => {
+    jest.replaceProperty(settings, 'ANDROID_MAPS_KEY', key);
+    await renderResults();
+    expect(screen.queryAllByRole('button', { name: 'Ver los resultados en el mapa' })).toHaveLength(
+      switches,
+    );
+    expect(screen.getByTestId('results-list')).toBeOnTheScreen();
+    for (const id of [1, 2, 3]) expect(screen.getByLabelText(new RegExp(`, ${id}$`))).toBeTruthy();
+  });
+});
 
 describe('the share options on Android', () => {
   it('the back button closes them and goes no further; closed, it is the system’s again', async () => {

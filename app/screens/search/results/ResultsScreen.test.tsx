@@ -329,11 +329,14 @@ describe('cards placed unmeasured', () => {
   });
 });
 
+const OFFLINE = 'Sin conexión: esta búsqueda no se hizo antes en este dispositivo.';
+
 describe('failures', () => {
   it('no answer: the agent is told and can retry the same page', async () => {
     renderResults();
     await act(async () => itemAt(mockCalls, 0).fail());
     expect(screen.getByText('No se pudieron cargar las propiedades.')).toBeTruthy();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
     expect(screen.queryByTestId('results-spinner')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
     expect(itemAt(mockCalls, 1).search).toBe(itemAt(mockCalls, 0).search);
@@ -399,6 +402,8 @@ describe('a server that never answers', () => {
       await waitOver();
       expect(screen.queryByTestId(spinner)).toBeNull();
       expect(screen.getByText(FAILED)).toBeTruthy();
+      // A slow server is no lost connection.
+      expect(screen.queryByText(OFFLINE)).toBeNull();
       // The page was given up: its answer, when it comes after all, is not applied.
       await answer(silent, page(String(silent), 100, ids(101, 3)));
       expect(screen.getByText(FAILED)).toBeTruthy();
@@ -411,6 +416,17 @@ describe('a server that never answers', () => {
       expect(codes()).toContain('Código: 201');
     },
   );
+
+  it('a first page that found no way to the server says so; its retry that waits out its time no longer does', async () => {
+    renderResults();
+    await act(async () => itemAt(mockCalls, 0).fail());
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'REINTENTAR' }));
+    await waitOver();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'REINTENTAR' })).toBeTruthy();
+  });
 
   it('while the first page is awaited, the title bar is there and a back press leaves', async () => {
     const nav = renderResults();

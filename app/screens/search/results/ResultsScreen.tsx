@@ -157,7 +157,7 @@ export function ResultsScreen({
           view={view}
           listEvents={search.listEvents}
           onRetry={search.retry}
-          noAnswer={search.noAnswer}
+          noConnection={search.noConnection}
           counterRef={sort.counterRef}
           sortShown={!selection.isActive}
           onSort={sort.toggleMenu}

@@ -6,7 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { BackendClient, destroyUnAuthorizedSession } from '../../../backend/BackendClient';
 import { isUnAuthorized } from '../../../backend/endpoints';
-import { failureKind } from '../../../backend/failures';
+import { failureKind, isTimeout, timeoutFailure } from '../../../backend/failures';
 import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
 import type { PropertyRecord } from '../../../core/records';
@@ -75,13 +75,16 @@ export type ResultsPaging = {
   reorder: (properties: readonly PropertyRecord[]) => void;
   /** Pages came from the read cache: the time the oldest of them was kept. */
   dataFrom?: number;
-  /** The last request got no answer at all (not a refusal or a broken answer). */
-  noAnswer: boolean;
+  /**
+   * The last request found no way to the server and no kept copy (not a refusal, a broken
+   * answer or a slow server's time-out).
+   */
+  noConnection: boolean;
 };
 
 /**
  * Bounds a page request's wait: what it gives back settles as the request does, or fails
- * once PAGE_WAIT_MS have passed without an answer. The waits end with the screen.
+ * as a time-out once PAGE_WAIT_MS have passed without an answer. The waits end with the screen.
  */
 function usePageWait(): <T>(request: Promise<T>) => Promise<T> {
   const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -95,10 +98,7 @@ function usePageWait(): <T>(request: Promise<T>) => Promise<T> {
   return useCallback(<T>(request: Promise<T>): Promise<T> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const over = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(
-        () => reject(new Error(`no answer within ${PAGE_WAIT_MS} ms`)),
-        PAGE_WAIT_MS,
-      );
+      timer = setTimeout(() => reject(timeoutFailure(PAGE_WAIT_MS)), PAGE_WAIT_MS);
       waits.current.add(timer);
     });
     return Promise.race([request, over]).finally(() => {
@@ -206,7 +206,7 @@ export function useResultsPaging(
 
   const isMounted = useIsMounted();
   const [dataFrom, setDataFrom] = useState<number>();
-  const [noAnswer, setNoAnswer] = useState(false);
+  const [noConnection, setNoConnection] = useState(false);
 
   const withinWait = usePageWait();
   // Requests under way: the list shows that it loads until the last of them is over.
@@ -232,13 +232,14 @@ export function useResultsPaging(
       underWay.current -= 1;
       if (!isMounted()) return;
       logger.warn('search: no answer', error);
-      setNoAnswer(failureKind(error) === 'noAnswer');
+      // A slow server was not found unreachable, and the read cache was never asked.
+      setNoConnection(failureKind(error) === 'noAnswer' && !isTimeout(error));
       over(pageFailed(latest.current, page));
       return;
     }
     underWay.current -= 1;
     if (!isMounted()) return;
-    setNoAnswer(false);
+    setNoConnection(false);
 
     const reading = readSearchAnswer(body);
     if (reading.kind === 'page') {
@@ -282,5 +283,5 @@ export function useResultsPaging(
       update({ ...latest.current, properties: [...properties] }),
     [update],
   );
-  return { paging, retry, listEvents, listings, reorder, dataFrom, noAnswer };
+  return { paging, retry, listEvents, listings, reorder, dataFrom, noConnection };
 }
