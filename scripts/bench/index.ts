@@ -61,11 +61,25 @@ export async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`${url} did not answer in ${timeoutMs} ms`);
 }
 
-export function startDemo(port: number, webDir: string): ChildProcess {
+/**
+ * What a checkout's own scripts get to run with: for another checkout, the PATH without this
+ * one's node_modules, so its exports and its backend run on its own tools and Node.
+ */
+function envOf(root: string): NodeJS.ProcessEnv {
+  if (root === ROOT) return process.env;
+  const mine = path.join(ROOT, 'node_modules');
+  const PATH = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .filter((dir) => !dir.startsWith(mine))
+    .join(path.delimiter);
+  return { ...process.env, PATH };
+}
+
+export function startDemo(port: number, webDir: string, root = ROOT): ChildProcess {
   const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts'], {
-    cwd: ROOT,
+    cwd: root,
     env: {
-      ...process.env,
+      ...envOf(root),
       DEMO_PORT: String(port),
       DEMO_WEB_DIR: webDir,
       DEMO_FIXED_TOKENS: `${TOKEN}:agente`,
@@ -76,9 +90,13 @@ export function startDemo(port: number, webDir: string): ChildProcess {
   return child;
 }
 
-/** Serves each exported build with a demo backend of its own, on free ports; `stop` ends them. */
+/**
+ * Serves each exported build with a demo backend of its own, on free ports; `stop` ends them.
+ * `roots[i]` is the checkout whose backend serves `dirs[i]` (this one where not given).
+ */
 export async function serveBuilds(
   dirs: string[],
+  roots: string[] = [],
 ): Promise<{ builds: { dir: string; base: string }[]; stop(): void }> {
   const servers: { dir: string; base: string; demo: ChildProcess }[] = [];
   const stop = () => {
@@ -91,10 +109,10 @@ export async function serveBuilds(
     }
   };
   try {
-    for (const dir of dirs) {
+    for (const [i, dir] of dirs.entries()) {
       const port = await freePort();
       const base = `http://127.0.0.1:${port}`;
-      servers.push({ dir, base, demo: startDemo(port, dir) });
+      servers.push({ dir, base, demo: startDemo(port, dir, roots[i]) });
       await waitFor(`${base}/`, 60_000);
     }
   } catch (error) {
@@ -473,7 +491,7 @@ function exportWeb(root: string, outDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...envOf(root), CI: '1' },
   });
   precompress(outDir);
 }
@@ -497,7 +515,8 @@ async function openResultsMap(page: Page): Promise<void> {
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
   // BENCH_BEFORE: another checkout of the app (its node_modules installed), exported and
-  // measured in turns with this one, so a change is read against the build before it.
+  // served by its own scripts and measured in turns with this one, so a change is read
+  // against the build before it.
   const beforeRoot = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : null;
   const roots = [ROOT, ...(beforeRoot ? [beforeRoot] : [])];
   let stopDemo: () => void = () => undefined;
@@ -516,7 +535,7 @@ async function main(): Promise<void> {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_PUBLIC_API_KEY: readDemoSettings(process.env).apiKey },
     });
-    const served = await serveBuilds([...webDirs, floorDir]);
+    const served = await serveBuilds([...webDirs, floorDir], roots);
     stopDemo = served.stop;
     const floor = served.builds.at(-1);
     const builds: BuildFigures[] = served.builds.slice(0, -1).map(({ dir, base }) => ({
