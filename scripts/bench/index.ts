@@ -684,8 +684,6 @@ async function main(): Promise<void> {
       app: pick(app),
       baselines: builds.slice(1).map(pick),
     });
-    const lh = (pick: (f: LighthouseFigures) => number) => (b: BuildFigures) =>
-      b.lighthouse ? pick(b.lighthouse) : Number.NaN;
     const startRows: Row[] = [
       buildRow('search button to first card', 'ms', (b) => median(b.firstCards)),
       buildRow('  offline from the read cache: online first', 'ms', (b) =>
@@ -703,25 +701,15 @@ async function main(): Promise<void> {
       buildRow('longest task at start, 4x CPU', 'ms', (b) =>
         median((b.starts[4] ?? []).map((s) => s.longestTaskMs)),
       ),
-      buildRow(
-        'Lighthouse mobile performance',
-        'score',
-        lh((f) => f.score),
-      ),
-      buildRow(
-        '  first contentful paint',
-        'ms',
-        lh((f) => f.fcpMs),
-      ),
-      buildRow(
-        '  largest contentful paint',
-        'ms',
-        lh((f) => f.lcpMs),
-      ),
-      buildRow(
-        '  total blocking time',
-        'ms',
-        lh((f) => f.tbtMs),
+      ...(
+        [
+          ['Lighthouse mobile performance', 'score', 'score'],
+          ['  first contentful paint', 'ms', 'fcpMs'],
+          ['  largest contentful paint', 'ms', 'lcpMs'],
+          ['  total blocking time', 'ms', 'tbtMs'],
+        ] as const
+      ).map(([figure, unit, key]) =>
+        buildRow(figure, unit, (b) => b.lighthouse?.[key] ?? Number.NaN),
       ),
     ];
     console.log('\nStart\n');
