@@ -3,5 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
+bash scripts/ensure-node.sh
 npm run build:web
 exec npx tsx demo-backend/src/main.ts

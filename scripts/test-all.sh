@@ -4,6 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
+bash scripts/ensure-node.sh
 mkdir -p test-results
 npm run typecheck
 npm run lint

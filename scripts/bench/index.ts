@@ -17,7 +17,7 @@ import { readDemoSettings } from '../../demo-backend/src/settings';
 import { precompress } from '../precompress';
 
 import { serveBaselines, type BaselineListing } from './baseline';
-import { measureBundle } from './bundle';
+import { measureBundle, type BundleFigures } from './bundle';
 import { fetchPoints, measureMap, serveMapBaseline, type MapFigures } from './map';
 import { median, percentile, table, type Row } from './stats';
 
@@ -61,11 +61,25 @@ export async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`${url} did not answer in ${timeoutMs} ms`);
 }
 
-export function startDemo(port: number, webDir: string): ChildProcess {
+/**
+ * What a checkout's own scripts get to run with: for another checkout, the PATH without this
+ * one's node_modules, so its exports and its backend run on its own tools and Node.
+ */
+function envOf(root: string): NodeJS.ProcessEnv {
+  if (root === ROOT) return process.env;
+  const mine = path.join(ROOT, 'node_modules');
+  const PATH = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .filter((dir) => !dir.startsWith(mine))
+    .join(path.delimiter);
+  return { ...process.env, PATH };
+}
+
+export function startDemo(port: number, webDir: string, root = ROOT): ChildProcess {
   const child = spawn('npx', ['tsx', 'demo-backend/src/main.ts'], {
-    cwd: ROOT,
+    cwd: root,
     env: {
-      ...process.env,
+      ...envOf(root),
       DEMO_PORT: String(port),
       DEMO_WEB_DIR: webDir,
       DEMO_FIXED_TOKENS: `${TOKEN}:agente`,
@@ -76,9 +90,13 @@ export function startDemo(port: number, webDir: string): ChildProcess {
   return child;
 }
 
-/** Serves each exported build with a demo backend of its own, on free ports; `stop` ends them. */
+/**
+ * Serves each exported build with a demo backend of its own, on free ports; `stop` ends them.
+ * `roots[i]` is the checkout whose backend serves `dirs[i]` (this one where not given).
+ */
 export async function serveBuilds(
   dirs: string[],
+  roots: string[] = [],
 ): Promise<{ builds: { dir: string; base: string }[]; stop(): void }> {
   const servers: { dir: string; base: string; demo: ChildProcess }[] = [];
   const stop = () => {
@@ -91,10 +109,10 @@ export async function serveBuilds(
     }
   };
   try {
-    for (const dir of dirs) {
+    for (const [i, dir] of dirs.entries()) {
       const port = await freePort();
       const base = `http://127.0.0.1:${port}`;
-      servers.push({ dir, base, demo: startDemo(port, dir) });
+      servers.push({ dir, base, demo: startDemo(port, dir, roots[i]) });
       await waitFor(`${base}/`, 60_000);
     }
   } catch (error) {
@@ -396,8 +414,8 @@ export async function coldStart(
 
 type LighthouseFigures = { score: number; fcpMs: number; lcpMs: number; tbtMs: number };
 
-function lighthouse(url: string, outDir: string): LighthouseFigures {
-  const out = path.join(outDir, 'lighthouse.json');
+function lighthouse(url: string, outDir: string, n: number): LighthouseFigures {
+  const out = path.join(outDir, `lighthouse-${n}.json`);
   const flags = ['--headless=new', ...CHROMIUM_ARGS, ...(isRoot ? ['--no-sandbox'] : [])].join(' ');
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/lighthouse'),
@@ -428,12 +446,16 @@ function lighthouse(url: string, outDir: string): LighthouseFigures {
   };
 }
 
-function scrollRows(app: ScrollFigures, bases: ScrollFigures[]): Row[] {
+function scrollRows(
+  app: ScrollFigures,
+  before: ScrollFigures | undefined,
+  bases: ScrollFigures[],
+): Row[] {
   const row = (figure: string, unit: string, pick: (f: ScrollFigures) => number): Row => ({
     figure,
     unit,
     app: pick(app),
-    baselines: bases.map(pick),
+    baselines: [...(before ? [pick(before)] : []), ...bases.map(pick)],
   });
   return [
     row('scroll frame p50', 'ms', (f) => percentile(f.frames, 50)),
@@ -452,20 +474,60 @@ function scrollRows(app: ScrollFigures, bases: ScrollFigures[]): Row[] {
   ];
 }
 
+/** What one exported build of the app measured in the run. */
+type BuildFigures = {
+  base: string;
+  bundle: BundleFigures;
+  starts: Record<number, StartFigures[]>;
+  firstCards: number[];
+  scrolls: ScrollFigures[];
+  offline: { onlineMs: number; offlineMs: number }[];
+  maps: MapFigures[];
+  lighthouse?: LighthouseFigures;
+};
+
+/** Exports the app checked out at `root` for the web, with source maps, into `outDir`. */
+function exportWeb(root: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...envOf(root), CI: '1' },
+  });
+  precompress(outDir);
+}
+
+/** Presses the results' map button and waits for the markers. */
+async function openResultsMap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+      (b) => b.getAttribute('aria-label') === 'Ver los resultados en el mapa',
+    );
+    button?.click();
+  });
+  await waitInPage(
+    page,
+    () => document.querySelector('.leaflet-marker-icon') !== null,
+    60_000,
+    'the results map',
+  );
+}
+
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
-  const webDir = path.join(work, 'web');
+  // BENCH_BEFORE: another checkout of the app (its node_modules installed), exported and
+  // served by its own scripts and measured in turns with this one, so a change is read
+  // against the build before it.
+  const beforeRoot = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : null;
+  const roots = [ROOT, ...(beforeRoot ? [beforeRoot] : [])];
   let stopDemo: () => void = () => undefined;
   let browser: Browser | null = null;
   try {
-    log('exporting the web build with source maps');
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', webDir], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
+    const webDirs = roots.map((root, i) => {
+      log(`exporting the web build of ${root} with source maps`);
+      const dir = path.join(work, `web-${i}`);
+      exportWeb(root, dir);
+      return dir;
     });
-    precompress(webDir);
-    const bundle = measureBundle(webDir);
     log('exporting the bare list');
     const floorDir = path.join(work, 'floor');
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', floorDir], {
@@ -473,35 +535,46 @@ async function main(): Promise<void> {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1', EXPO_PUBLIC_API_KEY: readDemoSettings(process.env).apiKey },
     });
-    const served = await serveBuilds([webDir, floorDir]);
+    const served = await serveBuilds([...webDirs, floorDir], roots);
     stopDemo = served.stop;
-    const [build, floor] = served.builds;
-    if (!build || !floor) throw new Error('the web builds were not served');
-    const { base } = build;
-    const listings = await fetchListings(base);
+    const floor = served.builds.at(-1);
+    const builds: BuildFigures[] = served.builds.slice(0, -1).map(({ dir, base }) => ({
+      base,
+      bundle: measureBundle(dir),
+      starts: { 1: [], 4: [] },
+      firstCards: [],
+      scrolls: [],
+      offline: [],
+      maps: [],
+    }));
+    const [app, before] = builds;
+    if (!app || !floor) throw new Error('the web builds were not served');
+    const listings = await fetchListings(app.base);
     log(`${listings.length} listings`);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-    const starts: Record<number, StartFigures[]> = { 1: [], 4: [] };
     for (let i = 0; i < RUNS; i++) {
-      for (const rate of [1, 4]) starts[rate]?.push(await coldStart(browser, base, rate));
+      for (const rate of [1, 4]) {
+        for (const b of builds) b.starts[rate]?.push(await coldStart(browser, b.base, rate));
+      }
     }
     log('cold starts done');
 
-    const appRuns: ScrollFigures[] = [];
-    const firstCards: number[] = [];
     // BENCH_SKIP_SCROLL=1: start and bundle figures only, for quick rounds while tuning.
     const scrollRuns = process.env.BENCH_SKIP_SCROLL === '1' ? 0 : RUNS;
     for (let i = 0; i < scrollRuns; i++) {
-      const { page, cdp, firstCardMs } = await appResults(browser, base);
-      firstCards.push(firstCardMs);
-      appRuns.push(await measureScroll(page, cdp));
-      await page.context().close();
+      for (const b of builds) {
+        const { page, cdp, firstCardMs } = await appResults(browser, b.base);
+        b.firstCards.push(firstCardMs);
+        b.scrolls.push(await measureScroll(page, cdp));
+        await page.context().close();
+      }
     }
-    const offlineRuns: { onlineMs: number; offlineMs: number }[] = [];
-    for (let i = 0; i < RUNS; i++) offlineRuns.push(await offlineFirstCard(browser, base));
+    for (let i = 0; i < RUNS; i++) {
+      for (const b of builds) b.offline.push(await offlineFirstCard(browser, b.base));
+    }
     log('offline searches done');
-    const cardHeight = median(appRuns.map((r) => r.cardHeight));
+    const cardHeight = median(app.scrolls.map((r) => r.cardHeight));
     const baselines = await serveBaselines(listings, Math.round(cardHeight));
     const baseRuns: ScrollFigures[][] = [[], [], []];
     // A reference page in a context of its own, scrolled once it shows what `ready` tests.
@@ -528,27 +601,17 @@ async function main(): Promise<void> {
     log('scrolling done');
 
     // The results map: the app's, once the whole search is on it, against the plain page.
-    const points = await fetchPoints(base, SEARCH, TOKEN);
-    const mapBaseline = await serveMapBaseline(points, `${base}/tiles/{z}/{x}/{y}.png`);
-    const appMaps: MapFigures[] = [];
+    const points = await fetchPoints(app.base, SEARCH, TOKEN);
+    const mapBaseline = await serveMapBaseline(points, `${app.base}/tiles/{z}/{x}/{y}.png`);
     const baseMaps: MapFigures[] = [];
     const mapRuns = process.env.BENCH_SKIP_MAP === '1' ? 0 : RUNS;
     for (let i = 0; i < mapRuns; i++) {
-      const { page, cdp } = await appResults(browser, base);
-      await page.evaluate(() => {
-        const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
-          (b) => b.getAttribute('aria-label') === 'Ver los resultados en el mapa',
-        );
-        button?.click();
-      });
-      await waitInPage(
-        page,
-        () => document.querySelector('.leaflet-marker-icon') !== null,
-        60_000,
-        'the results map',
-      );
-      appMaps.push(await measureMap(page, cdp));
-      await page.context().close();
+      for (const b of builds) {
+        const { page, cdp } = await appResults(browser, b.base);
+        await openResultsMap(page);
+        b.maps.push(await measureMap(page, cdp));
+        await page.context().close();
+      }
 
       const context = await phoneContext(browser);
       const plain = await context.newPage();
@@ -566,33 +629,35 @@ async function main(): Promise<void> {
     await mapBaseline.close();
     if (mapRuns > 0) log('map done');
 
-    const lh = lighthouse(`${base}/`, work);
+    builds.forEach((b, i) => (b.lighthouse = lighthouse(`${b.base}/`, work, i)));
 
+    const beforeName = before ? ['before'] : [];
     // The run whose p95 frame is the median stands for all three.
-    const middle = (runs: ScrollFigures[]) =>
+    const middle = <F extends { frames: number[] }>(runs: F[]): F =>
       [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[
         Math.floor(runs.length / 2)
       ]!;
-    const names = ['all-at-once', 'appended', 'bare RN list'];
+    const names = [...beforeName, 'all-at-once', 'appended', 'bare RN list'];
     if (scrollRuns > 0) {
       console.log(
         `\nResults list, ${listings.length} listings, ${VIEWPORT.width}x${VIEWPORT.height} @2x, ${STEP_PX} px a frame (median of ${RUNS} runs)\n`,
       );
-      console.log(table(scrollRows(middle(appRuns), baseRuns.map(middle)), names));
+      const rows = scrollRows(
+        middle(app.scrolls),
+        before && middle(before.scrolls),
+        baseRuns.map(middle),
+      );
+      console.log(table(rows, names));
     }
 
     if (mapRuns > 0) {
-      const mid = (runs: MapFigures[]) =>
-        [...runs].sort((a, b) => percentile(a.frames, 95) - percentile(b.frames, 95))[
-          Math.floor(runs.length / 2)
-        ]!;
-      const app = mid(appMaps);
-      const plain = mid(baseMaps);
+      const plain = middle(baseMaps);
+      const mids = builds.map((b) => middle(b.maps));
       const row = (figure: string, unit: string, pick: (f: MapFigures) => number): Row => ({
         figure,
         unit,
-        app: pick(app),
-        baselines: [pick(plain)],
+        app: pick(mids[0]!),
+        baselines: [...mids.slice(1).map(pick), pick(plain)],
       });
       console.log(
         `\nResults map, ${points.length} placed listings, panned and zoomed (median of ${RUNS} runs)\n`,
@@ -607,62 +672,63 @@ async function main(): Promise<void> {
             row('markers drawn at the end', 'n', (f) => f.markers),
             row('JS heap after GC', 'MB', (f) => f.heapMB),
           ],
-          ['plain Leaflet'],
+          [...beforeName, 'plain Leaflet'],
         ),
       );
     }
 
+    // A figure of each build: the app's, and the build before it as the one column beside.
+    const buildRow = (figure: string, unit: string, pick: (b: BuildFigures) => number): Row => ({
+      figure,
+      unit,
+      app: pick(app),
+      baselines: builds.slice(1).map(pick),
+    });
     const startRows: Row[] = [
-      { figure: 'search button to first card', unit: 'ms', app: median(firstCards), baselines: [] },
-      {
-        figure: '  offline from the read cache: online first',
-        unit: 'ms',
-        app: median(offlineRuns.map((r) => r.onlineMs)),
-        baselines: [],
-      },
-      {
-        figure: '  offline from the read cache: then offline',
-        unit: 'ms',
-        app: median(offlineRuns.map((r) => r.offlineMs)),
-        baselines: [],
-      },
-      {
-        figure: 'cold start to sign-in form, 1x CPU',
-        unit: 'ms',
-        app: median((starts[1] ?? []).map((s) => s.usableMs)),
-        baselines: [],
-      },
-      {
-        figure: 'cold start to sign-in form, 4x CPU',
-        unit: 'ms',
-        app: median((starts[4] ?? []).map((s) => s.usableMs)),
-        baselines: [],
-      },
-      {
-        figure: 'longest task at start, 4x CPU',
-        unit: 'ms',
-        app: median((starts[4] ?? []).map((s) => s.longestTaskMs)),
-        baselines: [],
-      },
-      { figure: 'Lighthouse mobile performance', unit: 'score', app: lh.score, baselines: [] },
-      { figure: '  first contentful paint', unit: 'ms', app: lh.fcpMs, baselines: [] },
-      { figure: '  largest contentful paint', unit: 'ms', app: lh.lcpMs, baselines: [] },
-      { figure: '  total blocking time', unit: 'ms', app: lh.tbtMs, baselines: [] },
+      buildRow('search button to first card', 'ms', (b) => median(b.firstCards)),
+      buildRow('  offline from the read cache: online first', 'ms', (b) =>
+        median(b.offline.map((r) => r.onlineMs)),
+      ),
+      buildRow('  offline from the read cache: then offline', 'ms', (b) =>
+        median(b.offline.map((r) => r.offlineMs)),
+      ),
+      buildRow('cold start to sign-in form, 1x CPU', 'ms', (b) =>
+        median((b.starts[1] ?? []).map((s) => s.usableMs)),
+      ),
+      buildRow('cold start to sign-in form, 4x CPU', 'ms', (b) =>
+        median((b.starts[4] ?? []).map((s) => s.usableMs)),
+      ),
+      buildRow('longest task at start, 4x CPU', 'ms', (b) =>
+        median((b.starts[4] ?? []).map((s) => s.longestTaskMs)),
+      ),
+      ...(
+        [
+          ['Lighthouse mobile performance', 'score', 'score'],
+          ['  first contentful paint', 'ms', 'fcpMs'],
+          ['  largest contentful paint', 'ms', 'lcpMs'],
+          ['  total blocking time', 'ms', 'tbtMs'],
+        ] as const
+      ).map(([figure, unit, key]) =>
+        buildRow(figure, unit, (b) => b.lighthouse?.[key] ?? Number.NaN),
+      ),
     ];
     console.log('\nStart\n');
-    console.log(table(startRows, []));
+    console.log(table(startRows, beforeName));
 
+    const packageBytes = (name: string) => (b: BuildFigures) =>
+      b.bundle.byPackage.find(([n]) => n === name)?.[1] ?? Number.NaN;
     const bundleRows: Row[] = [
-      { figure: `JS, ${bundle.files} files, raw`, unit: 'B', app: bundle.raw, baselines: [] },
-      { figure: '  main bundle alone, raw', unit: 'B', app: bundle.mainRaw, baselines: [] },
-      { figure: '  gzip', unit: 'B', app: bundle.gzip, baselines: [] },
-      { figure: '  brotli', unit: 'B', app: bundle.brotli, baselines: [] },
-      ...bundle.byPackage
+      buildRow('JS, all files, raw', 'B', (b) => b.bundle.raw),
+      buildRow('  files', 'n', (b) => b.bundle.files),
+      buildRow('  main bundle alone, raw', 'B', (b) => b.bundle.mainRaw),
+      buildRow('  gzip', 'B', (b) => b.bundle.gzip),
+      buildRow('  brotli', 'B', (b) => b.bundle.brotli),
+      ...app.bundle.byPackage
         .slice(0, 12)
-        .map(([name, bytes]) => ({ figure: `  ${name}`, unit: 'B', app: bytes, baselines: [] })),
+        .map(([name]) => buildRow(`  ${name}`, 'B', packageBytes(name))),
     ];
     console.log('\nWeb bundle (by package, from the source maps)\n');
-    console.log(table(bundleRows, []));
+    console.log(table(bundleRows, beforeName));
   } finally {
     await browser?.close();
     stopDemo();
