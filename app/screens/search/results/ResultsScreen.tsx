@@ -39,6 +39,11 @@ export function ResultsScreen({
   const saved = searchQuery !== undefined && searchQuery !== '';
   const toast = useRef<ToastHandle>(null);
   const list = useRef<FlatList<PropertyRecord>>(null);
+  // The public catalogue has no selection: one left by an agent signed in before marks nothing.
+  const selectedIds = useMemo(
+    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
+    [selectedProperties, loginBypassed],
+  );
 
   const search = useResultsSearch(navigator, loginBypassed, searchQuery);
   const { paging: view, listings, reorder } = search;
@@ -68,13 +73,14 @@ export function ResultsScreen({
     view,
     fetchMore: search.retry,
     selectionOn: selection.isActive,
-    selectedProperties,
+    selectedIds,
     loginBypassed,
   });
 
   const cards = useResultCards(navigator, {
     loginBypassed,
     isActive: selection.isActive,
+    selectedIds,
     toast,
     itemLength: search.itemLength,
     headerHidden: view.headerHidden,
@@ -172,23 +178,13 @@ type MapViewInput = {
   view: ReturnType<typeof useResultsSearch>['paging'];
   fetchMore: () => void;
   selectionOn: boolean;
-  selectedProperties: readonly PropertyRecord[];
+  selectedIds: ReadonlySet<number>;
   loginBypassed: boolean;
 };
 
 /** Whether the map shows beside the list (a desk) or instead of it (with its switch). */
-function useMapView({
-  view,
-  fetchMore,
-  selectionOn,
-  selectedProperties,
-  loginBypassed,
-}: MapViewInput) {
+function useMapView({ view, fetchMore, selectionOn, selectedIds, loginBypassed }: MapViewInput) {
   const dispatch = useAppDispatch();
-  const selectedIds = useMemo(
-    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
-    [selectedProperties, loginBypassed],
-  );
   const mapAvailable = resultsMapAvailable();
   // A desk's window has room for the list and the map side by side.
   const deskListWidth = useDeskListWidth();

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, type RefObject } from 'react';
+import React, { useCallback, type RefObject } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { names } from '../../../navigation/names';
 import { push } from '../../../navigation/navigation';
 import type { Navigator } from '../../../navigation/navigatorTypes';
 import { copyText } from '../../../platform/clipboard';
-import { selectProperty, useAppDispatch, useAppSelector, type RootState } from '../../../state';
+import { selectProperty, useAppDispatch, type RootState } from '../../../state';
 
 import { ResultItem } from './ResultItem';
 import { RESULT_COUNTER_HEIGHT } from './ResultsStates';
@@ -20,6 +20,8 @@ export type ResultCardsProps = {
   loginBypassed: boolean;
   /** Selection mode is on. */
   isActive: boolean;
+  /** The listings whose cards show as chosen. */
+  selectedIds: ReadonlySet<number>;
   toast: RefObject<ToastHandle | null>;
   /** The length of every card and its gap. */
   itemLength: number;
@@ -42,11 +44,18 @@ export type ResultCards = {
 /** How the results' cards are drawn and placed, and what a press on one does. */
 export function useResultCards(
   navigator: Navigator,
-  { loginBypassed, isActive, toast, itemLength, headerHidden, besideMap }: ResultCardsProps,
+  {
+    loginBypassed,
+    isActive,
+    selectedIds,
+    toast,
+    itemLength,
+    headerHidden,
+    besideMap,
+  }: ResultCardsProps,
 ): ResultCards {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const selectedProperties = useAppSelector((s) => s.properties.selectedProperties);
   const isMounted = useIsMounted();
 
   const onCopyCode = useCallback(
@@ -86,11 +95,6 @@ export function useResultCards(
   const onSelection = useCallback(
     (property: PropertyRecord) => dispatch(selectProperty(property)),
     [dispatch],
-  );
-
-  const selectedIds = useMemo(
-    () => new Set(loginBypassed ? [] : selectedProperties.map((p) => p.id)),
-    [selectedProperties, loginBypassed],
   );
 
   const renderItem = useCallback<ListRenderItem<PropertyRecord>>(
