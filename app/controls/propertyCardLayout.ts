@@ -30,7 +30,7 @@ export type PropertyCardProps = {
 };
 
 /** The card's picture; an address that is no web address counts as none. */
-function cardPicture(main: PropertyRecord['mainPicture']): ImageSource {
+export function cardPicture(main: PropertyRecord['mainPicture']): ImageSource {
   const source = propertyUtils.getPicture(main, 'small');
   return isLoadableAddress(source.uri) ? source : propertyUtils.getPicture(null, 'small');
 }
