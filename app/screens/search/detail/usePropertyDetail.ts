@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { ToastHandle } from '../../../controls/Toast';
+import { useIsMounted } from '../../../controls/useIsMounted';
 import { ANALYTICS_EVENTS } from '../../../core/analyticsEvents';
 import { logger } from '../../../core/logger';
 import type { AgentRecord, PictureRecord, PropertyRecord } from '../../../core/records';
@@ -242,16 +243,15 @@ export function usePropertyDetail(
   loginBypassed: boolean,
 ): PropertyDetail {
   const toast = useRef<ToastHandle>(null);
-  const mounted = useRef(false);
-  const showToast = useCallback<ShowToast>((message, icon) => {
-    if (mounted.current) toast.current?.ShowToastFunction(message, undefined, icon);
-  }, []);
+  const isMounted = useIsMounted();
+  const showToast = useCallback<ShowToast>(
+    (message, icon) => {
+      if (isMounted()) toast.current?.ShowToastFunction(message, undefined, icon);
+    },
+    [isMounted],
+  );
   useEffect(() => {
-    mounted.current = true;
     analytics.track(PROFILE_EVENT, { name: property.id ?? null });
-    return () => {
-      mounted.current = false;
-    };
   }, [property]);
   const putInSelection = useListingInSelection(property);
 
