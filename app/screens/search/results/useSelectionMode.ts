@@ -58,11 +58,11 @@ export function useSelectionMode(
   }, [dispatch, hideReferiment]);
   const select = useCallback(() => setIsActive(true), []);
 
+  // Shared: what lies over the list goes, and selection mode with it.
   const onSharing = useCallback(() => {
-    navigator.dismissAllModals();
-    deselect();
     close();
-  }, [navigator, deselect, close]);
+    deselect();
+  }, [close, deselect]);
   // Nothing went out yet: the agent pastes the links where they like, the selection stays.
   const onCopied = useCallback(() => {
     toast.current?.ShowToastFunction(appText('shareCopied'), undefined, 'icon.copyContent');
