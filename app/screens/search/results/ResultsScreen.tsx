@@ -198,19 +198,14 @@ function useMapView({ view, fetchMore, selectionOn, selectedIds, loginBypassed }
     toggle: (property) => dispatch(selectProperty(property)),
     alwaysShown: desk,
   });
+  // The switch names the view it goes to.
   const viewSwitch =
     mapAvailable && !desk
-      ? map.shown
-        ? {
-            text: appText('resultsListSwitch'),
-            name: appText('resultsListSwitchName'),
-            onPress: map.toggle,
-          }
-        : {
-            text: appText('resultsMapSwitch'),
-            name: appText('resultsMapSwitchName'),
-            onPress: map.toggle,
-          }
+      ? {
+          text: appText(map.shown ? 'resultsListSwitch' : 'resultsMapSwitch'),
+          name: appText(map.shown ? 'resultsListSwitchName' : 'resultsMapSwitchName'),
+          onPress: map.toggle,
+        }
       : undefined;
 
   return { desk, deskListWidth, map, viewSwitch };
