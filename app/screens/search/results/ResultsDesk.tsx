@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { View, type FlatList, type ListRenderItem, type View as ViewType } from 'react-native';
+import { View, type ListRenderItem, type View as ViewType } from 'react-native';
 
 import type { PropertyRecord } from '../../../core/records';
 import { spacing } from '../../../core/resources/metrics';
@@ -7,23 +7,17 @@ import { useArrowFocus } from '../../../platform/arrowFocus';
 import { themedStyles } from '../../../platform/palette';
 
 import { LazyResultsMapPanel } from './LazyResultsMapPanel';
-import { ResultsList } from './ResultsList';
-import type { PagingState } from './resultsPaging';
+import { ResultsList, type ResultsListProps } from './ResultsList';
 import type { ResultCards } from './useResultCards';
 import type { ResultsMapState } from './useResultsMap';
-import type { PagingListEvents } from './useResultsPaging';
 
-type ResultsDeskProps = {
+type ResultsDeskProps = Pick<
+  ResultsListProps,
+  'listRef' | 'view' | 'listEvents' | 'onRetry' | 'counterRef' | 'sortShown' | 'onSort'
+> & {
   listWidth: number;
   map: ResultsMapState;
   cards: ResultCards;
-  listRef: React.Ref<FlatList<PropertyRecord>>;
-  view: PagingState;
-  listEvents: PagingListEvents;
-  onRetry: () => void;
-  counterRef: React.Ref<ViewType>;
-  sortShown: boolean;
-  onSort: () => void;
 };
 
 /**
