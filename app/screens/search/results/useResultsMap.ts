@@ -39,7 +39,6 @@ export type ResultsMapState = {
   /** The listing whose card is open, if any. */
   card: PropertyRecord | null;
   closeCard: () => void;
-  /** The listing the pointer or focus is on, on the map or in the list. */
   /** The listings highlighted: a card's, or those of the marker or group under the pointer. */
   highlighted: ReadonlySet<number>;
   highlight: (ids: readonly number[]) => void;
