@@ -7,7 +7,7 @@ import { FormSection } from '../../../controls/FormSection';
 import { LoadFailed } from '../../../controls/LoadFailed';
 import { OptionButtons } from '../../../controls/OptionButtons';
 import { PropertyTypeSelector } from '../../../controls/PropertyTypeSelector';
-import { RangeRow } from '../../../controls/RangeRow';
+import { RangeRow, type RangeRowProps } from '../../../controls/RangeRow';
 import { ScreenFrame, type ScreenFrameHandle } from '../../../controls/ScreenFrame';
 import { SearchInput, type SearchInputHandle } from '../../../controls/SearchInput';
 import { TagBox } from '../../../controls/TagBox';
@@ -18,7 +18,7 @@ import { texts } from '../../../core/resources/texts';
 import { names } from '../../../navigation/names';
 import type { ScreenProps } from '../../../navigation/navigatorTypes';
 import { themedStyles } from '../../../platform/palette';
-import { useAppSelector } from '../../../state';
+import { useAppSelector, type RangeValue } from '../../../state';
 import { useReferenceLoad } from '../useReferenceLoad';
 
 import {
@@ -146,8 +146,8 @@ function RangeSections({
   onPressPrice,
   onPressSize,
 }: RangeSectionsProps) {
-  const price = rangeRowTexts(useAppSelector((s) => s.filter.priceRange));
-  const size = rangeRowTexts(useAppSelector((s) => s.filter.sizeRange));
+  const priceRange = useAppSelector((s) => s.filter.priceRange);
+  const sizeRange = useAppSelector((s) => s.filter.sizeRange);
   return (
     <>
       <FormSection title={texts.price}>
@@ -159,28 +159,34 @@ function RangeSections({
             sufix="$"
             style={styles.currency}
           />
-          <RangeRow
+          <BoundsRow
             field={texts.price}
-            left={price.left}
-            right={price.right}
-            hasPlaceholder={price.hasPlaceholder}
+            range={priceRange}
             onPress={onPressPrice}
-            optionTextStyle={price.hasPlaceholder ? undefined : styles.boundSet}
             style={styles.priceRange}
           />
         </View>
       </FormSection>
       <FormSection title={texts.meters}>
-        <RangeRow
-          field={texts.meters}
-          left={size.left}
-          right={size.right}
-          hasPlaceholder={size.hasPlaceholder}
-          onPress={onPressSize}
-          optionTextStyle={size.hasPlaceholder ? undefined : styles.boundSet}
-        />
+        <BoundsRow field={texts.meters} range={sizeRange} onPress={onPressSize} />
       </FormSection>
     </>
+  );
+}
+
+type BoundsRowProps = Pick<RangeRowProps, 'field' | 'onPress' | 'style'> & { range: RangeValue };
+
+/** A range of the filter in its row: once either bound is set, both read in bold. */
+function BoundsRow({ range, ...row }: BoundsRowProps) {
+  const { left, right, hasPlaceholder } = rangeRowTexts(range);
+  return (
+    <RangeRow
+      {...row}
+      left={left}
+      right={right}
+      hasPlaceholder={hasPlaceholder}
+      optionTextStyle={hasPlaceholder ? undefined : styles.boundSet}
+    />
   );
 }
 
