@@ -89,6 +89,13 @@ export function ResultsScreen({
   // The empty state saves the search as it was asked: its expression at the current page.
   const saveSearch = useSaveSearch(navigator, search.currentQuery);
 
+  // The counter line of the list or the map: the sort menu drops from it, outside selection mode.
+  const counterLine = {
+    counterRef: sort.counterRef,
+    sortShown: !selection.isActive,
+    onSort: sort.toggleMenu,
+  };
+
   const referButton = (
     <FooterButton
       label={texts.referProperties}
@@ -140,9 +147,7 @@ export function ResultsScreen({
           view={view}
           listEvents={search.listEvents}
           onRetry={search.retry}
-          counterRef={sort.counterRef}
-          sortShown={!selection.isActive}
-          onSort={sort.toggleMenu}
+          {...counterLine}
         />
       ) : map.shown ? (
         <LazyResultsMapPanel
@@ -151,9 +156,7 @@ export function ResultsScreen({
           onRetry={search.retry}
           onOpen={cards.showDetail}
           counterShown
-          counterRef={sort.counterRef}
-          sortShown={!selection.isActive}
-          onSort={sort.toggleMenu}
+          {...counterLine}
           viewSwitch={viewSwitch}
         />
       ) : (
@@ -164,9 +167,7 @@ export function ResultsScreen({
           listEvents={search.listEvents}
           onRetry={search.retry}
           noConnection={search.noConnection}
-          counterRef={sort.counterRef}
-          sortShown={!selection.isActive}
-          onSort={sort.toggleMenu}
+          {...counterLine}
           viewSwitch={viewSwitch}
         />
       )}
