@@ -85,8 +85,6 @@ export function clampPage(page: unknown, count: number): number {
   return Math.min(Math.max(0, Math.trunc(page)), count - 1);
 }
 
-// ---- description ----
-
 // ---- location ----
 
 export type Position = { latitude: number; longitude: number };
