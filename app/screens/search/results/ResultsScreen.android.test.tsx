@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 
 import { fakeNavigator } from '../../../../testing/navigator';
 import { settings } from '../../../core/config';
-import type { PropertyRecord } from '../../../core/records';
 import { names } from '../../../navigation/names';
 import {
   createAppStore,
@@ -18,29 +17,25 @@ import {
 
 import { ResultsScreen } from './ResultsScreen';
 
-const listing = (id: number): PropertyRecord => ({
-  id,
-  title: `Casa ${id}`,
-  type: { name: 'Casa' },
-  businessType: { name: 'Venta' },
-  price: { value: '100,000', rawValue: 100000 },
-  address: { sector: { name: 'naco' }, city: { name: 'santo domingo' } },
-});
-
-jest.mock('../../../backend/BackendClient', () => ({
-  BackendClient: {
-    search: jest.fn(() =>
-      Promise.resolve({
-        status: 200,
-        ok: true,
-        body: JSON.stringify({
-          data: { pagination: { page: '0', count: 3 }, realEstates: [1, 2, 3].map(listing) },
+jest.mock('../../../backend/BackendClient', () => {
+  const { listing } = jest.requireActual<typeof import('../../../../testing/listings')>(
+    '../../../../testing/listings',
+  );
+  return {
+    BackendClient: {
+      search: jest.fn(() =>
+        Promise.resolve({
+          status: 200,
+          ok: true,
+          body: JSON.stringify({
+            data: { pagination: { page: '0', count: 3 }, realEstates: [1, 2, 3].map(listing) },
+          }),
         }),
-      }),
-    ),
-  },
-  destroyUnAuthorizedSession: jest.fn(() => Promise.resolve()),
-}));
+      ),
+    },
+    destroyUnAuthorizedSession: jest.fn(() => Promise.resolve()),
+  };
+});
 // The phone's share module; Android's sheet reports every share as done.
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,

@@ -4,9 +4,9 @@ import { BackHandler, Dimensions, FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { itemAt } from '../../../../testing/items';
+import { listing } from '../../../../testing/listings';
 import { fakeNavigator } from '../../../../testing/navigator';
 import { COMPACT_CARD_HEIGHT, PROPERTY_CARD_HEIGHT } from '../../../controls/PropertyCard';
-import type { PropertyRecord } from '../../../core/records';
 import { colors } from '../../../core/resources/colors';
 import { names } from '../../../navigation/names';
 import type { NavigatorEvent } from '../../../navigation/navigatorTypes';
@@ -73,14 +73,6 @@ const { destroyUnAuthorizedSession, BackendClient } = jest.requireMock(
 };
 const { copyText } = jest.requireMock('../../../platform/clipboard') as { copyText: jest.Mock };
 
-const listing = (id: number): PropertyRecord => ({
-  id,
-  title: `Casa ${id}`,
-  type: { name: 'Casa' },
-  businessType: { name: 'Venta' },
-  price: { value: '100,000', rawValue: 100000 },
-  address: { sector: { name: 'naco' }, city: { name: 'santo domingo' } },
-});
 const ids = (from: number, n: number) => Array.from({ length: n }, (_v, i) => from + i);
 const page = (p: string, count: number, listings: number[] | null) => ({
   data: { pagination: { page: p, count }, realEstates: listings && listings.map(listing) },

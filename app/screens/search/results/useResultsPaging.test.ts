@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { itemAt } from '../../../../testing/items';
-import type { PropertyRecord } from '../../../core/records';
+import { listing } from '../../../../testing/listings';
 
 import type { SearchSource } from './resultsPaging';
 import { useResultsPaging, type PagingClient } from './useResultsPaging';
@@ -32,14 +32,6 @@ function fakeClient(sessionEndedBy?: (code: number) => boolean) {
 const SAVED: SearchSource = { kind: 'saved', query: 'q:""+page:0+perPage:50' };
 const source = () => SAVED;
 
-const listing = (id: number): PropertyRecord => ({
-  id,
-  title: `Casa ${id}`,
-  type: { name: 'Casa' },
-  businessType: { name: 'Venta' },
-  price: { value: '100,000', rawValue: 100000 },
-  address: { sector: { name: 'naco' }, city: { name: 'santo domingo' } },
-});
 const page = (p: string, count: number, ids: number[]) => ({
   data: { pagination: { page: p, count }, realEstates: ids.map(listing) },
 });
