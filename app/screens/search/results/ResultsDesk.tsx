@@ -13,7 +13,14 @@ import type { ResultsMapState } from './useResultsMap';
 
 type ResultsDeskProps = Pick<
   ResultsListProps,
-  'listRef' | 'view' | 'listEvents' | 'onRetry' | 'counterRef' | 'sortShown' | 'onSort'
+  | 'listRef'
+  | 'view'
+  | 'listEvents'
+  | 'onRetry'
+  | 'noConnection'
+  | 'counterRef'
+  | 'sortShown'
+  | 'onSort'
 > & {
   listWidth: number;
   map: ResultsMapState;

@@ -63,6 +63,8 @@ jest.mock('../../../platform/clipboard', () => ({
   copyText: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn() }));
+// The map draws through a native module; these tests read the list (ResultsMapPanel.test draws the map).
+jest.mock('./LazyResultsMapPanel', () => ({ LazyResultsMapPanel: () => null }));
 const { shareText } = jest.requireMock('../../../platform/share') as { shareText: jest.Mock };
 
 const { destroyUnAuthorizedSession, BackendClient } = jest.requireMock(
@@ -324,6 +326,18 @@ describe('cards placed unmeasured', () => {
 const OFFLINE = 'Sin conexión: esta búsqueda no se hizo antes en este dispositivo.';
 
 describe('failures', () => {
+  const usual = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: usual, screen: usual })));
+
+  it('on a desk the list beside the map says too that the search was never made offline', async () => {
+    const window = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    renderResults();
+    await act(async () => itemAt(mockCalls, 0).fail());
+    expect(screen.getByTestId('results-desk')).toBeTruthy();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+  });
+
   it('no answer: the agent is told and can retry the same page', async () => {
     renderResults();
     await act(async () => itemAt(mockCalls, 0).fail());

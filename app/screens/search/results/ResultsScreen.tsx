@@ -147,6 +147,7 @@ export function ResultsScreen({
           view={view}
           listEvents={search.listEvents}
           onRetry={search.retry}
+          noConnection={search.noConnection}
           {...counterLine}
         />
       ) : map.shown ? (
