@@ -2,7 +2,7 @@ import { divIcon, marker as leafletMarker, type DivIcon, type Marker } from 'lea
 import leafletStyles from 'leaflet/dist/leaflet.css';
 import React, { useEffect, useRef } from 'react';
 import { AttributionControl, MapContainer, TileLayer, ZoomControl, useMap } from 'react-leaflet';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../core/config';
 import { appText } from '../core/resources/appTexts';
@@ -23,6 +23,8 @@ const LEAFLET_STYLES = styleSheetHref(leafletStyles);
 const LIBRARY_CREDIT = `<a href="https://leafletjs.com" title="${appText('mapLibraryTitle')}">Leaflet</a>`;
 /** The world before any listing is placed: the map needs a view to start from. */
 const START: [number, number] = [18.7, -70.2];
+/** Leaflet's own box takes a plain style: made once, not at every drawing. */
+const FILL = { width: '100%', height: '100%' } as const;
 
 /**
  * The results' map in the browser: Leaflet over the settings' tile server, with groups and
@@ -31,10 +33,9 @@ const START: [number, number] = [18.7, -70.2];
  */
 export function ResultsMap(props: ResultsMapProps) {
   const styled = useStyleSheet(LEAFLET_STYLES);
-  const { label, style } = props;
   return (
-    <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID="results-map">
-      {styled ? <LeafletResultsMap {...props} label={label} /> : null}
+    <View style={[styles.frame, props.style]} testID="results-map">
+      {styled ? <LeafletResultsMap {...props} /> : null}
     </View>
   );
 }
@@ -46,7 +47,7 @@ function LeafletResultsMap(props: ResultsMapProps) {
       center={START}
       zoom={8}
       maxZoom={18}
-      style={{ width: '100%', height: '100%' }}
+      style={FILL}
       zoomControl={false}
       attributionControl={false}
     >
@@ -292,3 +293,5 @@ function iconOf(item: MapMarker, palette: ColorSet): DivIcon {
   icons.set(cacheKey, icon);
   return icon;
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });
