@@ -1,10 +1,8 @@
 import { divIcon, marker as leafletMarker, type DivIcon, type Marker } from 'leaflet';
-import leafletStyles from 'leaflet/dist/leaflet.css';
 import React, { useEffect, useRef } from 'react';
-import { AttributionControl, MapContainer, TileLayer, ZoomControl, useMap } from 'react-leaflet';
+import { MapContainer, ZoomControl, useMap } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../core/config';
 import { appText } from '../core/resources/appTexts';
 import type { ColorSet } from '../core/resources/colors';
 import {
@@ -13,18 +11,15 @@ import {
   type ArrowDirection,
 } from '../core/screenNeighbours';
 
+import { FILL, LEAFLET_STYLES, TileServerLayer } from './leafletTiles.web';
 import { usePalette } from './palette';
 import type { MapMarker, MapViewport, ResultsMapProps } from './resultsMap.types';
-import { styleSheetHref, useStyleSheet } from './styleSheetLink';
+import { useStyleSheet } from './styleSheetLink';
 
 export type { MapBox, MapFit, MapMarker, MapViewport, ResultsMapProps } from './resultsMap.types';
 
-const LEAFLET_STYLES = styleSheetHref(leafletStyles);
-const LIBRARY_CREDIT = `<a href="https://leafletjs.com" title="${appText('mapLibraryTitle')}">Leaflet</a>`;
 /** The world before any listing is placed: the map needs a view to start from. */
 const START: [number, number] = [18.7, -70.2];
-/** Leaflet's own box takes a plain style: made once, not at every drawing. */
-const FILL = { width: '100%', height: '100%' } as const;
 
 /**
  * The results' map in the browser: Leaflet over the settings' tile server, with groups and
@@ -41,7 +36,6 @@ export function ResultsMap(props: ResultsMapProps) {
 }
 
 function LeafletResultsMap(props: ResultsMapProps) {
-  const attribution = settings.MAP_TILE_ATTRIBUTION;
   return (
     <MapContainer
       center={START}
@@ -51,8 +45,7 @@ function LeafletResultsMap(props: ResultsMapProps) {
       zoomControl={false}
       attributionControl={false}
     >
-      {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
-      <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+      <TileServerLayer />
       <ZoomControl
         position="topright"
         zoomInTitle={props.zoomInLabel}
