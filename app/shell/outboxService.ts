@@ -6,16 +6,14 @@ import { attempt } from '../backend/outboxSend';
 import { TokenStore } from '../backend/tokenStore';
 import { settings } from '../core/config';
 import { logger } from '../core/logger';
-import { ownerOf } from '../logic/outbox';
 import { connectivity } from '../platform/connectivity';
-import type { AppStore, RootState } from '../state';
+import type { AppStore } from '../state';
 import { outbox } from '../state/outbox';
 import { createOutboxRunner } from '../state/outboxRunner';
 
-let running = false;
+import { signedInOwner } from './signedInOwner';
 
-const signedInOwner = (state: RootState) =>
-  state.session.isLoggedIn ? ownerOf(state.session.currentUser) : '';
+let running = false;
 
 async function storedToken(): Promise<string | null> {
   try {
