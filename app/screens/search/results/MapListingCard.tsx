@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { cardPicture } from '../../../controls/propertyCardLayout';
 import { titleLine } from '../../../controls/TitlePriceBlock';
 import { Touchable } from '../../../controls/Touchable';
 import type { PropertyRecord } from '../../../core/records';
 import { appText } from '../../../core/resources/appTexts';
 import { spacing } from '../../../core/resources/metrics';
 import { texts } from '../../../core/resources/texts';
-import { isLoadableAddress } from '../../../logic/loadableAddress';
-import { formatPrice, formatType, getPicture } from '../../../logic/propertyUtils';
+import { formatPrice, formatType } from '../../../logic/propertyUtils';
 import { LightImage } from '../../../platform/lightImage';
 import { themedStyles } from '../../../platform/palette';
 
@@ -23,8 +23,7 @@ type MapListingCardProps = {
 /** The small card of a listing pressed on the map: a press on it opens the listing. */
 export function MapListingCard({ property, onOpen, onClose }: MapListingCardProps) {
   const styles = useStyles();
-  const picture = getPicture(property.mainPicture, 'small');
-  const source = isLoadableAddress(picture.uri) ? picture : getPicture(null, 'small');
+  const source = cardPicture(property.mainPicture);
   const title = titleLine(formatType(property.type), property.address);
   const price = formatPrice(property.price);
   const code = `${texts.code} ${property.id}`;
