@@ -85,6 +85,14 @@ function ScreenFrameBase({
   const footerPart = footer && columnStyle ? <View style={columnStyle}>{footer}</View> : footer;
   const overlayPart =
     overlay && overlayStyle ? <View style={overlayStyle}>{overlay}</View> : overlay;
+  // Drawn over the screen in every layout, in this order.
+  const above = (
+    <>
+      {sheet}
+      {overlayPart}
+      <ConnectivityBanner dataFrom={dataFrom} />
+    </>
+  );
 
   const frameStyle = [styles.frame, { backgroundColor: colors[background] }];
   if (!scroll && !keyboardLift) {
@@ -93,9 +101,7 @@ function ScreenFrameBase({
         <View style={[frameStyle, contentStyle]}>
           {children}
           {footerPart}
-          {sheet}
-          {overlayPart}
-          <ConnectivityBanner dataFrom={dataFrom} />
+          {above}
         </View>
       );
     }
@@ -105,9 +111,7 @@ function ScreenFrameBase({
           {children}
           {footer}
         </View>
-        {sheet}
-        {overlayPart}
-        <ConnectivityBanner dataFrom={dataFrom} />
+        {above}
       </View>
     );
   }
@@ -126,9 +130,7 @@ function ScreenFrameBase({
         {children}
       </ScrollView>
       {footerPart}
-      {sheet}
-      {overlayPart}
-      <ConnectivityBanner dataFrom={dataFrom} />
+      {above}
     </View>
   );
 }

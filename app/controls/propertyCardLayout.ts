@@ -29,7 +29,7 @@ export type PropertyCardProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** The card's picture; an address that is no web address counts as none. */
+/** A listing card's small picture; an address that is no web address counts as none. */
 export function cardPicture(main: PropertyRecord['mainPicture']): ImageSource {
   const source = propertyUtils.getPicture(main, 'small');
   return isLoadableAddress(source.uri) ? source : propertyUtils.getPicture(null, 'small');

@@ -1,15 +1,14 @@
 import { divIcon, type LatLngBoundsExpression } from 'leaflet';
-import leafletStyles from 'leaflet/dist/leaflet.css';
 import React, { useMemo } from 'react';
-import { AttributionControl, MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker } from 'react-leaflet';
 
 import { settings } from '../core/config';
-import { appText } from '../core/resources/appTexts';
 import { colors } from '../core/resources/colors';
 
+import { FILL, LEAFLET_STYLES, TileServerLayer } from './leafletTiles.web';
 import type { MapViewProps } from './map.types';
 import { MapFallback, MapFrame } from './MapFallback';
-import { styleSheetHref, useStyleSheet } from './styleSheetLink';
+import { useStyleSheet } from './styleSheetLink';
 
 export type { MapPosition, MapViewProps } from './map.types';
 
@@ -21,14 +20,6 @@ const PIN = divIcon({
   iconSize: [22, 22],
   iconAnchor: [11, 22],
 });
-
-// Leaflet's own style sheet, a file of the export (see metro.config.js) linked by the
-// first map drawn.
-const LEAFLET_STYLES = styleSheetHref(leafletStyles);
-
-// Leaflet's own credit before the tile server's, with its title in Spanish (the library's
-// is English).
-const LIBRARY_CREDIT = `<a href="https://leafletjs.com" title="${appText('mapLibraryTitle')}">Leaflet</a>`;
 
 /**
  * The browser's map, drawn from the tile server of the settings and held still (no
@@ -47,12 +38,9 @@ export function LocationMap(props: MapViewProps) {
   );
   const styled = useStyleSheet(LEAFLET_STYLES);
   if (settings.MAP_TILE_URL === '') return <MapFallback {...props} />;
-  const attribution = settings.MAP_TILE_ATTRIBUTION;
   return (
     <MapFrame height={height} onPress={onPress} label={label} style={style} testID="location-map">
-      {styled ? (
-        <LeafletMap bounds={bounds} position={[latitude, longitude]} attribution={attribution} />
-      ) : null}
+      {styled ? <LeafletMap bounds={bounds} position={[latitude, longitude]} /> : null}
     </MapFrame>
   );
 }
@@ -61,16 +49,14 @@ export function LocationMap(props: MapViewProps) {
 function LeafletMap({
   bounds,
   position,
-  attribution,
 }: {
   bounds: LatLngBoundsExpression;
   position: [number, number];
-  attribution: string;
 }) {
   return (
     <MapContainer
       bounds={bounds}
-      style={{ width: '100%', height: '100%' }}
+      style={FILL}
       dragging={false}
       touchZoom={false}
       doubleClickZoom={false}
@@ -80,8 +66,7 @@ function LeafletMap({
       zoomControl={false}
       attributionControl={false}
     >
-      {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
-      <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+      <TileServerLayer />
       <Marker position={position} icon={PIN} interactive={false} keyboard={false} />
     </MapContainer>
   );

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, type Region } from 'react-native-maps';
 
-import { usePalette } from './palette';
+import { themedStyles, usePalette } from './palette';
 import type { MapMarker, ResultsMapProps } from './resultsMap.types';
 
 export type { MapBox, MapFit, MapMarker, MapViewport, ResultsMapProps } from './resultsMap.types';
@@ -74,6 +74,7 @@ export function ResultsMap({
 
 function MapItemMarker({ item, onPress }: { item: MapMarker; onPress: (key: string) => void }) {
   const palette = usePalette().colors;
+  const marker = useMarkerStyles();
   const coordinate = { latitude: item.latitude, longitude: item.longitude };
   const press = () => onPress(item.key);
   if (item.kind === 'cluster')
@@ -85,10 +86,8 @@ function MapItemMarker({ item, onPress }: { item: MapMarker; onPress: (key: stri
         tracksViewChanges={false}
         testID={`map-marker-${item.key}`}
       >
-        <View
-          style={[styles.cluster, { backgroundColor: palette.NAVBAR, borderColor: palette.WHITE }]}
-        >
-          <Text style={[styles.count, { color: palette.WHITE }]}>{item.count}</Text>
+        <View style={marker.cluster}>
+          <Text style={marker.count}>{item.count}</Text>
         </View>
       </Marker>
     );
@@ -103,16 +102,20 @@ function MapItemMarker({ item, onPress }: { item: MapMarker; onPress: (key: stri
   );
 }
 
-const styles = StyleSheet.create({
-  map: { flex: 1 },
+const styles = StyleSheet.create({ map: { flex: 1 } });
+
+// A group's badge, in the palette in use.
+const useMarkerStyles = themedStyles((c) => ({
   cluster: {
     minWidth: 36,
     height: 36,
     borderRadius: 18,
     borderWidth: 3,
+    borderColor: c.WHITE,
+    backgroundColor: c.NAVBAR,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  count: { fontWeight: 'bold', fontSize: 13 },
-});
+  count: { fontWeight: 'bold', fontSize: 13, color: c.WHITE },
+}));

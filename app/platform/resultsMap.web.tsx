@@ -1,10 +1,8 @@
 import { divIcon, marker as leafletMarker, type DivIcon, type Marker } from 'leaflet';
-import leafletStyles from 'leaflet/dist/leaflet.css';
 import React, { useEffect, useRef } from 'react';
-import { AttributionControl, MapContainer, TileLayer, ZoomControl, useMap } from 'react-leaflet';
-import { View } from 'react-native';
+import { MapContainer, ZoomControl, useMap } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../core/config';
 import { appText } from '../core/resources/appTexts';
 import type { ColorSet } from '../core/resources/colors';
 import {
@@ -13,14 +11,13 @@ import {
   type ArrowDirection,
 } from '../core/screenNeighbours';
 
+import { FILL, LEAFLET_STYLES, TileServerLayer } from './leafletTiles.web';
 import { usePalette } from './palette';
 import type { MapMarker, MapViewport, ResultsMapProps } from './resultsMap.types';
-import { styleSheetHref, useStyleSheet } from './styleSheetLink';
+import { useStyleSheet } from './styleSheetLink';
 
 export type { MapBox, MapFit, MapMarker, MapViewport, ResultsMapProps } from './resultsMap.types';
 
-const LEAFLET_STYLES = styleSheetHref(leafletStyles);
-const LIBRARY_CREDIT = `<a href="https://leafletjs.com" title="${appText('mapLibraryTitle')}">Leaflet</a>`;
 /** The world before any listing is placed: the map needs a view to start from. */
 const START: [number, number] = [18.7, -70.2];
 
@@ -31,27 +28,24 @@ const START: [number, number] = [18.7, -70.2];
  */
 export function ResultsMap(props: ResultsMapProps) {
   const styled = useStyleSheet(LEAFLET_STYLES);
-  const { label, style } = props;
   return (
-    <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID="results-map">
-      {styled ? <LeafletResultsMap {...props} label={label} /> : null}
+    <View style={[styles.frame, props.style]} testID="results-map">
+      {styled ? <LeafletResultsMap {...props} /> : null}
     </View>
   );
 }
 
 function LeafletResultsMap(props: ResultsMapProps) {
-  const attribution = settings.MAP_TILE_ATTRIBUTION;
   return (
     <MapContainer
       center={START}
       zoom={8}
       maxZoom={18}
-      style={{ width: '100%', height: '100%' }}
+      style={FILL}
       zoomControl={false}
       attributionControl={false}
     >
-      {attribution !== '' ? <AttributionControl prefix={LIBRARY_CREDIT} /> : null}
-      <TileLayer url={settings.MAP_TILE_URL} attribution={attribution || undefined} maxZoom={20} />
+      <TileServerLayer />
       <ZoomControl
         position="topright"
         zoomInTitle={props.zoomInLabel}
@@ -292,3 +286,5 @@ function iconOf(item: MapMarker, palette: ColorSet): DivIcon {
   icons.set(cacheKey, icon);
   return icon;
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });

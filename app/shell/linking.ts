@@ -148,14 +148,11 @@ function openTarget(target: AddressTarget): void {
     case 'listing':
       openListing(target.code, false);
       return;
+    // A screen of a fixed address, shown without parameters: its kind is its name's.
     case 'changePassword':
-      pushOverRoot({ screen: names.changePassword, animationType: 'slide-horizontal' });
-      return;
     case 'mySearches':
-      pushOverRoot({ screen: names.mySearches, animationType: 'slide-horizontal' });
-      return;
     case 'outbox':
-      pushOverRoot({ screen: names.outbox, animationType: 'slide-horizontal' });
+      pushOverRoot({ screen: names[target.kind], animationType: 'slide-horizontal' });
       return;
     default:
       return;

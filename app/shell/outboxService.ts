@@ -6,16 +6,14 @@ import { attempt } from '../backend/outboxSend';
 import { TokenStore } from '../backend/tokenStore';
 import { settings } from '../core/config';
 import { logger } from '../core/logger';
-import { ownerOf } from '../logic/outbox';
 import { connectivity } from '../platform/connectivity';
-import type { AppStore, RootState } from '../state';
+import type { AppStore } from '../state';
 import { outbox } from '../state/outbox';
-import { createOutboxRunner, type OutboxRunner } from '../state/outboxRunner';
+import { createOutboxRunner } from '../state/outboxRunner';
 
-let runner: OutboxRunner | undefined;
+import { signedInOwner } from './signedInOwner';
 
-const signedInOwner = (state: RootState) =>
-  state.session.isLoggedIn ? ownerOf(state.session.currentUser) : '';
+let running = false;
 
 async function storedToken(): Promise<string | null> {
   try {
@@ -27,7 +25,7 @@ async function storedToken(): Promise<string | null> {
 
 /** Starts sending the outbox; once per start. */
 export function startOutbox(store: AppStore): void {
-  if (runner) return;
+  if (running) return;
   const started = createOutboxRunner({
     box: outbox,
     send: (request, key) => attempt(BackendClient, request, key),
@@ -45,7 +43,7 @@ export function startOutbox(store: AppStore): void {
       return () => clearTimeout(timer);
     },
   });
-  runner = started;
+  running = true;
 
   let status = connectivity.status();
   connectivity.subscribe(() => {
@@ -77,9 +75,4 @@ export function startOutbox(store: AppStore): void {
     () => started.kick(),
     (error: unknown) => logger.warn('outbox: not started', error),
   );
-}
-
-/** The agent's "Reintentar" reaches the runner through the outbox's change; this sends now. */
-export function sendOutboxNow(): void {
-  runner?.kick();
 }
