@@ -17,8 +17,6 @@ export type SearchQuery = string;
 
 const DEFAULT_PER_PAGE = 50;
 
-export { isQuotableValue };
-
 /** The quotable values, each quoted, comma-separated; the others are left out. */
 function quotedList(values: readonly string[]): string {
   return values
