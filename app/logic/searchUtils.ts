@@ -1,13 +1,14 @@
 import { isQuotableValue } from '../core/quoting';
+import type { RangeBound, RangePair } from '../core/ranges';
 import { texts } from '../core/resources/texts';
 
 import { plainDecimal } from './decimal';
 
 /** One side of a range: a number, or the open marker of that side ("Mínimo" / "Máximo"). */
-export type Bound = number | string;
+export type Bound = RangeBound;
 
 /** (lower, upper); the range entry keeps lower ≤ upper, nothing here checks it. */
-export type Range = readonly [lower: Bound, upper: Bound];
+export type Range = RangePair;
 
 /** Cities and sectors only need their id here. */
 export type IdRecord = { readonly id: number };
