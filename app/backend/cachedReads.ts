@@ -40,7 +40,8 @@ export function withReadCache(client: BackendClientApi, cache: ReadCache): Backe
 
   return Object.freeze({
     ...client,
-    async search(args): Promise<SearchAnswer & FromCache> {
+    // A search answer may carry `cachedAt` already (RawResponse).
+    async search(args): Promise<SearchAnswer> {
       const key = searchKey(args.search);
       try {
         const answer = await client.search(args);
