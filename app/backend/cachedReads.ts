@@ -20,7 +20,7 @@ export function listingText(property: PropertyRecord): string {
 }
 
 /** A page worth reading again offline: one that lists something. */
-export function listsSomething(body: string): boolean {
+function listsSomething(body: string): boolean {
   try {
     const parsed: unknown = JSON.parse(body);
     const listings = (parsed as { data?: { realEstates?: unknown } } | null)?.data?.realEstates;
