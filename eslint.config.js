@@ -67,14 +67,7 @@ const layerRules = Object.entries(LAYERS).map(([dir, patterns]) => ({
 // no navigation functions, no store, storage, clients or phone facilities. Record types,
 // action creators, the decoders, the failure kinds and the title bar's button table are plain
 // data and code.
-const RULE_MODULES = [
-  'app/screens/**/*Rules.ts',
-  'app/screens/search/home/homeForm.ts',
-  'app/screens/search/results/resultsPaging.ts',
-  'app/screens/search/results/resultsSort.ts',
-  'app/screens/account/refer/referForm.ts',
-  'app/screens/account/savedSearches/savedSearchRows.ts',
-];
+const RULE_MODULES = require('./ruleModules');
 const purity = {
   files: RULE_MODULES,
   rules: {

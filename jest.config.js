@@ -28,6 +28,7 @@ const esmPackages = [
   'supercluster',
   'kdbush',
 ];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
   // Rendering tests can take seconds on a busy machine; this is a hang guard, not a speed check.
@@ -38,7 +39,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/app/logic/**/*.test.ts', '<rootDir>/demo-backend/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      transformIgnorePatterns,
     },
     {
       displayName: 'app',
@@ -46,14 +47,14 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/app/logic/', '/node_modules/', '\\.android\\.test\\.'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      transformIgnorePatterns,
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/app/**/*.android.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      transformIgnorePatterns,
     },
   ],
 };

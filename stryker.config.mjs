@@ -5,7 +5,9 @@
 
 import { createRequire } from 'node:module';
 
-const jestConfig = createRequire(import.meta.url)('./jest.config.js');
+const require = createRequire(import.meta.url);
+const jestConfig = require('./jest.config.js');
+const ruleModules = require('./ruleModules.js');
 
 // The modules' own tests (*.test.ts) judge the mutants. Component tests (*.test.tsx) would
 // render whole screens again for each mutant of a module they merely use, for hours.
@@ -28,13 +30,8 @@ export default {
     'app/logic/**/*.ts',
     'app/backend/**/*.ts',
     'app/state/**/*.ts',
-    // the screens' rule modules (no React, tested with tables); a new screen's rules join here
-    'app/screens/**/*Rules.ts',
-    'app/screens/search/home/homeForm.ts',
-    'app/screens/search/results/resultsPaging.ts',
-    'app/screens/search/results/resultsSort.ts',
-    'app/screens/account/refer/referForm.ts',
-    'app/screens/account/savedSearches/savedSearchRows.ts',
+    // the screens' rule modules (no React, tested with tables)
+    ...ruleModules,
     '!**/*.test.ts',
   ],
   // Other work shares the machine.

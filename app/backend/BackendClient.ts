@@ -58,9 +58,6 @@ export { destroyUnAuthorizedSession } from './tokenStore';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
-/** Shown in the log in place of the key and the token. */
-export const MASK = '********';
-
 export type SearchArgs = { search: string };
 
 /** Raw answer of a search; its body is a `SearchResponse` or an `ErrorBody` as JSON. */

@@ -1,4 +1,4 @@
-import type { BulkStorage } from '../platform/bulkStore';
+import { memoryBulkStorage } from '../../testing/memoryStorage';
 
 import type { BackendClientApi } from './BackendClient';
 import { withReadCache } from './cachedReads';
@@ -10,13 +10,7 @@ const NO_ANSWER = new BackendError('no answer', { cause: new TypeError('Failed t
 const LISTING = { id: 7, type: { name: 'Casa' }, businessType: { name: 'Venta' }, address: {} };
 
 function setUp() {
-  const values = new Map<string, string>();
-  const storage: BulkStorage = {
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => void values.set(k, v),
-    removeItem: async (k) => void values.delete(k),
-    clear: async () => values.clear(),
-  };
+  const { storage } = memoryBulkStorage();
   const cache = createReadCache(storage, { now: () => 1234 });
   cache.setOwner('id:1');
   const outcome: { next: 'answer' | Error; body: string } = { next: 'answer', body: PAGE };

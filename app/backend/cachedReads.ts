@@ -20,7 +20,7 @@ export function listingText(property: PropertyRecord): string {
 }
 
 /** A page worth reading again offline: one that lists something. */
-export function listsSomething(body: string): boolean {
+function listsSomething(body: string): boolean {
   try {
     const parsed: unknown = JSON.parse(body);
     const listings = (parsed as { data?: { realEstates?: unknown } } | null)?.data?.realEstates;
@@ -40,7 +40,8 @@ export function withReadCache(client: BackendClientApi, cache: ReadCache): Backe
 
   return Object.freeze({
     ...client,
-    async search(args): Promise<SearchAnswer & FromCache> {
+    // A search answer may carry `cachedAt` already (RawResponse).
+    async search(args): Promise<SearchAnswer> {
       const key = searchKey(args.search);
       try {
         const answer = await client.search(args);

@@ -8,23 +8,24 @@
 
 import { logger } from '../core/logger';
 import { isQuotableValue } from '../core/quoting';
-import type {
-  ErrorBody,
-  AgentRecord,
-  AddressRecord,
-  CityRecord,
-  CoordinatesRecord,
-  Envelope,
-  NamedRef,
-  PictureRecord,
-  PriceRecord,
-  PropertyRecord,
-  PropertyTypeRecord,
-  ProvinceRecord,
-  SavedSearchRecord,
-  SearchResponse,
-  SectorRecord,
-  UserRecord,
+import {
+  isRecord,
+  type ErrorBody,
+  type AgentRecord,
+  type AddressRecord,
+  type CityRecord,
+  type CoordinatesRecord,
+  type Envelope,
+  type NamedRef,
+  type PictureRecord,
+  type PriceRecord,
+  type PropertyRecord,
+  type PropertyTypeRecord,
+  type ProvinceRecord,
+  type SavedSearchRecord,
+  type SearchResponse,
+  type SectorRecord,
+  type UserRecord,
 } from '../core/records';
 
 import { BackendError } from './http';
@@ -114,11 +115,6 @@ function orElse<T, F>(guard: Guard<T>, instead: F): Guard<T | F> {
   };
 }
 
-// A list is an object to JavaScript, but no record arrives as one.
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const text = is((value): value is string => typeof value === 'string', 'string');
 const finiteNumber = is(
   (value): value is number => typeof value === 'number' && Number.isFinite(value),
@@ -175,7 +171,7 @@ function isCopyableKey(input: object, key: string): boolean {
 function objectOf<T extends object>(fields: Fields<T>): Guard<T> {
   const entries = Object.entries(fields) as [string, Field<unknown>][];
   return (value, issues) => {
-    if (!isPlainObject(value)) return fail(issues, 'Object', value);
+    if (!isRecord(value)) return fail(issues, 'Object', value);
     const out: Record<string, unknown> = {};
     let ok = true;
     for (const [key, field] of entries) {
@@ -251,7 +247,7 @@ const price = objectOf<PriceRecord>({
 
 // Every size is kept; a size whose link is not text reads as missing.
 const picture: Guard<PictureRecord> = (value, issues) => {
-  if (!isPlainObject(value)) return fail(issues, 'Object', value);
+  if (!isRecord(value)) return fail(issues, 'Object', value);
   const out: PictureRecord = {};
   for (const key in value) {
     if (!isCopyableKey(value, key)) continue;
@@ -407,14 +403,13 @@ export const decodeSavedSearches = envelope(
 export function decodeAcknowledgement(what: string): Decoder<Envelope<unknown>> {
   return (body) => {
     if (
-      isPlainObject(body) &&
+      isRecord(body) &&
       body.errors === undefined &&
       body.data !== undefined &&
       body.data !== null
     )
       return { ...body, data: body.data };
-    const refusal =
-      isPlainObject(body) && isPlainObject(body.errors) ? (body as ErrorBody) : undefined;
+    const refusal = isRecord(body) && isRecord(body.errors) ? (body as ErrorBody) : undefined;
     throw new BackendError(`${what}: the answer does not say it was done`, { body: refusal });
   };
 }

@@ -1,7 +1,7 @@
 // What both backend clients share: the error value, the fetch they use and the
 // reading of an answer.
 
-import type { ErrorBody } from '../core/records';
+import { isRecord, type ErrorBody } from '../core/records';
 
 /** The part of `fetch` the clients use; tests hand in a fake. */
 export type FetchLike = (
@@ -83,9 +83,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 function asErrorBody(value: unknown): ErrorBody | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as ErrorBody)
-    : undefined;
+  return isRecord(value) ? (value as ErrorBody) : undefined;
 }
 
 function headerOf(response: ResponseLike, name: string): string | undefined {

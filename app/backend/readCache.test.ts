@@ -1,21 +1,11 @@
+import { memoryBulkStorage } from '../../testing/memoryStorage';
 import type { BulkStorage } from '../platform/bulkStore';
 
 import { byteSize, createReadCache } from './readCache';
 
-function memory() {
-  const values = new Map<string, string>();
-  const storage: BulkStorage = {
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => void values.set(k, v),
-    removeItem: async (k) => void values.delete(k),
-    clear: async () => values.clear(),
-  };
-  return { values, storage };
-}
-
 function cache(over: { maxBytes?: number; maxAgeMs?: number } = {}) {
   const clock = { now: 1000 };
-  const { values, storage } = memory();
+  const { values, storage } = memoryBulkStorage();
   const made = createReadCache(storage, { now: () => clock.now, warn: () => undefined, ...over });
   made.setOwner('id:1');
   return { cache: made, clock, values, storage };
@@ -77,7 +67,7 @@ describe('the read cache', () => {
   });
 
   it('starts empty over an index it cannot read, and never throws', async () => {
-    const { values, storage } = memory();
+    const { values, storage } = memoryBulkStorage();
     values.set('index', '{broken');
     const c = createReadCache(storage, { warn: () => undefined });
     c.setOwner('id:1');

@@ -117,7 +117,7 @@ export function readSettings(
 }
 
 /** A switch given as text: on, true, yes or 1 (any case); anything else, or nothing, is off. */
-export function isOn(value: string | undefined): boolean {
+function isOn(value: string | undefined): boolean {
   return /^(on|true|yes|1)$/i.test((value ?? '').trim());
 }
 

@@ -23,13 +23,13 @@ const MAX_DEPTH = 3;
 const MAX_ENTRIES = 20;
 
 /** A text with every e-mail address, phone-like number and token-like run masked. */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   const masked = text.replace(EMAIL, MASK).replace(TOKEN_LIKE, MASK).replace(DIGIT_RUN, MASK);
   return masked.length > MAX_TEXT ? `${masked.slice(0, MAX_TEXT)}…` : masked;
 }
 
 /** A detail as it may be printed: plain values, masked where they could tell too much. */
-export function safeDetail(value: unknown, depth = 0): unknown {
+function safeDetail(value: unknown, depth = 0): unknown {
   if (value === null || value === undefined) return value;
   if (typeof value === 'string') return maskText(value);
   if (typeof value === 'number' || typeof value === 'boolean') return value;

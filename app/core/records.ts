@@ -4,6 +4,11 @@
 
 import type { ImageKey } from './resources/images';
 
+/** A JSON object, as every record is; a list is an object to JavaScript, but no record is one. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Every success body carries its payload in `data`. */
 export type Envelope<T> = {
   data: T;

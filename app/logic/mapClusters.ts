@@ -6,10 +6,11 @@ import Supercluster, { type PointFeature } from 'supercluster';
 
 export type PlacedPoint = { id: number; latitude: number; longitude: number };
 
-/** A view of the map: its edges in degrees and its zoom level (0 is the whole world). */
-export type MapView = { west: number; south: number; east: number; north: number; zoom: number };
-
+/** Edges in degrees. */
 export type MapBounds = { west: number; south: number; east: number; north: number };
+
+/** A view of the map: its edges and its zoom level (0 is the whole world). */
+export type MapView = MapBounds & { zoom: number };
 
 export type MapItem =
   | {

@@ -3,7 +3,7 @@
 // the dice.
 
 import type { OutboxItem, OutboxRequest, SendResult } from '../core/outbox';
-import type { UserRecord } from '../core/records';
+import { isRecord, type UserRecord } from '../core/records';
 
 /** Items kept at most; a further one pushes out the oldest failed one. */
 export const OUTBOX_LIMIT = 200;
@@ -166,9 +166,6 @@ export function reconnected(items: readonly OutboxItem[], now: number): OutboxIt
 }
 
 // ---- a stored outbox
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const STATES = new Set(['waiting', 'failed', 'held', 'unsure']);
 const OPERATIONS = new Set(['refer', 'referOlvex', 'sendWhatsapp']);

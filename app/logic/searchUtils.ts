@@ -1,13 +1,14 @@
 import { isQuotableValue } from '../core/quoting';
+import type { RangeBound, RangePair } from '../core/ranges';
 import { texts } from '../core/resources/texts';
 
 import { plainDecimal } from './decimal';
 
 /** One side of a range: a number, or the open marker of that side ("Mínimo" / "Máximo"). */
-export type Bound = number | string;
+export type Bound = RangeBound;
 
 /** (lower, upper); the range entry keeps lower ≤ upper, nothing here checks it. */
-export type Range = readonly [lower: Bound, upper: Bound];
+export type Range = RangePair;
 
 /** Cities and sectors only need their id here. */
 export type IdRecord = { readonly id: number };
@@ -16,8 +17,6 @@ export type IdRecord = { readonly id: number };
 export type SearchQuery = string;
 
 const DEFAULT_PER_PAGE = 50;
-
-export { isQuotableValue };
 
 /** The quotable values, each quoted, comma-separated; the others are left out. */
 function quotedList(values: readonly string[]): string {

@@ -1,6 +1,6 @@
 import { readStoredCity, readStoredPropertyType, readStoredUser } from '../backend/decoders';
 import { logger } from '../core/logger';
-import type { UserRecord } from '../core/records';
+import { isRecord, type UserRecord } from '../core/records';
 import { isImageKey } from '../core/resources/images';
 import { keyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 
@@ -27,9 +27,6 @@ export type PersistenceHandle = {
 };
 
 type PersistableStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored field as the app may use it, or undefined when it cannot be trusted. */
 type FieldRead = (value: unknown) => unknown;

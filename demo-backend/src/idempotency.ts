@@ -7,6 +7,8 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { errorBody, headerText, pathOf } from './replies';
+
 export type IdempotencyOptions = {
   /** Clock in milliseconds. */
   now?: () => number;
@@ -27,15 +29,6 @@ type Entry = { at: number; answer?: Answer; pending?: Promise<Answer | undefined
 
 const KEY_FORM = /^[\x21-\x7e]{1,255}$/;
 const NOT_KEPT = new Set([401, 403, 408, 429]);
-
-function errorBody(code: number, message: string) {
-  return { errors: { code, message } };
-}
-
-function headerText(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function replay(reply: FastifyReply, answer: Answer): FastifyReply {
   reply.status(answer.status).header(REPLAYED_HEADER, 'true');
@@ -79,8 +72,7 @@ export function registerIdempotency(app: FastifyInstance, options: IdempotencyOp
         .send(errorBody(400, 'Idempotency-Key debe tener de 1 a 255 caracteres visibles'));
       return reply;
     }
-    const q = request.url.indexOf('?');
-    const scope = `${q < 0 ? request.url : request.url.slice(0, q)} ${key}`;
+    const scope = `${pathOf(request)} ${key}`;
     const entry = entries.get(scope);
     if (entry?.answer && fresh(entry)) return replay(reply, entry.answer);
     if (entry?.pending) {

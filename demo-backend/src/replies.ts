@@ -22,10 +22,6 @@ export function errorBody(code: number, message: string): Json {
   return { errors: { code, message } };
 }
 
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }

@@ -5,8 +5,9 @@
 import * as fc from 'fast-check';
 
 import { encodeSearchExpression } from '../../app/backend/addURLParams';
+import { isQuotableValue } from '../../app/core/quoting';
 import { texts } from '../../app/core/resources/texts';
-import { isQuotableValue, searchQuery, type Range } from '../../app/logic/searchUtils';
+import { searchQuery, type Range } from '../../app/logic/searchUtils';
 import { oddText } from '../../testing/hostileAnswers';
 
 import { buildServer } from './app';

@@ -33,7 +33,7 @@ function pageHtml(webDir: string | null): string {
   }
 }
 
-export function contentSecurityPolicy(options: ServerOptions): Record<string, string[]> {
+function contentSecurityPolicy(options: ServerOptions): Record<string, string[]> {
   const html = pageHtml(options.webDir);
   // Picture links in the records are absolute, on the public base (the same origin in the demo).
   const pictures = new URL(options.publicUrl).origin;

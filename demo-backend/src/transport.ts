@@ -34,7 +34,7 @@ function clientErrorAnswer(error: NodeJS.ErrnoException): [number, string] {
  * Node answers what its parser refuses (431, 408, a broken request line) before
  * fastify sees a request: the same ErrorBody goes out, then the connection ends.
  */
-export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   // An answer already on its way on this connection cannot be followed by another.
   const pending = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
