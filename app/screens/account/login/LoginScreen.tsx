@@ -21,9 +21,6 @@ import { COLORS } from '../inputColors';
 import { signInButtonState } from './loginRules';
 import { useSignIn } from './useSignIn';
 
-export { KEYBOARD_OFFSET } from './useSignIn';
-export { signInButtonState } from './loginRules';
-
 function focusedColor(baseColor: string): string {
   return baseColor === COLORS.wrongInput ? COLORS.wrongInput : COLORS.focus;
 }
