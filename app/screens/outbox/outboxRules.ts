@@ -9,6 +9,8 @@ export type OutboxRow = {
   key: string;
   what: string;
   whom: string;
+  /** What and for whom in one line, for the buttons' names and the discard question. */
+  named: string;
   when: string;
   state: string;
   /** The agent can send it again now (everything but an item already on its way by itself). */
@@ -66,11 +68,13 @@ function stateOf(item: OutboxItem): string {
 }
 
 export function outboxRow(item: OutboxItem): OutboxRow {
-  const { what, whom } = describe(item);
+  const { what, whom: to } = describe(item);
+  const whom = to === '' ? '' : appText('outboxTo', { whom: to });
   return {
     key: item.key,
     what,
-    whom: whom === '' ? '' : appText('outboxTo', { whom }),
+    whom,
+    named: [what, whom].filter(Boolean).join(' · '),
     when: appText('outboxMadeAt', { date: day(item.createdAt), time: clockTime(item.createdAt) }),
     state: stateOf(item),
     canRetry: item.state !== 'held',
