@@ -3,7 +3,7 @@
 
 import type { OutboxItem } from '../../core/outbox';
 import { appText } from '../../core/resources/appTexts';
-import { clockTime } from '../../logic/clockTime';
+import { calendarDay, clockTime } from '../../logic/clockTime';
 
 export type OutboxRow = {
   key: string;
@@ -18,13 +18,6 @@ export type OutboxRow = {
   /** Shown as a failure: it will not go by itself. */
   failed: boolean;
 };
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function day(ms: number): string {
-  const d = new Date(ms);
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -75,7 +68,10 @@ export function outboxRow(item: OutboxItem): OutboxRow {
     what,
     whom,
     named: [what, whom].filter(Boolean).join(' · '),
-    when: appText('outboxMadeAt', { date: day(item.createdAt), time: clockTime(item.createdAt) }),
+    when: appText('outboxMadeAt', {
+      date: calendarDay(item.createdAt),
+      time: clockTime(item.createdAt),
+    }),
     state: stateOf(item),
     canRetry: item.state !== 'held',
     failed: item.state === 'failed' || item.state === 'unsure',
