@@ -74,9 +74,9 @@ export function OutboxScreen({ navigator }: ScreenProps<typeof names.outbox>) {
   }, [navigator]);
   useTitleBar(navigator, {
     title: appText('outboxTitle'),
+    // The back button's id is the back press's, so its press answers both.
     left: [{ ...BAR_BUTTONS.back, onPress: () => navigator.pop() }],
     right: [],
-    onBack: () => navigator.pop(),
   });
 
   return (
