@@ -6,6 +6,7 @@ import { itemAt } from '../../../testing/items';
 import { fakeNavigator } from '../../../testing/navigator';
 import type { OutboxRequest } from '../../core/outbox';
 import { newItem } from '../../logic/outbox';
+import { names } from '../../navigation/names';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { createAppStore, initialSessionState } from '../../state';
 import { outbox } from '../../state/outbox';
@@ -25,11 +26,13 @@ function renderList() {
   const store = createAppStore({
     session: { ...initialSessionState(), currentUser: { userId: 5 }, isLoggedIn: true },
   });
+  const navigator = fakeNavigator('outbox');
   render(
     <Provider store={store}>
-      <OutboxScreen navigator={fakeNavigator('outbox')} />
+      <OutboxScreen navigator={navigator} />
     </Provider>,
   );
+  return { navigator };
 }
 
 beforeEach(() => {
@@ -75,6 +78,12 @@ describe('the list of pending sends', () => {
     act(() => itemAt(buttons, 0).onPress?.());
     expect(outbox.items().map((i) => i.key)).toEqual(['r', 'other']);
     expect(screen.queryByTestId('outbox-item-s')).toBeNull();
+  });
+
+  it('goes back once on a back press, from its button or the device', () => {
+    const { navigator } = renderList();
+    navigator.press(names.events.backPress);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('says so when nothing waits', () => {

@@ -40,7 +40,6 @@ function OutboxEntry({
   onDiscard: (key: string) => void;
 }) {
   const styles = useStyles();
-  const named = [row.what, row.whom].filter(Boolean).join(' · ');
   return (
     <View role="listitem" style={styles.row} testID={`outbox-item-${row.key}`}>
       <Text style={styles.what}>{row.what}</Text>
@@ -51,13 +50,13 @@ function OutboxEntry({
         {row.canRetry ? (
           <RowButton
             label={appText('outboxRetry')}
-            name={appText('outboxRetryNamed', { what: named })}
+            name={appText('outboxRetryNamed', { what: row.named })}
             onPress={() => onRetry(row.key)}
           />
         ) : null}
         <RowButton
           label={appText('outboxDiscard')}
-          name={appText('outboxDiscardNamed', { what: named })}
+          name={appText('outboxDiscardNamed', { what: row.named })}
           onPress={() => onDiscard(row.key)}
         />
       </View>
@@ -75,9 +74,9 @@ export function OutboxScreen({ navigator }: ScreenProps<typeof names.outbox>) {
   }, [navigator]);
   useTitleBar(navigator, {
     title: appText('outboxTitle'),
+    // The back button's id is the back press's, so its press answers both.
     left: [{ ...BAR_BUTTONS.back, onPress: () => navigator.pop() }],
     right: [],
-    onBack: () => navigator.pop(),
   });
 
   return (

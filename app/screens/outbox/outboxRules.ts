@@ -3,12 +3,14 @@
 
 import type { OutboxItem } from '../../core/outbox';
 import { appText } from '../../core/resources/appTexts';
-import { clockTime } from '../../logic/clockTime';
+import { calendarDay, clockTime } from '../../logic/clockTime';
 
 export type OutboxRow = {
   key: string;
   what: string;
   whom: string;
+  /** What and for whom in one line, for the buttons' names and the discard question. */
+  named: string;
   when: string;
   state: string;
   /** The agent can send it again now (everything but an item already on its way by itself). */
@@ -16,13 +18,6 @@ export type OutboxRow = {
   /** Shown as a failure: it will not go by itself. */
   failed: boolean;
 };
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function day(ms: number): string {
-  const d = new Date(ms);
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -66,12 +61,17 @@ function stateOf(item: OutboxItem): string {
 }
 
 export function outboxRow(item: OutboxItem): OutboxRow {
-  const { what, whom } = describe(item);
+  const { what, whom: to } = describe(item);
+  const whom = to === '' ? '' : appText('outboxTo', { whom: to });
   return {
     key: item.key,
     what,
-    whom: whom === '' ? '' : appText('outboxTo', { whom }),
-    when: appText('outboxMadeAt', { date: day(item.createdAt), time: clockTime(item.createdAt) }),
+    whom,
+    named: [what, whom].filter(Boolean).join(' · '),
+    when: appText('outboxMadeAt', {
+      date: calendarDay(item.createdAt),
+      time: clockTime(item.createdAt),
+    }),
     state: stateOf(item),
     canRetry: item.state !== 'held',
     failed: item.state === 'failed' || item.state === 'unsure',

@@ -39,10 +39,9 @@ export function useOutboxList(box: OutboxBox = appOutbox): OutboxList {
     (key: string) => {
       const item = box.items().find((i) => i.key === key);
       if (!item) return;
-      const { what, whom } = outboxRow(item);
       showAlert(
         appText('outboxDiscardTitle'),
-        appText('outboxDiscardText', { what: [what, whom].filter(Boolean).join(' · ') }),
+        appText('outboxDiscardText', { what: outboxRow(item).named }),
         [
           {
             text: appText('outboxDiscard'),

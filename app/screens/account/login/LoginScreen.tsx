@@ -19,10 +19,7 @@ import { dropFirstPaint } from '../../../platform/firstPaint';
 import { COLORS } from '../inputColors';
 
 import { signInButtonState } from './loginRules';
-import { useSignIn } from './useSignIn';
-
-export { KEYBOARD_OFFSET } from './useSignIn';
-export { signInButtonState } from './loginRules';
+import { useSignIn, type SignInField } from './useSignIn';
 
 function focusedColor(baseColor: string): string {
   return baseColor === COLORS.wrongInput ? COLORS.wrongInput : COLORS.focus;
@@ -38,6 +35,17 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
   const passwordField = useRef<InputFieldHandle>(null);
   const form = useSignIn({ frame, userField, passwordField });
   const { user, password, loading } = form;
+  // What both fields take alike from their part of the form.
+  const fieldProps = (field: SignInField) => ({
+    value: field.value,
+    error: field.error,
+    baseColor: field.color,
+    tintColor: focusedColor(field.color),
+    editable: !loading,
+    onChangeText: field.onChangeText,
+    onFocus: form.onFocusField,
+    onBlur: form.onBlurField,
+  });
   // Gone before its header picture was up: the page's stand-in goes too.
   useEffect(() => dropFirstPaint, []);
 
@@ -65,15 +73,8 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
           <InputField
             ref={userField}
             label={texts.userNamePlaceHolder}
-            value={user.value}
-            error={user.error}
-            baseColor={user.color}
-            tintColor={focusedColor(user.color)}
-            editable={!loading}
+            {...fieldProps(user)}
             returnKeyType="next"
-            onChangeText={user.onChangeText}
-            onFocus={form.onFocusField}
-            onBlur={form.onBlurField}
             onSubmitEditing={form.onSubmitUsername}
           />
         </View>
@@ -82,16 +83,9 @@ export function LoginScreen({ navigator }: ScreenProps<typeof names.login>) {
             ref={passwordField}
             isPassword
             label={texts.passwordPlaceHolder}
-            value={password.value}
-            error={password.error}
-            baseColor={password.color}
-            tintColor={focusedColor(password.color)}
+            {...fieldProps(password)}
             autoCapitalize="none"
-            editable={!loading}
             returnKeyType="done"
-            onChangeText={password.onChangeText}
-            onFocus={form.onFocusField}
-            onBlur={form.onBlurField}
             onSubmitEditing={form.onSignIn}
           />
         </View>

@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import type { InputFieldHandle } from '../../../controls/InputField';
 import type { ScreenFrameHandle } from '../../../controls/ScreenFrame';
+import { useIsMounted } from '../../../controls/useIsMounted';
 import { logger } from '../../../core/logger';
 import { texts } from '../../../core/resources/texts';
 import { startHome } from '../../../navigation/navigation';
@@ -62,13 +63,7 @@ export function useSignIn({ frame, userField, passwordField }: SignInHandles): S
   // Read by the keyboard listener, which outlives any one drawing.
   const shouldFocusPassword = useRef(false);
   const signingIn = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const requestFocus = useCallback((field: Field) => {
     setFocusRequest((r) => ({ field, seq: (r?.seq ?? 0) + 1 }));
@@ -148,7 +143,7 @@ export function useSignIn({ frame, userField, passwordField }: SignInHandles): S
       },
       (error: unknown) => {
         signingIn.current = false;
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         logger.warn('sign-in failed', error);
         const failure = signInFailure(error);
         setTextError(failure.passwordError);
@@ -158,7 +153,7 @@ export function useSignIn({ frame, userField, passwordField }: SignInHandles): S
         requestFocus('password');
       },
     );
-  }, [username, password, validated, dispatch, requestFocus]);
+  }, [username, password, validated, dispatch, requestFocus, isMounted]);
 
   return {
     user: {

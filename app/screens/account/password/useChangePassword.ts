@@ -48,15 +48,13 @@ export function useChangePassword(
           if (!isMounted()) return;
           // An ended session has its own alert; anything else is told, or the agent would
           // take the old password for still valid without knowing why.
-          if (isWrongPassword(body)) {
-            showAlert(appText('changePasswordFailedTitle'), appText('wrongCurrentPassword'), [
-              { text: appText('alertOk') },
-            ]);
-          } else if (failureKind(error) !== 'sessionEnded') {
-            showAlert(appText('changePasswordFailedTitle'), appText('changePasswordFailed'), [
-              { text: appText('alertOk') },
-            ]);
-          }
+          const wrongPassword = isWrongPassword(body);
+          if (!wrongPassword && failureKind(error) === 'sessionEnded') return;
+          showAlert(
+            appText('changePasswordFailedTitle'),
+            appText(wrongPassword ? 'wrongCurrentPassword' : 'changePasswordFailed'),
+            [{ text: appText('alertOk') }],
+          );
         },
       );
     },

@@ -132,6 +132,9 @@ const codes = () =>
     .map((b) => String(b.props.accessibilityLabel))
     .filter((label) => /^Código: \d+$/.test(label));
 const overlayShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+/** Each request made, with the recipients it carries. */
+const sentRecipients = () =>
+  mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]);
 
 beforeEach(() => {
   mockCalls.length = 0;
@@ -239,9 +242,7 @@ describe('recipients', () => {
     });
     expect(screen.getByLabelText('Destinatarios')).toHaveProp('value', 'cliente@x.com');
     navigator.press('send');
-    expect(
-      mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
-    ).toEqual([['refer', ['cliente@x.com']]]);
+    expect(sentRecipients()).toEqual([['refer', ['cliente@x.com']]]);
   });
 
   it.each([
@@ -255,9 +256,7 @@ describe('recipients', () => {
     expect(screen.getByLabelText('Destinatarios')).toHaveProp('value', 'mal@x.com');
     typeInto('Destinatarios', edit);
     navigator.press('send');
-    expect(
-      mockCalls.map((c) => [c.op, (c.body as { destinataries: string[] }).destinataries]),
-    ).toEqual([['refer', sent]]);
+    expect(sentRecipients()).toEqual([['refer', sent]]);
   });
 });
 
@@ -300,6 +299,15 @@ describe('attached listings', () => {
 });
 
 describe('sending', () => {
+  /** What a referral that went, or waits to go, leads to after "send", in order. */
+  const CLOSED_AS_SENT = [
+    'RESET_SELECTION',
+    'SET_REFERIMENT_MESSAGE',
+    'dismissAllModals',
+    'onClose',
+    'onReferiment',
+  ];
+
   function readyAgent() {
     const form = renderForm(AGENT);
     typeInto('Asunto', 'Casas 🏠');
@@ -313,13 +321,7 @@ describe('sending', () => {
     navigator.press('send');
     expect(overlayShown()).toBe(true);
     await act(async () => itemAt(mockCalls, 0).succeed());
-    expect(order).toEqual([
-      'RESET_SELECTION',
-      'SET_REFERIMENT_MESSAGE',
-      'dismissAllModals',
-      'onClose',
-      'onReferiment',
-    ]);
+    expect(order).toEqual(CLOSED_AS_SENT);
     expect(store.getState().properties).toEqual({
       selectedProperties: [],
       referMessage: 'Las propiedades han sido referidas.',
@@ -398,13 +400,7 @@ describe('sending', () => {
     const cut = new BackendError('refer: no answer', { cause: new TypeError('Failed to fetch') });
     await act(async () => itemAt(mockCalls, 0).failWith(cut));
     const kept = 'Guardado en Pendientes: puede que ya se haya enviado. Revísalo allí.';
-    expect(order).toEqual([
-      'RESET_SELECTION',
-      'SET_REFERIMENT_MESSAGE',
-      'dismissAllModals',
-      'onClose',
-      'onReferiment',
-    ]);
+    expect(order).toEqual(CLOSED_AS_SENT);
     expect(store.getState().properties.referMessage).toBe(kept);
     expect(onReferiment).toHaveBeenCalledWith(kept);
     expect(outbox.items()).toMatchObject([
