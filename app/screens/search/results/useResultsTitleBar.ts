@@ -42,9 +42,9 @@ export function useResultsTitleBar(
       : {
           // A saved search is not the form's, so the form's own-listings option does not name it.
           title: selfFilter && !saved ? texts.selfProperties : texts.results,
+          // The back button's id is the back press's: it answers the device's back as well.
           left: [{ ...BAR_BUTTONS.back, onPress: onBack }],
           right: loginBypassed ? [] : [{ ...BAR_BUTTONS.select, onPress: selection.select }],
-          onBack,
         },
   );
 }
