@@ -2,11 +2,12 @@
 // whether a referral may go, which lines a refused one marks, removal with one-step
 // undo, and the request a referral that may go turns into.
 
-import type {
-  BankReferralBody,
-  PropertyRecord,
-  StandardReferralBody,
-  UserRecord,
+import {
+  isRecord,
+  type BankReferralBody,
+  type PropertyRecord,
+  type StandardReferralBody,
+  type UserRecord,
 } from '../../../core/records';
 import { colors } from '../../../core/resources/colors';
 import { createBody, createClient, getDestinatariesFromProperty } from '../../../logic/createBody';
@@ -280,9 +281,7 @@ function readDraft(text: string | null): DraftRead | null {
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as DraftRead)
-      : null;
+    return isRecord(parsed) ? (parsed as DraftRead) : null;
   } catch {
     return null;
   }

@@ -1,5 +1,7 @@
 // How the saved searches of an answer become the rows of the list.
 
+import { isRecord } from '../../../core/records';
+
 export type SavedSearchRow = {
   key: string;
   types: string;
@@ -8,10 +10,6 @@ export type SavedSearchRow = {
   /** The saved expression to run; undefined when the entry has none, and the row is then inert. */
   searchQuery: string | undefined;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Texts are shown as they come; numbers as their digits; anything else as nothing. */
 function shown(value: unknown): string {

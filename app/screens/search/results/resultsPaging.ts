@@ -5,7 +5,7 @@
 
 import { decodeSearchResponse } from '../../../backend/decoders';
 import { logger } from '../../../core/logger';
-import type { PropertyRecord, SearchResponse } from '../../../core/records';
+import { isRecord, type PropertyRecord, type SearchResponse } from '../../../core/records';
 import { searchQuery, type IdRecord, type Range } from '../../../logic/searchUtils';
 
 /** The list reports that its end is near within this many visible heights of it. */
@@ -147,10 +147,6 @@ export type AnswerReading =
   | { kind: 'error'; code: number | undefined }
   | { kind: 'unreadable' };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the raw body of a search answer; never throws. A malformed page is no page. */
 export function readSearchAnswer(body: string): AnswerReading {
   let parsed: unknown;
@@ -159,7 +155,7 @@ export function readSearchAnswer(body: string): AnswerReading {
   } catch {
     return { kind: 'unreadable' };
   }
-  if (!isObject(parsed)) return { kind: 'unreadable' };
+  if (!isRecord(parsed)) return { kind: 'unreadable' };
   if (parsed.data !== undefined) {
     try {
       return { kind: 'page', response: decodeSearchResponse(parsed.data) };
@@ -168,7 +164,7 @@ export function readSearchAnswer(body: string): AnswerReading {
     }
   }
   const errors = parsed.errors;
-  const code = isObject(errors) && typeof errors.code === 'number' ? errors.code : undefined;
+  const code = isRecord(errors) && typeof errors.code === 'number' ? errors.code : undefined;
   return { kind: 'error', code };
 }
 
