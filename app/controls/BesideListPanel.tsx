@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PanelWidth, useDeskListWidth } from './useWideLayout';
+import { deskListWidth } from '../logic/columnLayout';
+
+import { PanelWidth } from './useWideLayout';
 
 type BesideListPanelProps = {
   /** A press on the list beside closes the panel, as a press outside any layer does. */
@@ -14,8 +16,8 @@ type BesideListPanelProps = {
  * window, which shows no list beside a map, draws the screen over the whole window.
  */
 export function BesideListPanel({ onClose, children }: BesideListPanelProps) {
-  const listWidth = useDeskListWidth();
   const { width } = useWindowDimensions();
+  const listWidth = deskListWidth(width);
   if (listWidth === null) return children;
   return (
     <View style={styles.row}>
