@@ -18,7 +18,7 @@ import { precompress } from '../precompress';
 
 import { serveBaselines, type BaselineListing } from './baseline';
 import { measureBundle, type BundleFigures } from './bundle';
-import { fetchPoints, measureMap, serveMapBaseline, type MapFigures } from './map';
+import { measureMap, placedPoints, serveMapBaseline, type MapFigures } from './map';
 import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -144,10 +144,10 @@ type SearchPage = {
   data: { pagination: { count: number }; realEstates: Record<string, unknown>[] | null };
 };
 
-/** Every listing the form's default search finds, as the baselines draw them. */
-async function fetchListings(base: string): Promise<BaselineListing[]> {
+/** Every listing the form's default search finds, page by page, as the backend sends them. */
+async function fetchSearch(base: string): Promise<Record<string, unknown>[]> {
   const apiKey = readDemoSettings(process.env).apiKey;
-  const out: BaselineListing[] = [];
+  const out: Record<string, unknown>[] = [];
   for (let page = 0; page < 1000; page++) {
     const expression = SEARCH.replace('+page:0', `+page:${page}`);
     const response = await fetch(`${base}/v1/admin/realestates/search/${encodeURI(expression)}`, {
@@ -156,19 +156,22 @@ async function fetchListings(base: string): Promise<BaselineListing[]> {
     if (!response.ok) throw new Error(`search answered ${response.status}`);
     const listings = ((await response.json()) as SearchPage).data.realEstates ?? [];
     if (listings.length === 0) break;
-    for (const l of listings) {
-      const price = (l.price as { value?: unknown } | null)?.value;
-      const picture = (l.mainPicture as { small?: unknown } | null)?.small;
-      out.push({
-        id: String(l.id),
-        title: String(l.title ?? ''),
-        price: String(price ?? 'N/A'),
-        details: `${String(l.bedrooms ?? '')} hab · ${String(l.bathrooms ?? '')} baños · ${String(l.sqmConstruction ?? '')} m²`,
-        picture: typeof picture === 'string' ? picture : '',
-      });
-    }
+    out.push(...listings);
   }
   return out;
+}
+
+/** A listing as the baselines draw it. */
+function asBaseline(l: Record<string, unknown>): BaselineListing {
+  const price = (l.price as { value?: unknown } | null)?.value;
+  const picture = (l.mainPicture as { small?: unknown } | null)?.small;
+  return {
+    id: String(l.id),
+    title: String(l.title ?? ''),
+    price: String(price ?? 'N/A'),
+    details: `${String(l.bedrooms ?? '')} hab · ${String(l.bathrooms ?? '')} baños · ${String(l.sqmConstruction ?? '')} m²`,
+    picture: typeof picture === 'string' ? picture : '',
+  };
 }
 
 export type ScrollFigures = {
@@ -549,7 +552,9 @@ async function main(): Promise<void> {
     }));
     const [app, before] = builds;
     if (!app || !floor) throw new Error('the web builds were not served');
-    const listings = await fetchListings(app.base);
+    // Read once: the baselines draw these listings, the map's baseline those with a place.
+    const search = await fetchSearch(app.base);
+    const listings = search.map(asBaseline);
     log(`${listings.length} listings`);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
@@ -601,7 +606,7 @@ async function main(): Promise<void> {
     log('scrolling done');
 
     // The results map: the app's, once the whole search is on it, against the plain page.
-    const points = await fetchPoints(app.base, SEARCH, TOKEN);
+    const points = placedPoints(search);
     const mapBaseline = await serveMapBaseline(points, `${app.base}/tiles/{z}/{x}/{y}.png`);
     const baseMaps: MapFigures[] = [];
     const mapRuns = process.env.BENCH_SKIP_MAP === '1' ? 0 : RUNS;
