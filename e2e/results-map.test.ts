@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 
-import { withStoredToken } from './session';
+import { searchFromHome } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';
@@ -104,12 +104,8 @@ const markerOf = (page: Page, key: string) =>
   mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`);
 
 async function openMap(page: Page) {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
-  await expect(results(page)).toBeVisible();
-  await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
+  const list = await searchFromHome(page);
+  await list.getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
   await expect(mapOf(page)).toBeVisible();
   await expect(markers(page).first()).toBeVisible();
 }
@@ -247,12 +243,7 @@ test.describe('the desk layout', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   async function openDesk(page: Page) {
-    await withStoredToken(page, E2E_TOKENS.valid);
-    await page.goto('/');
-    await page
-      .getByTestId('velora.home')
-      .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
-      .click();
+    await searchFromHome(page);
     await expect(results(page).getByTestId('results-desk')).toBeVisible();
     await expect(markers(page).first()).toBeVisible();
   }
