@@ -7,7 +7,7 @@ import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
 
 import { axeFindings, englishDefaults, namelessStops, VIEWPORTS } from './axe';
-import { fillCredentials, openDrawer, withStoredToken } from './session';
+import { fillCredentials, openDrawer, withStoredToken, zoomToListings } from './session';
 
 /** Checks the state without stopping the walk, so one run reports every state. */
 async function check(page: Page, state: string): Promise<void> {
@@ -173,7 +173,7 @@ for (const viewport of VIEWPORTS) {
       await expect(groups.first()).toBeVisible();
       await check(page, 'results map');
 
-      while ((await listings.count()) === 0) await groups.first().click();
+      await zoomToListings(map);
       await listings.first().click();
       await expect(results(page).getByTestId('map-card')).toBeVisible();
       await check(page, 'results map, a listing card');

@@ -67,3 +67,13 @@ export async function openDrawer(page: Page): Promise<Locator> {
     .toBe(0);
   return drawer;
 }
+
+/**
+ * Zooms the results map into its first group until listings stand alone, as they all do at
+ * the closest zoom.
+ */
+export async function zoomToListings(map: Locator): Promise<void> {
+  const listings = map.locator('.leaflet-marker-icon[data-kind="listing"]');
+  const groups = map.locator('.leaflet-marker-icon[data-kind="cluster"]');
+  while ((await listings.count()) === 0) await groups.first().click();
+}
