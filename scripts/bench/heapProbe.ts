@@ -10,13 +10,12 @@ import * as path from 'node:path';
 
 import {
   CHROMIUM_ARGS,
-  TOKEN,
   appResults,
   chromiumPath,
   coldStart,
   measureScroll,
-  phoneContext,
   serveBuilds,
+  signedInContext,
   waitInPage,
 } from './index';
 import { median } from './stats';
@@ -84,8 +83,7 @@ async function main(): Promise<void> {
       for (const [index, { dir, base }] of served.builds.entries()) {
         const f = figures.get(dir)!;
         f.start4x.push((await coldStart(browser, base, 4)).usableMs);
-        const context = await phoneContext(browser);
-        await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+        const context = await signedInContext(browser);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         const h = await home(page, cdp, base);

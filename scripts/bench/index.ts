@@ -23,7 +23,7 @@ import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FLOOR_ROOT = path.join(__dirname, 'floor');
-export const TOKEN = 'bench-token';
+const TOKEN = 'bench-token';
 const SEARCH = 'q:""+page:0+perPage:50+status:active';
 const VIEWPORT = { width: 412, height: 860 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -252,7 +252,7 @@ export async function measureScroll(page: Page, cdp: CDPSession): Promise<Scroll
   };
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   // Without the offline copy: its download in the background would weigh on the figures.
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -263,6 +263,19 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   return context;
 }
+
+/** A phone's context whose tab starts signed in, through the stored session token. */
+export async function signedInContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  return context;
+}
+
+/** Run in the page: the home form's search button is drawn. */
+const searchButtonShown = () =>
+  Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some((b) =>
+    (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
+  );
 
 /** Presses the home form's search button and times it to the first card drawn. */
 function searchToFirstCard(page: Page): Promise<number> {
@@ -291,19 +304,14 @@ function searchToFirstCard(page: Page): Promise<number> {
  * The same search twice in one tab, online and then with the network cut, where its first
  * page comes from the app's own read cache.
  */
-export async function offlineFirstCard(
+async function offlineFirstCard(
   browser: Browser,
   base: string,
 ): Promise<{ onlineMs: number; offlineMs: number }> {
-  const context = await phoneContext(browser);
-  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   await page.goto(base + '/');
-  const homeShown = () =>
-    Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some((b) =>
-      (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
-    );
-  await waitInPage(page, homeShown, 60_000, 'the search button');
+  await waitInPage(page, searchButtonShown, 60_000, 'the search button');
   const onlineMs = await searchToFirstCard(page);
   // The page kept, then back to the form with the results gone.
   await page.waitForTimeout(1000);
@@ -325,8 +333,7 @@ export async function appResults(
   browser: Browser,
   base: string,
 ): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
-  const context = await phoneContext(browser);
-  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let searches = 0;
@@ -338,15 +345,7 @@ export async function appResults(
     }
   });
   await page.goto(base + '/');
-  await waitInPage(
-    page,
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some(
-        (b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
-      ),
-    60_000,
-    'the search button',
-  );
+  await waitInPage(page, searchButtonShown, 60_000, 'the search button');
   const firstCardMs = await searchToFirstCard(page);
   // The list asks for every page in the background: wait until it has stopped asking.
   const until = Date.now() + 240_000;
