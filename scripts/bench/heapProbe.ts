@@ -8,6 +8,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { heapMB } from './heap';
 import {
   CHROMIUM_ARGS,
   appResults,
@@ -31,13 +32,6 @@ type Figures = {
   endMB: number[];
   start4x: number[];
 };
-
-async function heapMB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return heap.usedSize / 1e6;
-}
 
 async function snapshot(cdp: CDPSession, file: string): Promise<void> {
   const chunks: string[] = [];

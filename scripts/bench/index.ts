@@ -18,6 +18,7 @@ import { precompress } from '../precompress';
 
 import { serveBaselines, type BaselineListing } from './baseline';
 import { measureBundle, type BundleFigures } from './bundle';
+import { heapMB } from './heap';
 import { measureMap, placedPoints, serveMapBaseline, type MapFigures } from './map';
 import { median, percentile, table, type Row } from './stats';
 
@@ -236,15 +237,12 @@ export async function measureScroll(page: Page, cdp: CDPSession): Promise<Scroll
     return { frames, blankShare: (100 * blank) / Math.max(1, samples) };
   }, STEP_PX);
   const after = await metrics(cdp);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const delta = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
   return {
     frames: run.frames,
     blankShare: run.blankShare,
     ...shape,
-    heapMB: heap.usedSize / 1e6,
+    heapMB: await heapMB(cdp),
     taskS: delta('TaskDuration'),
     scriptS: delta('ScriptDuration'),
     layoutS: delta('LayoutDuration'),

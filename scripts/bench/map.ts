@@ -6,6 +6,8 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 
+import { heapMB } from './heap';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 export type MapPoint = { id: number; lat: number; lng: number };
@@ -158,8 +160,5 @@ export async function measureMap(page: Page, cdp: CDPSession): Promise<MapFigure
       markers: document.querySelectorAll('.leaflet-marker-icon').length,
     };
   });
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return { ...result, heapMB: heap.usedSize / 1e6 };
+  return { ...result, heapMB: await heapMB(cdp) };
 }
