@@ -3,6 +3,7 @@
 // library default left in English, no tab stop without a name.
 import { expect, test, type Page } from '@playwright/test';
 
+import { DESK_WINDOW } from '../app/core/resources/metrics';
 import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
 
@@ -165,7 +166,7 @@ for (const viewport of VIEWPORTS) {
       await signedIn(page);
       await search(page);
       // A desk's window shows the map beside the list, with no switch.
-      if (viewport.width < 1024)
+      if (viewport.width < DESK_WINDOW)
         await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
       const map = results(page).getByTestId('results-map');
       const groups = map.locator('.leaflet-marker-icon[data-kind="cluster"]');
