@@ -3,11 +3,18 @@
 // library default left in English, no tab stop without a name.
 import { expect, test, type Page } from '@playwright/test';
 
+import { DESK_WINDOW } from '../app/core/resources/metrics';
 import { SHOWCASE } from '../demo-backend/src/data';
 import { E2E_TOKENS } from '../playwright.config';
 
 import { axeFindings, englishDefaults, namelessStops, VIEWPORTS } from './axe';
-import { fillCredentials, openDrawer, withStoredToken } from './session';
+import {
+  fillCredentials,
+  openDrawer,
+  signedInHome,
+  withStoredToken,
+  zoomToListings,
+} from './session';
 
 /** Checks the state without stopping the walk, so one run reports every state. */
 async function check(page: Page, state: string): Promise<void> {
@@ -22,12 +29,6 @@ async function check(page: Page, state: string): Promise<void> {
 const home = (page: Page) => page.getByTestId('velora.home');
 const results = (page: Page) => page.getByTestId('velora.propertyResult');
 const alert = (page: Page) => page.getByRole('alertdialog');
-
-async function signedIn(page: Page, token = E2E_TOKENS.valid): Promise<void> {
-  await withStoredToken(page, token);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
-}
 
 async function search(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
@@ -48,7 +49,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('home, its pickers, the range modal and the bad-code alert', async ({ page }) => {
-      await signedIn(page);
+      await signedInHome(page);
       await check(page, 'home');
 
       await home(page).getByRole('button', { name: 'Seleccionar ciudad' }).click();
@@ -90,7 +91,7 @@ for (const viewport of VIEWPORTS) {
     test('results, the sort menu, selection, the share options, the refer form and its alert', async ({
       page,
     }) => {
-      await signedIn(page);
+      await signedInHome(page);
       await search(page);
       await check(page, 'results');
 
@@ -126,7 +127,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('empty and failed results', async ({ page }) => {
-      await signedIn(page);
+      await signedInHome(page);
       await page.route('**/v1/admin/realestates/search/**', (route) =>
         route.fulfill({ json: { data: { pagination: { page: '0', count: 0 }, realEstates: [] } } }),
       );
@@ -146,7 +147,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('detail and the gallery', async ({ page }) => {
-      await signedIn(page);
+      await signedInHome(page);
       await search(page);
       await results(page)
         .getByRole('button', { name: new RegExp(`, ${SHOWCASE.threePhotos}$`) })
@@ -162,10 +163,10 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('the results map: its groups, a listing card and selection on it', async ({ page }) => {
-      await signedIn(page);
+      await signedInHome(page);
       await search(page);
       // A desk's window shows the map beside the list, with no switch.
-      if (viewport.width < 1024)
+      if (viewport.width < DESK_WINDOW)
         await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
       const map = results(page).getByTestId('results-map');
       const groups = map.locator('.leaflet-marker-icon[data-kind="cluster"]');
@@ -173,7 +174,7 @@ for (const viewport of VIEWPORTS) {
       await expect(groups.first()).toBeVisible();
       await check(page, 'results map');
 
-      while ((await listings.count()) === 0) await groups.first().click();
+      await zoomToListings(map);
       await listings.first().click();
       await expect(results(page).getByTestId('map-card')).toBeVisible();
       await check(page, 'results map, a listing card');
@@ -192,7 +193,7 @@ for (const viewport of VIEWPORTS) {
     });
 
     test('drawer, saved searches, change password and the logout alert', async ({ page }) => {
-      await signedIn(page);
+      await signedInHome(page);
       const drawer = await openDrawer(page);
       await check(page, 'drawer');
 
@@ -228,7 +229,7 @@ for (const viewport of VIEWPORTS) {
       page,
       context,
     }) => {
-      await signedIn(page);
+      await signedInHome(page);
       await search(page);
       await page.goBack();
       await context.setOffline(true);
@@ -307,7 +308,7 @@ test('targets: 24 px everywhere, 44 px for the password toggle, the code search 
   expect(toggle?.width).toBeGreaterThanOrEqual(44);
   expect(toggle?.height).toBeGreaterThanOrEqual(44);
 
-  await signedIn(page);
+  await signedInHome(page);
   expect(await smallTargets(page, 24)).toEqual([]);
   await home(page).getByPlaceholder('Introduce el código de la propiedad').fill('10004');
   const icon = await home(page).getByRole('button', { name: 'Buscar', exact: true }).boundingBox();

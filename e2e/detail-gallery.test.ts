@@ -2,9 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
 import { readDemoSettings } from '../demo-backend/src/settings';
-import { E2E_TOKENS } from '../playwright.config';
 
-import { withStoredToken } from './session';
+import { searchFromHome, signedInHome } from './session';
 
 // The key the demo backend's test hooks check, read the way the backend reads it.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -15,9 +14,7 @@ const results = (page: Page) => page.getByTestId('velora.propertyResult');
 
 /** Signed in through a stored token: the untouched form's search, then the listing's card. */
 async function openFromResults(page: Page, code: number): Promise<Locator> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await searchFromHome(page);
   await results(page)
     .getByRole('button', { name: new RegExp(`, ${code}$`) })
     .click();
@@ -27,9 +24,7 @@ async function openFromResults(page: Page, code: number): Promise<Locator> {
 
 /** Signed in, the home form's search by code opens the listing directly. */
 async function openByCode(page: Page, code: number): Promise<Locator> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
+  const home = await signedInHome(page);
   await home.getByPlaceholder('Introduce el código de la propiedad').fill(String(code));
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   await expect(detail(page)).toBeVisible();

@@ -5,7 +5,7 @@ import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { itemAt } from '../testing/items';
 
-import { fillCredentials, openDrawer, signIn, withStoredToken } from './session';
+import { fillCredentials, openDrawer, signedInHome, signIn } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';
@@ -38,9 +38,7 @@ const storedValues = (page: Page) =>
 test('the menu opens the drawer with the agent, the photo and the four options', async ({
   page,
 }) => {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  await expect(page.getByTestId('velora.home')).toBeVisible();
+  await signedInHome(page);
   const drawer = await openDrawer(page);
   await expect(drawer.getByText('Laura Méndez', { exact: true })).toBeVisible();
   await expect(drawer.getByText('laura.mendez@velora.test', { exact: true })).toBeVisible();
@@ -74,10 +72,7 @@ test('"Mis propiedades" after a search with other criteria lists only the agent\
   page,
   request,
 }) => {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
+  const home = await signedInHome(page);
   await home.getByRole('checkbox', { name: 'Venta' }).click();
   await home.getByText('RD$').click();
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
@@ -113,9 +108,7 @@ test('"Mis propiedades" after a search with other criteria lists only the agent\
 });
 
 test('"Mis Busquedas" lists the saved searches and a tap runs one', async ({ page, request }) => {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  await expect(page.getByTestId('velora.home')).toBeVisible();
+  await signedInHome(page);
   const drawer = await openDrawer(page);
   const answer = page.waitForResponse((r) => r.url().includes('/v1/realestates/getSearches'));
   await drawer.getByRole('button', { name: 'Mis Busquedas' }).click();

@@ -1,10 +1,8 @@
 // Errors as a screen reader meets them: a field's error marks the field invalid and describes
 // it, inside a live region; a screen-level failure is an alert or a status.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { E2E_TOKENS } from '../playwright.config';
-
-import { openLogin, withStoredToken } from './session';
+import { openLogin, signedInHome } from './session';
 
 const SEARCH = '**/v1/admin/realestates/search/**';
 
@@ -65,16 +63,8 @@ test('submitting an empty form gives each field its own error', async ({ page })
   await expect(password).toHaveAttribute('aria-invalid', 'true');
 });
 
-async function signedIn(page: Page): Promise<Locator> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
-  return home;
-}
-
 test('a refused code leaves the code field marked invalid until it changes', async ({ page }) => {
-  const home = await signedIn(page);
+  const home = await signedInHome(page);
   const code = home.getByPlaceholder('Introduce el código de la propiedad');
   await code.fill('1');
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
@@ -88,7 +78,7 @@ test('a refused code leaves the code field marked invalid until it changes', asy
 test('failed results are an alert; empty results and a failed save are statuses', async ({
   page,
 }) => {
-  const home = await signedIn(page);
+  const home = await signedInHome(page);
   const results = page.getByTestId('velora.propertyResult');
 
   await page.route(SEARCH, (route) => route.abort('internetdisconnected'));

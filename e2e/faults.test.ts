@@ -5,7 +5,7 @@ import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { itemAt } from '../testing/items';
 
-import { withStoredToken } from './session';
+import { searchFromHome, withStoredToken } from './session';
 
 // Answers the demo backend would never give, put in front of the app by the browser.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -41,17 +41,6 @@ async function answerSearches(page: Page, pages: unknown[]): Promise<{ asked: ()
     });
   });
   return { asked: () => [...new Set(asked)] };
-}
-
-async function searchFromHome(page: Page) {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
-  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
-  const results = page.getByTestId('velora.propertyResult');
-  await expect(results).toBeVisible();
-  return results;
 }
 
 test('a page with malformed listings shows the others, each once, and ends the list', async ({

@@ -2,9 +2,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
-import { E2E_TOKENS } from '../playwright.config';
 
-import { withStoredToken } from './session';
+import { signedInHome } from './session';
 
 /**
  * Tab and Shift+Tab keep the focus inside the open dialog; then Escape closes it (`shown`
@@ -30,9 +29,7 @@ async function expectHeldDialog(
 }
 
 test.beforeEach(async ({ page }) => {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  await expect(page.getByTestId('velora.home')).toBeVisible();
+  await signedInHome(page);
 });
 
 test('Space toggles every kind of checkbox, as Enter does', async ({ page }) => {

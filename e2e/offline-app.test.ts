@@ -5,7 +5,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
-import { signedInHome } from './session';
+import { searchFromHome, signedInHome } from './session';
 
 test.use({ serviceWorkers: 'allow' });
 // The update test rewrites the export's worker for a while: no other test here may fetch it
@@ -59,8 +59,7 @@ test('offline after a reload, the results and a listing read before are shown wi
   page,
   context,
 }) => {
-  const home = await signedInHome(page);
-  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await searchFromHome(page);
   await expect(codes(page).first()).toBeVisible();
   const firstCode = ((await codes(page).first().getAttribute('aria-label')) ?? '').slice(8);
   await results(page)

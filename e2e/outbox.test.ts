@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 
-import { fillCredentials, openDrawer, withStoredToken } from './session';
+import { fillCredentials, openDrawer, searchFromHome, signedInHome } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const REFER = '**/v1/admin/realestates/refer';
@@ -33,9 +33,7 @@ async function savedSearches(request: APIRequestContext, email: string): Promise
 
 /** Searches with the untouched form, selects the first listing and opens the refer form. */
 async function openReferForm(page: Page) {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await searchFromHome(page);
   const first = results(page)
     .getByRole('button', { name: /^Código: \d+$/ })
     .first();
@@ -126,9 +124,7 @@ test('a search saved offline by the bank agent is saved once when the network re
   context,
   request,
 }) => {
-  await withStoredToken(page, E2E_TOKENS.bank);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
+  const home = await signedInHome(page, E2E_TOKENS.bank);
   await home.getByRole('button', { name: 'Seleccionar ciudad' }).click();
   const cities = page.getByTestId('velora.cityFilter');
   await cities.getByLabel('Buscar ciudad').fill('Montecristi');

@@ -7,7 +7,7 @@ import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 import { itemAt } from '../testing/items';
 
-import { withStoredToken } from './session';
+import { searchFromHome } from './session';
 
 // The key the demo backend checks, read the way the backend reads it.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -37,9 +37,7 @@ const titleButton = (page: Page, name: string) => page.getByRole('button', { nam
  * and opens the refer form from the footer's share options. Gives the codes in selection order.
  */
 async function openFormWithTwo(page: Page, token: string): Promise<string[]> {
-  await withStoredToken(page, token);
-  await page.goto('/');
-  await page.getByTestId('velora.home').getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await searchFromHome(page, token);
   await expect(codeButtons(page).nth(1)).toBeVisible();
   const labels = await codeButtons(page).evaluateAll((els) =>
     els.map((e) => e.getAttribute('aria-label') ?? ''),

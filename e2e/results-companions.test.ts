@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 
-import { withStoredToken } from './session';
+import { signedInHome } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';
@@ -26,10 +26,7 @@ const listTop = (page: Page) =>
 
 /** Signed in through a stored token, searches the home form's city (and sector). */
 async function searchPlace(page: Page, city: string, sector?: string): Promise<string> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
+  const home = await signedInHome(page);
   await home.getByRole('button', { name: 'Seleccionar ciudad' }).click();
   const cities = page.getByTestId('velora.cityFilter');
   await cities.getByLabel('Buscar ciudad').fill(city);

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 
-import { withStoredToken } from './session';
+import { searchFromHome, zoomToListings } from './session';
 
 const API_KEY = readDemoSettings(process.env).apiKey;
 const ADMIN_SEARCH = '/v1/admin/realestates/search/';
@@ -44,6 +44,9 @@ const markers = (page: Page) => mapOf(page).locator('.leaflet-marker-icon');
 const listingMarkers = (page: Page) =>
   mapOf(page).locator('.leaflet-marker-icon[data-kind="listing"]');
 const clusters = (page: Page) => mapOf(page).locator('.leaflet-marker-icon[data-kind="cluster"]');
+const pane = (page: Page) => mapOf(page).locator('.leaflet-map-pane');
+const markerOf = (page: Page, key: string | null) =>
+  mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`);
 
 /** Listings the markers in view stand for: each group's count, one for each listing. */
 async function markedListings(page: Page): Promise<number> {
@@ -99,17 +102,9 @@ function markersToward(spots: Spot[], from: Spot, arrow: keyof typeof ARROWS): S
     .map((c) => c.s);
 }
 
-const pane = (page: Page) => mapOf(page).locator('.leaflet-map-pane');
-const markerOf = (page: Page, key: string) =>
-  mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`);
-
 async function openMap(page: Page) {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
-  await expect(results(page)).toBeVisible();
-  await results(page).getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
+  const list = await searchFromHome(page);
+  await list.getByRole('button', { name: 'Ver los resultados en el mapa' }).click();
   await expect(mapOf(page)).toBeVisible();
   await expect(markers(page).first()).toBeVisible();
 }
@@ -150,12 +145,12 @@ test.describe('the results map', () => {
   }) => {
     await openMap(page);
     // Into the closest zoom, where every listing stands alone.
-    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    await zoomToListings(mapOf(page));
     const marker = listingMarkers(page).first();
     const name = (await marker.getAttribute('aria-label')) ?? '';
     const code = /^Código (\d+),/.exec(name)?.[1];
     expect(code).toBeTruthy();
-    const view = await mapOf(page).locator('.leaflet-map-pane').getAttribute('style');
+    const view = await pane(page).getAttribute('style');
     await marker.click();
     const card = results(page).getByTestId('map-card');
     await expect(card).toContainText(`Código ${code}`);
@@ -164,19 +159,19 @@ test.describe('the results map', () => {
     await page.goBack();
     await expect(mapOf(page)).toBeVisible();
     await expect(card).toContainText(`Código ${code}`);
-    expect(await mapOf(page).locator('.leaflet-map-pane').getAttribute('style')).toBe(view);
+    expect(await pane(page).getAttribute('style')).toBe(view);
   });
 
   test('in selection mode a marker toggles its listing, looks chosen, and the refer footer counts it', async ({
     page,
   }) => {
     await openMap(page);
-    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
-    await results(page).page().getByRole('button', { name: 'Seleccionar' }).click();
+    await zoomToListings(mapOf(page));
+    await page.getByRole('button', { name: 'Seleccionar' }).click();
     const marker = listingMarkers(page).first();
     const key = await marker.getAttribute('data-key');
     await marker.click();
-    const same = mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`);
+    const same = markerOf(page, key);
     await expect(same).toHaveAttribute('data-selected', '');
     await expect(same).toHaveAttribute('aria-label', /, seleccionada$/);
     await expect(page.getByText('1 seleccionada', { exact: false })).toBeVisible();
@@ -189,7 +184,7 @@ test.describe('the results map', () => {
     page,
   }) => {
     await openMap(page);
-    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    await zoomToListings(mapOf(page));
     const marker = listingMarkers(page).first();
     await marker.focus();
     await page.keyboard.press('Enter');
@@ -247,12 +242,7 @@ test.describe('the desk layout', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   async function openDesk(page: Page) {
-    await withStoredToken(page, E2E_TOKENS.valid);
-    await page.goto('/');
-    await page
-      .getByTestId('velora.home')
-      .getByRole('button', { name: 'BUSCAR PROPIEDADES' })
-      .click();
+    await searchFromHome(page);
     await expect(results(page).getByTestId('results-desk')).toBeVisible();
     await expect(markers(page).first()).toBeVisible();
   }
@@ -291,7 +281,7 @@ test.describe('the desk layout', () => {
     await expect(lit).toHaveCount(0);
 
     // Its marker, or the group it is in, lights the card in turn.
-    await mapOf(page).locator(`.leaflet-marker-icon[data-key="${key}"]`).hover();
+    await markerOf(page, key).hover();
     await expect(card).toHaveAttribute('data-testid', 'desk-card-highlighted');
     await page.mouse.move(700, 5);
     await expect(card).toHaveAttribute('data-testid', 'desk-card');
@@ -397,7 +387,7 @@ test.describe('the desk layout', () => {
 
   test("a marker's card opens the listing over the map too", async ({ page }) => {
     await openDesk(page);
-    while ((await listingMarkers(page).count()) === 0) await clusters(page).first().click();
+    await zoomToListings(mapOf(page));
     // Read off the card: the groups are made again as pages land, so the marker may change.
     await listingMarkers(page).first().click();
     const open = results(page)

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readDemoSettings } from '../demo-backend/src/settings';
 import { E2E_TOKENS } from '../playwright.config';
 
-import { withStoredToken } from './session';
+import { signedInHome, withStoredToken } from './session';
 
 // The key the demo backend checks, read the way the backend reads it.
 const API_KEY = readDemoSettings(process.env).apiKey;
@@ -42,10 +42,7 @@ function expressionOf(url: string, prefix: string): string {
 
 /** Signed in through a stored token, searches with the untouched home form. */
 async function searchFromHome(page: Page): Promise<string> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  const home = page.getByTestId('velora.home');
-  await expect(home).toBeVisible();
+  const home = await signedInHome(page);
   const firstRequest = page.waitForRequest((r) => r.url().includes(ADMIN_SEARCH));
   await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   await expect(page.getByTestId('velora.propertyResult')).toBeVisible();

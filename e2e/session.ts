@@ -45,6 +45,15 @@ export async function signedInHome(page: Page, token = E2E_TOKENS.valid): Promis
   return home;
 }
 
+/** Opens the app with a stored session and searches with the untouched home form. */
+export async function searchFromHome(page: Page, token = E2E_TOKENS.valid): Promise<Locator> {
+  const home = await signedInHome(page, token);
+  await home.getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  const results = page.getByTestId('velora.propertyResult');
+  await expect(results).toBeVisible();
+  return results;
+}
+
 /**
  * Opens the drawer from the home screen's menu button and waits until it has slid all the way
  * in: a panel measured while it still slides has its left part outside the window.
@@ -57,4 +66,14 @@ export async function openDrawer(page: Page): Promise<Locator> {
     .poll(() => drawer.evaluate((e) => Math.round(e.getBoundingClientRect().left)))
     .toBe(0);
   return drawer;
+}
+
+/**
+ * Zooms the results map into its first group until listings stand alone, as they all do at
+ * the closest zoom.
+ */
+export async function zoomToListings(map: Locator): Promise<void> {
+  const listings = map.locator('.leaflet-marker-icon[data-kind="listing"]');
+  const groups = map.locator('.leaflet-marker-icon[data-kind="cluster"]');
+  while ((await listings.count()) === 0) await groups.first().click();
 }

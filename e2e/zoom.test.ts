@@ -5,9 +5,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-backend/src/data';
-import { E2E_TOKENS } from '../playwright.config';
 
-import { openDrawer, withStoredToken } from './session';
+import { openDrawer, signedInHome } from './session';
 
 /** 412×860 and 1280×800 at 200 %. */
 const ZOOMED = [
@@ -137,19 +136,11 @@ async function usabilityFaults(page: Page, layer?: string): Promise<string[]> {
   }, layer);
 }
 
-const home = (page: Page) => page.getByTestId('velora.home');
 const results = (page: Page) => page.getByTestId('velora.propertyResult');
 const detail = (page: Page) => page.getByTestId('velora.propertyDetail');
 
-async function signedIn(page: Page): Promise<Locator> {
-  await withStoredToken(page, E2E_TOKENS.valid);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
-  return home(page);
-}
-
 async function searched(page: Page): Promise<Locator> {
-  await (await signedIn(page)).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
+  await (await signedInHome(page)).getByRole('button', { name: 'BUSCAR PROPIEDADES' }).click();
   await expect(results(page).getByTestId('property-card').first()).toBeVisible();
   return results(page);
 }
@@ -181,7 +172,7 @@ async function shareOptions(page: Page): Promise<Locator> {
 }
 
 async function fromDrawer(page: Page, row: string, screen: string): Promise<void> {
-  await signedIn(page);
+  await signedInHome(page);
   await (await openDrawer(page)).getByRole('button', { name: row }).click();
   await expect(page.getByTestId(screen)).toBeVisible();
 }
@@ -200,18 +191,18 @@ const STATES: {
       await expect(page.getByTestId('velora.login')).toBeVisible();
     },
   },
-  { state: 'home', reach: signedIn },
+  { state: 'home', reach: (page) => signedInHome(page) },
   {
     state: 'city picker',
     reach: async (page) => {
-      await (await signedIn(page)).getByRole('button', { name: 'Seleccionar ciudad' }).click();
+      await (await signedInHome(page)).getByRole('button', { name: 'Seleccionar ciudad' }).click();
       await expect(page.getByTestId('velora.cityFilter')).toBeVisible();
     },
   },
   {
     state: 'sector picker',
     reach: async (page) => {
-      const form = await signedIn(page);
+      const form = await signedInHome(page);
       await form.getByRole('button', { name: 'Seleccionar ciudad' }).click();
       await page
         .getByTestId('velora.cityFilter')
@@ -224,7 +215,7 @@ const STATES: {
   {
     state: 'range modal',
     reach: async (page) => {
-      await (await signedIn(page)).getByRole('button', { name: /^Precio / }).click();
+      await (await signedInHome(page)).getByRole('button', { name: /^Precio / }).click();
       await expect(page.getByTestId('velora.rangeModal')).toBeVisible();
     },
   },
@@ -260,7 +251,7 @@ const STATES: {
   {
     state: 'drawer',
     reach: async (page) => {
-      await signedIn(page);
+      await signedInHome(page);
       await openDrawer(page);
     },
     layer: '[data-testid="velora.drawer"]',

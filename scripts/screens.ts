@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { DESK_WINDOW } from '../app/core/resources/metrics';
 import { buildServer } from '../demo-backend/src/app';
 import { freePort } from '../demo-backend/src/freePort';
 import { readDemoSettings } from '../demo-backend/src/settings';
@@ -93,7 +94,7 @@ async function main(): Promise<void> {
         // The map: beside the list on a desk's window, through the switch on a phone's.
         const results = page.getByTestId('velora.propertyResult');
         const toMap = results.getByRole('button', { name: 'Ver los resultados en el mapa' });
-        const phone = viewport.width < 1024;
+        const phone = viewport.width < DESK_WINDOW;
         if (phone) await toMap.click();
         await results.locator('.leaflet-marker-icon').first().waitFor();
         await shoot(page, `results-map-${tag}`);

@@ -54,7 +54,7 @@ export const wrongValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
 );
 
-/** A listing as the Parts describe it, with nulls and absences where they are allowed. */
+/** A listing as the backend documents it, with nulls and absences where they are allowed. */
 export const wellFormedListing: fc.Arbitrary<PropertyRecord> = fc.record(
   {
     id: fc.integer({ min: 1, max: 1e9 }),

@@ -72,7 +72,7 @@ export function standInServer() {
 }
 
 /** The mark that tells items apart in what the server received. */
-export function markOf(body: string): string {
+function markOf(body: string): string {
   const parsed = JSON.parse(body) as { contact_subject?: string; query?: string; phone?: string };
   return parsed.contact_subject ?? parsed.query ?? parsed.phone ?? '?';
 }

@@ -8,15 +8,15 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { heapMB } from './heap';
 import {
   CHROMIUM_ARGS,
-  TOKEN,
   appResults,
   chromiumPath,
   coldStart,
   measureScroll,
-  phoneContext,
   serveBuilds,
+  signedInContext,
   waitInPage,
 } from './index';
 import { median } from './stats';
@@ -32,13 +32,6 @@ type Figures = {
   endMB: number[];
   start4x: number[];
 };
-
-async function heapMB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return heap.usedSize / 1e6;
-}
 
 async function snapshot(cdp: CDPSession, file: string): Promise<void> {
   const chunks: string[] = [];
@@ -84,8 +77,7 @@ async function main(): Promise<void> {
       for (const [index, { dir, base }] of served.builds.entries()) {
         const f = figures.get(dir)!;
         f.start4x.push((await coldStart(browser, base, 4)).usableMs);
-        const context = await phoneContext(browser);
-        await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+        const context = await signedInContext(browser);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         const h = await home(page, cdp, base);

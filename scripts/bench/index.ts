@@ -18,12 +18,13 @@ import { precompress } from '../precompress';
 
 import { serveBaselines, type BaselineListing } from './baseline';
 import { measureBundle, type BundleFigures } from './bundle';
-import { fetchPoints, measureMap, serveMapBaseline, type MapFigures } from './map';
+import { heapMB } from './heap';
+import { measureMap, placedPoints, serveMapBaseline, type MapFigures } from './map';
 import { median, percentile, table, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FLOOR_ROOT = path.join(__dirname, 'floor');
-export const TOKEN = 'bench-token';
+const TOKEN = 'bench-token';
 const SEARCH = 'q:""+page:0+perPage:50+status:active';
 const VIEWPORT = { width: 412, height: 860 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -144,10 +145,10 @@ type SearchPage = {
   data: { pagination: { count: number }; realEstates: Record<string, unknown>[] | null };
 };
 
-/** Every listing the form's default search finds, as the baselines draw them. */
-async function fetchListings(base: string): Promise<BaselineListing[]> {
+/** Every listing the form's default search finds, page by page, as the backend sends them. */
+async function fetchSearch(base: string): Promise<Record<string, unknown>[]> {
   const apiKey = readDemoSettings(process.env).apiKey;
-  const out: BaselineListing[] = [];
+  const out: Record<string, unknown>[] = [];
   for (let page = 0; page < 1000; page++) {
     const expression = SEARCH.replace('+page:0', `+page:${page}`);
     const response = await fetch(`${base}/v1/admin/realestates/search/${encodeURI(expression)}`, {
@@ -156,19 +157,22 @@ async function fetchListings(base: string): Promise<BaselineListing[]> {
     if (!response.ok) throw new Error(`search answered ${response.status}`);
     const listings = ((await response.json()) as SearchPage).data.realEstates ?? [];
     if (listings.length === 0) break;
-    for (const l of listings) {
-      const price = (l.price as { value?: unknown } | null)?.value;
-      const picture = (l.mainPicture as { small?: unknown } | null)?.small;
-      out.push({
-        id: String(l.id),
-        title: String(l.title ?? ''),
-        price: String(price ?? 'N/A'),
-        details: `${String(l.bedrooms ?? '')} hab · ${String(l.bathrooms ?? '')} baños · ${String(l.sqmConstruction ?? '')} m²`,
-        picture: typeof picture === 'string' ? picture : '',
-      });
-    }
+    out.push(...listings);
   }
   return out;
+}
+
+/** A listing as the baselines draw it. */
+function asBaseline(l: Record<string, unknown>): BaselineListing {
+  const price = (l.price as { value?: unknown } | null)?.value;
+  const picture = (l.mainPicture as { small?: unknown } | null)?.small;
+  return {
+    id: String(l.id),
+    title: String(l.title ?? ''),
+    price: String(price ?? 'N/A'),
+    details: `${String(l.bedrooms ?? '')} hab · ${String(l.bathrooms ?? '')} baños · ${String(l.sqmConstruction ?? '')} m²`,
+    picture: typeof picture === 'string' ? picture : '',
+  };
 }
 
 export type ScrollFigures = {
@@ -233,15 +237,12 @@ export async function measureScroll(page: Page, cdp: CDPSession): Promise<Scroll
     return { frames, blankShare: (100 * blank) / Math.max(1, samples) };
   }, STEP_PX);
   const after = await metrics(cdp);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const delta = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
   return {
     frames: run.frames,
     blankShare: run.blankShare,
     ...shape,
-    heapMB: heap.usedSize / 1e6,
+    heapMB: await heapMB(cdp),
     taskS: delta('TaskDuration'),
     scriptS: delta('ScriptDuration'),
     layoutS: delta('LayoutDuration'),
@@ -249,7 +250,7 @@ export async function measureScroll(page: Page, cdp: CDPSession): Promise<Scroll
   };
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   // Without the offline copy: its download in the background would weigh on the figures.
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -260,6 +261,19 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   return context;
 }
+
+/** A phone's context whose tab starts signed in, through the stored session token. */
+export async function signedInContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  return context;
+}
+
+/** Run in the page: the home form's search button is drawn. */
+const searchButtonShown = () =>
+  Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some((b) =>
+    (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
+  );
 
 /** Presses the home form's search button and times it to the first card drawn. */
 function searchToFirstCard(page: Page): Promise<number> {
@@ -288,19 +302,14 @@ function searchToFirstCard(page: Page): Promise<number> {
  * The same search twice in one tab, online and then with the network cut, where its first
  * page comes from the app's own read cache.
  */
-export async function offlineFirstCard(
+async function offlineFirstCard(
   browser: Browser,
   base: string,
 ): Promise<{ onlineMs: number; offlineMs: number }> {
-  const context = await phoneContext(browser);
-  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   await page.goto(base + '/');
-  const homeShown = () =>
-    Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some((b) =>
-      (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
-    );
-  await waitInPage(page, homeShown, 60_000, 'the search button');
+  await waitInPage(page, searchButtonShown, 60_000, 'the search button');
   const onlineMs = await searchToFirstCard(page);
   // The page kept, then back to the form with the results gone.
   await page.waitForTimeout(1000);
@@ -322,8 +331,7 @@ export async function appResults(
   browser: Browser,
   base: string,
 ): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
-  const context = await phoneContext(browser);
-  await context.addInitScript((t) => window.localStorage.setItem('auth_token', t), TOKEN);
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let searches = 0;
@@ -335,15 +343,7 @@ export async function appResults(
     }
   });
   await page.goto(base + '/');
-  await waitInPage(
-    page,
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="velora.home"] [role="button"]')).some(
-        (b) => (b.textContent ?? '').includes('BUSCAR PROPIEDADES'),
-      ),
-    60_000,
-    'the search button',
-  );
+  await waitInPage(page, searchButtonShown, 60_000, 'the search button');
   const firstCardMs = await searchToFirstCard(page);
   // The list asks for every page in the background: wait until it has stopped asking.
   const until = Date.now() + 240_000;
@@ -549,7 +549,9 @@ async function main(): Promise<void> {
     }));
     const [app, before] = builds;
     if (!app || !floor) throw new Error('the web builds were not served');
-    const listings = await fetchListings(app.base);
+    // Read once: the baselines draw these listings, the map's baseline those with a place.
+    const search = await fetchSearch(app.base);
+    const listings = search.map(asBaseline);
     log(`${listings.length} listings`);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
@@ -601,7 +603,7 @@ async function main(): Promise<void> {
     log('scrolling done');
 
     // The results map: the app's, once the whole search is on it, against the plain page.
-    const points = await fetchPoints(app.base, SEARCH, TOKEN);
+    const points = placedPoints(search);
     const mapBaseline = await serveMapBaseline(points, `${app.base}/tiles/{z}/{x}/{y}.png`);
     const baseMaps: MapFigures[] = [];
     const mapRuns = process.env.BENCH_SKIP_MAP === '1' ? 0 : RUNS;

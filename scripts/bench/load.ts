@@ -113,27 +113,31 @@ function send(
   });
 }
 
+/** The body of a GET to the demo backend, as text. */
+function getText(
+  agent: http.Agent,
+  port: number,
+  urlPath: string,
+  headers: Record<string, string>,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: urlPath, agent, headers }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve(body));
+      })
+      .on('error', reject);
+  });
+}
+
 /** Codes of real listings, for the detail requests. */
 async function listingCodes(agent: http.Agent, port: number, key: string): Promise<number[]> {
   const expression = encodeURI('q:""+page:0+perPage:50+status:active');
-  const text = await new Promise<string>((resolve, reject) => {
-    http
-      .get(
-        {
-          host: '127.0.0.1',
-          port,
-          path: `/v1/admin/realestates/search/${expression}`,
-          agent,
-          headers: { 'X-API-KEY': key, 'X-AUTH-TOKEN': TOKEN },
-        },
-        (response) => {
-          let body = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (body += chunk));
-          response.on('end', () => resolve(body));
-        },
-      )
-      .on('error', reject);
+  const text = await getText(agent, port, `/v1/admin/realestates/search/${expression}`, {
+    'X-API-KEY': key,
+    'X-AUTH-TOKEN': TOKEN,
   });
   const codes = (
     (JSON.parse(text) as { data: { realEstates: { id: number }[] | null } }).data.realEstates ?? []
@@ -202,19 +206,7 @@ function slowBody(port: number, key: string): { done: Promise<SlowOutcome>; stop
 type Memory = { rss: number; heapUsed: number };
 
 async function serverMemory(agent: http.Agent, port: number, key: string): Promise<Memory> {
-  const text = await new Promise<string>((resolve, reject) => {
-    http
-      .get(
-        { host: '127.0.0.1', port, path: '/__demo/memory', agent, headers: { 'X-API-KEY': key } },
-        (response) => {
-          let body = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (body += chunk));
-          response.on('end', () => resolve(body));
-        },
-      )
-      .on('error', reject);
-  });
+  const text = await getText(agent, port, '/__demo/memory', { 'X-API-KEY': key });
   const data = (JSON.parse(text) as { data?: Partial<Memory> }).data;
   if (typeof data?.rss !== 'number' || typeof data.heapUsed !== 'number')
     throw new Error(`the server's memory could not be read: ${text.slice(0, 200)}`);

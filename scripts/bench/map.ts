@@ -6,38 +6,20 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 
-import { readDemoSettings } from '../../demo-backend/src/settings';
+import { heapMB } from './heap';
 
 const ROOT = path.resolve(__dirname, '../..');
 
 export type MapPoint = { id: number; lat: number; lng: number };
 
-/** Every placed listing of the search, as the map draws them. */
-export async function fetchPoints(
-  base: string,
-  search: string,
-  token: string,
-): Promise<MapPoint[]> {
-  const apiKey = readDemoSettings(process.env).apiKey;
+/** The search's listings that have a place, as the map draws them. */
+export function placedPoints(listings: readonly Record<string, unknown>[]): MapPoint[] {
   const out: MapPoint[] = [];
-  for (let page = 0; page < 1000; page++) {
-    const expression = search.replace('+page:0', `+page:${page}`);
-    const response = await fetch(`${base}/v1/admin/realestates/search/${encodeURI(expression)}`, {
-      headers: { 'X-API-KEY': apiKey, 'X-AUTH-TOKEN': token },
-    });
-    const body = (await response.json()) as {
-      data: {
-        realEstates:
-          { id: number; address?: { coordinates?: Record<string, unknown> | null } }[] | null;
-      };
-    };
-    const listings = body.data.realEstates ?? [];
-    if (listings.length === 0) break;
-    for (const l of listings) {
-      const c = l.address?.coordinates;
-      if (typeof c?.latitude === 'number' && typeof c.longitude === 'number')
-        out.push({ id: l.id, lat: c.latitude, lng: c.longitude });
-    }
+  for (const l of listings) {
+    const c = (l.address as { coordinates?: Record<string, unknown> | null } | null | undefined)
+      ?.coordinates;
+    if (typeof c?.latitude === 'number' && typeof c.longitude === 'number')
+      out.push({ id: Number(l.id), lat: c.latitude, lng: c.longitude });
   }
   return out;
 }
@@ -178,8 +160,5 @@ export async function measureMap(page: Page, cdp: CDPSession): Promise<MapFigure
       markers: document.querySelectorAll('.leaflet-marker-icon').length,
     };
   });
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return { ...result, heapMB: heap.usedSize / 1e6 };
+  return { ...result, heapMB: await heapMB(cdp) };
 }
